@@ -1,0 +1,5 @@
+package com.chenxing.xinyu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

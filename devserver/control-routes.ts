@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { resetState, state, type QueuedDelay, type QueuedFailure } from './state';
+
+// The message of an injected failure when the test names none; easy to spot in a test's output.
+const DEFAULT_FAILURE_MESSAGE = '模拟失败';
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** Test-only endpoints; the real server has none of these. */
+export function registerControlRoutes(app: FastifyInstance): void {
+  app.post('/__control/fail-next', async (request, reply) => {
+    const parsed = parseFailure(request.body);
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+    state.failures.push(parsed.value);
+    return { ok: true };
+  });
+
+  app.post('/__control/delay-next', async (request, reply) => {
+    const parsed = parseDelay(request.body);
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+    state.delays.push(parsed.value);
+    return { ok: true };
+  });
+
+  app.get('/__control/requests', async (request) => {
+    const path = new URL(request.url, 'http://stand-in').searchParams.get('path');
+    return path === null ? state.requests : state.requests.filter((r) => r.path === path);
+  });
+
+  app.post('/__control/reset', async () => {
+    resetState();
+    return { ok: true };
+  });
+}
+
+function parseFailure(body: unknown): Parsed<QueuedFailure> {
+  if (!isRecord(body)) return { ok: false, error: 'body must be a JSON object' };
+  const path = parsePath(body.path);
+  if (!path.ok) return path;
+  const { httpStatus, code, message, times = 1 } = body;
+  if (
+    httpStatus !== undefined &&
+    !(isInteger(httpStatus) && httpStatus >= 200 && httpStatus <= 599)
+  ) {
+    return { ok: false, error: 'httpStatus must be an integer from 200 to 599' };
+  }
+  if (code !== undefined && !isInteger(code)) {
+    return { ok: false, error: 'code must be an integer' };
+  }
+  if (message !== undefined && typeof message !== 'string') {
+    return { ok: false, error: 'message must be a text' };
+  }
+  if (!isInteger(times) || times < 1) {
+    return { ok: false, error: 'times must be an integer of 1 or more' };
+  }
+  const status = httpStatus ?? 200;
+  // With status 200 only a non-zero code is a failure; an HTTP failure defaults to its status.
+  const failureCode = code ?? (status === 200 ? undefined : status);
+  if (failureCode === undefined || (status === 200 && failureCode === 0)) {
+    return { ok: false, error: 'give a non-zero code or an httpStatus other than 200' };
+  }
+  return {
+    ok: true,
+    value: {
+      path: path.value,
+      httpStatus: status,
+      code: failureCode,
+      message: message ?? DEFAULT_FAILURE_MESSAGE,
+      remaining: times,
+    },
+  };
+}
+
+function parseDelay(body: unknown): Parsed<QueuedDelay> {
+  if (!isRecord(body)) return { ok: false, error: 'body must be a JSON object' };
+  const path = parsePath(body.path);
+  if (!path.ok) return path;
+  const { ms } = body;
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+    return { ok: false, error: 'ms must be a number of 0 or more' };
+  }
+  return { ok: true, value: { path: path.value, ms } };
+}
+
+function parsePath(path: unknown): Parsed<string | null> {
+  if (path === undefined || path === null) return { ok: true, value: null };
+  // A typo here would silently never match, so insist on an application path.
+  if (typeof path !== 'string' || !path.startsWith('/api/')) {
+    return { ok: false, error: 'path must be an application path beginning /api/' };
+  }
+  return { ok: true, value: path };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isInteger = (value: unknown): value is number => Number.isInteger(value);

@@ -1,0 +1,40 @@
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { registerApiRoutes } from './api-routes';
+import { registerControlRoutes } from './control-routes';
+import { registerCors } from './cors';
+import { registerAllFixtures } from './fixtures';
+import { resetState } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Suppresses the start line. */
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startDevServer({
+  port = 8787,
+  host = '127.0.0.1',
+  quiet = false,
+}: DevServerOptions = {}): Promise<DevServer> {
+  resetState();
+  registerAllFixtures();
+
+  const app = Fastify({ logger: false });
+  registerCors(app);
+  registerControlRoutes(app);
+  registerApiRoutes(app);
+  await app.listen({ port, host });
+
+  const { port: boundPort } = app.server.address() as AddressInfo;
+  const url = `http://${host}:${boundPort}`;
+  if (!quiet) console.log(`stand-in server on ${url}`);
+  return { url, close: () => app.close() };
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { readSdkConfig } from './sdk-config';
+
+describe('readSdkConfig', () => {
+  it('defaults to the local stand-in server', () => {
+    const c = readSdkConfig({});
+    expect(c.baseUrl).toBe('http://127.0.0.1:8787');
+    expect(c.baseUploadUrl).toBe(c.baseUrl);
+    expect(c.nimAppKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(c.testHooks).toBe(false);
+  });
+
+  it('takes the environment values, trims trailing slashes and ignores bad JSON', () => {
+    const c = readSdkConfig({
+      VITE_BASE_URL: 'https://api.example.test/',
+      VITE_MIX_PUSH_CONFIG: '{bad',
+      VITE_TEST_HOOKS: 'true',
+    });
+    expect(c.baseUrl).toBe('https://api.example.test');
+    expect(c.baseUploadUrl).toBe('https://api.example.test');
+    expect(c.mixPushConfig).toEqual({});
+    expect(c.testHooks).toBe(true);
+  });
+});
+
+describe('field public key setting', () => {
+  it('accepts a Base64 body or a PEM with escaped line breaks and gives the same PEM', () => {
+    const body = 'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAM3IgmNv86pLBQFupKxO7im099I0L6aN';
+    const a = readSdkConfig({ VITE_FIELD_RSA_PUBLIC_KEY: body }).fieldRsaPublicKey;
+    const b = readSdkConfig({
+      VITE_FIELD_RSA_PUBLIC_KEY: `-----BEGIN PUBLIC KEY-----\\n${body}\\n-----END PUBLIC KEY-----`,
+    }).fieldRsaPublicKey;
+    expect(a).toBe(b);
+    expect(a.split('\n')).toEqual(['-----BEGIN PUBLIC KEY-----', body, '-----END PUBLIC KEY-----']);
+  });
+});

@@ -1,0 +1,90 @@
+// Service settings. Every value comes from a Vite environment value
+// (VITE_...); the defaults point at the local stand-in server so the app runs
+// on a fresh machine. Keys and secrets are never committed: the defaults here
+// are test values that only the stand-in accepts.
+
+export interface SdkConfigValues {
+  /** API server base address: scheme and host, no trailing path. */
+  readonly baseUrl: string;
+  /** Upload server base address. */
+  readonly baseUploadUrl: string;
+  readonly weChatAppId: string;
+  readonly weChatUniversalLink: string;
+  /** IM app key, 32 hexadecimal characters. */
+  readonly nimAppKey: string;
+  /** Vendor push credentials handed to the IM SDK. */
+  readonly mixPushConfig: Readonly<Record<string, unknown>>;
+  readonly aliyunLogEndpoint: string;
+  readonly aliyunLogProject: string;
+  readonly aliyunLogLogstore: string;
+  /** The 14-character suffix appended to the query string before it is signed. */
+  readonly signSecret: string;
+  /** AES-256 key (32 characters) of the login-field encryption shared with the server. */
+  readonly fieldAesKey: string;
+  /** AES initialisation vector (16 characters) of the login-field encryption. */
+  readonly fieldAesIv: string;
+  /** RSA public key (PEM) of the login-field encryption. */
+  readonly fieldRsaPublicKey: string;
+  /** Exposes test hooks on window for the browser tests. */
+  readonly testHooks: boolean;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const STAND_IN = 'http://127.0.0.1:8787';
+// Public half of the stand-in server's test key pair (devserver/keys).
+const STAND_IN_FIELD_KEY =
+  'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAM3IgmNv86pLBQFupKxO7im099I0L6aNEpbvRUA9mWVyqY2JWCmEGccpx4RIJ0je7OPfX6PbIt1hkJ9rUSOf2sECAwEAAQ==';
+
+function str(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function jsonObject(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A PEM public key from a setting: full PEM (with real or escaped line breaks) or the Base64 body alone. */
+function pem(text: string): string {
+  const body = text
+    .replace(/\\n/g, '\n')
+    .replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '')
+    .replace(/\s+/g, '');
+  const lines = body.match(/.{1,64}/g) ?? [];
+  return ['-----BEGIN PUBLIC KEY-----', ...lines, '-----END PUBLIC KEY-----'].join('\n');
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readSdkConfig(env: Env): SdkConfigValues {
+  const baseUrl = stripSlash(str(env, 'VITE_BASE_URL', STAND_IN));
+  return Object.freeze({
+    baseUrl,
+    baseUploadUrl: stripSlash(str(env, 'VITE_BASE_UPLOAD_URL', baseUrl)),
+    weChatAppId: str(env, 'VITE_WECHAT_APP_ID', 'wx0000standin0000'),
+    weChatUniversalLink: str(env, 'VITE_WECHAT_UNIVERSAL_LINK', `${baseUrl}/wechat/`),
+    nimAppKey: str(env, 'VITE_NIM_APP_KEY', '0123456789abcdef0123456789abcdef'),
+    mixPushConfig: Object.freeze(jsonObject(str(env, 'VITE_MIX_PUSH_CONFIG', '{}'))),
+    aliyunLogEndpoint: stripSlash(str(env, 'VITE_ALIYUN_LOG_ENDPOINT', `${baseUrl}/__logservice`)),
+    aliyunLogProject: str(env, 'VITE_ALIYUN_LOG_PROJECT', 'standin-project'),
+    aliyunLogLogstore: str(env, 'VITE_ALIYUN_LOG_LOGSTORE', 'standin-logstore'),
+    signSecret: str(env, 'VITE_SIGN_SECRET', 'standin-sign-1'),
+    fieldAesKey: str(env, 'VITE_FIELD_AES_KEY', 'standin-field-aes-key-32-chars!!'),
+    fieldAesIv: str(env, 'VITE_FIELD_AES_IV', 'standin-iv-16ch!'),
+    fieldRsaPublicKey: pem(str(env, 'VITE_FIELD_RSA_PUBLIC_KEY', STAND_IN_FIELD_KEY)),
+    testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
+  });
+}
+
+/** The app's settings, read once from the build's environment. */
+export const SdkConfig: SdkConfigValues = readSdkConfig((import.meta as { env?: Env }).env ?? {});

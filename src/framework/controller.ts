@@ -1,0 +1,127 @@
+// Screen controllers: plain classes with a lifecycle (init, ready, close) that
+// publish immutable snapshots of their state record. Views subscribe through
+// `useController`; sections can re-render alone by update ids.
+
+export type Listener = () => void;
+export type Disposer = () => void;
+
+export type ControllerPhase = 'created' | 'initialised' | 'ready' | 'closed';
+
+export abstract class Controller<S extends object> {
+  private snapshot: S;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly idListeners = new Map<string, Set<Listener>>();
+  private readonly disposers: Disposer[] = [];
+  private phaseValue: ControllerPhase = 'created';
+
+  protected constructor(initial: S) {
+    this.snapshot = Object.freeze({ ...initial });
+  }
+
+  get state(): S {
+    return this.snapshot;
+  }
+
+  get phase(): ControllerPhase {
+    return this.phaseValue;
+  }
+
+  get isClosed(): boolean {
+    return this.phaseValue === 'closed';
+  }
+
+  /** Called once when the controller is created for its screen. */
+  protected onInit(): void {}
+  /** Called once after the first frame; requests start here. */
+  protected onReady(): void {}
+  /** Called once when the screen goes away, before the kept disposers run. */
+  protected onClose(): void {}
+
+  init(): void {
+    if (this.phaseValue !== 'created') return;
+    this.phaseValue = 'initialised';
+    this.onInit();
+  }
+
+  ready(): void {
+    if (this.phaseValue !== 'initialised') return;
+    this.phaseValue = 'ready';
+    this.onReady();
+  }
+
+  close(): void {
+    if (this.phaseValue === 'closed') return;
+    this.phaseValue = 'closed';
+    try {
+      this.onClose();
+    } finally {
+      // Last in, first out, like nested resources.
+      for (const d of this.disposers.splice(0).reverse()) {
+        try {
+          d();
+        } catch {
+          // a failing disposer must not keep the others from running
+        }
+      }
+      this.listeners.clear();
+      this.idListeners.clear();
+    }
+  }
+
+  /** Replaces part of the state and publishes the new snapshot to everyone, or to the given ids. */
+  protected setState(patch: Partial<S>, ids?: readonly string[]): void {
+    this.snapshot = Object.freeze({ ...this.snapshot, ...patch });
+    this.update(ids);
+  }
+
+  /** Publishes the current snapshot: to every listener, or only to those of the given ids. */
+  update(ids?: readonly string[]): void {
+    if (this.phaseValue === 'closed') return;
+    this.version++;
+    if (!ids) {
+      for (const l of [...this.listeners]) l();
+      for (const set of this.idListeners.values()) for (const l of [...set]) l();
+      return;
+    }
+    for (const id of ids) for (const l of [...(this.idListeners.get(id) ?? [])]) l();
+  }
+
+  /** A counter that changes on every update; lets id-scoped views detect changes. */
+  get updateVersion(): number {
+    return this.version;
+  }
+
+  subscribe(listener: Listener, id?: string): Disposer {
+    if (id === undefined) {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    }
+    let set = this.idListeners.get(id);
+    if (!set) this.idListeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Keeps a subscription or any cleanup until close. */
+  protected keep(disposer: Disposer): Disposer {
+    if (this.phaseValue === 'closed') {
+      disposer();
+      return disposer;
+    }
+    this.disposers.push(disposer);
+    return disposer;
+  }
+
+  /** A timer cancelled on close. */
+  protected setTimer(fn: () => void, ms: number): Disposer {
+    const handle = setTimeout(fn, ms);
+    return this.keep(() => clearTimeout(handle));
+  }
+
+  /** A periodic timer cancelled on close. */
+  protected setPeriodic(fn: () => void, ms: number): Disposer {
+    const handle = setInterval(fn, ms);
+    return this.keep(() => clearInterval(handle));
+  }
+}

@@ -1,0 +1,3 @@
+import { bootstrap } from './shell/bootstrap';
+
+void bootstrap();

@@ -1,0 +1,9 @@
+import { defineModel, int, type ModelType } from '../model';
+
+/** The product behind a course purchase; prices in fen. */
+export const CourseProductInfo = defineModel('CourseProductInfo', {
+  product_id: int(),
+  original_price: int(),
+  price: int(),
+});
+export type CourseProductInfo = ModelType<typeof CourseProductInfo>;

@@ -1,0 +1,21 @@
+import { PackageType, ProductType } from '../enums';
+import { defineModel, enumOf, int, nested, text, type ModelType } from '../model';
+import { DiscountInfo } from './discount-info';
+
+/** One appointment product of a counsellor. */
+export const AppointmentProduct = defineModel('AppointmentProduct', {
+  package_id: text(),
+  title: text(),
+  // Minutes.
+  duration: int(),
+  // Hours of validity.
+  expired: int(),
+  price: int(),
+  original_price: int(),
+  package_function: text(),
+  unit_price_desc: text(),
+  package_type: enumOf(PackageType),
+  product_type: enumOf(ProductType),
+  discount_info: nested(DiscountInfo),
+});
+export type AppointmentProduct = ModelType<typeof AppointmentProduct>;

@@ -1,0 +1,324 @@
+// The JSON model layer: each record is one table from JSON key to field kind;
+// the same table drives the reader, the writer, the default value and the
+// TypeScript type. Field names are the keys in lower camel case
+// ("user_profile" -> userProfile, "text_1" -> text1).
+//
+// Reading is strict about JSON types: a value of the wrong type fails the whole
+// read (absent and null give the default). The reader throws ModelReadError,
+// which callers at a boundary turn into a failed result with `readModel`.
+//
+//   export const CommonTag = defineModel('CommonTag', commonTagFields);
+//   export type CommonTag = ModelType<typeof CommonTag>;
+//   defineModel('UserProfile', {
+//     uid: int(), user_type: enumOf(UserType), tags: list(nested(CommonTag)),
+//     course_type: enumOf(CourseType, { strict: true }), order_num: optInt(),
+//     content: raw(), status: int(1),   // int(1): a default other than 0
+//   }, { get isCounselor() { return this.userType === UserType.B; } });
+//   Model.fromJson / toJson / defaultValue / create({...}) / keys; readModel().
+//   Records that share a writer share one field table.
+
+import type { EnumMember } from './enum';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = Record<string, unknown>;
+
+/** A read failure; `message` is the bare reason, `path` names the key where it happened. */
+export class ModelReadError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(message);
+    this.name = 'ModelReadError';
+  }
+
+  /** The reason with its key path, for log lines. */
+  get detail(): string {
+    return this.path ? `${this.path}: ${this.message}` : this.message;
+  }
+}
+
+/** One field kind: how to read a present, non-null value, how to write it, and its default. */
+export interface Kind<T> {
+  readonly describe: string;
+  readonly defaultValue: () => T;
+  read(raw: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function wrongType(expected: string, raw: unknown, path: string): never {
+  throw new ModelReadError(`expected ${expected}, got ${typeName(raw)}`, path);
+}
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const ident = <T>(v: T): unknown => v;
+
+export function text(def = ''): Kind<string> {
+  return {
+    describe: 'string',
+    defaultValue: () => def,
+    read: (raw, path) => (typeof raw === 'string' ? raw : wrongType('string', raw, path)),
+    write: ident,
+  };
+}
+
+/** Any JSON number, truncated toward zero. */
+export function int(def = 0): Kind<number> {
+  return {
+    describe: 'integer',
+    defaultValue: () => def,
+    // "+ 0" turns the -0 of Math.trunc(-0.5) into 0.
+    read: (raw, path) =>
+      typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType('number', raw, path),
+    write: ident,
+  };
+}
+
+export function real(def = 0): Kind<number> {
+  return {
+    describe: 'real',
+    defaultValue: () => def,
+    read: (raw, path) => (typeof raw === 'number' ? raw : wrongType('number', raw, path)),
+    write: ident,
+  };
+}
+
+export function flag(def = false): Kind<boolean> {
+  return {
+    describe: 'boolean',
+    defaultValue: () => def,
+    read: (raw, path) => (typeof raw === 'boolean' ? raw : wrongType('boolean', raw, path)),
+    write: ident,
+  };
+}
+
+/** An integer that may be missing: absent or null is kept as null and written as null. */
+export function optInt(): Kind<number | null> {
+  return {
+    describe: 'integer?',
+    defaultValue: () => null,
+    read: (raw, path) =>
+      typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType('number', raw, path),
+    write: ident,
+  };
+}
+
+/** A JSON object kept as the map it was decoded to. */
+export function raw(): Kind<JsonObject> {
+  return {
+    describe: 'object',
+    defaultValue: () => ({}),
+    read: (v, path) => (isObject(v) ? v : wrongType('object', v, path)),
+    write: ident,
+  };
+}
+
+interface EnumLike<M extends EnumMember> {
+  readonly values: readonly M[];
+  lookup(raw: unknown): M | undefined;
+  readonly wireType: 'integer' | 'text';
+}
+
+/**
+ * An enumeration field. Unknown codes read as the member `none`, except for a
+ * strict field, which fails with the supported values listed.
+ */
+export function enumOf<M extends EnumMember>(
+  e: EnumLike<M>,
+  opts: { strict?: boolean } = {},
+): Kind<M> {
+  const none = e.values[0] as M;
+  const isInt = e.wireType === 'integer';
+  return {
+    describe: 'enum',
+    defaultValue: () => none,
+    read(raw, path) {
+      if (isInt ? typeof raw !== 'number' : typeof raw !== 'string') {
+        if (opts.strict) strictFail(e, raw, path);
+        // A code of the other JSON type matches no member.
+        return none;
+      }
+      const m = e.lookup(raw);
+      if (m) return m;
+      if (opts.strict) strictFail(e, raw, path);
+      return none;
+    },
+    write: (m) => m.value,
+  };
+}
+
+function strictFail(e: EnumLike<EnumMember>, raw: unknown, path: string): never {
+  const supported = e.values.map((m) => String(m.value)).join(', ');
+  throw new ModelReadError(
+    `\`${String(raw)}\` is not one of the supported values: ${supported}`,
+    path,
+  );
+}
+
+export function list<T>(elem: Kind<T>): Kind<readonly T[]> {
+  return {
+    describe: `list<${elem.describe}>`,
+    defaultValue: () => [],
+    read(raw, path) {
+      if (!Array.isArray(raw)) wrongType('array', raw, path);
+      const out = new Array<T>(raw.length);
+      for (let i = 0; i < raw.length; i++) {
+        const v: unknown = raw[i];
+        if (v === null || v === undefined) wrongType(elem.describe, v, `${path}[${i}]`);
+        out[i] = elem.read(v, `${path}[${i}]`);
+      }
+      return out;
+    },
+    write: (items) => items.map((v) => elem.write(v)),
+  };
+}
+
+export function nested<T>(model: Model<T>): Kind<T> {
+  return {
+    describe: model.name,
+    defaultValue: () => model.defaultValue,
+    read: (raw, path) => (isObject(raw) ? model.readAt(raw, path) : wrongType('object', raw, path)),
+    write: (v) => model.toJson(v),
+  };
+}
+
+// ---- record tables -------------------------------------------------------
+
+type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
+  ? `${H}${Capitalize<CamelCase<T>>}`
+  : S;
+export type FieldName<K extends string> = Uncapitalize<CamelCase<K>>;
+
+export type FieldTable = Readonly<Record<string, Kind<unknown>>>;
+
+type KindValue<K> = K extends Kind<infer T> ? T : never;
+
+/** The record type a field table describes. */
+export type Fields<F extends FieldTable> = {
+  readonly [K in keyof F & string as FieldName<K>]: KindValue<F[K]>;
+};
+
+export function fieldName(key: string): string {
+  const camel = key.replace(/_([a-zA-Z0-9])/g, (_m, c: string) => c.toUpperCase());
+  return camel.charAt(0).toLowerCase() + camel.slice(1);
+}
+
+export interface Model<T> {
+  readonly name: string;
+  /** Keys in declared order, which is also the writer's order. */
+  readonly keys: readonly string[];
+  /** Every field at its default; shared and immutable. */
+  readonly defaultValue: T;
+  /** Builds a record from the given fields; the rest take their defaults. */
+  create(fields?: Partial<T>): T;
+  /** Reads a decoded JSON object; throws ModelReadError on a wrong type. */
+  fromJson(json: unknown): T;
+  readAt(json: JsonObject, path: string): T;
+  toJson(value: T): JsonObject;
+}
+
+export type ModelType<M> = M extends Model<infer T> ? T : never;
+
+interface FieldEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly kind: Kind<unknown>;
+}
+
+/**
+ * Declares a record from its field table (JSON key -> kind, in declared order).
+ * `methods` adds computed members (getters or functions reading `this`).
+ */
+export function defineModel<F extends FieldTable, X extends object = object>(
+  name: string,
+  table: F,
+  methods?: X & ThisType<Fields<F> & X>,
+): Model<Fields<F> & X> {
+  type T = Fields<F> & X;
+  const entries: FieldEntry[] = Object.keys(table).map((key) => ({
+    key,
+    name: fieldName(key),
+    kind: table[key] as Kind<unknown>,
+  }));
+  const proto: object = methods
+    ? Object.create(Object.prototype, Object.getOwnPropertyDescriptors(methods))
+    : Object.prototype;
+
+  const build = (values: Record<string, unknown>): T => {
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (const e of entries) out[e.name] = values[e.name];
+    return out as T;
+  };
+
+  let defaultValue: T | undefined;
+  const getDefault = (): T => {
+    if (defaultValue === undefined) {
+      const v: Record<string, unknown> = {};
+      for (const e of entries) v[e.name] = e.kind.defaultValue();
+      const made = build(v);
+      Object.freeze(made);
+      defaultValue = made;
+    }
+    return defaultValue;
+  };
+
+  const readAt = (json: JsonObject, path: string): T => {
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (const e of entries) {
+      const raw = json[e.key];
+      out[e.name] =
+        raw === undefined || raw === null
+          ? e.kind.defaultValue()
+          : e.kind.read(raw, path ? `${path}.${e.key}` : e.key);
+    }
+    return out as T;
+  };
+
+  const model: Model<T> = {
+    name,
+    keys: entries.map((e) => e.key),
+    get defaultValue() {
+      return getDefault();
+    },
+    create(fields = {}) {
+      const given = fields as Record<string, unknown>;
+      const v: Record<string, unknown> = {};
+      for (const e of entries) v[e.name] = e.name in given ? given[e.name] : e.kind.defaultValue();
+      return build(v);
+    },
+    fromJson(json) {
+      if (!isObject(json)) wrongType('object', json, name);
+      return readAt(json, '');
+    },
+    readAt,
+    toJson(value) {
+      const src = value as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const e of entries) out[e.key] = e.kind.write(src[e.name]);
+      return out;
+    },
+  };
+  return model;
+}
+
+/** Reads a payload at a boundary: a wrong type becomes a failed result, never a throw. */
+export function readModel<T>(
+  model: Model<T>,
+  json: unknown,
+): { ok: true; value: T } | { ok: false; error: ModelReadError } {
+  try {
+    return { ok: true, value: model.fromJson(json) };
+  } catch (e) {
+    if (e instanceof ModelReadError) return { ok: false, error: e };
+    return { ok: false, error: new ModelReadError(String(e), model.name) };
+  }
+}

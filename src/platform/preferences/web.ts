@@ -1,0 +1,58 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesError, PreferencesPlugin, PreferencesResult } from './definitions';
+
+function failed(e: unknown): { ok: false; error: PreferencesError } {
+  const message = e instanceof Error ? e.message : String(e);
+  const code = (e as { code?: unknown } | null)?.code;
+  return {
+    ok: false,
+    error: {
+      code:
+        code === 'UNIMPLEMENTED'
+          ? 'unimplemented'
+          : code === 'UNAVAILABLE'
+            ? 'unavailable'
+            : 'failed',
+      message,
+    },
+  };
+}
+
+/** The key-value store through @capacitor/preferences (window.localStorage in a browser). */
+export class WebPreferences implements PreferencesPlugin {
+  async keys(): Promise<PreferencesResult<{ keys: string[] }>> {
+    try {
+      const result = await Preferences.keys();
+      return { ok: true, keys: result.keys };
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
+  async get(options: { key: string }): Promise<PreferencesResult<{ value: string | null }>> {
+    try {
+      const result = await Preferences.get({ key: options.key });
+      return { ok: true, value: result.value };
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
+  async set(options: { key: string; value: string }): Promise<PreferencesResult> {
+    try {
+      await Preferences.set({ key: options.key, value: options.value });
+      return { ok: true };
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
+  async remove(options: { key: string }): Promise<PreferencesResult> {
+    try {
+      await Preferences.remove({ key: options.key });
+      return { ok: true };
+    } catch (e) {
+      return failed(e);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+export {
+  argb,
+  alphaOf,
+  black,
+  blackWithOpacity,
+  colorToCss,
+  colorToHex,
+  hexToColor,
+  transparent,
+  white,
+  type Color,
+} from './color';
+export { AppColors } from './app-colors';
+export { AppFontSize, HVFontSize } from './font-size';
+export * from './text-styles';
+export { verLinearGradient, horLinearGradient, whiteBordius } from './decorations';
+export { buildChangeColorWidget, changeColorFilter } from './build-change-color-widget';
+export { FollowBtn } from './follow-btn';
+export { RqDivider, RqVerticalDivider, RqCustomeVerticalDivider } from './dividers';
+export { HVThemeData } from './hv-theme-data';

@@ -1,0 +1,11 @@
+export { TimeUtils, secondToMinAndSec, messageTime } from './time-utils';
+export { getCommentTime, type CommentTimeOptions } from './get-comment-time';
+export { PriceUtil, subNumberText } from './price-util';
+export { StringUtils } from './string-utils';
+export { MathUtil } from './math-util';
+export { StringExt, checkPhone, stringIsNotEmpty } from './string-ext';
+export { pagingList } from './paging-list';
+export { TbCommonUtils } from './tb-common-utils';
+export { ThrottleExtension } from './throttle-extension';
+export { PlatformUtil, type DeviceInfoSource } from './platform-util';
+export { createEncryptUtils, encryptUtils, type FieldCryptoConfig } from './encrypt-utils';

@@ -1,0 +1,28 @@
+// App-wide debounced calls. Each kind has ONE timer for the whole app, so a call from any
+// screen replaces the pending call of any other.
+
+let debounceTimer: ReturnType<typeof setTimeout> | undefined;
+let inputTimer: ReturnType<typeof setTimeout> | undefined;
+
+const DEBOUNCE_MS = 2000;
+const INPUT_DEBOUNCE_MS = 1000;
+
+export const TbCommonUtils = Object.freeze({
+  /** Calls `fn` 2 s after the last call of any caller. */
+  debounce(fn: () => void): void {
+    if (debounceTimer !== undefined) clearTimeout(debounceTimer);
+    debounceTimer = setTimeout(() => {
+      debounceTimer = undefined;
+      fn();
+    }, DEBOUNCE_MS);
+  },
+
+  /** Calls `fn` 1 s after the last input; its own timer, apart from `debounce`. */
+  debounceInput(fn: () => void): void {
+    if (inputTimer !== undefined) clearTimeout(inputTimer);
+    inputTimer = setTimeout(() => {
+      inputTimer = undefined;
+      fn();
+    }, INPUT_DEBOUNCE_MS);
+  },
+});
