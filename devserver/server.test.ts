@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { businessError } from './envelope';
 import { requestChecks } from './request-checks';
 import { registerFixture } from './route-table';
+import { signedQuery } from './signature';
 import { startDevServer, type DevServer } from './server';
 
 const HEARTBEAT = '/api/v1/common/active/heartbeat';
@@ -13,7 +14,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control('reset'));
 
+/** Calls the stand-in; /api paths without a sign are signed as the app signs them. */
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, headers = {}) {
+  if (path.startsWith('/api/') && !/[?&]sign=/.test(path)) {
+    const [base = '', query = ''] = path.split('?');
+    path = `${base}?${signedQuery(query)}`;
+  }
   const res = await fetch(server.url + path, {
     method,
     headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
@@ -63,7 +69,7 @@ describe('envelope', () => {
       expect((await call('GET', '/api/v1/test/checked')).body).toMatchObject({ code: 604 });
       expect(fixtureRan).toBe(false);
     } finally {
-      requestChecks.length = 0;
+      requestChecks.pop();
     }
   });
 });

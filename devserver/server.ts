@@ -1,9 +1,11 @@
+import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerApiRoutes } from './api-routes';
 import { registerControlRoutes } from './control-routes';
 import { registerCors } from './cors';
 import { registerAllFixtures } from './fixtures';
+import { describeUploadedFile } from './fixtures/upload';
 import { resetState } from './state';
 
 export interface DevServerOptions {
@@ -29,6 +31,12 @@ export async function startDevServer({
 
   const app = Fastify({ logger: false });
   registerCors(app);
+  // Multipart bodies (the voice upload) arrive as fields in part order, files described.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    onFile: describeUploadedFile,
+    limits: { fileSize: 10 * 1024 * 1024 },
+  });
   registerControlRoutes(app);
   registerApiRoutes(app);
   await app.listen({ port, host });

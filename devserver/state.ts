@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { RecordedRequest } from './recorded-request';
 
 /** A failure queued by a test; `path` null matches any application path. */
@@ -22,12 +23,22 @@ export const state = {
   failures: [] as QueuedFailure[],
   delays: [] as QueuedDelay[],
   requests: [] as RecordedRequest[],
+  /** Signed-in sessions: session id -> uid. */
+  sessions: new Map<string, number>(),
 };
 
 export function resetState(): void {
   state.failures.length = 0;
   state.delays.length = 0;
   state.requests.length = 0;
+  state.sessions.clear();
+}
+
+/** Signs `uid` in and returns the new session id. */
+export function createSession(uid: number): string {
+  const sid = randomBytes(16).toString('hex');
+  state.sessions.set(sid, uid);
+  return sid;
 }
 
 const matches = (queuedPath: string | null, path: string): boolean =>

@@ -1,0 +1,180 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { checkConnectivity } from './connectivity';
+import { consoleBlock } from './console-block';
+import { APP_STORE_HEADER, createHttpClient } from './http-client';
+import { httpContext, type HttpContext } from './http-context';
+import {
+  SERVER_ERROR_TEXT,
+  errorText,
+  handleHttpError,
+  httpErrorEvent,
+  transportErrorKind,
+} from './http-errors';
+import { InterceptorApi } from './interceptor-api';
+import { maskSecrets, redactText } from './redaction';
+import {
+  CANCELLED_TEXT,
+  ClientCode,
+  NO_NETWORK_TEXT,
+  Result,
+  ResponseMode,
+  readResult,
+} from './result';
+
+export interface HttpCallbacks {
+  /** The server answered with code 0. */
+  success?: (result: Result) => void;
+  /** The server answered with another code. */
+  fail?: (result: Result) => void;
+  /** No network, a 2xx status other than 200, or a transport error. */
+  error?: (result: Result) => void;
+  /** Once after any outcome of a request that was sent, after the outcome's own callback. */
+  complete?: () => void;
+}
+
+export interface HttpCallOptions extends HttpCallbacks {
+  /** GET: the query; POST: the JSON body ({} when absent). */
+  params?: Record<string, unknown>;
+  /** Shows a business failure and a -1001 failure as a bottom toast. */
+  toast?: boolean;
+}
+
+const HEARTBEAT_MARK = '/heartbeat';
+
+/**
+ * The request layer of the application server: one JSON request, its
+ * envelope read into one `Result`, callbacks by outcome. Each call builds its
+ * own client and interceptor, so nothing is shared between calls.
+ */
+export class HttpCenter {
+  private readonly client: AxiosInstance;
+
+  private constructor(private readonly ctx: HttpContext) {
+    this.client = createHttpClient(ctx, { baseURL: ctx.config.baseUrl, headers: APP_STORE_HEADER });
+    new InterceptorApi(ctx).attach(this.client);
+  }
+
+  static get(description: string, path: string, options: HttpCallOptions = {}): Promise<Result> {
+    return HttpCenter.fetch(description, path, 'GET', options);
+  }
+
+  static post(description: string, path: string, options: HttpCallOptions = {}): Promise<Result> {
+    return HttpCenter.fetch(description, path, 'POST', options);
+  }
+
+  /** `description` names the call in the developer console only. */
+  static fetch(
+    description: string,
+    path: string,
+    method: string,
+    options: HttpCallOptions = {},
+  ): Promise<Result> {
+    return new HttpCenter(httpContext()).run(description, path, method, options);
+  }
+
+  private async run(
+    description: string,
+    path: string,
+    method: string,
+    options: HttpCallOptions,
+  ): Promise<Result> {
+    const { params, error, complete } = options;
+    if ((await checkConnectivity(this.ctx.network)) === 'none') {
+      const result = new Result(ClientCode.noNetwork, NO_NETWORK_TEXT, ResponseMode.error);
+      error?.(result);
+      return result;
+    }
+
+    const upper = method.toUpperCase();
+    // Made per call and never handed out.
+    const cancel = new AbortController();
+    const config: AxiosRequestConfig = { url: path, method: upper, signal: cancel.signal };
+    if (upper === 'GET') config.params = params;
+    else if (upper === 'POST') config.data = params ?? {};
+
+    const dump = (answer: string) =>
+      consoleBlock({
+        baseUrl: this.ctx.config.baseUrl,
+        path,
+        params: params === undefined ? null : maskSecrets(params),
+        description,
+        answer,
+      });
+
+    try {
+      let response: AxiosResponse<unknown>;
+      try {
+        response = await this.client.request<unknown>(config);
+      } catch (e) {
+        return await this.transportFailure(e, path, options, dump);
+      }
+      return this.answer(response, path, options, dump);
+    } finally {
+      complete?.();
+    }
+  }
+
+  private answer(
+    response: AxiosResponse<unknown>,
+    path: string,
+    options: HttpCallOptions,
+    dump: (answer: string) => string,
+  ): Result {
+    const { success, fail, error, toast = true } = options;
+    if (response.status !== 200) {
+      const message = handleHttpError(response.status);
+      const result = new Result(ClientCode.httpStatus, message, ResponseMode.error);
+      error?.(result);
+      this.ctx.devConsole.print(dump(message), 'error');
+      if (toast) this.ctx.toaster.showBottom(message);
+      return result;
+    }
+
+    const read = readResult(response.data);
+    if (!read.ok) {
+      // An answer that is no envelope counts as a failed transport, not as a crash.
+      this.ctx.logger.error(
+        this.clean(`网络请求异常 url:${path}, err:unreadable answer: ${read.error}`),
+      );
+      const result = new Result(ClientCode.transport, SERVER_ERROR_TEXT, ResponseMode.error);
+      this.ctx.devConsole.print(dump(SERVER_ERROR_TEXT), 'error');
+      error?.(result);
+      return result;
+    }
+
+    if (!path.includes(HEARTBEAT_MARK)) {
+      this.ctx.devConsole.print(dump(JSON.stringify(maskSecrets(response.data))), 'network');
+    }
+    if (read.value.code === 0) {
+      const result = read.value.withMode(ResponseMode.succ);
+      success?.(result);
+      return result;
+    }
+    const result = read.value.withMode(ResponseMode.fail);
+    fail?.(result);
+    if (toast) this.ctx.toaster.showBottom(result.message);
+    return result;
+  }
+
+  private async transportFailure(
+    e: unknown,
+    path: string,
+    options: HttpCallOptions,
+    dump: (answer: string) => string,
+  ): Promise<Result> {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    this.ctx.logger.error(
+      this.clean(`网络请求异常 url:${path}, err:${errorText(e)}, stackTrace:${stack}`),
+    );
+    if (transportErrorKind(e) === 'cancel') return new Result(ClientCode.cancelled, CANCELLED_TEXT);
+    const message = await httpErrorEvent(e, this.ctx.network);
+    this.ctx.devConsole.print(dump(message), 'error');
+    const result = new Result(ClientCode.transport, message, ResponseMode.error);
+    options.error?.(result);
+    return result;
+  }
+
+  private clean(text: string): string {
+    return redactText(text, [this.ctx.session.sid]);
+  }
+}

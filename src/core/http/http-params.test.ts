@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDevice } from '../../platform/device/memory';
+import type { ConnectionType } from '../../platform/network/definitions';
+import { MemoryNetwork } from '../../platform/network/memory';
+import type { Logger } from '../log/log-level';
+import { HttpParams } from './http-params';
+
+function build(
+  options: { type?: ConnectionType; device?: MemoryDevice; oaid?: () => string } = {},
+) {
+  const lines: string[] = [];
+  const logger: Logger = {
+    debug: () => {},
+    info: () => {},
+    warn: (m) => void lines.push(`warn ${String(m)}`),
+    error: (m) => void lines.push(`error ${String(m)}`),
+  };
+  const network = new MemoryNetwork(options.type ?? 'wifi');
+  const device = options.device ?? new MemoryDevice();
+  return {
+    params: new HttpParams({ device, network, logger, oaid: options.oaid }),
+    network,
+    device,
+    lines,
+  };
+}
+
+describe('HttpParams', () => {
+  it('builds the set from the device, the package and the network', async () => {
+    const atom = await build({ type: 'cellular' }).params.getAtomParams();
+    expect({ ...atom }).toEqual({
+      version: '1.0.0',
+      cc: 'SG003',
+      conn: '4G',
+      osversion: 'android_14',
+      ua: 'Pixel 8',
+      idfa: '',
+      idfv: '',
+      androidid: 'google/shiba/shiba:14/AP1A/1:user/release-keys',
+      mac: '',
+      ip: '',
+      platform: 'android',
+      imei: '',
+      oaid: '',
+      brand: 'GOOGLE',
+    });
+  });
+
+  it.each([
+    ['wifi', 'wifi'],
+    ['unknown', 'un'],
+    ['none', 'un'],
+  ] as const)('a %s connection is sent as conn %s', async (type, conn) => {
+    expect((await build({ type }).params.getAtomParams())?.conn).toBe(conn);
+  });
+
+  it('builds once, keeps conn of that moment and refreshes only cc and oaid', async () => {
+    let oaid = '';
+    const { params, network, device } = build({ oaid: () => oaid });
+    const [a, b] = await Promise.all([params.getAtomParams(), params.getAtomParams()]);
+    network.setConnection('cellular');
+    oaid = 'oaid-1';
+    const c = await params.getAtomParams();
+    expect(a).toBe(b);
+    expect(c).toBe(a);
+    expect(c).toMatchObject({ conn: 'wifi', oaid: 'oaid-1' });
+    expect(device.calls).toEqual({ getInfo: 1, getAppInfo: 1 });
+  });
+
+  it('a failing read gives empty texts and an error line, never a missing set', async () => {
+    const device = new MemoryDevice();
+    device.failWith('getInfo');
+    const { params, network, lines } = build({ device });
+    network.failWith('failed');
+    const atom = await params.getAtomParams();
+    expect(atom).toMatchObject({
+      version: '1.0.0',
+      conn: 'un',
+      osversion: '',
+      ua: '',
+      brand: '',
+      androidid: '',
+    });
+    expect(lines).toEqual([
+      'error handleError: injected failure of getStatus, trace: ',
+      'error handleError: injected failure of getInfo, trace: ',
+    ]);
+  });
+});

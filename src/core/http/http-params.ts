@@ -1,0 +1,115 @@
+import type { DeviceInfo, DevicePlugin } from '../../platform/device/definitions';
+import type { NetworkPlugin } from '../../platform/network/definitions';
+import type { Logger } from '../log/log-level';
+import { AtomParams } from './atom-params';
+import { connectivityOf } from './connectivity';
+import { errorText } from './http-errors';
+
+/** The app's channel code; the crash reporter's set-up reads it too. */
+export const CHANNEL_CODE = 'SG003';
+
+/** Where requests, tracking records and log uploads get the device parameters. */
+export interface AtomParamsSource {
+  getAtomParams(): Promise<AtomParams | null>;
+}
+
+export interface HttpParamsDeps {
+  device: DevicePlugin;
+  network: NetworkPlugin;
+  logger: Logger;
+  /** The device's OAID as the host has supplied it; empty until then. */
+  oaid?: () => string;
+}
+
+/**
+ * Collects the device parameters once per process. Only `cc` and `oaid` are
+ * refreshed later; `conn` keeps the network type of the first build.
+ */
+export class HttpParams implements AtomParamsSource {
+  private atom: AtomParams | null = null;
+  private building: Promise<AtomParams | null> | null = null;
+  private deviceInfo: DeviceInfo | null = null;
+
+  constructor(private readonly deps: HttpParamsDeps) {}
+
+  async getAtomParams(): Promise<AtomParams | null> {
+    try {
+      if (this.atom) {
+        this.atom.cc = CHANNEL_CODE;
+        this.atom.oaid = this.oaid();
+        return this.atom;
+      }
+      // Concurrent first requests share one build.
+      this.building ??= this.build().finally(() => (this.building = null));
+      return await this.building;
+    } catch (e) {
+      this.deps.logger.warn('get atom err: ' + errorText(e));
+      return null;
+    }
+  }
+
+  private async build(): Promise<AtomParams | null> {
+    try {
+      const [version, conn, info] = await Promise.all([
+        this.packageVersion(),
+        this.networkType(),
+        this.androidInfo(),
+      ]);
+      const platform = info?.platform ?? '';
+      const atom = AtomParams.fromMao({
+        version,
+        imei: '',
+        conn,
+        osversion: info ? `${platform}_${info.osVersion}` : '',
+        ua: info?.model ?? '',
+        brand: (info?.manufacturer ?? '').toUpperCase(),
+        androidid: info?.fingerprint ?? '',
+        platform,
+        cc: CHANNEL_CODE,
+        oaid: this.oaid(),
+      });
+      this.atom = atom;
+      return atom;
+    } catch (e) {
+      this.deps.logger.error('y原子参数params' + errorText(e));
+      return null;
+    }
+  }
+
+  private oaid(): string {
+    return this.deps.oaid?.() ?? '';
+  }
+
+  private async packageVersion(): Promise<string> {
+    const result = await this.deps.device.getAppInfo();
+    if (result.ok) return result.app.version;
+    this.handleError(result.error.message);
+    return '';
+  }
+
+  private async networkType(): Promise<string> {
+    const result = await this.deps.network.getStatus();
+    if (!result.ok) {
+      this.handleError(result.error.message);
+      return 'un';
+    }
+    const kind = connectivityOf(result.status);
+    return kind === 'mobile' ? '4G' : kind === 'wifi' ? 'wifi' : 'un';
+  }
+
+  /** Fetched from the platform once and kept, also when the set has to be built again. */
+  private async androidInfo(): Promise<DeviceInfo | null> {
+    if (this.deviceInfo) return this.deviceInfo;
+    const result = await this.deps.device.getInfo();
+    if (!result.ok) {
+      this.handleError(result.error.message);
+      return null;
+    }
+    this.deviceInfo = result.info;
+    return result.info;
+  }
+
+  private handleError(message: string): void {
+    this.deps.logger.error(`handleError: ${message}, trace: `);
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The query string exactly as the app sends it, and therefore as it is
+ * signed: pairs in map order joined by "&", names and values encoded as form
+ * components (space as "+", every UTF-8 byte outside A-Z a-z 0-9 - . _ ~ as
+ * "%" and two upper-case hex digits). A value of null or undefined is written
+ * as the name alone; a list as one pair per item.
+ */
+
+export type QueryScalar = string | number | boolean | null | undefined;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | object;
+export type QueryMap = Map<string, QueryValue>;
+
+const utf8 = new TextEncoder();
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    byte === 0x2d || // -
+    byte === 0x2e || // .
+    byte === 0x5f || // _
+    byte === 0x7e // ~
+  );
+}
+
+/** One name or value as a form component. A lone surrogate goes out as U+FFFD, as UTF-8 has no form for it. */
+export function encodeQueryComponent(text: string): string {
+  let out = '';
+  for (const byte of utf8.encode(text)) {
+    if (isUnreserved(byte)) out += String.fromCharCode(byte);
+    else if (byte === 0x20) out += '+';
+    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+function valueText(value: QueryScalar | object): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // A map has no query form of its own; its JSON text is the least surprising.
+  return JSON.stringify(value);
+}
+
+function pair(name: string, value: QueryScalar | object): string {
+  const text = valueText(value);
+  const encodedName = encodeQueryComponent(name);
+  return text === null ? encodedName : `${encodedName}=${encodeQueryComponent(text)}`;
+}
+
+export function encodeQuery(map: Iterable<readonly [string, QueryValue]>): string {
+  const pairs: string[] = [];
+  for (const [name, value] of map) {
+    if (Array.isArray(value))
+      for (const item of value as readonly QueryScalar[]) pairs.push(pair(name, item));
+    else pairs.push(pair(name, value as QueryScalar | object));
+  }
+  return pairs.join('&');
+}
+
+/**
+ * A query already written into a path, as the HTTP client will put it on the
+ * wire: the URL parser percent-encodes what a query may not hold (spaces,
+ * quotes, non-ASCII) and leaves the rest alone.
+ */
+export function normalizeRawQuery(rawQuery: string): string {
+  if (rawQuery === '') return '';
+  return new URL(`http://query.invalid/?${rawQuery}`).search.replace(/^\?/, '');
+}
+
+/** Splits "path?query" (the query without "?"; empty when there is none). A fragment is dropped. */
+export function splitQuery(url: string): { path: string; query: string } {
+  const withoutFragment = url.split('#', 1)[0] ?? '';
+  const mark = withoutFragment.indexOf('?');
+  if (mark < 0) return { path: withoutFragment, query: '' };
+  return { path: withoutFragment.slice(0, mark), query: withoutFragment.slice(mark + 1) };
+}

@@ -1,0 +1,84 @@
+/** The kind of outcome of one call. */
+export const ResponseMode = {
+  /** The server answered with code 0. */
+  succ: 'succ',
+  /** The server answered with another code. */
+  fail: 'fail',
+  /** No network, a 2xx status other than 200, or a transport error. */
+  error: 'error',
+} as const;
+export type ResponseMode = (typeof ResponseMode)[keyof typeof ResponseMode];
+
+/** Codes the client gives itself; the server never sends them. */
+export const ClientCode = {
+  noNetwork: -1000,
+  httpStatus: -1001,
+  transport: -1002,
+  cancelled: -10,
+} as const;
+
+export const NO_NETWORK_TEXT = '网络异常，请检查你的网络！';
+export const CANCELLED_TEXT = '取消请求';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The outcome of one call: code 0 for success, else a server or client code. */
+export class Result {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    /** Unset for a cancelled request. */
+    readonly mode?: ResponseMode,
+    /** The envelope's "data" object; unset when the envelope has none. */
+    readonly data?: JsonMap,
+  ) {}
+
+  /** Reads the server's envelope; throws a TypeError on a wrong type (see `readResult`). */
+  static fromJson(json: unknown, mode?: ResponseMode): Result {
+    if (!isJsonMap(json)) throw new TypeError(`the envelope is not an object: ${typeName(json)}`);
+    const code = json.code ?? 0;
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      throw new TypeError(`"code" is not an integer: ${typeName(code)}`);
+    }
+    const message = json.message ?? '';
+    if (typeof message !== 'string') {
+      throw new TypeError(`"message" is not a text: ${typeName(message)}`);
+    }
+    const data = json.data ?? undefined;
+    if (data === undefined) return new Result(code, message, mode);
+    // A list payload is handed on under the single key "data".
+    if (Array.isArray(data)) return new Result(code, message, mode, { data });
+    if (!isJsonMap(data)) throw new TypeError(`"data" is not an object: ${typeName(data)}`);
+    return new Result(code, message, mode, data);
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, message: this.message, data: this.data ?? null };
+  }
+
+  /** The same outcome with another mode. */
+  withMode(mode: ResponseMode): Result {
+    return new Result(this.code, this.message, mode, this.data);
+  }
+}
+
+/** Reads an envelope at a boundary: an unreadable one is a value, never a throw. */
+export function readResult(
+  json: unknown,
+): { ok: true; value: Result } | { ok: false; error: string } {
+  try {
+    return { ok: true, value: Result.fromJson(json) };
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}

@@ -1,0 +1,43 @@
+import { Device } from '@capacitor/device';
+import type { AppInfo, DeviceError, DeviceInfo, DevicePlugin, DeviceResult } from './definitions';
+
+function toError(e: unknown): DeviceError {
+  const message = e instanceof Error ? e.message : String(e);
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
+  if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
+  return { code: 'failed', message };
+}
+
+/**
+ * Device information through @capacitor/device. The app version is the
+ * build's own constant, handed in by the composition root, so the web build
+ * and the native shells report the same version.
+ */
+export class WebDevice implements DevicePlugin {
+  constructor(private readonly options: { appVersion: string }) {}
+
+  async getInfo(): Promise<DeviceResult<{ info: DeviceInfo }>> {
+    try {
+      const info = await Device.getInfo();
+      return {
+        ok: true,
+        info: {
+          platform: info.platform,
+          osVersion: info.osVersion ?? '',
+          model: info.model ?? '',
+          manufacturer: info.manufacturer ?? '',
+          // The plugin has no build fingerprint.
+          fingerprint: '',
+        },
+      };
+    } catch (e) {
+      return { ok: false, error: toError(e) };
+    }
+  }
+
+  async getAppInfo(): Promise<DeviceResult<{ app: AppInfo }>> {
+    const app: AppInfo = { version: this.options.appVersion };
+    return { ok: true, app };
+  }
+}
