@@ -1,0 +1,16 @@
+import { DiscountTag } from '../../finance/discount-info';
+import { defineModel, flag, int, list, nested, text, type ModelType } from '../../model';
+
+/** The server's price for one package purchase, in fen. */
+export const ProductPriceData = defineModel('ProductPriceData', {
+  price: int(),
+  original_price: int(),
+  price_tags: list(text()),
+  coupon_tags: list(text()),
+  has_usable_coupon: flag(),
+  // The coupon the price includes, 0 for none; it replaces the client's choice.
+  coupon_id: int(),
+  discount_tags_v2: list(nested(DiscountTag)),
+  coupon_tags_v2: list(nested(DiscountTag)),
+});
+export type ProductPriceData = ModelType<typeof ProductPriceData>;
