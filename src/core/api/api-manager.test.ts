@@ -77,7 +77,7 @@ describe('wrapped pair operations', () => {
   it('a payload of the wrong type is a failed status, not an exception', async () => {
     listAnswer = { items: [{ id: 'one' }] };
     const [resp, data] = await getList();
-    expect(resp).toEqual(new BaseResp(-1002, '服务器异常，请稍后重试！'));
+    expect(resp).toEqual(new BaseResp(-1003, '数据解析失败'));
     expect(data).toEqual(ListData.defaultValue);
     expect(t.logs).toContainEqual({
       level: 'error',

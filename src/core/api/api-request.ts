@@ -2,8 +2,7 @@ import type { Model } from '../../models/model';
 import { readModel } from '../../models/model';
 import { HttpCenter } from '../http/http-center';
 import { httpContext } from '../http/http-context';
-import { SERVER_ERROR_TEXT } from '../http/http-errors';
-import { ClientCode, type JsonMap, type Result } from '../http/result';
+import { ClientCode, UNREADABLE_TEXT, type JsonMap, type Result } from '../http/result';
 import { BaseResp } from './base-resp';
 
 /** `BaseResp` first, the payload second. */
@@ -54,5 +53,5 @@ export function directPayload<T>(model: Model<T>, result: Result): Pair<T> {
 function unreadable(name: string, resp: BaseResp, reason: string): BaseResp {
   // Only the model and the failing field go to the log, never the payload's values.
   httpContext().logger.error(`payload ${name} unreadable: ${reason}`);
-  return resp.failed ? resp : new BaseResp(ClientCode.transport, SERVER_ERROR_TEXT);
+  return resp.failed ? resp : new BaseResp(ClientCode.unreadable, UNREADABLE_TEXT);
 }

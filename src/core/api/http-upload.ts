@@ -3,12 +3,7 @@ import { checkConnectivity } from '../http/connectivity';
 import { consoleBlock } from '../http/console-block';
 import { APP_STORE_HEADER, createHttpClient } from '../http/http-client';
 import { httpContext, type HttpContext } from '../http/http-context';
-import {
-  SERVER_ERROR_TEXT,
-  handleHttpError,
-  httpErrorEvent,
-  transportErrorKind,
-} from '../http/http-errors';
+import { handleHttpError, httpErrorEvent, transportErrorKind } from '../http/http-errors';
 import { InterceptorApi } from '../http/interceptor-api';
 import {
   CANCELLED_TEXT,
@@ -16,6 +11,7 @@ import {
   NO_NETWORK_TEXT,
   Result,
   ResponseMode,
+  UNREADABLE_TEXT,
   readResult,
 } from '../http/result';
 
@@ -118,7 +114,7 @@ export class HttpUpload {
       // No envelope: a failed upload like a broken transport, not a crash.
       ctx.logger.error(`upload answer unreadable: ${read.error}`);
       ctx.toaster.hide();
-      return new Result(ClientCode.transport, SERVER_ERROR_TEXT, ResponseMode.error);
+      return new Result(ClientCode.unreadable, UNREADABLE_TEXT, ResponseMode.error);
     }
     if (read.value.code === 0) {
       const result = read.value.withMode(ResponseMode.succ);

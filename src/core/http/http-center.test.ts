@@ -172,12 +172,8 @@ describe('HttpCenter envelope reading', () => {
   ])('%s is a failed result, not an exception', async (_, body) => {
     registerFixture('GET', '/api/v1/test/unreadable', answer(body));
     const result = await HttpCenter.get('', '/api/v1/test/unreadable', recorded());
-    expect(result).toMatchObject({
-      code: -1002,
-      mode: 'error',
-      message: '服务器异常，请稍后重试！',
-    });
-    expect(outcome()).toEqual(['error:-1002', 'complete']);
+    expect(result).toMatchObject({ code: -1003, mode: 'error', message: '数据解析失败' });
+    expect(outcome()).toEqual(['error:-1003', 'complete']);
   });
 });
 

@@ -3,13 +3,7 @@ import { checkConnectivity } from './connectivity';
 import { consoleBlock } from './console-block';
 import { APP_STORE_HEADER, createHttpClient } from './http-client';
 import { httpContext, type HttpContext } from './http-context';
-import {
-  SERVER_ERROR_TEXT,
-  errorText,
-  handleHttpError,
-  httpErrorEvent,
-  transportErrorKind,
-} from './http-errors';
+import { errorText, handleHttpError, httpErrorEvent, transportErrorKind } from './http-errors';
 import { InterceptorApi } from './interceptor-api';
 import { maskSecrets, redactText } from './redaction';
 import {
@@ -18,6 +12,7 @@ import {
   NO_NETWORK_TEXT,
   Result,
   ResponseMode,
+  UNREADABLE_TEXT,
   readResult,
 } from './result';
 
@@ -132,12 +127,12 @@ export class HttpCenter {
 
     const read = readResult(response.data);
     if (!read.ok) {
-      // An answer that is no envelope counts as a failed transport, not as a crash.
+      // An answer that is no envelope is a failed result, never a crash.
       this.ctx.logger.error(
         this.clean(`网络请求异常 url:${path}, err:unreadable answer: ${read.error}`),
       );
-      const result = new Result(ClientCode.transport, SERVER_ERROR_TEXT, ResponseMode.error);
-      this.ctx.devConsole.print(dump(SERVER_ERROR_TEXT), 'error');
+      const result = new Result(ClientCode.unreadable, UNREADABLE_TEXT, ResponseMode.error);
+      this.ctx.devConsole.print(dump(UNREADABLE_TEXT), 'error');
       error?.(result);
       return result;
     }

@@ -1,14 +1,29 @@
 /**
- * Keeps the session id and the IM token out of log lines, reports and console
- * dumps. Query maps and addresses lose their "sid" pair; JSON bodies have the
- * values of the keys below masked; any text has the current session id
- * masked wherever it still appears.
+ * Keeps secrets out of log lines, reports and console dumps. Query maps and
+ * addresses lose their "sid" pair; bodies and queries keep the keys below but
+ * their values become "***"; any text has the current session id masked
+ * wherever it still appears.
  */
 
 const MASK = '***';
 
-/** Keys whose values are credentials: the session id and the IM token. */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['sid', 'login_sid', 'token', 'im_token']);
+/** Keys whose values are credentials, codes, phone numbers or auth codes. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'sid',
+  'login_sid',
+  'token',
+  'im_token',
+  'code',
+  'sms_code',
+  'phone',
+  'phone_number',
+  'mobile',
+  'wechat_code',
+  'auth_code',
+  'password',
+  'access_key_secret',
+  'security_token',
+]);
 
 /** A copy of a decoded JSON value with every credential value masked. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
@@ -17,10 +32,15 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      SECRET_KEYS.has(key) && item !== null && item !== '' ? MASK : maskSecrets(item, depth + 1);
+    out[key] = isSecret(key, item) ? MASK : maskSecrets(item, depth + 1);
   }
   return out;
+}
+
+function isSecret(key: string, value: unknown): boolean {
+  if (!SECRET_KEYS.has(key) || value === null || value === '') return false;
+  // The envelope's numeric "code" is a result code, not a verification code.
+  return key !== 'code' || typeof value === 'string';
 }
 
 /** JSON text of a masked value; "{}" for undefined and texts that do not encode. */
@@ -39,13 +59,19 @@ export function redactText(text: string, secrets: readonly string[]): string {
   return out;
 }
 
-/** The address without its "sid" pair. */
+/** The address without its "sid" pair and with the other secret values masked. */
 export function withoutSidPair(url: string): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url;
   const pairs = url
     .slice(mark + 1)
     .split('&')
-    .filter((pair) => pair !== 'sid' && !pair.startsWith('sid='));
+    .filter((pair) => pair !== 'sid' && !pair.startsWith('sid='))
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = pair.slice(0, eq);
+      return isSecret(key, pair.slice(eq + 1)) ? `${key}=${MASK}` : pair;
+    });
   return pairs.length === 0 ? url.slice(0, mark) : `${url.slice(0, mark)}?${pairs.join('&')}`;
 }

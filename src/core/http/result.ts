@@ -9,13 +9,27 @@ export const ResponseMode = {
 } as const;
 export type ResponseMode = (typeof ResponseMode)[keyof typeof ResponseMode];
 
-/** Codes the client gives itself; the server never sends them. */
+/**
+ * Codes the client gives itself; the server never sends them.
+ *
+ * | code  | meaning                                                        |
+ * |-------|----------------------------------------------------------------|
+ * | -1000 | no network: nothing was sent                                   |
+ * | -1001 | an answer with a 2xx status other than 200                     |
+ * | -1002 | a transport error (time-out, refused, any status outside 2xx)  |
+ * | -1003 | a 200 answer that is no envelope, or a payload that fails to   |
+ * |       | read: "数据解析失败", one error log line, no toast               |
+ * | -10   | the request was cancelled                                      |
+ */
 export const ClientCode = {
   noNetwork: -1000,
   httpStatus: -1001,
   transport: -1002,
+  unreadable: -1003,
   cancelled: -10,
 } as const;
+
+export const UNREADABLE_TEXT = '数据解析失败';
 
 export const NO_NETWORK_TEXT = '网络异常，请检查你的网络！';
 export const CANCELLED_TEXT = '取消请求';
