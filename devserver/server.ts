@@ -6,6 +6,10 @@ import { registerControlRoutes } from './control-routes';
 import { registerCors } from './cors';
 import { registerAllFixtures } from './fixtures';
 import { describeUploadedFile } from './fixtures/upload';
+import { registerIm } from './im/register-im';
+import { registerLogService } from './log-service';
+import { registerObjectStore } from './object-store';
+import { registerPaySandbox } from './pay-sandbox';
 import { resetState } from './state';
 
 export interface DevServerOptions {
@@ -39,6 +43,10 @@ export async function startDevServer({
   });
   registerControlRoutes(app);
   registerApiRoutes(app);
+  registerIm(app);
+  registerLogService(app);
+  registerPaySandbox(app);
+  registerObjectStore(app);
   await app.listen({ port, host });
 
   const { port: boundPort } = app.server.address() as AddressInfo;

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { resetImState } from './im/im-state';
+import { resetLogService } from './log-service';
+import { resetObjectStore } from './object-store';
+import { resetPaySandbox } from './pay-sandbox';
 import type { RecordedRequest } from './recorded-request';
 
 /** A failure queued by a test; `path` null matches any application path. */
@@ -32,6 +36,11 @@ export function resetState(): void {
   state.delays.length = 0;
   state.requests.length = 0;
   state.sessions.clear();
+  resetImState();
+  resetLogService();
+  resetPaySandbox();
+  resetObjectStore();
+  userFlows.clear(); // endpoint fixtures, below
 }
 
 /** Signs `uid` in and returns the new session id. */
@@ -62,3 +71,70 @@ export function takeDelay(path: string): number {
   state.delays.splice(index, 1);
   return delay.ms;
 }
+
+// ---- Endpoint fixtures (user, common, finance, connect, distribute): per-user flow state ----
+
+/** What one user has changed through the endpoints; everything else is fixed fixture data. */
+export interface UserFlow {
+  /** Peers this user follows. */
+  following: Set<number>;
+  /** The user's own work status as a counsellor: 1 resting, 2 working. */
+  workStatus: number;
+  /** User settings by key. */
+  settings: Map<string, string>;
+  /** Search texts, newest first. */
+  searchRecords: string[];
+}
+
+const userFlows = new Map<number, UserFlow>();
+
+/** The flow state of `uid`, made on first use; uid 0 is a caller without a session. */
+export function userFlow(uid: number): UserFlow {
+  let flow = userFlows.get(uid);
+  if (!flow) {
+    flow = {
+      following: new Set(),
+      workStatus: 1,
+      settings: new Map([['appointment_order', 'off']]),
+      searchRecords: ['失眠', '情感困扰'],
+    };
+    userFlows.set(uid, flow);
+  }
+  return flow;
+}
+
+/** The uid a request carries (the session check has vouched for it); 0 without one. */
+export function callerUid(request: RecordedRequest): number {
+  const uid = Number(request.query.uid);
+  return Number.isSafeInteger(uid) && uid > 0 ? uid : 0;
+}
+
+/** The query (GET) or JSON body (POST) as the fixtures read their arguments. */
+function argsOf(request: RecordedRequest): Record<string, unknown> {
+  if (request.method === 'GET') return request.query;
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** An integer argument, from a JSON number or a decimal query value; null when absent or not one. */
+export function intArg(request: RecordedRequest, key: string): number | null {
+  const raw = argsOf(request)[key];
+  const n =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A text argument; null when absent or not a text. */
+export function textArg(request: RecordedRequest, key: string): string | null {
+  const raw = argsOf(request)[key];
+  return typeof raw === 'string' ? raw : null;
+}
+
+/** Any argument as sent. */
+export function rawArg(request: RecordedRequest, key: string): unknown {
+  return argsOf(request)[key];
+}
+
+// ---- end of endpoint fixtures ----

@@ -1,51 +1,176 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { ApiManager } from '../core/api/api-manager';
 import { SdkConfig } from '../core/config/sdk-config';
 import { createHttpContext, installHttpContext } from '../core/http/http-context';
 import { HttpParams } from '../core/http/http-params';
+import { setFailedCallReporter } from '../core/http/failed-call-reporter';
+import { setImLogout } from '../core/http/im-logout';
+import { ContactUserManager } from '../core/im/contact-user-manager';
+import { httpContactUserApi } from '../core/im/contact-user-api';
+import { ImLoginManager } from '../core/im/im-login-manager';
+import { NIMSDKOptionsConfig } from '../core/im/nim-sdk-options-config';
+import { imPushSource } from '../core/push/im-push-source';
+import { MyNotification } from '../core/push/my-notification';
 import { setToaster } from '../core/http/toaster';
+import { BigDataManager } from '../core/track/big-data-manager';
+import { EventType } from '../core/track/event-type';
+import { HVAliyunLog } from '../core/track/hv-aliyun-log';
+import { ModuleId } from '../core/track/module-id';
+import { trackingFailedCallReporter } from '../core/track/tracking-failed-call-reporter';
+import { createTrackingApi } from '../core/track/tracking-api';
 import { Log } from '../core/log/log';
 import { LocalStorage } from '../core/storage/local-storage';
 import { localStorageHelper } from '../core/storage/local-storage-helper';
+import { wireBackButton } from '../framework/back-button';
+import { appNavigator } from '../framework/navigator';
+import { WebAudio, documentsFileResolver } from '../platform/audio/web';
+import { WebCrashReporter } from '../platform/crash/web';
 import { WebDevice } from '../platform/device/web';
-import { WebNetwork } from '../platform/network/web';
 import { WebFiles } from '../platform/files/web';
+import { WebImClient, imSocketUrl } from '../platform/im/web';
 import { WebKeystore } from '../platform/keystore/web';
+import { WebLauncher } from '../platform/launcher/web';
+import { WebLogService } from '../platform/log-service/web';
+import { WebNetwork } from '../platform/network/web';
+import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
+import { WebRecorder } from '../platform/recorder/web';
+import { WebVibration } from '../platform/vibration/web';
+import { IframeWebView } from '../platform/webview/web';
+import { setDefaultBack } from '../ui/app-bar/default-back';
+import { AppAudioPlayer } from '../ui/audio/app-audio-player';
+import { AudioDownLoad } from '../ui/audio/audio-down-load';
+import { HVNotificationSnackbar } from '../ui/banner-queue';
+import { setMicrophonePermissionDeps } from '../ui/dialog/microphone-permission';
+import { configureRecordBar } from '../ui/record-bar/record-bar-deps';
 import { installSizeFit } from '../ui/size';
 import { HVThemeData } from '../ui/theme';
-import { Alert, Toast } from '../ui/toast';
+import { Alert, Toast, toastRouteObserver } from '../ui/toast';
+import { RouterLog } from '../ui/web/router-log';
+import { setUiTracker } from '../ui/track/tracker';
+import { setWebPagePorts } from '../ui/web/web-page-ports';
 import { installAntdRender } from './antd-render';
 import { MyApp } from './my-app';
+import { appRoutes, UNKNOWN_ROUTE, unknownRoutePage } from './routes';
+import { testProbeRoutes } from './test-probes';
 
 /**
  * Composition root: picks the port implementations, starts the logger first
- * and opens the store before anything reads it, then renders the root view.
+ * and opens the store before anything reads it, wires the layers' late
+ * dependencies, then renders the root view.
  */
 export async function bootstrap(): Promise<void> {
   installAntdRender();
-  Log.init({ files: new WebFiles() });
+  const files = new WebFiles();
+  Log.init({ files });
   await LocalStorage.init({ preferences: new WebPreferences(), keystore: new WebKeystore() });
+
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
+  // The device's OAID arrives from the native host later; empty until then.
+  const params = new HttpParams({ device, network, logger: Log, oaid: () => '' });
   installHttpContext(
-    createHttpContext({
-      config: SdkConfig,
-      network,
-      session: localStorageHelper,
-      // The device's OAID arrives from the native host later; empty until then.
-      params: new HttpParams({ device, network, logger: Log, oaid: () => '' }),
-    }),
+    createHttpContext({ config: SdkConfig, network, session: localStorageHelper, params }),
   );
   setToaster(Toast);
+
+  const aliyunLog = new HVAliyunLog({
+    logService: new WebLogService({ files }),
+    api: createTrackingApi((body) => ApiManager.clientLog(body)),
+    network,
+    params,
+  });
+  BigDataManager.install({ sink: aliyunLog });
+  setFailedCallReporter(trackingFailedCallReporter);
+  setUiTracker({
+    tracking: (eid, eventType, moduleId, options) =>
+      void BigDataManager.tracking(eid, EventType[eventType], ModuleId[moduleId], options),
+  });
+
+  wireIm();
+
+  const permissions = new WebPermissions();
+  AppAudioPlayer.install(new WebAudio({ resolveFile: documentsFileResolver(files) }));
+  AudioDownLoad.configure({ files });
+  configureRecordBar({
+    recorder: new WebRecorder({ files }),
+    vibration: new WebVibration(),
+    permissions,
+  });
+  setMicrophonePermissionDeps({ permissions });
+  setWebPagePorts({ webView: new IframeWebView(), launcher: new WebLauncher() });
+
+  wireNavigator();
   installSizeFit();
   void HVThemeData.lightTheme;
 
   if (SdkConfig.testHooks) {
-    (window as unknown as { __appTest: unknown }).__appTest = { Toast, Alert, ApiManager };
+    (window as unknown as { __appTest: unknown }).__appTest = {
+      Toast,
+      Alert,
+      ApiManager,
+      navigator: appNavigator,
+      openProbe,
+      mountProbe: openProbe,
+    };
   }
 
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(<MyApp />);
+}
+
+function wireIm(): void {
+  const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl) });
+  const contacts = ContactUserManager.init({ api: httpContactUserApi });
+  const banner = HVNotificationSnackbar.getInstance();
+  banner.configure({ fetchUserInfo: (peerId) => contacts.fetchUserInfo(peerId) });
+  const imLogin = ImLoginManager.init({
+    im,
+    tokenApi: { getToken: () => ApiManager.getImToken() },
+    sdkOptions: new NIMSDKOptionsConfig({
+      config: SdkConfig,
+      // A browser has no external storage; the IM port keeps its data itself.
+      externalStorageDirectory: async () => undefined,
+      saveStatusBarNotificationConfig: (c) => void im.settings.setStatusBarNotificationConfig(c),
+      contactUsers: contacts,
+    }),
+    startPushListener: () =>
+      MyNotification.init({
+        source: imPushSource(im),
+        systemAccounts: SdkConfig.systemAccounts,
+        banner,
+        devTracking: (info) => void BigDataManager.devTracking(info),
+      }),
+    contactUsers: contacts,
+    contactProvider: () => undefined,
+  });
+  setImLogout(imLogin);
+}
+
+// Returns nothing: a test's evaluate would otherwise wait for the probe page to pop.
+const openProbe = (name: string): void => {
+  void appNavigator.push(`/__probe/${name}`);
+};
+
+function wireNavigator(): void {
+  // Toasts, Alert popups and id-keyed overlays take the back key before the pages.
+  appNavigator.addBackInterceptor(() => Toast.handleBack());
+  appNavigator.addObserver({
+    didPush: () => toastRouteObserver.didChangeRoute(),
+    didPop: () => toastRouteObserver.didChangeRoute(),
+    didReplace: () => toastRouteObserver.didChangeRoute(),
+    didRemove: () => toastRouteObserver.didChangeRoute(),
+  });
+  // The route log is the last observer.
+  appNavigator.addObserver(new RouterLog(new WebCrashReporter()));
+  setDefaultBack(() => appNavigator.maybePop());
+  // Observers and interceptors first, so the initial push of "/" is heard.
+  appNavigator.setRoutes(appRoutes(SdkConfig.testHooks ? testProbeRoutes() : {}), {
+    unknownRoute: UNKNOWN_ROUTE,
+    unknownPage: unknownRoutePage,
+  });
+  wireBackButton({ navigator: appNavigator, app: App, native: Capacitor.isNativePlatform() });
 }

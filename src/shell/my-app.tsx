@@ -1,23 +1,19 @@
+import { appNavigator } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator-view';
+import { HVSnackbarHost } from '../ui/banner-queue';
 import { ToastOverlay } from '../ui/toast';
 import styles from './my-app.module.css';
 
 /**
- * The root view: the design canvas with the toast overlay above every page.
- * The navigator and its routes mount inside it.
+ * The root view: the navigator's pages on the design canvas, the message
+ * banner and the toast overlay above every page and dialog.
  */
-export function MyApp({ children }: { children?: React.ReactNode }) {
+export function MyApp() {
   return (
     <div className={styles.root} data-testid="app-root">
-      {children ?? <RootPlaceholder />}
+      <NavigatorView navigator={appNavigator} />
+      <HVSnackbarHost />
       <ToastOverlay />
-    </div>
-  );
-}
-
-function RootPlaceholder() {
-  return (
-    <div className={styles.placeholder}>
-      <div className={styles.title}>晨星心语</div>
     </div>
   );
 }

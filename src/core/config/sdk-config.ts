@@ -25,6 +25,8 @@ export interface SdkConfigValues {
   readonly fieldAesIv: string;
   /** RSA public key (PEM) of the login-field encryption. */
   readonly fieldRsaPublicKey: string;
+  /** IM accounts of the server; only their custom notifications count as server events. */
+  readonly systemAccounts: readonly string[];
   /** Exposes test hooks on window for the browser tests. */
   readonly testHooks: boolean;
 }
@@ -77,11 +79,17 @@ export function readSdkConfig(env: Env): SdkConfigValues {
     mixPushConfig: Object.freeze(jsonObject(str(env, 'VITE_MIX_PUSH_CONFIG', '{}'))),
     aliyunLogEndpoint: stripSlash(str(env, 'VITE_ALIYUN_LOG_ENDPOINT', `${baseUrl}/__logservice`)),
     aliyunLogProject: str(env, 'VITE_ALIYUN_LOG_PROJECT', 'standin-project'),
-    aliyunLogLogstore: str(env, 'VITE_ALIYUN_LOG_LOGSTORE', 'standin-logstore'),
+    aliyunLogLogstore: str(env, 'VITE_ALIYUN_LOG_LOGSTORE', 'client-tracking'),
     signSecret: str(env, 'VITE_SIGN_SECRET', 'standin-sign-1'),
     fieldAesKey: str(env, 'VITE_FIELD_AES_KEY', 'standin-field-aes-key-32-chars!!'),
     fieldAesIv: str(env, 'VITE_FIELD_AES_IV', 'standin-iv-16ch!'),
     fieldRsaPublicKey: pem(str(env, 'VITE_FIELD_RSA_PUBLIC_KEY', STAND_IN_FIELD_KEY)),
+    systemAccounts: Object.freeze(
+      str(env, 'VITE_SYSTEM_ACCOUNTS', '100,101,102,103')
+        .split(',')
+        .map((a) => a.trim())
+        .filter((a) => a !== ''),
+    ),
     testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
   });
 }

@@ -1,0 +1,71 @@
+import type { JsonObject } from '../../models/model';
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// Task ids are texts; a number is taken in its decimal form so that repeats are still caught.
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** Decodes a JSON object text; null reads as {}, anything else that is not an object as undefined. */
+export function decodeObject(text: string): JsonObject | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (decoded === null) return {};
+  return isObject(decoded) ? decoded : undefined;
+}
+
+/** The content of one custom notification: {"event", "task_id", "body"}. */
+export interface CustomeNotificationContent {
+  /** The whole decoded object, handed to the registry unchanged. */
+  readonly map: JsonObject;
+  readonly taskId: string;
+  readonly event: string;
+}
+
+export const CustomeNotificationContent = {
+  fromMap(map: JsonObject): CustomeNotificationContent {
+    return { map, taskId: textOf(map['task_id']), event: textOf(map['event']) };
+  },
+};
+
+/** The pushed event inside a message's push payload. */
+export interface MsgAttach {
+  /** The decoded attach object. */
+  readonly map: JsonObject;
+  /** Its "attach" object {"event", "body"}, handed to the registry. */
+  readonly attach: JsonObject;
+  readonly taskId: string;
+  readonly event: string;
+}
+
+const emptyAttach: MsgAttach = Object.freeze({ map: {}, attach: {}, taskId: '', event: '' });
+
+export const MsgAttach = {
+  empty: emptyAttach,
+
+  /** Reads payload["apsFiled"]["attach"] (the server's spelling), a JSON text. */
+  fromPushPayload(payload: Readonly<Record<string, unknown>> | null | undefined): MsgAttach {
+    const aps = payload?.['apsFiled'];
+    if (!isObject(aps)) return emptyAttach;
+    const text = aps['attach'];
+    if (typeof text !== 'string' || text === '') return emptyAttach;
+    const map = decodeObject(text);
+    if (!map) return emptyAttach;
+    const attach = map['attach'];
+    return {
+      map,
+      attach: isObject(attach) ? attach : {},
+      taskId: textOf(map['task_id']),
+      event: textOf(map['event']),
+    };
+  },
+};

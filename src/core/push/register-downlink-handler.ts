@@ -1,0 +1,81 @@
+import {
+  AppShareGuidePopupEvent,
+  AppointmentStartPopupEvent,
+  AppointmentVoiceCompensatePopupEvent,
+  AppointmentVoiceCompensateSuccessEvent,
+  AppointmentWillStartTipEvent,
+  AppstoreReviewPopupEvent,
+  CallDurationReminderEvent,
+  CallHangupEvent,
+  CallRejectEvent,
+  CallSeqEvent,
+  CallStartEvent,
+  CallStartFailEvent,
+  DialCancelEvent,
+  DialEvent,
+  DialTimeoutEvent,
+  EmotionConnectPopupEvent,
+  FreeMsgCountUpdateEvent,
+  LogUploadEvent,
+  MeasureTestBriefReportGeneratedEvent,
+  MeasureTestFullReportGeneratedEvent,
+  NewQuestionAnswerEvent,
+  NewQuestionTipEvent,
+  OrderFinishedEvent,
+  PackageDiscountPopupEvent,
+  PaySucessEvent,
+  QuestionFreePrivilegeUpdateEvent,
+  QuickOrderToastEvent,
+  RemarkTagToastEvent,
+  RepurchaseCouponPopupEvent,
+  TextServiceEndEvent,
+  UpdateUserCardEvent,
+  ZegoLogUploadEvent,
+  type PushRecordClass,
+} from '../../models/push';
+import { serverMsgManager, type ServerMsgManager } from './server-msg-manager';
+
+/** Every event name the server pushes, with the record its body is read into. */
+export const downlinkEvents: readonly (readonly [string, PushRecordClass<object>])[] = [
+  ['voice-chat-dial', DialEvent],
+  ['voice-chat-dial-cancel', DialCancelEvent],
+  ['voice-chat-dial-timeout', DialTimeoutEvent],
+  ['voice-chat-seq', CallSeqEvent],
+  ['voice-chat-start', CallStartEvent],
+  ['voice-chat-start-fail', CallStartFailEvent],
+  ['voice-chat-hangup', CallHangupEvent],
+  ['voice-chat-reject', CallRejectEvent],
+  ['call_duration_reminder', CallDurationReminderEvent],
+  ['pay-succ-notify', PaySucessEvent],
+  ['order-finish', OrderFinishedEvent],
+  ['text-chat-end', TextServiceEndEvent],
+  ['free-msg-count', FreeMsgCountUpdateEvent],
+  ['update-user-card', UpdateUserCardEvent],
+  // Package changes refresh the same user card.
+  ['provide_bag_update', UpdateUserCardEvent],
+  ['appointment-start-popup', AppointmentStartPopupEvent],
+  ['voice-compensate-popup', AppointmentVoiceCompensatePopupEvent],
+  ['compensate-duration-success', AppointmentVoiceCompensateSuccessEvent],
+  ['appointment-will-start-tip', AppointmentWillStartTipEvent],
+  ['repurchase_coupon_popup', RepurchaseCouponPopupEvent],
+  ['package_discount_popup', PackageDiscountPopupEvent],
+  ['emotion_connect_popup', EmotionConnectPopupEvent],
+  ['appstore_comment_popup', AppstoreReviewPopupEvent],
+  ['app_share_guide_popup', AppShareGuidePopupEvent],
+  ['free_qa_privilege_update', QuestionFreePrivilegeUpdateEvent],
+  ['new-paid-question-tip', NewQuestionTipEvent],
+  ['update-paid-question-unread-answer-tip', NewQuestionAnswerEvent],
+  ['measure-test-brief-report', MeasureTestBriefReportGeneratedEvent],
+  ['measure-test-full-report', MeasureTestFullReportGeneratedEvent],
+  ['quick-order-toast', QuickOrderToastEvent],
+  ['upload-zego-sdk-log', ZegoLogUploadEvent],
+  ['log_upload', LogUploadEvent],
+  ['remark-tag-toast', RemarkTagToastEvent],
+];
+
+/** Fills the registry with every pushed event; the welcome screen calls it before the first IM login. */
+export function registerDownlinkHandler(manager: ServerMsgManager = serverMsgManager): void {
+  for (const [name, record] of downlinkEvents) {
+    manager.register(name, (body) => record.fromJson(body));
+  }
+}

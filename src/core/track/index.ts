@@ -1,0 +1,10 @@
+export { BigDataManager, type TrackingOptions, type TrackingSink } from './big-data-manager';
+export { EventType, HVBuryEventType } from './event-type';
+export { ModuleId, HVBuryModuleId } from './module-id';
+export { HVAliyunLog, type HVAliyunLogDeps, type TrackingSettings } from './hv-aliyun-log';
+export { HVAliyunLogService } from './hv-aliyun-log-service';
+export { HVAliyunTokenModel } from './hv-aliyun-token-model';
+export { HVAliyunLogRequest, createTrackingApi, type TrackingApi } from './tracking-api';
+export { type TrackingRecord } from './tracking-record';
+export { AppMemoryTracker } from './app-memory-tracker';
+export { trackingFailedCallReporter } from './tracking-failed-call-reporter';

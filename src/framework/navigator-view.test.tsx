@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, defineRoute } from './navigator';
+import { NavigatorView, PAGE_TRANSITION_MS, POPUP_TRANSITION_MS } from './navigator-view';
+import { useRoute, useRouteArgs } from './route-context';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function Counter() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button
+      type="button"
+      data-testid={`count-${route.settings.name}`}
+      onClick={() => setCount(count + 1)}
+    >
+      {count}
+    </button>
+  );
+}
+
+function Titled() {
+  const { title } = useRouteArgs<{ title: string }>();
+  return <p data-testid="title">{title}</p>;
+}
+
+let root: Root;
+let host: HTMLDivElement;
+let nav: AppNavigator;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new AppNavigator();
+  nav.setRoutes({
+    '/': defineRoute(() => <Counter />),
+    '/a': defineRoute(() => <Counter />),
+    '/titled': defineRoute(() => <Titled />),
+    '/note': defineRoute(() => <Counter />, { opaque: false, transition: 'none' }),
+  });
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root.render(<NavigatorView navigator={nav} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+  Reflect.deleteProperty(window, 'matchMedia');
+});
+
+const layer = (name: string) => host.querySelector<HTMLElement>(`[data-route="${name}"]`);
+const shown = (name: string) => {
+  const el = layer(name);
+  return el !== null && el.getAttribute('aria-hidden') !== 'true';
+};
+const click = (el: Element | null) =>
+  act(() => el?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+const run = (fn: () => void) => act(fn);
+
+describe('NavigatorView pages', () => {
+  it('keeps a covered page mounted with its state but hidden and inert, and shows it again on pop', () => {
+    click(host.querySelector('[data-testid="count-/"]'));
+    run(() => void nav.push('/a'));
+    // while the new page slides in, the page below still shows
+    expect(shown('/')).toBe(true);
+    run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(shown('/')).toBe(false);
+    expect(layer('/')?.hasAttribute('inert')).toBe(true);
+    expect(layer('/a')?.hasAttribute('inert')).toBe(false);
+
+    run(() => nav.pop());
+    expect(shown('/')).toBe(true);
+    expect(host.querySelector('[data-testid="count-/"]')?.textContent).toBe('1');
+    // the popped page stays for its exit, then unmounts
+    expect(layer('/a')?.dataset.phase).toBe('exiting');
+    run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(layer('/a')).toBeNull();
+  });
+
+  it('leaves the page below a non-opaque page visible', () => {
+    run(() => void nav.push('/note'));
+    expect(shown('/')).toBe(true);
+    expect(layer('/note')?.dataset.phase).toBe('shown');
+  });
+
+  it('gives each page its own route and arguments', () => {
+    run(() => void nav.push('/titled', { title: '标题' }));
+    expect(host.querySelector('[data-testid="title"]')?.textContent).toBe('标题');
+  });
+
+  it('keeps the replaced page still under the one replacing it until it is in', () => {
+    run(() => void nav.pushReplacement('/a'));
+    expect(layer('/')?.dataset.phase).toBe('replaced');
+    expect(shown('/')).toBe(true);
+    run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(layer('/')).toBeNull();
+  });
+
+  it('skips the transitions when the system asks for reduced motion', () => {
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes('reduce'),
+    })) as typeof window.matchMedia;
+    run(() => void nav.push('/a'));
+    expect(shown('/')).toBe(false);
+    run(() => nav.pop());
+    expect(layer('/a')).toBeNull();
+  });
+});
+
+describe('NavigatorView popups', () => {
+  it('shows a popup over the page, which stays mounted and visible', () => {
+    run(() => void nav.showPopup(() => <p data-testid="dialog">对话框</p>, { name: '/dialog' }));
+    run(() => vi.advanceTimersByTime(POPUP_TRANSITION_MS));
+    expect(shown('/dialog')).toBe(true);
+    expect(shown('/')).toBe(true);
+    expect(layer('/')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('pops with no result on a barrier tap, not on a tap inside the content', async () => {
+    let result: Promise<unknown> = Promise.resolve('not shown');
+    run(() => {
+      result = nav.showPopup(() => <p data-testid="dialog">对话框</p>, {
+        name: '/dialog',
+        placement: 'bottom',
+        barrierColor: 'rgb(1, 2, 3)',
+      });
+    });
+    const barrier = layer('/dialog')?.querySelector<HTMLElement>('[data-nav-barrier]');
+    expect(barrier?.style.background).toBe('rgb(1, 2, 3)');
+    click(host.querySelector('[data-testid="dialog"]'));
+    expect(nav.stack).toHaveLength(2);
+    click(barrier ?? null);
+    expect(nav.stack).toHaveLength(1);
+    await expect(result).resolves.toBeUndefined();
+    run(() => vi.advanceTimersByTime(POPUP_TRANSITION_MS));
+    expect(layer('/dialog')).toBeNull();
+  });
+
+  it('keeps a non-dismissible popup on a barrier tap and while an interceptor takes the back key', () => {
+    run(() => void nav.showPopup(() => 'x', { name: '/sticky', barrierDismissible: false }));
+    click(layer('/sticky')?.querySelector('[data-nav-barrier]') ?? null);
+    const remove = nav.addBackInterceptor(() => true);
+    run(() => void nav.handleBack());
+    expect(shown('/sticky')).toBe(true);
+    remove();
+    run(() => void nav.handleBack());
+    expect(layer('/sticky')?.dataset.phase).toBe('exiting');
+  });
+});

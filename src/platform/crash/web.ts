@@ -1,0 +1,25 @@
+import type { CrashLogEntry, CrashReporterPlugin } from './definitions';
+
+/**
+ * No crash reporter in a browser: keeps the latest lines in a ring buffer
+ * (for a look from the developer tools) and echoes them at debug level.
+ */
+export class WebCrashReporter implements CrashReporterPlugin {
+  private readonly buffer: CrashLogEntry[] = [];
+
+  constructor(
+    private readonly capacity = 200,
+    private readonly echo: (line: string) => void = (line) => console.debug(line),
+  ) {}
+
+  putCustomLog(entry: CrashLogEntry): void {
+    this.buffer.push({ tag: entry.tag, message: entry.message });
+    if (this.buffer.length > Math.max(1, this.capacity)) this.buffer.shift();
+    this.echo(`${entry.tag} ${entry.message}`);
+  }
+
+  /** The kept lines, oldest first. */
+  entries(): readonly CrashLogEntry[] {
+    return [...this.buffer];
+  }
+}

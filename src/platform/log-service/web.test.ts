@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../files/memory';
+import type { LogProducerConfig } from './definitions';
+import { WebLogService } from './web';
+
+const config: LogProducerConfig = {
+  endpoint: 'http://127.0.0.1:9/__logservice/',
+  project: 'proj',
+  logstore: 'client-tracking',
+  accessKeyId: 'id-1',
+  accessKeySecret: 'secret-1',
+  securityToken: 'token-1',
+  topic: 'velmora',
+  persistent: true,
+  persistentFilePath: 'velmoralog.dat',
+  persistentForceFlush: false,
+  persistentMaxFileCount: 10,
+  persistentMaxFileSize: 1_048_576,
+  persistentMaxLogCount: 65_536,
+};
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  body: { topic: string; records: { time: number; fields: Record<string, string> }[] };
+}
+
+function setUp(statuses: (number | 'down')[] = [], files = new MemoryFiles()) {
+  const sent: Sent[] = [];
+  const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({
+      url: String(url),
+      headers: init?.headers as Record<string, string>,
+      body: JSON.parse(String(init?.body)) as Sent['body'],
+    });
+    const status = statuses.shift() ?? 200;
+    if (status === 'down') throw new TypeError('Failed to fetch');
+    return new Response('{}', { status });
+  });
+  const service = new WebLogService({ files, fetch, packetLogCount: 4, lingerMs: 2000 });
+  const eids = (i: number) => sent[i]?.body.records.map((r) => r.fields.eid);
+  return { service, sent, files, eids };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WebLogProducer', () => {
+  it('refuses a bad configuration and records before a set-up', async () => {
+    const { service } = setUp();
+    const producer = service.createProducer();
+    expect(await producer.addLog({ eid: 'early' })).toBe('not_set_up');
+    expect(await producer.initProducer({ ...config, endpoint: 'nowhere' })).toBe('invalid');
+    expect(await producer.initProducer({ ...config, securityToken: '' })).toBe('invalid');
+    expect(await producer.initProducer(config)).toBe('ok');
+  });
+
+  it('sends a batch after the linger time, or at once when the batch is full', async () => {
+    const t = setUp();
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'a' });
+    await producer.addLog({ eid: 'b' });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.eids(0)).toEqual(['a', 'b']);
+    const first = t.sent[0];
+    expect(first?.url).toBe(
+      'http://127.0.0.1:9/__logservice/projects/proj/logstores/client-tracking/records',
+    );
+    expect(first?.headers).toMatchObject({
+      'x-log-access-key-id': 'id-1',
+      'x-log-security-token': 'token-1',
+    });
+    expect(first?.body.topic).toBe('velmora');
+    expect(JSON.stringify(first)).not.toContain('secret-1');
+
+    for (const eid of ['c', 'd', 'e', 'f']) await producer.addLog({ eid });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.eids(1)).toEqual(['c', 'd', 'e', 'f']);
+  });
+
+  it('keeps records through failed uploads, retrying 1 s, 2 s, 4 s later', async () => {
+    const t = setUp([500, 'down', 503]);
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'kept' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.sent).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.sent.map((s) => s.body.records.map((r) => r.fields.eid))).toEqual([
+      ['kept'],
+      ['kept'],
+      ['kept'],
+      ['kept'],
+    ]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.sent).toHaveLength(4);
+  });
+
+  it('sends at once with new credentials after a refusal of the old ones', async () => {
+    const t = setUp([401]);
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'x' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(
+      await producer.setAccessKey({
+        accessKeyId: 'id-2',
+        accessKeySecret: 's2',
+        securityToken: 'token-2',
+      }),
+    ).toBe('ok');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent.map((s) => s.headers['x-log-security-token'])).toEqual(['token-1', 'token-2']);
+  });
+
+  it('drops a batch the service will never take and goes on', async () => {
+    const t = setUp([400]);
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'bad' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await producer.addLog({ eid: 'good' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([t.eids(0), t.eids(1)]).toEqual([['bad'], ['good']]);
+  });
+
+  it('keeps unsent records in its file and sends them after a restart', async () => {
+    const files = new MemoryFiles();
+    const before = setUp(['down', 'down'], files);
+    const first = before.service.createProducer();
+    await first.initProducer(config);
+    await first.addLog({ eid: 'r1' });
+    await first.addLog({ eid: 'r2' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await first.destroy();
+    expect(files.textOf('velmoralog.dat')?.trim().split('\n')).toHaveLength(2);
+
+    const after = setUp([], files);
+    const second = after.service.createProducer();
+    await second.initProducer(config);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(after.eids(0)).toEqual(['r1', 'r2']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(files.textOf('velmoralog.dat')).toBe('');
+  });
+
+  it('keeps at most the configured number of records, the newest', async () => {
+    const t = setUp(['down']);
+    const producer = t.service.createProducer();
+    await producer.initProducer({ ...config, persistentMaxLogCount: 3 });
+    for (const eid of ['1', '2', '3']) await producer.addLog({ eid });
+    await vi.advanceTimersByTimeAsync(2000);
+    await producer.addLog({ eid: '4' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.eids(1)).toEqual(['2', '3', '4']);
+  });
+});

@@ -1,0 +1,343 @@
+import type { FilesPlugin } from '../files/definitions';
+import type {
+  LogAccessKey,
+  LogFields,
+  LogProducerClient,
+  LogProducerConfig,
+  LogProducerResult,
+  LogServicePlugin,
+} from './definitions';
+
+/** The producer's own defaults, for what the configuration does not set. */
+export interface WebLogProducerOptions {
+  /** Records per upload. */
+  readonly packetLogCount?: number;
+  /** How long a record may wait for others before an upload starts, ms. */
+  readonly lingerMs?: number;
+  /** First delay after a failed upload, doubled per failure up to `maxRetryDelayMs`. */
+  readonly retryDelayMs?: number;
+  readonly maxRetryDelayMs?: number;
+  /** An upload that takes longer is given up and retried. */
+  readonly requestTimeoutMs?: number;
+}
+
+export interface WebLogServiceDeps extends WebLogProducerOptions {
+  /** The documents directory, for the producer's file; without it records live in memory only. */
+  readonly files?: FilesPlugin;
+  readonly fetch?: typeof fetch;
+  /** ms since the epoch. */
+  readonly clock?: () => number;
+}
+
+/** One kept record as it is sent and stored: a line of JSON in the producer's file. */
+interface Entry {
+  readonly time: number;
+  readonly fields: LogFields;
+  readonly bytes: number;
+}
+
+const encoder = new TextEncoder();
+
+const lineOf = (time: number, fields: LogFields): string => JSON.stringify({ time, fields });
+
+function isFields(value: unknown): value is LogFields {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  );
+}
+
+function isHttpAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const hasKey = (key: LogAccessKey): boolean =>
+  [key.accessKeyId, key.accessKeySecret, key.securityToken].every(
+    (v) => typeof v === 'string' && v !== '',
+  );
+
+/**
+ * The producer in a browser or web view: records are batched and posted as
+ * JSON to `{endpoint}/projects/{project}/logstores/{logstore}/records` with
+ * the key id and security token in headers (the secret never leaves the
+ * device). Unsent records are kept in the configured file, so they survive a
+ * restart; a failed upload is retried with a growing delay.
+ */
+export class WebLogService implements LogServicePlugin {
+  constructor(private readonly deps: WebLogServiceDeps = {}) {}
+
+  createProducer(): LogProducerClient {
+    return new WebLogProducer(this.deps);
+  }
+}
+
+type Timer = { kind: 'linger' | 'retry'; id: ReturnType<typeof setTimeout> };
+
+export class WebLogProducer implements LogProducerClient {
+  private state: 'new' | 'ready' | 'destroyed' = 'new';
+  private config: LogProducerConfig | undefined;
+  private key: LogAccessKey | undefined;
+  private pending: Entry[] = [];
+  private pendingBytes = 0;
+  private timer: Timer | undefined;
+  private sending = false;
+  private retryDelay: number;
+  private writing: Promise<void> | null = null;
+  private dirty = false;
+
+  private readonly packetLogCount: number;
+  private readonly lingerMs: number;
+  private readonly firstRetryDelay: number;
+  private readonly maxRetryDelay: number;
+  private readonly requestTimeoutMs: number;
+  private readonly fetch: typeof fetch;
+  private readonly clock: () => number;
+
+  constructor(private readonly deps: WebLogServiceDeps = {}) {
+    this.packetLogCount = Math.max(1, deps.packetLogCount ?? 64);
+    this.lingerMs = deps.lingerMs ?? 2000;
+    this.firstRetryDelay = deps.retryDelayMs ?? 1000;
+    this.maxRetryDelay = deps.maxRetryDelayMs ?? 60_000;
+    this.requestTimeoutMs = deps.requestTimeoutMs ?? 15_000;
+    this.retryDelay = this.firstRetryDelay;
+    this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.clock = deps.clock ?? (() => Date.now());
+  }
+
+  async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {
+    if (this.state === 'destroyed') return 'destroyed';
+    if (
+      !isHttpAddress(config.endpoint) ||
+      config.project === '' ||
+      config.logstore === '' ||
+      !hasKey(config)
+    ) {
+      return 'invalid';
+    }
+    this.config = { ...config };
+    this.key = {
+      accessKeyId: config.accessKeyId,
+      accessKeySecret: config.accessKeySecret,
+      securityToken: config.securityToken,
+    };
+    if (this.state === 'new') {
+      this.state = 'ready';
+      await this.restore();
+    }
+    this.schedule();
+    return 'ok';
+  }
+
+  async setAccessKey(key: LogAccessKey): Promise<LogProducerResult> {
+    if (this.state === 'destroyed') return 'destroyed';
+    if (this.state !== 'ready') return 'not_set_up';
+    if (!hasKey(key)) return 'invalid';
+    this.key = { ...key };
+    // Uploads refused for old credentials need not wait out their delay.
+    if (this.timer?.kind === 'retry') {
+      clearTimeout(this.timer.id);
+      this.timer = undefined;
+      this.retryDelay = this.firstRetryDelay;
+      void this.send();
+    }
+    return 'ok';
+  }
+
+  async addLog(fields: LogFields): Promise<LogProducerResult> {
+    if (this.state === 'destroyed') return 'destroyed';
+    if (this.state !== 'ready') return 'not_set_up';
+    if (!isFields(fields)) return 'invalid';
+    const time = this.clock();
+    const copy = { ...fields };
+    this.push({ time, fields: copy, bytes: encoder.encode(lineOf(time, copy)).length + 1 });
+    const written = this.persist();
+    if (this.config?.persistentForceFlush) await written;
+    this.schedule();
+    return 'ok';
+  }
+
+  async destroy(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer.id);
+    this.timer = undefined;
+    this.state = 'destroyed';
+    await this.writing;
+  }
+
+  /** Records held and not yet accepted by the service. */
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  private push(entry: Entry): void {
+    this.pending.push(entry);
+    this.pendingBytes += entry.bytes;
+    const config = this.config;
+    if (!config) return;
+    const maxBytes = config.persistentMaxFileCount * config.persistentMaxFileSize;
+    while (
+      this.pending.length > 1 &&
+      (this.pending.length > config.persistentMaxLogCount || this.pendingBytes > maxBytes)
+    ) {
+      this.pendingBytes -= this.pending.shift()?.bytes ?? 0;
+    }
+  }
+
+  private remove(sent: ReadonlySet<Entry>): void {
+    // Entries trimmed while the upload ran are gone already; remove by identity.
+    this.pending = this.pending.filter((e) => !sent.has(e));
+    this.pendingBytes = this.pending.reduce((sum, e) => sum + e.bytes, 0);
+  }
+
+  private schedule(): void {
+    if (this.state !== 'ready' || this.sending || this.timer?.kind === 'retry') return;
+    if (this.pending.length >= this.packetLogCount) {
+      if (this.timer) clearTimeout(this.timer.id);
+      this.timer = undefined;
+      void this.send();
+      return;
+    }
+    if (this.pending.length > 0 && !this.timer) {
+      this.timer = {
+        kind: 'linger',
+        id: setTimeout(() => {
+          this.timer = undefined;
+          void this.send();
+        }, this.lingerMs),
+      };
+    }
+  }
+
+  private retryLater(): void {
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, this.maxRetryDelay);
+    this.timer = {
+      kind: 'retry',
+      id: setTimeout(() => {
+        this.timer = undefined;
+        void this.send();
+      }, delay),
+    };
+  }
+
+  private async send(): Promise<void> {
+    const config = this.config;
+    const key = this.key;
+    if (this.state !== 'ready' || this.sending || !config || !key || this.pending.length === 0) {
+      return;
+    }
+    this.sending = true;
+    const batch = this.pending.slice(0, this.packetLogCount);
+    let outcome: 'sent' | 'refused' | 'retry' = 'retry';
+    try {
+      const status = await this.post(config, key, batch);
+      if (status >= 200 && status < 300) outcome = 'sent';
+      // The service will never take this batch: keeping it would block every later record.
+      else if (status === 400 || status === 413 || status === 422) outcome = 'refused';
+    } catch {
+      outcome = 'retry';
+    }
+    this.sending = false;
+    if (this.state !== 'ready') return;
+    if (outcome === 'retry') {
+      this.retryLater();
+      return;
+    }
+    this.retryDelay = this.firstRetryDelay;
+    this.remove(new Set(batch));
+    void this.persist();
+    this.schedule();
+  }
+
+  private async post(
+    config: LogProducerConfig,
+    key: LogAccessKey,
+    batch: Entry[],
+  ): Promise<number> {
+    const address =
+      `${config.endpoint.replace(/\/+$/, '')}/projects/${encodeURIComponent(config.project)}` +
+      `/logstores/${encodeURIComponent(config.logstore)}/records`;
+    const controller = new AbortController();
+    const timeout = setTimeout(() => controller.abort(), this.requestTimeoutMs);
+    try {
+      const response = await this.fetch(address, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'x-log-access-key-id': key.accessKeyId,
+          'x-log-security-token': key.securityToken,
+        },
+        body: JSON.stringify({
+          topic: config.topic,
+          records: batch.map((e) => ({ time: e.time, fields: e.fields })),
+        }),
+        signal: controller.signal,
+      });
+      return response.status;
+    } finally {
+      clearTimeout(timeout);
+    }
+  }
+
+  private get file(): { files: FilesPlugin; path: string } | undefined {
+    const files = this.deps.files;
+    const config = this.config;
+    if (!files || !config?.persistent || config.persistentFilePath === '') return undefined;
+    return { files, path: config.persistentFilePath };
+  }
+
+  /** Takes back what an earlier run left unsent; an unreadable line is skipped. */
+  private async restore(): Promise<void> {
+    const file = this.file;
+    if (!file) return;
+    const read = await file.files.readFile({ path: file.path });
+    if (!read.ok) return;
+    const restored: Entry[] = [];
+    for (const line of read.data.split('\n')) {
+      if (line === '') continue;
+      try {
+        const value: unknown = JSON.parse(line);
+        if (typeof value !== 'object' || value === null) continue;
+        const { time, fields } = value as { time?: unknown; fields?: unknown };
+        if (typeof time !== 'number' || !isFields(fields)) continue;
+        restored.push({ time, fields, bytes: encoder.encode(line).length + 1 });
+      } catch {
+        // a line cut short by a crash mid-write
+      }
+    }
+    const later = this.pending;
+    this.pending = [];
+    this.pendingBytes = 0;
+    for (const entry of [...restored, ...later]) this.push(entry);
+  }
+
+  /** Rewrites the file with what is unsent; calls that arrive during a write share one more write. */
+  private persist(): Promise<void> {
+    if (!this.file) return Promise.resolve();
+    this.dirty = true;
+    // Started a turn later so that `writing` is set before the loop can clear it.
+    this.writing ??= Promise.resolve().then(() => this.writeLoop());
+    return this.writing;
+  }
+
+  private async writeLoop(): Promise<void> {
+    try {
+      while (this.dirty) {
+        this.dirty = false;
+        const file = this.file;
+        if (!file) return;
+        const data = this.pending.map((e) => lineOf(e.time, e.fields) + '\n').join('');
+        // A failed write leaves the records in memory; the next change writes again.
+        await file.files.writeFile({ path: file.path, data }).catch(() => undefined);
+      }
+    } finally {
+      this.writing = null;
+    }
+  }
+}

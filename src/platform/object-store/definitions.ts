@@ -1,0 +1,94 @@
+/**
+ * The cloud object store the log archives go to, shaped like a Capacitor
+ * plugin: a client for one endpoint and bucket whose temporary credentials
+ * come from a provider, and a put of one object with an upload callback.
+ */
+
+export interface ObjectStoreCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  /** When the credentials stop working (ISO 8601 text, as the server sends it). */
+  expiration: string;
+}
+
+export interface ObjectStoreClientOptions {
+  /** The store's address: scheme, host and maybe a path. */
+  endpoint: string;
+  bucket: string;
+  /** Asked before every request, so renewed credentials are used at once. */
+  credentials: () => ObjectStoreCredentials;
+}
+
+/** What the store calls once the object is stored; its answer becomes the put's answer. */
+export interface UploadCallback {
+  url: string;
+  /** The body template; the store fills in ${...} variables. */
+  body: string;
+  bodyType: 'application/json';
+  /** Custom variables, each key beginning "x:". */
+  vars: Readonly<Record<string, string>>;
+}
+
+export interface PutObjectOptions {
+  key: string;
+  data: Uint8Array;
+  contentType: string;
+  acl: 'private';
+  callback?: UploadCallback;
+  onSendProgress?: (count: number, total: number) => void;
+  onReceiveProgress?: (count: number, total: number) => void;
+}
+
+export type ObjectStoreErrorCode =
+  | 'unavailable'
+  | 'unimplemented'
+  /** The temporary credentials ran out: fetch new ones and try again. */
+  | 'expired'
+  /** Refused credentials or signature. */
+  | 'denied'
+  /** Stored, but the upload callback failed. */
+  | 'callback_failed'
+  | 'failed';
+
+export interface ObjectStoreError {
+  code: ObjectStoreErrorCode;
+  message: string;
+  /** The HTTP status when the store answered; 0 when it was not reached. */
+  status: number;
+}
+
+export type PutObjectResult =
+  | { ok: true; status: number; /** The callback's answer as text; may be empty. */ body: string }
+  | { ok: false; error: ObjectStoreError };
+
+export interface ObjectStoreClient {
+  putObject(options: PutObjectOptions): Promise<PutObjectResult>;
+}
+
+export interface ObjectStorePlugin {
+  createClient(options: ObjectStoreClientOptions): ObjectStoreClient;
+}
+
+/** The store's error codes that mean "credentials ran out". */
+export const EXPIRED_CODES: ReadonlySet<string> = new Set(['SecurityTokenExpired', 'ExpiredToken']);
+
+/**
+ * The text that the request signature covers: method, content type, date,
+ * the "x-oss-" headers sorted by name, and the resource.
+ */
+export function stringToSign(
+  method: string,
+  contentType: string,
+  date: string,
+  ossHeaders: Readonly<Record<string, string>>,
+  resource: string,
+): string {
+  const canonical = Object.keys(ossHeaders)
+    .map((name) => name.toLowerCase())
+    .filter((name) => name.startsWith('x-oss-'))
+    .sort()
+    .map((name) => `${name}:${ossHeaders[name] ?? ''}\n`)
+    .join('');
+  return `${method}\n\n${contentType}\n${date}\n${canonical}${resource}`;
+}

@@ -1,0 +1,30 @@
+/** Runtime permissions of the app, shaped like a Capacitor plugin. */
+
+export type PermissionName = 'microphone';
+
+/**
+ * `prompt`: not decided yet, a request will ask; `denied`: refused, a request
+ * may ask again; `permanentlyDenied`: refused for good, only the system
+ * settings can grant it.
+ */
+export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
+
+export type PermissionsErrorCode = 'unavailable' | 'unimplemented' | 'failed';
+
+export interface PermissionsError {
+  code: PermissionsErrorCode;
+  message: string;
+}
+
+/** Every call answers with a value: `ok` plus the call's fields, or the error. */
+export type PermissionsResult<T extends object = object> =
+  ({ ok: true } & T) | { ok: false; error: PermissionsError };
+
+export interface PermissionsPlugin {
+  /** The state now, without asking the user. */
+  check(name: PermissionName): Promise<PermissionsResult<{ state: PermissionState }>>;
+  /** Asks the user when the state is not decided yet; answers the state afterwards. */
+  request(name: PermissionName): Promise<PermissionsResult<{ state: PermissionState }>>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<PermissionsResult>;
+}

@@ -1,0 +1,12 @@
+export * from './bridge-result';
+export { HOST_CHANNEL_PREFIX, hostChannel, type HostApiName } from './host-channels';
+export { HostAndroidMessage } from './host-android-message';
+export { HostMessage } from './host-message';
+export { hostMessageCodec } from './host-message-codec';
+export { hostMessenger, setHostMessenger } from './host-messenger';
+export * from './host-records';
+export { MessageCodecError } from './message-codec-error';
+export { NativeMessage } from './native-message';
+export { nativeMessageCodec } from './native-message-codec';
+export * from './native-records';
+export { StandardMessageCodec, StandardType } from './standard-message-codec';

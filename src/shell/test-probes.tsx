@@ -1,0 +1,12 @@
+import { defineRoute, type RouteTable } from '../framework/navigator';
+import { ButtonThrottleProbe } from '../ui/controls/button-throttle-probe';
+
+/**
+ * Pages that exist only in builds with the test hooks on, so browser tests
+ * can drive a shared control on its own.
+ */
+export function testProbeRoutes(): RouteTable {
+  return {
+    '/__probe/button-throttle': defineRoute(() => <ButtonThrottleProbe />),
+  };
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../core/log/log-capture';
+import { CircleAudioPlayerSource } from '../../models/enums';
+import { MemoryAudio } from '../../platform/audio/memory';
+import { AppAudioPlayer } from './app-audio-player';
+import { configureCircleAudio } from './circle-audio-deps';
+import { CircleAudioPlayerWidget } from './circle-audio-player-widget';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+let finish: ((path: string) => void) | undefined;
+
+const q = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  captureLog();
+  finish = undefined;
+  configureCircleAudio({
+    player: new AppAudioPlayer(new MemoryAudio({ defaultClip: { duration: 5000 } })),
+    getFile: async (onSuccess, url, onStart) => {
+      onStart(url);
+      finish = onSuccess;
+    },
+    lifecycle: { subscribe: () => () => {} },
+  });
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+function show(source: CircleAudioPlayerSource) {
+  act(() =>
+    root.render(
+      <CircleAudioPlayerWidget
+        source={source}
+        duration={5}
+        audioUrl="https://cdn/v/a.aac"
+        audioId="42"
+        listenBlocked={false}
+      />,
+    ),
+  );
+}
+
+describe('CircleAudioPlayerWidget', () => {
+  it.each([
+    [CircleAudioPlayerSource.topicList, '5s″'],
+    [CircleAudioPlayerSource.homeList, '5″'],
+    [CircleAudioPlayerSource.user, '5″'],
+  ])('%s shows the length as %s', (source, text) => {
+    show(source);
+    expect(q('audio-seconds')!.textContent).toBe(text);
+  });
+
+  it('the home pill shows loading, then the stop icon and the seconds left', async () => {
+    show(CircleAudioPlayerSource.homeList);
+    expect(q('audio-start-icon')).not.toBeNull();
+    act(() => (q('circle-audio-player') as HTMLElement).click());
+    expect(q('audio-loading')).not.toBeNull();
+    act(() => finish!('ok_ok_a.aac'));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(q('audio-stop-icon')).not.toBeNull();
+    expect(q('audio-seconds')!.textContent).toBe('3″');
+  });
+});

@@ -1,0 +1,24 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from '../../framework/controller';
+
+/**
+ * A controller owned by one view instance: list items and bars appear many
+ * times, so they do not take the class's single slot in the locator.
+ * Init at once, ready after the first paint, close on removal.
+ */
+export function useLocalController<S extends object, C extends Controller<S>>(create: () => C): C {
+  const [controller] = useState(() => {
+    const c = create();
+    c.init();
+    return c;
+  });
+  useEffect(() => {
+    controller.ready();
+    return () => controller.close();
+  }, [controller]);
+  useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.state,
+  );
+  return controller;
+}

@@ -1,0 +1,49 @@
+import type { MouseEvent } from 'react';
+import { uCss } from '../size/units';
+import { horLinearGradient } from '../theme/decorations';
+import type { Color } from '../theme/color';
+import styles from './icon-text-button.module.css';
+
+export interface IconTextButtonProps {
+  /** Design units. */
+  readonly width: number;
+  readonly height: number;
+  readonly icon: string;
+  readonly text: string;
+  readonly colors: readonly [Color, Color];
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+/** A gradient pill with an icon and a white text. */
+export function IconTextButton({
+  width,
+  height,
+  icon,
+  text,
+  colors,
+  onTap,
+  testId,
+}: IconTextButtonProps) {
+  const onClick = (e: MouseEvent) => {
+    // The button sits inside tappable rows; its own tap is the only one.
+    e.stopPropagation();
+    onTap();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{
+        width: uCss(width),
+        height: uCss(height),
+        backgroundImage: horLinearGradient(colors[0], colors[1]),
+      }}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      <img className={styles.icon} src={icon} alt="" />
+      <span className={styles.text}>{text}</span>
+    </button>
+  );
+}

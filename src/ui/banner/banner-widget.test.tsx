@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerItem } from '../../models/home/banner-item';
+import { RecordingTracker } from '../track/recording-tracker';
+import { BannerWidget } from './banner-widget';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const banner = (id: number) =>
+  BannerItem.create({
+    id,
+    imageUrl: `https://img.example.com/${id}.png`,
+    linkUrl: `https://h5.example.com/${id}`,
+  });
+
+const visits = (t: RecordingTracker) =>
+  t.records.filter((r) => r.eid === 'banner_visit').map((r) => r.info.id);
+
+describe('BannerWidget', () => {
+  it('opens a tapped banner link and then records the click', () => {
+    const events: string[] = [];
+    const tracker = new RecordingTracker();
+    const recording = {
+      tracking: (...args: Parameters<RecordingTracker['tracking']>) => (
+        events.push(`track ${args[0]}`),
+        tracker.tracking(...args)
+      ),
+    };
+    act(() =>
+      root.render(
+        <BannerWidget
+          banners={[banner(7), banner(8)]}
+          position="homepage"
+          tracker={recording}
+          open={(link) => events.push(`open ${link}`)}
+        />,
+      ),
+    );
+    events.length = 0;
+    act(() => host.querySelectorAll<HTMLElement>('[data-testid="banner-item"]')[1]?.click());
+    expect(events).toEqual(['open https://h5.example.com/8', 'track banner_click']);
+    expect(tracker.records.at(-1)).toEqual({
+      eid: 'banner_click',
+      eventType: 'click',
+      moduleId: 'home',
+      identity: true,
+      info: { id: 8, position: 'homepage' },
+    });
+  });
+
+  it('shows dots only for several banners and records the first banner at every build', () => {
+    const tracker = new RecordingTracker();
+    let rebuild!: () => void;
+    function Feed({ banners }: { banners: BannerItem[] }) {
+      const [, setN] = useState(0);
+      rebuild = () => setN((n) => n + 1);
+      return <BannerWidget banners={banners} position="qaa" tracker={tracker} open={() => {}} />;
+    }
+    act(() => root.render(<Feed banners={[banner(1)]} />));
+    expect(host.querySelector('[data-testid="swiper-pagination"]')).toBeNull();
+    act(() => rebuild());
+    expect(visits(tracker)).toEqual([1, 1]);
+    expect(tracker.records[0]).toMatchObject({
+      eventType: 'visit',
+      moduleId: 'home',
+      identity: true,
+      info: { position: 'qaa' },
+    });
+
+    act(() => root.render(<Feed banners={[banner(1), banner(2), banner(3)]} />));
+    expect(host.querySelectorAll('[data-testid="swiper-pagination"] span')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,3 @@
+export { BannerWidget, type BannerWidgetProps } from './banner-widget';
+export { BannerSwiper, type BannerSwiperProps } from './banner-swiper';
+export { SwiperPagination, type SwiperPaginationConfig } from './swiper-pagination';

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../toast/overlay-store';
+import { ToastOverlay } from '../toast/toast-overlay';
+import { Button } from './button';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+const ran: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ran.length = 0;
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root.render(
+      <>
+        <Button onTap={() => ran.push('A')}>
+          <span data-testid="a">A</span>
+        </Button>
+        <Button onTap={() => ran.push('B')}>
+          <span data-testid="b">B</span>
+        </Button>
+        <ToastOverlay />
+      </>,
+    ),
+  );
+});
+
+afterEach(() => {
+  act(() => {
+    vi.runOnlyPendingTimers();
+    overlayStore.reset();
+    root.unmount();
+  });
+  host.remove();
+  vi.useRealTimers();
+});
+
+const tap = (id: string) =>
+  act(() => {
+    document
+      .querySelector(`[data-testid="${id}"]`)
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+const toasts = () =>
+  [...document.querySelectorAll('[data-testid="toast-text"]')].map((e) => e.textContent);
+
+describe('Button', () => {
+  it('shows the repeat message for a second tap, on any button, until 500 ms have passed', () => {
+    tap('a');
+    expect(ran).toEqual(['A']);
+    act(() => vi.advanceTimersByTime(100));
+    tap('a');
+    tap('b');
+    expect(ran).toEqual(['A']);
+    expect(toasts()).toEqual(['请不要重复点击']);
+
+    act(() => vi.advanceTimersByTime(400));
+    tap('b');
+    expect(ran).toEqual(['A', 'B']);
+    // A dropped tap stays dropped.
+    act(() => vi.advanceTimersByTime(2000));
+    expect(ran).toEqual(['A', 'B']);
+  });
+});

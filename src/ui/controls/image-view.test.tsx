@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetUrl } from './asset-url';
+import { CircularAvatar } from './circular-avatar';
+import { ImageView } from './image-view';
+import { PNCacheImage } from './pn-cache-image';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const show = (view: ReactNode) => act(() => root.render(view));
+const one = (selector: string) => host.querySelector<HTMLElement>(selector);
+const byId = (id: string) => one(`[data-testid="${id}"]`);
+
+describe('ImageView', () => {
+  it('draws nothing and loads nothing for an empty address', () => {
+    show(<ImageView url="" width={100} height={100} />);
+    expect(host.innerHTML).toBe('');
+  });
+
+  it('takes size for both sides over width and height', () => {
+    show(<ImageView url="https://img.example.com/a.png" size={40} width={100} height={80} />);
+    const box = byId('image-view');
+    expect([box?.style.width, box?.style.height]).toEqual(['40px', '40px']);
+  });
+
+  it('shows the indicator while loading, the picture once loaded, the grey oval when it fails', () => {
+    show(<ImageView url="https://img.example.com/a.png" width={60} height={60} />);
+    const img = one('img');
+    expect(img?.getAttribute('loading')).toBe('lazy');
+    expect(byId('image-loading')).not.toBeNull();
+
+    act(() => img?.dispatchEvent(new Event('load')));
+    expect(byId('image-loading')).toBeNull();
+    expect(byId('image-view')?.dataset.status).toBe('loaded');
+
+    show(<ImageView url="https://img.example.com/broken.png" width={60} height={60} />);
+    expect(byId('image-view')?.dataset.status).toBe('loading');
+    act(() => one('img')?.dispatchEvent(new Event('error')));
+    expect(one('img')).toBeNull();
+    expect(byId('image-failed')).not.toBeNull();
+  });
+
+  it.each([
+    ['no radii: clipped square', undefined, '', true],
+    ['all zero: not clipped', 0, '', false],
+    ['one corner', { topLeft: 8 }, '8px 0px 0px 0px', true],
+  ] as const)('%s', (_name, radii, radius, clipped) => {
+    show(<ImageView url="https://img.example.com/a.png" size={40} borderRadius={radii} />);
+    const box = byId('image-view');
+    if (radius) expect(box?.style.borderRadius).toBe(radius);
+    expect(box?.className.includes('clipped')).toBe(clipped);
+  });
+});
+
+describe('PNCacheImage', () => {
+  it('shows an SVG asset, another asset with its fit, or a network picture', () => {
+    show(<PNCacheImage url="assets/app/nav/nav_back_black.svg" width={20} height={20} />);
+    expect(byId('svg-asset')?.getAttribute('src')).toBe(
+      assetUrl('assets/app/nav/nav_back_black.svg'),
+    );
+    expect(assetUrl('assets/app/nav/nav_back_black.svg')).toBeTruthy();
+
+    // Our drawing stands in for the bitmap name the screens use.
+    show(
+      <PNCacheImage
+        url="assets/app/profile/profile_icon_focous.png"
+        width={10}
+        height={10}
+        fit="contain"
+      />,
+    );
+    expect(byId('image-asset')?.style.objectFit).toBe('contain');
+
+    show(<PNCacheImage url="https://img.example.com/a.png" width={30} height={30} />);
+    expect(one('img')?.style.objectFit).toBe('cover');
+  });
+
+  it('gives the empty box of ImageView without an address', () => {
+    show(<PNCacheImage width={30} height={30} />);
+    expect(host.innerHTML).toBe('');
+  });
+});
+
+describe('CircularAvatar', () => {
+  it('is a grey disc 60 across without a picture', () => {
+    show(<CircularAvatar url="" />);
+    const avatar = byId('circular-avatar');
+    expect([avatar?.style.width, avatar?.style.height, avatar?.style.borderRadius]).toEqual([
+      '60px',
+      '60px',
+      '30px',
+    ]);
+    expect(one('img')).toBeNull();
+  });
+});

@@ -1,0 +1,14 @@
+export { AppStyle } from './app-style';
+export { assetUrl } from './asset-url';
+export { type BorderRadii, type BoxFit } from './box-fit';
+export { ArrowAlignment, ArrowDirection, BubblePainter, arrowTipX } from './bubble-painter';
+export { BubbleWidget, type BubbleWidgetProps } from './bubble-widget';
+export { Button, REPEAT_TAP_TEXT } from './button';
+export { CircularAvatar } from './circular-avatar';
+export { CommonDivider, type CommonDividerProps } from './common-divider';
+export { Debounce, TAP_THROTTLE_MS } from './debounce';
+export { GradientButton, type GradientButtonProps } from './gradient-button';
+export { ImageView, type ImageViewProps } from './image-view';
+export { type Insets } from './insets';
+export { PNCacheImage, type PNCacheImageProps } from './pn-cache-image';
+export { RoundCheckBox, type RoundCheckBoxProps } from './round-check-box';

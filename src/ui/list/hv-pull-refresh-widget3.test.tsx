@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEventBus } from '../../core/events/app-event-bus';
+import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { HVPullRefreshWidget3 } from './hv-pull-refresh-widget3';
+import { LoadMoreFooter } from './load-more-footer';
+import type { LoadStatus } from './load-status';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const footerText = () => host.querySelector('[data-testid="load-more-footer"]')?.textContent;
+
+describe('HVPullRefreshWidget3', () => {
+  it('shows the items and "已经到底了" when the first refresh leaves no more', async () => {
+    const items: string[] = [];
+    const bus = new AppEventBus();
+    let refreshes = 0;
+    await act(async () =>
+      root.render(
+        <HVPullRefreshWidget3
+          enablePullDown
+          bus={bus}
+          itemBuilder={(i) => <p>{items[i]}</p>}
+          itemCount={() => items.length}
+          hasMore={() => false}
+          onRefresh={async () => {
+            refreshes++;
+            items.splice(0, items.length, '第一条', '第二条');
+          }}
+          onLoad={async () => {}}
+        />,
+      ),
+    );
+    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['第一条', '第二条']);
+    expect(footerText()).toBe('已经到底了');
+
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await act(async () =>
+      root.render(
+        <HVPullRefreshWidget3
+          enablePullDown
+          bus={bus}
+          itemBuilder={(i) => <p>{items[i]}</p>}
+          itemCount={() => items.length}
+          hasMore={() => false}
+          onRefresh={() => {
+            refreshes++;
+            return held;
+          }}
+          onLoad={async () => {}}
+        />,
+      ),
+    );
+    await act(async () => bus.fire(new RefreshHomeDataEvent()));
+    expect(host.querySelector('[data-testid="pull-refresh-header"]')).not.toBeNull();
+    expect(refreshes).toBe(2);
+    await act(async () => release());
+    expect(host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
+  });
+});
+
+describe('LoadMoreFooter', () => {
+  it.each<[LoadStatus, string]>([
+    ['idle', ''],
+    ['failed', '加载失败！点击重试！'],
+    ['canLoading', '松手,加载更多!'],
+    ['noMore', '已经到底了'],
+  ])('%s shows %j', (status, text) => {
+    act(() => root.render(<LoadMoreFooter status={status} />));
+    expect(footerText()).toBe(text);
+  });
+
+  it('shows an activity indicator while loading and retries on a tap after a failure', () => {
+    let retries = 0;
+    act(() => root.render(<LoadMoreFooter status="loading" />));
+    expect(host.querySelector('.adm-spin-loading')).not.toBeNull();
+    act(() => root.render(<LoadMoreFooter status="failed" onRetry={() => retries++} />));
+    act(() => host.querySelector('button')?.click());
+    expect(retries).toBe(1);
+  });
+});

@@ -1,0 +1,18 @@
+export { HVPullRefreshWidget3, type HVPullRefreshWidget3Props } from './hv-pull-refresh-widget3';
+export {
+  PullRefreshLogic,
+  type PullRefreshSource,
+  type PullRefreshState,
+} from './pull-refresh-logic';
+export {
+  LoadMoreFooter,
+  smartRefresherFooter,
+  refresherFooter,
+  type FooterBuilder,
+} from './load-more-footer';
+export { LoadMoreTexts, type LoadStatus } from './load-status';
+export {
+  MySliverChildBuilderDelegate,
+  type MySliverChildBuilderDelegateProps,
+} from './my-sliver-child-builder-delegate';
+export { DefaultPage, HVDefaultPage2, type DefaultPageProps } from './default-page';

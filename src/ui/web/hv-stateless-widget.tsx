@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Controller } from '../../framework/controller';
+import { locator, type ClassKey } from '../../framework/locator';
+
+export interface HVStatelessWidgetOptions<T extends object> {
+  /** The class the controller is found by. */
+  readonly type: ClassKey<T>;
+  /** The page's own controller, or none. */
+  readonly putController?: () => T | undefined;
+  readonly buildView: (controller: T | undefined) => ReactNode;
+}
+
+/**
+ * The base of simple pages that bring their own controller: it is registered
+ * under its class before the view is built, so the view's parts can find it.
+ * A framework controller is started and closed with the page.
+ */
+export function HVStatelessWidget<T extends object>({
+  type,
+  putController,
+  buildView,
+}: HVStatelessWidgetOptions<T>): () => ReactNode {
+  function Page() {
+    const [controller] = useState(() => {
+      const made = putController?.();
+      if (made === undefined) return undefined;
+      locator.put(type, made);
+      if (made instanceof Controller) made.init();
+      return made;
+    });
+    useEffect(() => {
+      if (!controller) return;
+      if (controller instanceof Controller) controller.ready();
+      return () => {
+        if (locator.tryFind(type) === controller) locator.delete(type);
+        else if (controller instanceof Controller) controller.close();
+      };
+    }, [controller]);
+    return <>{buildView(controller)}</>;
+  }
+  Page.displayName = `HVStatelessWidget(${type.name})`;
+  return Page;
+}
