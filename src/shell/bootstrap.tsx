@@ -7,6 +7,7 @@ import { createHttpContext, installHttpContext } from '../core/http/http-context
 import { HttpParams } from '../core/http/http-params';
 import { setFailedCallReporter } from '../core/http/failed-call-reporter';
 import { setImLogout } from '../core/http/im-logout';
+import { setLoginNavigator } from '../core/http/login-navigator';
 import { ContactUserManager } from '../core/im/contact-user-manager';
 import { httpContactUserApi } from '../core/im/contact-user-api';
 import { ImLoginManager } from '../core/im/im-login-manager';
@@ -51,7 +52,14 @@ import { Alert, Toast, toastRouteObserver } from '../ui/toast';
 import { RouterLog } from '../ui/web/router-log';
 import { setUiTracker } from '../ui/track/tracker';
 import { setWebPagePorts } from '../ui/web/web-page-ports';
+import { CapacitorHostMessenger } from '../platform/host/capacitor';
+import { WebHostMessenger } from '../platform/host/web';
 import { installAntdRender } from './antd-render';
+import { setHostMessenger } from './bridge';
+import { HVConfig } from './config/hv-config';
+import { GlobalState, HVMsaInfo } from './state';
+import { UserSingleton } from './user/user-singleton';
+import { countEvents, eventCount, imLoginForTest, signInForTest } from './test-hooks';
 import { MyApp } from './my-app';
 import { appRoutes, UNKNOWN_ROUTE, unknownRoutePage } from './routes';
 import { testProbeRoutes } from './test-probes';
@@ -69,8 +77,16 @@ export async function bootstrap(): Promise<void> {
 
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
-  // The device's OAID arrives from the native host later; empty until then.
-  const params = new HttpParams({ device, network, logger: Log, oaid: () => '' });
+  setHostMessenger(
+    Capacitor.isNativePlatform() ? new CapacitorHostMessenger() : new WebHostMessenger(),
+  );
+  // The OAID is empty until the host has supplied it.
+  const params = new HttpParams({
+    device,
+    network,
+    logger: Log,
+    oaid: () => HVMsaInfo.getInstance().oaid,
+  });
   installHttpContext(
     createHttpContext({ config: SdkConfig, network, session: localStorageHelper, params }),
   );
@@ -82,7 +98,7 @@ export async function bootstrap(): Promise<void> {
     network,
     params,
   });
-  BigDataManager.install({ sink: aliyunLog });
+  BigDataManager.install({ sink: aliyunLog, identity: () => UserSingleton.getInstance().identity });
   setFailedCallReporter(trackingFailedCallReporter);
   setUiTracker({
     tracking: (eid, eventType, moduleId, options) =>
@@ -114,6 +130,10 @@ export async function bootstrap(): Promise<void> {
       navigator: appNavigator,
       openProbe,
       mountProbe: openProbe,
+      signInForTest,
+      imLoginForTest,
+      countEvents,
+      eventCount,
     };
   }
 
@@ -126,7 +146,14 @@ function wireIm(): void {
   const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl) });
   const contacts = ContactUserManager.init({ api: httpContactUserApi });
   const banner = HVNotificationSnackbar.getInstance();
-  banner.configure({ fetchUserInfo: (peerId) => contacts.fetchUserInfo(peerId) });
+  banner.configure({
+    fetchUserInfo: (peerId) => contacts.fetchUserInfo(peerId),
+    messageTemple: (message) => HVConfig.messageTemple(message),
+    isCounselorInVoiceCall: () => {
+      const user = UserSingleton.getInstance();
+      return user.voicePageIsOpen && user.isB;
+    },
+  });
   const imLogin = ImLoginManager.init({
     im,
     tokenApi: { getToken: () => ApiManager.getImToken() },
@@ -140,6 +167,7 @@ function wireIm(): void {
     startPushListener: () =>
       MyNotification.init({
         source: imPushSource(im),
+        now: () => GlobalState.correctedTimestamp,
         systemAccounts: SdkConfig.systemAccounts,
         banner,
         devTracking: (info) => void BigDataManager.devTracking(info),
@@ -167,6 +195,14 @@ function wireNavigator(): void {
   // The route log is the last observer.
   appNavigator.addObserver(new RouterLog(new WebCrashReporter()));
   setDefaultBack(() => appNavigator.maybePop());
+  // The session end: the signed-in user's model goes with the session.
+  setLoginNavigator({
+    currentRoute: () => appNavigator.current?.settings.name ?? null,
+    openLogin: async () => {
+      UserSingleton.getInstance().clear();
+      void appNavigator.pushAndRemoveUntil('/login', () => false);
+    },
+  });
   // Observers and interceptors first, so the initial push of "/" is heard.
   appNavigator.setRoutes(appRoutes(SdkConfig.testHooks ? testProbeRoutes() : {}), {
     unknownRoute: UNKNOWN_ROUTE,

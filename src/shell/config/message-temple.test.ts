@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PushMessage } from '../../core/push/push-source';
 import { openTestStore } from '../../core/storage/test-support';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { UserSingleton } from '../user/user-singleton';
@@ -89,6 +90,9 @@ describe('HVConfig.messageTemple', () => {
     UserSingleton.setInstance(user);
     expect(HVConfig.messageTemple(custom({ sub_type: '4', uid: 42 }))).toBe('[我的漂流瓶记录]');
     expect(HVConfig.messageTemple(custom({ sub_type: '22' }))).toBe('[收到一个语音邀请]');
+    // The banner hands over the push listener's record.
+    const pushed: PushMessage = { sessionType: 'p2p', messageType: 'image', text: null };
+    expect(HVConfig.messageTemple(pushed)).toBe('[图片]');
 
     const counsellorModel = { user_profile: { uid: 42, user_type: 2, gender: 0, marital_type: 0 } };
     await t.store.global.setMap(LocalStorageKey.kUsermap, counsellorModel);

@@ -5,14 +5,15 @@ import { getListString, readSpanList } from './span-list';
 
 /**
  * What the preview reads of an IM message. The IM port's message has no push
- * content or attachment yet, hence this shape; an `ImMessage` fits it.
+ * content or attachment yet, hence this shape; an `ImMessage` and the push
+ * listener's `PushMessage` both fit it.
  */
 export interface PreviewMessage {
-  readonly messageType: ImMessageType | string;
-  readonly text?: string;
-  readonly pushContent?: string;
+  readonly messageType?: ImMessageType | string | null;
+  readonly text?: string | null;
+  readonly pushContent?: string | null;
   /** A custom message's attachment, as a map or its JSON text. */
-  readonly attachment?: Readonly<Record<string, unknown>> | string;
+  readonly attachment?: Readonly<Record<string, unknown>> | string | null;
 }
 
 /** Who reads the preview: some card kinds read differently to their sender or by role. */
@@ -63,7 +64,7 @@ export function messageTemple(message: PreviewMessage, viewer: PreviewViewer): s
     case 'custom':
       return customTemple(message, viewer);
     default:
-      return FIXED_PREVIEW.get(message.messageType) ?? defaultMessageTemple(message, viewer);
+      return FIXED_PREVIEW.get(message.messageType ?? '') ?? defaultMessageTemple(message, viewer);
   }
 }
 

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { appNavigator, defineRoute, type RouteTable } from '../../framework/navigator';
+import type { RouteArgs } from '../../framework/navigator-api';
+import {
+  AppointmentPurchaseSelectTimeArg,
+  type AppointmentPurchaseArg,
+} from './appointment-purchase-args';
+import { openPage } from './route-opener';
+
+export const APPOINTMENT_PURCHASE_ROUTE = '/appointment_purchase';
+export const APPOINTMENT_TIME_SELECT_ROUTE = '/appointment_time_select';
+
+/** The pages of these routes come with the appointment screens. */
+export interface FinancePages {
+  purchase?: (arg: AppointmentPurchaseArg) => ReactNode;
+  timeSelect?: (arg: AppointmentPurchaseSelectTimeArg) => ReactNode;
+}
+
+/** Typed openers of the customer's appointment purchase and time picker. */
+export class FinanceRouter {
+  private registered: FinancePages = {};
+
+  setPages(pages: FinancePages): void {
+    this.registered = { ...this.registered, ...pages };
+  }
+
+  get pages(): RouteTable {
+    const { purchase, timeSelect } = this.registered;
+    const table: Record<string, ReturnType<typeof defineRoute>> = {};
+    if (purchase) {
+      table[APPOINTMENT_PURCHASE_ROUTE] = defineRoute((args: RouteArgs) =>
+        purchase(args['arg'] as AppointmentPurchaseArg),
+      );
+    }
+    if (timeSelect) {
+      table[APPOINTMENT_TIME_SELECT_ROUTE] = defineRoute((args: RouteArgs) =>
+        timeSelect(args['arg'] as AppointmentPurchaseSelectTimeArg),
+      );
+    }
+    return table;
+  }
+
+  /** A bottom sheet that may take the full height; not through the route table. */
+  toAppointmentPurchasePage(arg: AppointmentPurchaseArg): void {
+    const purchase = this.registered.purchase;
+    if (!purchase) return;
+    void appNavigator.showPopup(() => purchase(arg), {
+      name: APPOINTMENT_PURCHASE_ROUTE,
+      placement: 'bottom',
+    });
+  }
+
+  toAppointmentTimeSelectPage(arg: AppointmentPurchaseSelectTimeArg): void {
+    openPage(APPOINTMENT_TIME_SELECT_ROUTE, { args: { arg } });
+  }
+}
+
+export const financeRouter = new FinanceRouter();
