@@ -97,7 +97,8 @@ function alipayAnswer(outcome: PayOutcome, orderId: string): Record<string, stri
         memo: '',
       };
     case 'cancel':
-      return { resultStatus: '6001', result: '', memo: '用户中途取消' };
+      // As the SDK answers a payment the user backed out of: no result, no memo.
+      return { resultStatus: '6001', result: '' };
     case 'fail':
       return {
         resultStatus: '4000',

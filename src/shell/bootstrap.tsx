@@ -22,7 +22,11 @@ import { ModuleId } from '../core/track/module-id';
 import { trackingFailedCallReporter } from '../core/track/tracking-failed-call-reporter';
 import { createTrackingApi } from '../core/track/tracking-api';
 import { Log } from '../core/log/log';
-import { LocalStorage } from '../core/storage/local-storage';
+import { installLogUploader } from '../core/log-upload/log-uploader';
+import { PayManager } from '../core/pay/pay-manager';
+import { installCommonService } from '../core/services/common-service';
+import { installFinanceService } from '../core/services/finance-service';
+import { LocalStorage, localStorage } from '../core/storage/local-storage';
 import { localStorageHelper } from '../core/storage/local-storage-helper';
 import { wireBackButton } from '../framework/back-button';
 import { appNavigator } from '../framework/navigator';
@@ -30,7 +34,10 @@ import { WebAudio, documentsFileResolver } from '../platform/audio/web';
 import { WebCrashReporter } from '../platform/crash/web';
 import { WebDevice } from '../platform/device/web';
 import { WebFiles } from '../platform/files/web';
+import { WebAlipay } from '../platform/alipay/web';
 import { WebImClient, imSocketUrl } from '../platform/im/web';
+import { WebObjectStore } from '../platform/object-store/web';
+import { WebWeChat } from '../platform/wechat/web';
 import { WebKeystore } from '../platform/keystore/web';
 import { WebLauncher } from '../platform/launcher/web';
 import { WebLogService } from '../platform/log-service/web';
@@ -106,6 +113,7 @@ export async function bootstrap(): Promise<void> {
   });
 
   wireIm();
+  wireServices(files, params);
 
   const permissions = new WebPermissions();
   AppAudioPlayer.install(new WebAudio({ resolveFile: documentsFileResolver(files) }));
@@ -140,6 +148,45 @@ export async function bootstrap(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(<MyApp />);
+}
+
+/** Installs the payment manager, the log uploader and the services; the start-up inits them. */
+function wireServices(files: WebFiles, params: HttpParams): void {
+  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  PayManager.install({
+    wechat,
+    alipay: new WebAlipay({ sandboxUrl: SdkConfig.baseUrl }),
+    config: SdkConfig,
+  });
+  const uploader = installLogUploader({
+    files,
+    objectStore: new WebObjectStore(),
+    api: ApiManager,
+    atom: params,
+    baseUrl: SdkConfig.baseUrl,
+    uid: () => localStorage.global.currentUid,
+    today: () => localStorage.currentUser.currentDate,
+  });
+  installCommonService({
+    api: ApiManager,
+    wechat,
+    routes: { toNamed: (route, args) => void appNavigator.push(route, args) },
+    uploadLog: (taskId) => uploader.uploadLog(taskId),
+  });
+  installFinanceService({
+    userType: () => UserSingleton.getInstance().userModel.userProfile?.userType ?? 0,
+    voicePageIsOpen: () => UserSingleton.getInstance().voicePageIsOpen,
+    chat: {
+      isChatDetailPageShow: () => appNavigator.current?.settings.name === '/RQChatDetailPage',
+      gotoChatDetailPage: (peerId) => void appNavigator.push('/RQChatDetailPage', { peerId }),
+      gotoChatDetailPageAndClear: (peerId) =>
+        void appNavigator.pushAndRemoveUntil(
+          '/RQChatDetailPage',
+          (r) => r.settings.name === '/main',
+          { peerId },
+        ),
+    },
+  });
 }
 
 function wireIm(): void {

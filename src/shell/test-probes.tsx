@@ -1,5 +1,6 @@
 import { defineRoute, type RouteTable } from '../framework/navigator';
 import { ButtonThrottleProbe } from '../ui/controls/button-throttle-probe';
+import { RecordBarProbe } from '../ui/record-bar/record-bar-probe';
 
 /**
  * Pages that exist only in builds with the test hooks on, so browser tests
@@ -7,6 +8,7 @@ import { ButtonThrottleProbe } from '../ui/controls/button-throttle-probe';
  */
 export function testProbeRoutes(): RouteTable {
   return {
+    '/__probe/record-bar': defineRoute(() => <RecordBarProbe />),
     '/__probe/button-throttle': defineRoute(() => <ButtonThrottleProbe />),
   };
 }

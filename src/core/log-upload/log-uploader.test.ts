@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LogUploadConfigData } from '../../models/payload/config/log-upload-config-data';
 import { MemoryObjectStore } from '../../platform/object-store/memory';
 import { BaseResp } from '../api/base-resp';
@@ -41,25 +41,23 @@ function makeUploader(): LogUploader {
     uid: () => UID,
     today: () => t.store.currentUser.currentDate,
     baseUrl: 'https://api.test',
-    clock: () => Date.now(),
+    clock: () => now,
   });
 }
 
-function zipEntries(path: string): string[] {
-  const text = t.log.files.filePaths().includes(path) ? path : undefined;
-  expect(text).toBe(path);
-  return [];
+let now = 0;
+function setNow(date: Date): void {
+  now = date.getTime();
+  t.setNow(date);
 }
 
 beforeEach(async () => {
-  t = await openTestStore({ now: new Date(2025, 5, 10, 8, 0) });
+  t = await openTestStore();
+  setNow(new Date(2025, 5, 10, 8, 0));
   await t.store.global.saveCurrentUid(UID);
   store = new MemoryObjectStore();
   configCalls = 0;
   configAnswers = [];
-});
-afterEach(() => {
-  void zipEntries;
 });
 
 const entriesOf = (data: Uint8Array) => Object.keys(unzipSync(data));
@@ -111,7 +109,7 @@ describe('uploadLog', () => {
     expect(store.puts).toHaveLength(1);
     expect(await t.log.messages('info')).toContain('log has upload, task:abc');
 
-    t.setNow(new Date(2025, 5, 11, 9, 0));
+    setNow(new Date(2025, 5, 11, 9, 0));
     await uploader.uploadLog('abc');
     expect(store.puts).toHaveLength(2);
     expect(configCalls).toBe(1);
@@ -164,15 +162,17 @@ describe('uploadLog', () => {
     expect(await t.log.messages('info')).toContain('log has upload, task:abc');
   });
 
-  it('renews credentials about to run out before uploading', async () => {
+  it('renews kept credentials about to run out before the next upload', async () => {
     configAnswers.push([
       new BaseResp(0, ''),
-      credentials(1, new Date(Date.now() + 30_000).toISOString()),
+      credentials(1, new Date(now + 2 * 60_000).toISOString()),
     ]);
     const uploader = makeUploader();
-    await uploader.uploadLog('abc');
+    await uploader.uploadLog('one');
+    setNow(new Date(now + 90_000));
+    await uploader.uploadLog('two');
     expect(configCalls).toBe(2);
-    expect(store.puts.map((p) => p.credentials.securityToken)).toEqual(['token-2']);
+    expect(store.puts.map((p) => p.credentials.securityToken)).toEqual(['token-1', 'token-2']);
   });
 
   it.each([

@@ -21,7 +21,7 @@ const wechatFields = (prepayId: string) => ({
 async function setUp() {
   const wechat = new MemoryWeChat();
   const alipay = new MemoryAlipay();
-  const manager = PayManager._internal({ wechat, alipay, config });
+  const manager = PayManager.install({ wechat, alipay, config });
   await manager.init();
   const results: PayCallbackData[] = [];
   manager.payCallbackStream.listen((data) => results.push(data));

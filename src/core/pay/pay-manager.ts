@@ -70,7 +70,7 @@ export class PayManager {
   private constructor(private readonly deps: PayManagerDeps) {}
 
   /** Builds the process's manager (the composition root); a later call replaces it. */
-  static _internal(deps: PayManagerDeps): PayManager {
+  static install(deps: PayManagerDeps): PayManager {
     PayManager._instance?.dispose();
     const manager = new PayManager(deps);
     PayManager._instance = manager;
@@ -102,7 +102,7 @@ export class PayManager {
 
   async wechatPay(orderId: string, wechatpay: Readonly<Record<string, unknown>>): Promise<void> {
     this._prePay(orderId, PayChannel.weixin);
-    let prepayId = '';
+    let pending: PendingPayment | undefined;
     try {
       const values: string[] = [];
       for (const key of WECHAT_PAY_KEYS) {
@@ -118,8 +118,9 @@ export class PayManager {
         timeStamp = '',
         sign = '',
       ] = values;
-      prepayId = prepay;
-      this.pending.push({ channel: PayChannel.weixin, key: prepayId, orderId });
+      const prepayId = prepay;
+      pending = { channel: PayChannel.weixin, key: prepayId, orderId };
+      this.pending.push(pending);
       this.trimPending();
       Log.info(`wechat pay start call, orderId:${orderId}`);
       const started = await this.deps.wechat.pay({
@@ -136,7 +137,7 @@ export class PayManager {
     } catch (e) {
       Log.error(`wechat pay err: ${errorText(e)}, orderId:${orderId}`);
       // No WeChat answer will come: report the payment as not done so no screen waits.
-      this.takePending(PayChannel.weixin, prepayId);
+      if (pending) this.dropPending(pending);
       this.paying = false;
       this._handleCallback(PayCallbackData.notPaid(PayChannel.weixin, orderId));
     }
@@ -144,7 +145,8 @@ export class PayManager {
 
   async alipayPay(orderId: string, orderString: string): Promise<void> {
     this._prePay(orderId, PayChannel.alipay);
-    this.pending.push({ channel: PayChannel.alipay, key: orderString, orderId });
+    const pending: PendingPayment = { channel: PayChannel.alipay, key: orderString, orderId };
+    this.pending.push(pending);
     this.trimPending();
     try {
       Log.info(`alipay start call, orderId:${orderId}`);
@@ -153,7 +155,7 @@ export class PayManager {
       Log.info(`alipay call success, orderId:${orderId}`);
     } catch (e) {
       Log.error(`alipay err: ${errorText(e)}, orderId:${orderId}`);
-      this.takePending(PayChannel.alipay, orderString);
+      this.dropPending(pending);
       this.paying = false;
       this._handleCallback(PayCallbackData.notPaid(PayChannel.alipay, orderId));
     }
@@ -215,11 +217,16 @@ export class PayManager {
     return found?.orderId ?? '';
   }
 
+  private dropPending(entry: PendingPayment): void {
+    const index = this.pending.indexOf(entry);
+    if (index >= 0) this.pending.splice(index, 1);
+  }
+
   private trimPending(): void {
     if (this.pending.length > MAX_PENDING)
       this.pending.splice(0, this.pending.length - MAX_PENDING);
   }
 }
 
-/** The process's manager, set by `PayManager._internal` in the composition root. */
+/** The process's manager, set by `PayManager.install` in the composition root. */
 export let payManager: PayManager;

@@ -1,3 +1,4 @@
+import SHA1 from 'crypto-js/sha1';
 import { Log } from '../../core/log/log';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import { MemoryFiles } from '../../platform/files/memory';
@@ -7,18 +8,26 @@ import { axiosAudioFetch, type AudioFetch } from './audio-fetch';
 /** Marks a finished copy; its existence alone means the download completed. */
 export const AUDIO_CACHE_PREFIX = 'ok_ok_';
 const ERROR_TOAST = '语音文件错误,请稍候重试';
+/** Extensions kept on cache names, so the web player can tell the type. */
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+/** The extension of the address's path (query and fragment ignored), with its dot; "" when odd. */
+function extensionOf(url: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  if (dot < 0) return '';
+  const extension = segment.slice(dot + 1);
+  return EXTENSION.test(extension) ? '.' + extension : '';
+}
 
 /**
- * The cache name of an address: everything after its last "/", a query string
- * included. The name comes from outside, so it is made one plain file name:
- * back-slashes and control characters become "_", and a name of dots only
- * (or none) becomes underscores, so it can never step out of the documents
- * directory or name the directory itself.
+ * The cache name of an address: a hash of the whole address plus its short
+ * extension. Addresses that share a last segment get files of their own, and
+ * nothing in an address can reach the file system as a path.
  */
 export function audioCacheName(url: string): string {
-  // eslint-disable-next-line no-control-regex
-  const name = url.slice(url.lastIndexOf('/') + 1).replace(/[\\\u0000-\u001f\u007f]/g, '_');
-  return /^\.*$/.test(name) ? '_'.repeat(Math.max(1, name.length)) : name;
+  return SHA1(url).toString() + extensionOf(url);
 }
 
 /** The finished copy's path in the documents directory. */
@@ -40,9 +49,50 @@ function base64Of(data: ArrayBuffer): string {
   return btoa(binary);
 }
 
-/** Copies remote voice files into the documents directory, once per name. */
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface Watcher {
+  onStart: (url: string) => void;
+  onProgress: (percent: string) => void;
+}
+
+/** One address being fetched, shared by every request for it meanwhile. */
+class Download {
+  /** The network download has begun (not answered from the cache). */
+  started = false;
+  readonly watchers = new Set<Watcher>();
+  /** The finished path, or undefined after a failure. */
+  result: Promise<string | undefined> = Promise.resolve(undefined);
+
+  constructor(readonly url: string) {}
+
+  start(): void {
+    this.started = true;
+    for (const w of [...this.watchers]) safely(() => w.onStart(this.url));
+  }
+
+  progress(percent: string): void {
+    for (const w of [...this.watchers]) safely(() => w.onProgress(percent));
+  }
+}
+
+// A caller's fault must not break the download the other callers wait for.
+function safely(callback: () => void): void {
+  try {
+    callback();
+  } catch (e) {
+    Log.error(`audio_downLoad callback err:${errorText(e)}`);
+  }
+}
+
+let temporarySeq = 0;
+
+/** Copies remote voice files into the documents directory, once per address. */
 export class AudioDownLoad {
   private static deps: AudioDownLoadDeps = { files: new MemoryFiles(), fetch: axiosAudioFetch };
+  private static readonly inFlight = new Map<string, Download>();
 
   /** The composition root hands in the documents directory (and tests a fetch). */
   static configure(deps: Partial<AudioDownLoadDeps>): void {
@@ -51,8 +101,9 @@ export class AudioDownLoad {
 
   /**
    * Hands the finished copy's documents-directory path to `onSuccess`, from
-   * the cache when it is there, else after a download. `onProgress` gets whole
-   * percents as text. Never throws.
+   * the cache when it is there, else after a download; a request made while
+   * the same address is downloading waits for that download. `onProgress`
+   * gets whole percents as text. Every failure ends in `onError`. Never throws.
    */
   static async getFile(
     onSuccess: (path: string) => void,
@@ -61,19 +112,50 @@ export class AudioDownLoad {
     onProgress: (percent: string) => void,
     { onError }: { onError?: () => void } = {},
   ): Promise<void> {
-    const { files, fetch } = AudioDownLoad.deps;
-    const partial = audioCacheName(url);
-    const finished = AUDIO_CACHE_PREFIX + partial;
-
-    const cached = await files.exists({ path: finished });
-    if (cached.ok && cached.type === 'file') {
-      Log.debug('audio_downLoad =  文件已经存在');
-      onSuccess(finished);
-      return;
+    const watcher: Watcher = { onStart, onProgress };
+    // Looked up before any await, so that requests made together find each other.
+    let download = AudioDownLoad.inFlight.get(url);
+    if (!download) {
+      const fresh = new Download(url);
+      download = fresh;
+      AudioDownLoad.inFlight.set(url, fresh);
+      fresh.result = AudioDownLoad.fetchOnce(fresh).finally(() => {
+        AudioDownLoad.inFlight.delete(url);
+      });
     }
+    download.watchers.add(watcher);
+    // A late joiner still shows its loading look.
+    if (download.started) safely(() => onStart(url));
 
+    const path = await download.result;
+    download.watchers.delete(watcher);
+    if (path === undefined) {
+      if (onError) safely(onError);
+    } else {
+      safely(() => onSuccess(path));
+    }
+  }
+
+  /** The finished path, or undefined after a failure that was logged (and toasted where due). */
+  private static async fetchOnce(download: Download): Promise<string | undefined> {
+    const { files, fetch } = AudioDownLoad.deps;
+    const { url } = download;
+    const finished = audioCachePath(url);
+
+    // Written under a name of its own and renamed only when complete, so a
+    // broken download never leaves a file that looks finished.
+    temporarySeq += 1;
+    const unique = `${Date.now().toString(36)}-${temporarySeq}-${Math.random().toString(36).slice(2, 8)}`;
+    const temporary = `${audioCacheName(url)}.${unique}.part`;
+    let leftover = false;
     try {
-      onStart(url);
+      const cached = await files.exists({ path: finished });
+      if (cached.ok && cached.type === 'file') {
+        Log.debug('audio_downLoad =  文件已经存在');
+        return finished;
+      }
+
+      download.start();
       const response = await fetch({
         url,
         onProgress: (received, total) => {
@@ -81,39 +163,39 @@ export class AudioDownLoad {
           if (total <= 0) return;
           const percent = ((received / total) * 100).toFixed(0);
           Log.debug('audio_downLoad = progress = ' + percent);
-          onProgress(percent);
+          download.progress(percent);
         },
       });
       if (!response.ok) throw new Error(response.error);
-
-      if (response.status === 200) {
-        const written = await files.writeFile({
-          path: partial,
-          data: base64Of(response.data),
-          encoding: 'base64',
-        });
-        if (!written.ok) throw new Error(written.error.message);
-        const renamed = await files.rename({ from: partial, to: finished });
-        if (!renamed.ok) throw new Error(renamed.error.message);
-        const after = await files.exists({ path: finished });
-        if (after.ok && after.type === 'file') {
-          Log.debug('audio_downLoad = 文件重命名成功');
-          onSuccess(finished);
-        } else {
-          Log.error('audio_downLoad = 文件重命名失败');
-          // Without an answer the caller's loading look would never end.
-          onError?.();
-        }
-      } else {
-        onError?.();
-      }
       Log.debug(
         `audio_downLoad = status ${response.status} ${response.statusText}, ${response.data.byteLength} bytes`,
       );
+      if (response.status !== 200) return undefined;
+
+      const write = await files.writeFile({
+        path: temporary,
+        data: base64Of(response.data),
+        encoding: 'base64',
+      });
+      leftover = true;
+      if (!write.ok) throw new Error(write.error.message);
+      const renamed = await files.rename({ from: temporary, to: finished });
+      if (!renamed.ok) throw new Error(renamed.error.message);
+      leftover = false;
+      const after = await files.exists({ path: finished });
+      if (after.ok && after.type === 'file') {
+        Log.debug('audio_downLoad = 文件重命名成功');
+        return finished;
+      }
+      Log.error('audio_downLoad = 文件重命名失败');
+      return undefined;
     } catch (e) {
-      Log.error(`download file:${url} err:${e instanceof Error ? e.message : String(e)}`);
+      Log.error(`download file:${url} err:${errorText(e)}`);
       Toast.showCenter(ERROR_TOAST);
-      onError?.();
+      return undefined;
+    } finally {
+      // A temporary name is never reused, so a leftover would stay for good.
+      if (leftover) await files.deleteFile({ path: temporary }).catch(() => undefined);
     }
   }
 }

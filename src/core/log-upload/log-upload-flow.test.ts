@@ -1,0 +1,159 @@
+// The log upload from the pushed event to the stand-in's object store.
+import { unzipSync } from 'fflate';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { createSession } from '../../../devserver/state';
+import { WebObjectStore } from '../../platform/object-store/web';
+import { MemoryWeChat } from '../../platform/wechat/memory';
+import { ApiManager } from '../api/api-manager';
+import { AppEventBus } from '../events/app-event-bus';
+import { control, installTestHttp, type TestHttp } from '../http/http-test-kit';
+import { captureLog, type LogCapture } from '../log/log-capture';
+import { ServerMsgManager } from '../push/server-msg-manager';
+import { registerDownlinkHandler } from '../push/register-downlink-handler';
+import { CommonService } from '../services/common-service';
+import { base64ToBytes } from './archive';
+import { LogUploader } from './log-uploader';
+
+const UID = 10086;
+
+interface StoreState {
+  objects: { bucket: string; key: string; size: number; acl: string; base64: string }[];
+  callbacks: { url: string; body: Record<string, unknown> }[];
+}
+
+let server: DevServer;
+let t: TestHttp;
+let log: LogCapture;
+let manager: ServerMsgManager;
+let uploads: Promise<void>[];
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control(server.url, 'reset');
+  log = captureLog();
+  log.files.seedFile(`logs/${new Date().toISOString().slice(0, 10)}.log`, 'a line\n');
+  t = await installTestHttp(server.url);
+  await t.session.setUid(UID);
+  await t.session.setSid(createSession(UID));
+
+  const uploader = new LogUploader({
+    files: log.files,
+    objectStore: new WebObjectStore(),
+    api: ApiManager,
+    atom: t.ctx.params,
+    uid: () => UID,
+    today: () => t.store.currentUser.currentDate,
+    baseUrl: server.url,
+  });
+  const bus = new AppEventBus();
+  uploads = [];
+  new CommonService({
+    api: ApiManager,
+    wechat: new MemoryWeChat(),
+    routes: { toNamed: () => {} },
+    uploadLog: (taskId) => {
+      const running = uploader.uploadLog(taskId);
+      uploads.push(running);
+      return running;
+    },
+    bus,
+  }).init();
+  manager = new ServerMsgManager(bus);
+  registerDownlinkHandler(manager);
+});
+
+async function push(taskId: string): Promise<void> {
+  manager.handleDownlinkEvent({ event: 'log_upload', body: { task_id: taskId } });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all(uploads);
+}
+
+const storeState = async (): Promise<StoreState> =>
+  (await (await fetch(`${server.url}/__control/object-store`)).json()) as StoreState;
+
+describe('log upload to the stand-in', () => {
+  it('one event gives one archive log_<task>.zip and one callback', async () => {
+    await push('task_1');
+    await push('task_1');
+    const { objects, callbacks } = await storeState();
+    expect(objects.map((o) => [o.bucket, o.key, o.acl])).toEqual([
+      ['standin-client-logs', 'log_task_1.zip', 'private'],
+    ]);
+    expect(Object.keys(unzipSync(base64ToBytes(objects[0]!.base64))).length).toBeGreaterThan(0);
+    expect(callbacks).toEqual([
+      {
+        url: `${server.url}/api/v1/common/config/log_upload/callback`,
+        body: expect.objectContaining({
+          file_name: 'log_task_1.zip',
+          bucket: 'standin-client-logs',
+          task_id: 'task_1',
+          uid: String(UID),
+          mime_type: 'application/zip',
+          size: objects[0]!.size,
+        }),
+      },
+    ]);
+    expect(await log.messages('info')).toContain('log has upload, task:task_1');
+  });
+
+  it('expired credentials are fetched again and the upload goes through', async () => {
+    await push('first');
+    await control(server.url, 'object-store/expire');
+    await push('second');
+    const { objects, callbacks } = await storeState();
+    expect(objects.map((o) => o.key)).toEqual(['log_first.zip', 'log_second.zip']);
+    expect(callbacks).toHaveLength(2);
+    expect(await log.messages('info')).toContain(
+      'log upload credentials expired, fetching new ones',
+    );
+  });
+
+  it('a refused task id reaches neither the config endpoint nor the store', async () => {
+    await push('../../etc/passwd');
+    expect((await storeState()).objects).toEqual([]);
+    const asked = await fetch(
+      `${server.url}/__control/requests?path=/api/v1/common/config/log_upload/config`,
+    );
+    expect(await asked.json()).toEqual([]);
+  });
+
+  it('the store refuses a wrong signature or unknown credentials', async () => {
+    const [resp, config] = await ApiManager.getLogUploadConfig();
+    expect(resp.failed).toBe(false);
+    const put = (secret: string, token: string) =>
+      new WebObjectStore()
+        .createClient({
+          endpoint: config.ossEndpoint,
+          bucket: config.bucketName,
+          credentials: () => ({
+            accessKeyId: config.accessKeyId,
+            accessKeySecret: secret,
+            securityToken: token,
+            expiration: config.expiration,
+          }),
+        })
+        .putObject({
+          key: 'log_x.zip',
+          data: new Uint8Array([1, 2]),
+          contentType: 'application/zip',
+          acl: 'private',
+        });
+    expect(await put('wrong', config.securityToken)).toMatchObject({
+      ok: false,
+      error: { code: 'denied', status: 403 },
+    });
+    expect(await put(config.accessKeySecret, 'unknown')).toMatchObject({
+      ok: false,
+      error: { code: 'denied' },
+    });
+    expect(await put(config.accessKeySecret, config.securityToken)).toMatchObject({
+      ok: true,
+      status: 200,
+    });
+    expect((await storeState()).objects.map((o) => o.key)).toEqual(['log_x.zip']);
+  });
+});
