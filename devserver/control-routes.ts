@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { resetState, state, type QueuedDelay, type QueuedFailure } from './state';
+import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
 
 // The message of an injected failure when the test names none; easy to spot in a test's output.
 const DEFAULT_FAILURE_MESSAGE = '模拟失败';
@@ -25,6 +25,15 @@ export function registerControlRoutes(app: FastifyInstance): void {
   app.get('/__control/requests', async (request) => {
     const path = new URL(request.url, 'http://stand-in').searchParams.get('path');
     return path === null ? state.requests : state.requests.filter((r) => r.path === path);
+  });
+
+  // A signed-in session for a test that starts the app already signed in.
+  app.post('/__control/session', async (request, reply) => {
+    const uid = isRecord(request.body) ? request.body.uid : undefined;
+    if (!isInteger(uid) || uid < 1) {
+      return reply.code(400).send({ error: 'uid must be an integer of 1 or more' });
+    }
+    return { sid: createSession(uid) };
   });
 
   app.post('/__control/reset', async () => {

@@ -1,8 +1,8 @@
 /**
  * The WebSocket protocol of the stand-in's IM relay ("/im"): one JSON object
- * per text frame, told apart by "type". The app's web IM client keeps a copy
- * of these types in src/platform/im/ws-protocol.ts (the stand-in may not
- * import the app); change both together.
+ * per text frame, told apart by "type". The frame types are the app's own
+ * (src/platform/im/ws-protocol.ts), so the two sides cannot drift apart; this
+ * file reads the client's frames.
  *
  * Client -> server; each request carries an "id", answered by one "result"
  * frame with that id (code 200 for success):
@@ -23,68 +23,27 @@
  * "sessionId" is always seen from the receiving account: the peer's account.
  */
 
-export type WireSessionType = 'p2p' | 'team';
+import type {
+  ClientFrame,
+  ServerFrame,
+  WireCustomNotification,
+  WireKickStatus,
+  WireMessage,
+  WireMessageType,
+  WireSession,
+  WireSessionType,
+} from '../../src/platform/im/ws-protocol';
 
-export type WireMessageType =
-  'text' | 'image' | 'audio' | 'video' | 'location' | 'file' | 'custom' | 'tip';
-
-export interface WireMessage {
-  messageId: string;
-  sessionId: string;
-  sessionType: WireSessionType;
-  senderId: string;
-  messageType: WireMessageType;
-  text: string;
-  time: number;
-  pushPayload?: Record<string, unknown>;
-}
-
-export interface WireCustomNotification {
-  sessionId: string;
-  sessionType: WireSessionType;
-  senderId: string;
-  content?: string;
-  time?: number;
-}
-
-export interface WireSession {
-  sessionId: string;
-  sessionType: WireSessionType;
-  unreadCount: number;
-  lastMessage?: WireMessage;
-  updateTime: number;
-}
-
-export type WireKickStatus = 'kickOut' | 'kickOutByOtherClient' | 'forbidden';
-
-export type ClientFrame =
-  | { type: 'login'; id: number; account: string; token: string }
-  | { type: 'logout'; id: number }
-  | {
-      type: 'send_message';
-      id: number;
-      to: string;
-      sessionType: WireSessionType;
-      messageType: WireMessageType;
-      text: string;
-      pushPayload?: Record<string, unknown>;
-    }
-  | {
-      type: 'send_custom_notification';
-      id: number;
-      to: string;
-      sessionType: WireSessionType;
-      content: string;
-    }
-  | { type: 'clear_unread'; id: number; sessionId: string; sessionType: WireSessionType };
-
-export type ServerFrame =
-  | { type: 'result'; id: number; code: number; message: string }
-  | { type: 'messages'; messages: WireMessage[] }
-  | { type: 'custom_notification'; notification: WireCustomNotification }
-  | { type: 'sessions_updated'; sessions: WireSession[] }
-  | { type: 'session_deleted'; session: WireSession }
-  | { type: 'status'; status: WireKickStatus };
+export type {
+  ClientFrame,
+  ServerFrame,
+  WireCustomNotification,
+  WireKickStatus,
+  WireMessage,
+  WireMessageType,
+  WireSession,
+  WireSessionType,
+};
 
 /** Result codes of the relay, as the IM service answers them. */
 export const ImCode = {

@@ -18,6 +18,8 @@ export interface AppRoute {
   readonly settings: RouteSettings;
   /** Popup routes (dialogs, sheets) keep the page below visible. */
   readonly isPopup: boolean;
+  /** For the unknown-route page: the name that was asked for and is not in the table. */
+  readonly requestedName?: string;
 }
 
 export interface PopupOptions {

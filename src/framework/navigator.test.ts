@@ -233,6 +233,7 @@ describe('guards and unknown names', () => {
     const nav = make({}, '/setting');
     void nav.push('/nowhere', { k: 1 });
     expect(nav.current?.settings).toEqual({ name: '/setting', arguments: { k: 1 } });
+    expect(nav.current?.requestedName).toBe('/nowhere');
     expect(nav.entries.at(-1)?.content).toBe('error page');
     void nav.push('/setting');
     expect(nav.entries.at(-1)?.content).toBe('setting');

@@ -320,6 +320,7 @@ export class AppNavigator implements NavigatorApi {
             arguments: settings.arguments,
           },
       isPopup: false,
+      ...(definition ? {} : { requestedName: settings.name }),
     };
     const { promise, resolve } = deferred<R>();
     const content = definition

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { ApiManager } from '../core/api/api-manager';
 import { SdkConfig } from '../core/config/sdk-config';
+import { ConnectivityService } from '../core/http/connectivity-service';
 import { createHttpContext, installHttpContext } from '../core/http/http-context';
 import { HttpParams } from '../core/http/http-params';
 import { setFailedCallReporter } from '../core/http/failed-call-reporter';
@@ -32,6 +33,7 @@ import { wireBackButton } from '../framework/back-button';
 import { appNavigator } from '../framework/navigator';
 import { WebAudio, documentsFileResolver } from '../platform/audio/web';
 import { WebCrashReporter } from '../platform/crash/web';
+import { WebCrashZone } from '../platform/crash/web-zone';
 import { WebDevice } from '../platform/device/web';
 import { WebFiles } from '../platform/files/web';
 import { WebAlipay } from '../platform/alipay/web';
@@ -62,7 +64,15 @@ import { setWebPagePorts } from '../ui/web/web-page-ports';
 import { CapacitorHostMessenger } from '../platform/host/capacitor';
 import { WebHostMessenger } from '../platform/host/web';
 import { installAntdRender } from './antd-render';
-import { setHostMessenger } from './bridge';
+import { RQNativeMessage } from './bridge-callbacks/rq-native-message';
+import { ConnectivityScope } from './entry/connectivity-scope';
+import { createCrashHandler, type CrashHandler } from './entry/crash-handler';
+import { applyRootDisplay, lockPortrait } from './entry/root-display';
+import { rootErrorOptions } from './entry/root-error-options';
+import { runInCrashZone } from './entry/run-in-crash-zone';
+import { installNavigation } from './navigation/install-navigation';
+import { wireWelcome } from './welcome/wire-welcome';
+import { NativeMessage, setHostMessenger } from './bridge';
 import { HVConfig } from './config/hv-config';
 import { GlobalState, HVMsaInfo } from './state';
 import { UserSingleton } from './user/user-singleton';
@@ -76,7 +86,14 @@ import { testProbeRoutes } from './test-probes';
  * and opens the store before anything reads it, wires the layers' late
  * dependencies, then renders the root view.
  */
-export async function bootstrap(): Promise<void> {
+export function bootstrap(): void {
+  const crash = new WebCrashReporter();
+  const onError = createCrashHandler({ logger: Log, uploader: crash });
+  // Everything runs inside the crash reporter's guarded scope.
+  runInCrashZone(new WebCrashZone(), onError, () => start(crash, onError));
+}
+
+async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<void> {
   installAntdRender();
   const files = new WebFiles();
   Log.init({ files });
@@ -126,10 +143,16 @@ export async function bootstrap(): Promise<void> {
   setMicrophonePermissionDeps({ permissions });
   setWebPagePorts({ webView: new IframeWebView(), launcher: new WebLauncher() });
 
-  wireNavigator();
-  installSizeFit();
-  void HVThemeData.lightTheme;
-
+  wireWelcome({
+    device,
+    network,
+    aliyunLog,
+    exitApp: () => App.exitApp(),
+    steps: {
+      nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
+    },
+  });
+  wireNavigator(crash);
   if (SdkConfig.testHooks) {
     (window as unknown as { __appTest: unknown }).__appTest = {
       Toast,
@@ -144,10 +167,20 @@ export async function bootstrap(): Promise<void> {
       eventCount,
     };
   }
+  applyRootDisplay();
+  await lockPortrait();
+  installSizeFit();
+  void HVThemeData.lightTheme;
 
+  let connectivity: ConnectivityService | undefined;
+  const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(<MyApp />);
+  createRoot(container, rootErrorOptions(onError)).render(
+    <ConnectivityScope source={connectivitySource}>
+      <MyApp />
+    </ConnectivityScope>,
+  );
 }
 
 /** Installs the payment manager, the log uploader and the services; the start-up inits them. */
@@ -230,7 +263,9 @@ const openProbe = (name: string): void => {
   void appNavigator.push(`/__probe/${name}`);
 };
 
-function wireNavigator(): void {
+function wireNavigator(crash: WebCrashReporter): void {
+  // The routing callback and the app's route observers come first.
+  installNavigation();
   // Toasts, Alert popups and id-keyed overlays take the back key before the pages.
   appNavigator.addBackInterceptor(() => Toast.handleBack());
   appNavigator.addObserver({
@@ -240,7 +275,7 @@ function wireNavigator(): void {
     didRemove: () => toastRouteObserver.didChangeRoute(),
   });
   // The route log is the last observer.
-  appNavigator.addObserver(new RouterLog(new WebCrashReporter()));
+  appNavigator.addObserver(new RouterLog(crash));
   setDefaultBack(() => appNavigator.maybePop());
   // The session end: the signed-in user's model goes with the session.
   setLoginNavigator({

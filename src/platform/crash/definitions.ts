@@ -12,3 +12,25 @@ export interface CrashReporterPlugin {
    */
   putCustomLog(entry: CrashLogEntry): void;
 }
+
+/** One uncaught error as the crash reporter uploads it. */
+export interface CrashReport {
+  /** The error's type name, e.g. "TypeError". */
+  readonly type: string;
+  readonly message: string;
+  readonly stack: string;
+}
+
+export interface CrashUploadPlugin {
+  /** Uploads one error report. Fire and forget. */
+  postException(report: CrashReport): void;
+}
+
+/**
+ * The guarded scope: every error that escapes a task of the app (a timer, a
+ * request handler, an event) reaches `onError`; the app goes on running.
+ */
+export interface CrashZonePlugin {
+  /** Returns the function that takes the handler off again. */
+  install(onError: (error: unknown) => void): () => void;
+}

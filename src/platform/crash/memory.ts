@@ -1,10 +1,42 @@
-import type { CrashLogEntry, CrashReporterPlugin } from './definitions';
+import type {
+  CrashLogEntry,
+  CrashReport,
+  CrashReporterPlugin,
+  CrashUploadPlugin,
+  CrashZonePlugin,
+} from './definitions';
 
 /** Records every line, for tests. */
-export class MemoryCrashReporter implements CrashReporterPlugin {
+export class MemoryCrashReporter implements CrashReporterPlugin, CrashUploadPlugin {
   readonly entries: CrashLogEntry[] = [];
+  readonly reports: CrashReport[] = [];
+
+  postException(report: CrashReport): void {
+    this.reports.push({ ...report });
+  }
 
   putCustomLog(entry: CrashLogEntry): void {
     this.entries.push({ tag: entry.tag, message: entry.message });
+  }
+}
+
+/** A guarded scope whose errors a test raises by hand. */
+export class MemoryCrashZone implements CrashZonePlugin {
+  private handlers: ((error: unknown) => void)[] = [];
+
+  install(onError: (error: unknown) => void): () => void {
+    this.handlers.push(onError);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== onError);
+    };
+  }
+
+  /** As if `error` escaped a task of the app. */
+  raise(error: unknown): void {
+    for (const handler of [...this.handlers]) handler(error);
+  }
+
+  get installed(): boolean {
+    return this.handlers.length > 0;
   }
 }

@@ -1,11 +1,17 @@
-import type { CrashLogEntry, CrashReporterPlugin } from './definitions';
+import type {
+  CrashLogEntry,
+  CrashReport,
+  CrashReporterPlugin,
+  CrashUploadPlugin,
+} from './definitions';
 
 /**
  * No crash reporter in a browser: keeps the latest lines in a ring buffer
  * (for a look from the developer tools) and echoes them at debug level.
  */
-export class WebCrashReporter implements CrashReporterPlugin {
+export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin {
   private readonly buffer: CrashLogEntry[] = [];
+  private readonly reports: CrashReport[] = [];
 
   constructor(
     private readonly capacity = 200,
@@ -21,5 +27,16 @@ export class WebCrashReporter implements CrashReporterPlugin {
   /** The kept lines, oldest first. */
   entries(): readonly CrashLogEntry[] {
     return [...this.buffer];
+  }
+
+  /** Nowhere to upload in a browser: keeps the latest reports beside the log lines. */
+  postException(report: CrashReport): void {
+    this.reports.push({ type: report.type, message: report.message, stack: report.stack });
+    if (this.reports.length > Math.max(1, this.capacity)) this.reports.shift();
+  }
+
+  /** The kept reports, oldest first. */
+  exceptions(): readonly CrashReport[] {
+    return [...this.reports];
   }
 }

@@ -1,8 +1,7 @@
 /**
  * The WebSocket protocol between the web IM client and the stand-in server
  * ("/im"): one JSON object per text frame, told apart by "type". The stand-in
- * keeps a copy of these types in devserver/im/protocol.ts (it may not import
- * the app); change both together.
+ * (devserver/im/protocol.ts) uses these same types.
  *
  * Client -> server; each request carries an "id", answered by one "result"
  * frame with that id (code 200 for success):

@@ -13,7 +13,7 @@ export interface BannerOpener {
 /** Opens the conversation routes on `navigator` as person-to-person sessions. */
 export function navigatorBannerOpener(navigator: AppNavigator = appNavigator): BannerOpener {
   const open = (route: string, sessionId: string, replace: boolean) => {
-    const args = { peerId: sessionId, sessionType: 'p2p' };
+    const args = { sessionId, sessionType: 'p2p' };
     void (replace ? navigator.pushReplacement(route, args) : navigator.push(route, args));
   };
   return {

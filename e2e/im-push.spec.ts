@@ -1,0 +1,111 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_API_PORT } from '../scripts/ports.mjs';
+
+const api = `http://127.0.0.1:${E2E_API_PORT}`;
+const UID = 30001;
+
+interface TestHooks {
+  signInForTest(uid: number, sid: string): Promise<void>;
+  imLoginForTest(): Promise<boolean>;
+  countEvents(names: string[]): void;
+  eventCount(name: string): number;
+  navigator: { current?: { settings: { name: string }; requestedName?: string } };
+}
+type TestWindow = Window & { __appTest?: TestHooks };
+
+async function signedInApp(page: Page, request: APIRequestContext): Promise<Error[]> {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await request.post(`${api}/__control/reset`);
+  const { sid } = (await (
+    await request.post(`${api}/__control/session`, { data: { uid: UID } })
+  ).json()) as { sid: string };
+  // Consent already given, so the start-up runs (and fills the pushed-event registry).
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.signInForTest));
+  const loggedIn = await page.evaluate(
+    async ([uid, s]) => {
+      const hooks = (window as TestWindow).__appTest!;
+      await hooks.signInForTest(uid as number, s as string);
+      hooks.countEvents(['FreeMsgCountUpdateEvent']);
+      return hooks.imLoginForTest();
+    },
+    [UID, sid] as const,
+  );
+  expect(loggedIn).toBe(true);
+  return errors;
+}
+
+test('a pushed event arrives through the IM relay once, even when its task id repeats', async ({
+  page,
+  request,
+}) => {
+  const errors = await signedInApp(page, request);
+  const push = {
+    to: String(UID),
+    kind: 'notification',
+    from: '100',
+    content: {
+      event: 'free-msg-count',
+      task_id: 'task-7',
+      body: { uid: UID, peer_id: 20001, free_msg_count: 3, free_msg_count_desc: '还剩3条免费消息' },
+    },
+  };
+  for (let i = 0; i < 2; i++) {
+    const res = await request.post(`${api}/__control/im/push`, { data: push });
+    expect(((await res.json()) as { delivered: boolean }).delivered).toBe(true);
+  }
+  // An ordinary peer cannot push a server event.
+  await request.post(`${api}/__control/im/push`, {
+    data: { ...push, from: '20001', content: { ...push.content, task_id: 'task-8' } },
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TestWindow).__appTest!.eventCount('FreeMsgCountUpdateEvent')),
+    )
+    .toBe(1);
+  await page.waitForTimeout(500);
+  expect(
+    await page.evaluate(() =>
+      (window as TestWindow).__appTest!.eventCount('FreeMsgCountUpdateEvent'),
+    ),
+  ).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('three messages from one peer within a second make one banner; a tap opens the chat', async ({
+  page,
+  request,
+}) => {
+  const errors = await signedInApp(page, request);
+  for (const text of ['在吗', '想聊聊', '最近压力有点大']) {
+    await request.post(`${api}/__control/im/push`, {
+      // Only messages the server would also push to the phone make a banner.
+      data: {
+        to: String(UID),
+        kind: 'message',
+        from: '20001',
+        content: text,
+        pushPayload: { sessionType: 'p2p' },
+      },
+    });
+  }
+  const banner = page.getByTestId('hv-snackbar');
+  await expect(banner).toHaveCount(1, { timeout: 5000 });
+  await expect(banner).toHaveAttribute('data-session-id', '20001');
+  await expect(page.getByTestId('hv-snackbar-message')).toContainText('3');
+  await banner.click();
+  await expect
+    .poll(() =>
+      // The chat page comes with the conversation screens; until then its name reaches the unknown-route page.
+      page.evaluate(() => {
+        const current = (window as TestWindow).__appTest!.navigator.current;
+        return current?.requestedName ?? current?.settings.name;
+      }),
+    )
+    .toBe('/RQChatDetailPage');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_API_PORT } from '../scripts/ports.mjs';
+
+const api = `http://127.0.0.1:${E2E_API_PORT}`;
+const DEVICE_ACTIVE = '/api/v1/common/promotion/device/active';
+const TAB_CONFIG = '/api/v1/common/config/tab_config';
+
+interface StackRoute {
+  settings: { name: string; arguments: Record<string, unknown> };
+  isPopup: boolean;
+}
+
+interface TestWindow {
+  __appTest?: {
+    navigator: { stack: readonly StackRoute[] };
+    signInForTest(uid: number, sid: string): Promise<void>;
+  };
+}
+
+// Empty until the app has started (the hooks appear after the store opens).
+const pageNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as TestWindow).__appTest?.navigator.stack
+        .filter((r) => !r.isPopup)
+        .map((r) => r.settings.name) ?? [],
+  );
+
+async function requestsTo(request: import('@playwright/test').APIRequestContext, path: string) {
+  const res = await request.get(`${api}/__control/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as unknown[];
+}
+
+let errors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${api}/__control/reset`);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('a fresh start asks for consent; Escape, back and an outside tap do not close it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const dialog = page.getByTestId('user-agreement-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('用户服务协议和隐私条款')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '《用户协议》' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '《隐私协议》' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await page.goBack().catch(() => undefined);
+  await expect(dialog).toBeVisible();
+  expect(await pageNames(page)).toEqual(['/']);
+
+  // A link opens the agreement in the in-app web page over the dialog.
+  await dialog.getByRole('button', { name: '《隐私协议》' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as TestWindow).__appTest!.navigator.stack.at(-1)!.settings),
+    )
+    .toEqual({
+      name: '/rq_h5_web',
+      arguments: { url: `${api}/privacy_policy.html`, title: '隐私协议' },
+    });
+});
+
+test('"拒绝" shows the refusal dialog, "去同意" returns, "同意" starts and opens the login route', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const agreement = page.getByTestId('user-agreement-dialog');
+  await agreement.getByRole('button', { name: '拒绝' }).click();
+
+  const refusal = page.getByTestId('confirm-agreement-dialog');
+  await expect(refusal.getByText('晨星心语协议提示')).toBeVisible();
+  await expect(refusal.getByText('后可以畅通使用“晨星心语”。')).toBeVisible();
+  await expect(agreement).toHaveCount(0);
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await expect(refusal).toBeVisible();
+
+  await refusal.getByRole('button', { name: '去同意' }).click();
+  await expect(refusal).toHaveCount(0);
+  await agreement.getByText('同意', { exact: true }).click();
+
+  // The login page is not built yet: "/login" reaches the unknown-route page, and the welcome page is gone.
+  await expect(page.getByText('出现错误')).toBeVisible();
+  expect(await pageNames(page)).toEqual(['/unknown-route']);
+  expect(await requestsTo(request, TAB_CONFIG)).toHaveLength(0);
+  expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
+});
+
+test('the device activation is sent once over two starts, and consent is asked once', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await expect(page.getByText('出现错误')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect(page.getByTestId('user-agreement-dialog')).toHaveCount(0);
+  expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
+});
+
+test('a start with a stored session fetches the tab configuration and lands on /main', async ({
+  page,
+  request,
+}) => {
+  const { sid } = (await (
+    await request.post(`${api}/__control/session`, { data: { uid: 4242 } })
+  ).json()) as { sid: string };
+  await page.goto('/');
+  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await expect(page.getByText('出现错误')).toBeVisible();
+  await page.evaluate(([s]) => (window as TestWindow).__appTest!.signInForTest(4242, s!), [sid]);
+
+  await page.reload();
+  await expect.poll(() => pageNames(page)).toEqual(['/main']);
+  expect(await requestsTo(request, TAB_CONFIG)).toHaveLength(1);
+});
+
+test('an unknown route shows the error page under its own name', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await expect(page.getByText('出现错误')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = (window as TestWindow).__appTest!.navigator as unknown as {
+      push(name: string): Promise<unknown>;
+    };
+    void nav.push('/no_such_page');
+  });
+  await expect.poll(() => pageNames(page)).toEqual(['/unknown-route', '/unknown-route']);
+  await expect(page.getByText('出现错误').last()).toBeVisible();
+});

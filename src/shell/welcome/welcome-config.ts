@@ -1,0 +1,88 @@
+import { SdkConfig } from '../../core/config/sdk-config';
+import { imLoginManager } from '../../core/im/im-login-manager';
+import { Log } from '../../core/log/log';
+import { registerDownlinkHandler } from '../../core/push/register-downlink-handler';
+import { localStorage } from '../../core/storage/local-storage';
+import { localStorageHelper } from '../../core/storage/local-storage-helper';
+import { LocalStorageKey } from '../../core/storage/local-storage-key';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { appNavigator } from '../../framework/navigator';
+import { H5_WEB_ROUTE } from '../../ui/web/hv-h5-web-view';
+import { GlobalState } from '../state/global-state';
+import { UserSingleton } from '../user/user-singleton';
+import { agreementLinks, type OpenLink } from './agreement-links';
+import { createConsentDialogs } from './consent-dialogs';
+import { requestDeviceActive } from './device-active-request';
+import {
+  LOGIN_ROUTE,
+  ServiceStartUp,
+  type OffAllNamed,
+  type ServiceStartUpDeps,
+} from './service-start-up';
+import { startUpSteps, type StartUpSteps } from './start-up-steps';
+import { WelcomeController, type WelcomeDeps } from './welcome-controller';
+
+/** What the composition root may hand in; everything else has its app default. */
+export interface WelcomeConfig extends Partial<Omit<ServiceStartUpDeps, 'steps'>> {
+  readonly steps?: Partial<StartUpSteps>;
+  /** Scheme and host of the agreement pages. */
+  readonly webHost?: string;
+  readonly openLink?: OpenLink;
+  readonly exitApp?: WelcomeDeps['exitApp'];
+}
+
+let config: WelcomeConfig = {};
+
+/** Called by the composition root before the first frame. */
+export function configureWelcome(given: WelcomeConfig): void {
+  config = { ...config, ...given, steps: { ...config.steps, ...given.steps } };
+}
+
+const offAllNamed: OffAllNamed = (name, args) =>
+  void appNavigator.pushAndRemoveUntil(name, () => false, args);
+
+const openInApp: OpenLink = (url, title) => void appNavigator.push(H5_WEB_ROUTE, { url, title });
+
+function serviceStartUp(): ServiceStartUp {
+  const navigate = config.offAllNamed ?? offAllNamed;
+  return new ServiceStartUp({
+    logger: Log,
+    tracking: {
+      custom: (eid, info) => void BigDataManager.custom(eid, { info, moduleId: ModuleId.common }),
+      pageVisit: (eid) => void BigDataManager.pageVisit(eid, { moduleId: ModuleId.common }),
+    },
+    platformInit: async () => {},
+    session: () => ({ uid: localStorageHelper.uid, sid: localStorageHelper.sid }),
+    deviceActive: {
+      get isActive() {
+        return localStorage.global.getBool(LocalStorageKey.deviceActive);
+      },
+      markActive: () => localStorage.global.setBool(LocalStorageKey.deviceActive, true),
+    },
+    activeDevice: () => requestDeviceActive(),
+    registerDownlinkHandler: () => registerDownlinkHandler(),
+    loadLoginUser: () => UserSingleton.getInstance().getLoginUserInfo(),
+    userModelUid: () => UserSingleton.getInstance().userModel.userProfile?.uid ?? 0,
+    imLogin: () => imLoginManager.login(),
+    updateTabConfig: () => GlobalState.updateTabConfig(),
+    toLogin: async () => navigate(LOGIN_ROUTE, {}),
+    ...config,
+    offAllNamed: navigate,
+    steps: startUpSteps(config.steps),
+  });
+}
+
+/** The welcome page's controller with the configured services. */
+export function createWelcomeController(): WelcomeController {
+  const links = agreementLinks(config.webHost ?? SdkConfig.baseUrl, config.openLink ?? openInApp);
+  return new WelcomeController({
+    consent: localStorageHelper,
+    dialogs: createConsentDialogs(links),
+    startUp: serviceStartUp(),
+    trackAgreeClick: () =>
+      void BigDataManager.click('start_pop_click', { moduleId: ModuleId.common }),
+    exitApp: config.exitApp ?? (async () => Promise.reject(new Error('exit unavailable'))),
+    logger: Log,
+  });
+}

@@ -1,0 +1,64 @@
+import { HVConnectivity } from '../../core/http/hv-connectivity';
+import { HVPackageInfo } from '../../core/http/hv-package-info';
+import { Log } from '../../core/log/log';
+import { payManager } from '../../core/pay/pay-manager';
+import { commonService } from '../../core/services/common-service';
+import { financeService } from '../../core/services/finance-service';
+import { userService } from '../../core/services/user-service';
+import type { HVAliyunLog } from '../../core/track/hv-aliyun-log';
+import type { DevicePlugin } from '../../platform/device/definitions';
+import type { NetworkPlugin } from '../../platform/network/definitions';
+import { PlatformUtil } from '../../ui/utils/platform-util';
+import { HVAppChannel } from '../state/hv-app-channel';
+import { HVMsaInfo } from '../state/hv-msa-info';
+import { HVTurboChannel } from '../state/hv-turbo-channel';
+import { requestDeviceActive } from './device-active-request';
+import type { StartUpSteps } from './start-up-steps';
+import { configureWelcome } from './welcome-config';
+
+export interface WelcomePorts {
+  readonly device: DevicePlugin;
+  readonly network: NetworkPlugin;
+  readonly aliyunLog: HVAliyunLog;
+  /** Ends the process; the host's app plugin. */
+  readonly exitApp: () => Promise<unknown>;
+  /** The steps whose owners are built later (voice engine, host handlers, heartbeat, ...). */
+  readonly steps?: Partial<StartUpSteps>;
+}
+
+/** Hands the welcome screen the services that exist; the rest keep their no-op defaults. */
+export function wireWelcome(ports: WelcomePorts): void {
+  const { device, network, aliyunLog } = ports;
+  const msaInfo = () => HVMsaInfo.getInstance();
+  configureWelcome({
+    platformInit: () =>
+      PlatformUtil.init({
+        getInfo: async () => {
+          const read = await device.getInfo();
+          if (!read.ok) throw new Error(read.error.message);
+          return read.info;
+        },
+      }),
+    exitApp: ports.exitApp,
+    activeDevice: () => requestDeviceActive(() => msaInfo().getOaid()),
+    steps: {
+      payManager: { init: () => payManager.init() },
+      trackingProducer: { initSDK: () => aliyunLog.initSDK() },
+      nativeChannels: {
+        preInitAppChannel: async () => void (await HVAppChannel.preInit()),
+        preInitTurboChannel: async () => void (await HVTurboChannel.preInit()),
+      },
+      advertisingIdentifiers: { preInit: async () => void (await msaInfo().preInit()) },
+      packageNetworkInfo: {
+        initPackageInfo: () => new HVPackageInfo(device).initPackageInfo(),
+        initNetType: async () => void (await new HVConnectivity(network, Log).initNetType()),
+      },
+      servicesInit: {
+        initCommon: async () => commonService.init(),
+        initUser: async () => userService.init(),
+        initFinance: async () => financeService.init(),
+      },
+      ...ports.steps,
+    },
+  });
+}
