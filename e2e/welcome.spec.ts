@@ -91,9 +91,8 @@ test('"拒绝" shows the refusal dialog, "去同意" returns, "同意" starts an
   await expect(refusal).toHaveCount(0);
   await agreement.getByText('同意', { exact: true }).click();
 
-  // The login page is not built yet: "/login" reaches the unknown-route page, and the welcome page is gone.
-  await expect(page.getByText('出现错误')).toBeVisible();
-  expect(await pageNames(page)).toEqual(['/unknown-route']);
+  // The login page replaces the welcome page.
+  await expect.poll(() => pageNames(page)).toEqual(['/login']);
   expect(await requestsTo(request, TAB_CONFIG)).toHaveLength(0);
   expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
 });
@@ -104,10 +103,10 @@ test('the device activation is sent once over two starts, and consent is asked o
 }) => {
   await page.goto('/');
   await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
-  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect.poll(() => pageNames(page)).toEqual(['/login']);
 
   await page.reload();
-  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect.poll(() => pageNames(page)).toEqual(['/login']);
   await expect(page.getByTestId('user-agreement-dialog')).toHaveCount(0);
   expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
 });
@@ -121,7 +120,7 @@ test('a start with a stored session fetches the tab configuration and lands on /
   ).json()) as { sid: string };
   await page.goto('/');
   await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
-  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect.poll(() => pageNames(page)).toEqual(['/login']);
   await page.evaluate(([s]) => (window as TestWindow).__appTest!.signInForTest(4242, s!), [sid]);
 
   await page.reload();
@@ -132,13 +131,13 @@ test('a start with a stored session fetches the tab configuration and lands on /
 test('an unknown route shows the error page under its own name', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
-  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect.poll(() => pageNames(page)).toEqual(['/login']);
   await page.evaluate(() => {
     const nav = (window as TestWindow).__appTest!.navigator as unknown as {
       push(name: string): Promise<unknown>;
     };
     void nav.push('/no_such_page');
   });
-  await expect.poll(() => pageNames(page)).toEqual(['/unknown-route', '/unknown-route']);
+  await expect.poll(() => pageNames(page)).toEqual(['/login', '/unknown-route']);
   await expect(page.getByText('出现错误').last()).toBeVisible();
 });

@@ -70,6 +70,7 @@ import { createCrashHandler, type CrashHandler } from './entry/crash-handler';
 import { applyRootDisplay, lockPortrait } from './entry/root-display';
 import { rootErrorOptions } from './entry/root-error-options';
 import { runInCrashZone } from './entry/run-in-crash-zone';
+import { loginRoutes } from './login/login-routes';
 import { installNavigation } from './navigation/install-navigation';
 import { wireWelcome } from './welcome/wire-welcome';
 import { NativeMessage, setHostMessenger } from './bridge';
@@ -286,9 +287,12 @@ function wireNavigator(crash: WebCrashReporter): void {
     },
   });
   // Observers and interceptors first, so the initial push of "/" is heard.
-  appNavigator.setRoutes(appRoutes(SdkConfig.testHooks ? testProbeRoutes() : {}), {
-    unknownRoute: UNKNOWN_ROUTE,
-    unknownPage: unknownRoutePage,
-  });
+  appNavigator.setRoutes(
+    appRoutes({ ...loginRoutes, ...(SdkConfig.testHooks ? testProbeRoutes() : {}) }),
+    {
+      unknownRoute: UNKNOWN_ROUTE,
+      unknownPage: unknownRoutePage,
+    },
+  );
   wireBackButton({ navigator: appNavigator, app: App, native: Capacitor.isNativePlatform() });
 }

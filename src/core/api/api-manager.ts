@@ -3,6 +3,7 @@ import { connectApi } from './connect-api';
 import { distributeApi } from './distribute-api';
 import { financeApi } from './finance-api';
 import { imApi } from './im-api';
+import { loginApi } from './login-api';
 import { supportApi } from './support-api';
 import { userApi } from './user-api';
 
@@ -18,4 +19,5 @@ export const ApiManager = {
   ...connectApi,
   ...distributeApi,
   ...imApi,
+  ...loginApi,
 } as const;

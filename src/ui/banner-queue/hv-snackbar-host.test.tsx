@@ -91,7 +91,10 @@ describe('HVSnackbarHost', () => {
 
     click(byTestId('hv-snackbar-reply')[0]);
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/main', '/RQChatDetailPage']);
-    expect(navigator.current?.settings.arguments).toEqual({ sessionId: '20031', sessionType: 'p2p' });
+    expect(navigator.current?.settings.arguments).toEqual({
+      sessionId: '20031',
+      sessionType: 'p2p',
+    });
     act(() => vi.advanceTimersByTime(200));
     expect(byTestId('hv-snackbar')).toHaveLength(0);
   });
