@@ -16,7 +16,7 @@ function jsonKind(value: unknown): string {
 }
 
 /**
- * The base of the three views (`_StorageHelper` of the spec): every read and
+ * The base of the three views (`_StorageHelper`): every read and
  * write, under the stored key that the view builds from the caller's key.
  */
 export abstract class StorageHelper {
