@@ -19,4 +19,3 @@ export {
 } from './banner-opener';
 export { HVSnackbarHost } from './hv-snackbar-host';
 export { RqSnackbar } from './rq-snackbar';
-export { IconTextButton, type IconTextButtonProps } from './icon-text-button';

@@ -1,6 +1,6 @@
 import { argb } from '../theme/color';
 import { textColor1_14pt, textColor3_12pt } from '../theme/text-styles';
-import { IconTextButton } from './icon-text-button';
+import { IconTextButton } from '../controls/icon-text-button';
 import styles from './rq-snackbar.module.css';
 import type { RqSnackbarData } from './snackbar-queue';
 

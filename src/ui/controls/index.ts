@@ -12,3 +12,4 @@ export { ImageView, type ImageViewProps } from './image-view';
 export { type Insets } from './insets';
 export { PNCacheImage, type PNCacheImageProps } from './pn-cache-image';
 export { RoundCheckBox, type RoundCheckBoxProps } from './round-check-box';
+export { IconTextButton, type IconTextButtonProps } from './icon-text-button';

@@ -33,5 +33,4 @@ export {
 export { overlayPopWidget, pendingTextOrderDialogId } from './overlay-pop-widget';
 export { DialogButton, type DialogButtonProps } from './dialog-button';
 export { DialogCard, DialogTitle, DialogContent, DialogText, DialogButtons } from './dialog-card';
-export { IconTextButton, type IconTextButtonProps } from './icon-text-button';
 export type { CloseDialog, WillPop, Insets } from './present-dialog';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { uCss } from '../size/units';
 import { horLinearGradient } from '../theme/decorations';
 import type { Color } from '../theme/color';
@@ -14,10 +14,24 @@ export interface IconTextButtonProps {
   /** The gradient's two colours, left to right. */
   readonly colors: readonly [Color, Color];
   readonly onTap?: () => void;
+  readonly testId?: string;
 }
 
 /** A gradient pill with an icon and a white text; it fades while pressed. */
-export function IconTextButton({ width, height, icon, text, colors, onTap }: IconTextButtonProps) {
+export function IconTextButton({
+  width,
+  height,
+  icon,
+  text,
+  colors,
+  onTap,
+  testId,
+}: IconTextButtonProps) {
+  const onClick = (e: MouseEvent) => {
+    // The button sits inside tappable rows (the message banner); its own tap is the only one.
+    e.stopPropagation();
+    onTap?.();
+  };
   return (
     <button
       type="button"
@@ -27,7 +41,8 @@ export function IconTextButton({ width, height, icon, text, colors, onTap }: Ico
         height: uCss(height),
         backgroundImage: horLinearGradient(colors[0], colors[1]),
       }}
-      onClick={onTap}
+      onClick={onClick}
+      data-testid={testId}
     >
       {typeof icon === 'string' ? (
         <img className={styles.icon} src={icon} alt="" />
