@@ -71,7 +71,9 @@ import { applyRootDisplay, lockPortrait } from './entry/root-display';
 import { rootErrorOptions } from './entry/root-error-options';
 import { runInCrashZone } from './entry/run-in-crash-zone';
 import { loginRoutes } from './login/login-routes';
+import { GotoUtil } from './navigation/goto-util';
 import { installNavigation } from './navigation/install-navigation';
+import { routeManager } from './navigation/route-manager';
 import { wireWelcome } from './welcome/wire-welcome';
 import { NativeMessage, setHostMessenger } from './bridge';
 import { HVConfig } from './config/hv-config';
@@ -204,21 +206,16 @@ function wireServices(files: WebFiles, params: HttpParams): void {
   installCommonService({
     api: ApiManager,
     wechat,
-    routes: { toNamed: (route, args) => void appNavigator.push(route, args) },
+    routes: { toNamed: (route, args) => routeManager().toPage(route, { args }) },
     uploadLog: (taskId) => uploader.uploadLog(taskId),
   });
   installFinanceService({
     userType: () => UserSingleton.getInstance().userModel.userProfile?.userType ?? 0,
     voicePageIsOpen: () => UserSingleton.getInstance().voicePageIsOpen,
     chat: {
-      isChatDetailPageShow: () => appNavigator.current?.settings.name === '/RQChatDetailPage',
-      gotoChatDetailPage: (peerId) => void appNavigator.push('/RQChatDetailPage', { peerId }),
-      gotoChatDetailPageAndClear: (peerId) =>
-        void appNavigator.pushAndRemoveUntil(
-          '/RQChatDetailPage',
-          (r) => r.settings.name === '/main',
-          { peerId },
-        ),
+      isChatDetailPageShow: () => GotoUtil.isChatDetailPageShow(),
+      gotoChatDetailPage: (peerId) => void GotoUtil.gotoChatDetailPage(peerId),
+      gotoChatDetailPageAndClear: (peerId) => GotoUtil.gotoChatDetailPageAndClear(peerId),
     },
   });
 }

@@ -1,4 +1,5 @@
 import { ContactUser } from '../../models/im/contact-user';
+import { pagingList } from '../util/paging-list';
 import { readModel } from '../../models/model';
 import { Log } from '../log/log';
 import type { Logger } from '../log/log-level';
@@ -19,12 +20,6 @@ const CLEAN_MIN_CACHED = 800;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function pages<T>(list: readonly T[], size: number): (readonly T[])[] {
-  const out: (readonly T[])[] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
 
 /**
  * The contact cards of the people the signed-in user talks with, by uid, as
@@ -93,7 +88,7 @@ export class ContactUserManager {
     const wanted = update ? uids : uids.filter((uid) => !this.users.has(String(uid)));
     if (wanted.length === 0) return;
     const generation = this.generation;
-    const all = pages(wanted, PAGE_SIZE);
+    const all = pagingList(wanted, PAGE_SIZE);
     if (all.length > 1) {
       this.logger.info(`page length:${all.length}, uid count:${wanted.length}`);
     }

@@ -4,7 +4,7 @@ export { PriceUtil, subNumberText } from './price-util';
 export { StringUtils } from './string-utils';
 export { MathUtil } from './math-util';
 export { StringExt, checkPhone, stringIsNotEmpty } from './string-ext';
-export { pagingList } from './paging-list';
+export { pagingList } from '../../core/util/paging-list';
 export { TbCommonUtils } from './tb-common-utils';
 export { ThrottleExtension } from './throttle-extension';
 export { PlatformUtil, type DeviceInfoSource } from './platform-util';
