@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { E2E_API_PORT, E2E_WEB_PORT } from './scripts/ports.mjs';
+import { E2E_API_PORT, E2E_OUT_DIR, E2E_WEB_PORT } from './scripts/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_RESULTS_DIR || 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -35,7 +36,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${E2E_WEB_PORT} --strictPort`,
+      command: `node_modules/.bin/vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_WEB_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,

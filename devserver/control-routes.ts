@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
+import { isRecord } from '../src/framework/util/is-record';
 
 // The message of an injected failure when the test names none; easy to spot in a test's output.
 const DEFAULT_FAILURE_MESSAGE = '模拟失败';
@@ -99,8 +100,5 @@ function parsePath(path: unknown): Parsed<string | null> {
   }
   return { ok: true, value: path };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);

@@ -1,10 +1,11 @@
 // The stand-in's side of the login-field encryption: RSA with its private test key, then
 // AES-256-CBC with the shared key and IV. Key and IV come from the same environment values
-// and defaults as the app's settings.
+// and defaults as the app's settings. Node refuses PKCS#1 v1.5 private decryption (the
+// Marvin timing attack), so the RSA step runs on the key's numbers; a test server may.
 
-import { createDecipheriv } from 'node:crypto';
+import { createDecipheriv, createPrivateKey } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import forge from 'node-forge';
+import { PKCS1_KEM, type PrivateKey } from 'micro-rsa-dsa-dh/rsa.js';
 
 export interface FieldKeys {
   readonly aesKey: string;
@@ -31,22 +32,34 @@ export function fieldKeysFromEnv(env: NodeJS.ProcessEnv = process.env): FieldKey
 }
 
 let defaultKeys: FieldKeys | undefined;
+const numbersByPem = new Map<string, PrivateKey>();
+
+function rsaNumbers(privateKeyPem: string): PrivateKey {
+  let key = numbersByPem.get(privateKeyPem);
+  if (!key) {
+    const jwk = createPrivateKey(privateKeyPem).export({ format: 'jwk' });
+    const number = (v: string | undefined) =>
+      BigInt('0x' + Buffer.from(v ?? '', 'base64url').toString('hex'));
+    key = { n: number(jwk.n), d: number(jwk.d) };
+    numbersByPem.set(privateKeyPem, key);
+  }
+  return key;
+}
 
 /** Decrypts one field as the app's `encryptUtils` wrote it. */
 export function decryptField(cipherText: string, keys?: FieldKeys): FieldDecryptResult {
   try {
     const k = keys ?? (defaultKeys ??= fieldKeysFromEnv());
-    const privateKey = forge.pki.privateKeyFromPem(k.privateKeyPem) as forge.pki.rsa.PrivateKey;
-    const aesBytes = privateKey.decrypt(forge.util.decode64(cipherText), 'RSAES-PKCS1-V1_5');
+    const aesBytes = PKCS1_KEM.decrypt(
+      rsaNumbers(k.privateKeyPem),
+      Buffer.from(cipherText, 'base64'),
+    );
     const decipher = createDecipheriv(
       'aes-256-cbc',
       Buffer.from(k.aesKey, 'utf8'),
       Buffer.from(k.aesIv, 'utf8'),
     );
-    const plain = Buffer.concat([
-      decipher.update(Buffer.from(aesBytes, 'binary')),
-      decipher.final(),
-    ]);
+    const plain = Buffer.concat([decipher.update(aesBytes), decipher.final()]);
     return { ok: true, value: plain.toString('utf8') };
   } catch (e) {
     return { ok: false, error: e instanceof Error ? e.message : String(e) };

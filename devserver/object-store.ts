@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registerFixture } from './route-table';
+import { isRecord } from '../src/framework/util/is-record';
 
 /** One stored object, for tests to read (content as base64). */
 export interface StoredObject {
@@ -73,9 +74,6 @@ function decodeJson(base64: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function ossError(code: string): { Code: string } {
   return { Code: code };

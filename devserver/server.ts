@@ -10,7 +10,9 @@ import { registerIm } from './im/register-im';
 import { registerLogService } from './log-service';
 import { registerObjectStore } from './object-store';
 import { registerPaySandbox } from './pay-sandbox';
+import { registerWeChatSandbox } from './wechat-sandbox';
 import { resetState } from './state';
+import { registerStaticPages } from './static-pages';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -46,7 +48,9 @@ export async function startDevServer({
   registerIm(app);
   registerLogService(app);
   registerPaySandbox(app);
+  registerWeChatSandbox(app);
   registerObjectStore(app);
+  registerStaticPages(app);
   await app.listen({ port, host });
 
   const { port: boundPort } = app.server.address() as AddressInfo;

@@ -4,6 +4,8 @@ import { resetLogService } from './log-service';
 import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
 import type { RecordedRequest } from './recorded-request';
+import { resetWeChatSandbox } from './wechat-sandbox';
+import { isRecord } from '../src/framework/util/is-record';
 
 /** A failure queued by a test; `path` null matches any application path. */
 export interface QueuedFailure {
@@ -39,6 +41,7 @@ export function resetState(): void {
   resetImState();
   resetLogService();
   resetPaySandbox();
+  resetWeChatSandbox();
   resetObjectStore();
   userFlows.clear(); // endpoint fixtures, below
 }
@@ -113,9 +116,7 @@ export function callerUid(request: RecordedRequest): number {
 function argsOf(request: RecordedRequest): Record<string, unknown> {
   if (request.method === 'GET') return request.query;
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(body) ? body : {};
 }
 
 /** An integer argument, from a JSON number or a decimal query value; null when absent or not one. */

@@ -1,12 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
+import { api, signedInApp as signedIn } from './support/signed-in-app';
 
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
 const UID = 30001;
 
 interface TestHooks {
-  signInForTest(uid: number, sid: string): Promise<void>;
-  imLoginForTest(): Promise<boolean>;
   countEvents(names: string[]): void;
   eventCount(name: string): number;
   navigator: { current?: { settings: { name: string }; requestedName?: string } };
@@ -14,28 +11,10 @@ interface TestHooks {
 type TestWindow = Window & { __appTest?: TestHooks };
 
 async function signedInApp(page: Page, request: APIRequestContext): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await request.post(`${api}/__control/reset`);
-  const { sid } = (await (
-    await request.post(`${api}/__control/session`, { data: { uid: UID } })
-  ).json()) as { sid: string };
-  // Consent already given, so the start-up runs (and fills the pushed-event registry).
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.signInForTest));
-  const loggedIn = await page.evaluate(
-    async ([uid, s]) => {
-      const hooks = (window as TestWindow).__appTest!;
-      await hooks.signInForTest(uid as number, s as string);
-      hooks.countEvents(['FreeMsgCountUpdateEvent']);
-      return hooks.imLoginForTest();
-    },
-    [UID, sid] as const,
+  const errors = await signedIn(page, request, UID);
+  await page.evaluate(() =>
+    (window as TestWindow).__appTest!.countEvents(['FreeMsgCountUpdateEvent']),
   );
-  expect(loggedIn).toBe(true);
   return errors;
 }
 

@@ -1,70 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
-
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
-const USER = '/api/v1/user/user';
-// The stand-in's development code (devserver/fixtures/login.ts).
-const DEV_CODE = '1234';
-
-interface StackRoute {
-  settings: { name: string; arguments: Record<string, unknown> };
-  isPopup: boolean;
-}
-
-interface TestWindow {
-  __appTest?: {
-    navigator: {
-      stack: readonly StackRoute[];
-      current?: StackRoute;
-      pushAndRemoveUntil(name: string, until: () => boolean, args?: object): Promise<unknown>;
-    };
-    ApiManager: {
-      thirdLogin(req: object): Promise<[{ code: number }, { bindRequestId: string }]>;
-    };
-  };
-}
-
-interface SentRequest {
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function sent(request: APIRequestContext, path: string): Promise<SentRequest[]> {
-  const res = await request.get(`${api}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as SentRequest[];
-}
-
-const pageNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as TestWindow)
-      .__appTest!.navigator.stack.filter((r) => !r.isPopup)
-      .map((r) => r.settings.name),
-  );
+import { expect, test, type Page } from '@playwright/test';
+import {
+  api,
+  DEV_CODE,
+  pageNames,
+  resetAndWatchPageErrors,
+  sent,
+  showOnly,
+  toast,
+  USER,
+  type TestWindow,
+} from './support/sign-in';
 
 /** Opens `name` as the only page, past the welcome screen. */
 async function openOnly(page: Page, name: string, args: object = {}): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.navigator));
-  await page.evaluate(
-    ([n, a]) =>
-      void (window as TestWindow).__appTest!.navigator.pushAndRemoveUntil(n, () => false, a),
-    [name, args] as const,
-  );
+  // A fresh start asks for consent first; pushed before it comes, the page would lie under it.
+  await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
+  await showOnly(page, name, args);
 }
 
-const toast = (page: Page) => page.getByTestId('toast-text');
-
-let errors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${api}/__control/reset`);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+resetAndWatchPageErrors();
 
 test('a wrong number is refused before anything is sent', async ({ page, request }) => {
   await openOnly(page, '/login');
@@ -88,11 +43,13 @@ test('"暂不同意" leaves the box unticked; without a host or WeChat the page 
   page,
   request,
 }) => {
+  await request.post(`${api}/__control/wechat/next`, { data: { installed: false } });
   await openOnly(page, '/login');
-  // A browser has neither: no other-ways area, and the one-key button keeps this page.
+  // No WeChat: no other-ways area. No host: the one-key tap fails aloud and keeps this page.
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('other-ways')).toHaveCount(0);
   await page.getByTestId('login-one-key').click();
+  await expect(toast(page)).toHaveText('登录失败');
   expect(await pageNames(page)).toEqual(['/login']);
 
   await page.getByTestId('login-phone').fill('13800138000');
@@ -160,7 +117,7 @@ test('a WeChat account without a phone binds one on /bind_phone and lands on /ma
 }) => {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.ApiManager));
-  // A browser has no WeChat: the stand-in's answer to a WeChat code opens the binding.
+  // The stand-in answers a WeChat account without a phone with a binding request.
   const bindRequestId = await page.evaluate(async () => {
     const [resp, data] = await (window as TestWindow).__appTest!.ApiManager.thirdLogin({
       authType: { value: 'wechat' },

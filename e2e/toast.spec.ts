@@ -10,6 +10,7 @@ const toastText = '[data-testid="toast-text"]';
 async function openApp(page: Page): Promise<Error[]> {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  await page.clock.install();
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.Toast));
   return errors;
@@ -21,28 +22,18 @@ test.describe('text toasts', () => {
     const text = '这是一条用来检查显示时长的提示文字共有二十五个字呀';
     expect(text).toHaveLength(25);
 
-    // Times are taken in the page, so that round trips do not blur them.
-    const shownAt = await page.evaluate((t) => {
-      (window as TestWindow).__appTest!.Toast!.showCenter(t);
-      return performance.now();
-    }, text);
+    // The page's clock is paused and moved by hand, so the check holds on a
+    // slow machine as well as on a fast one.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.evaluate((t) => (window as TestWindow).__appTest!.Toast!.showCenter(t), text);
     await expect(page.locator(toastText)).toHaveText(text);
 
-    await page.waitForFunction((t0) => performance.now() - t0 >= 3500, shownAt);
-    const at35 = await page.evaluate(
-      ([t0, sel]) => ({ elapsed: performance.now() - t0, present: !!document.querySelector(sel) }),
-      [shownAt, toastText] as const,
-    );
-    if (at35.elapsed < 4000) expect(at35.present).toBe(true);
+    await page.clock.runFor(3990);
+    await expect(page.locator(toastText)).toHaveText(text);
 
-    const goneAfter = await page.waitForFunction(
-      ([t0, sel]) => !document.querySelector(sel) && performance.now() - t0,
-      [shownAt, toastText] as const,
-      { timeout: 10_000 },
-    );
-    const elapsed = (await goneAfter.jsonValue()) as number;
-    expect(elapsed).toBeGreaterThanOrEqual(4000);
-    expect(elapsed).toBeLessThanOrEqual(4600);
+    // Four seconds, then the exit animation: gone by 4.6 s.
+    await page.clock.runFor(610);
+    await expect(page.locator(toastText)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,10 @@
 // Ports of the browser-test run; kept apart from `npm start` (5173 and 8787)
-// so both can run at once.
-export const E2E_API_PORT = 8790;
-export const E2E_WEB_PORT = 4180;
+// so both can run at once. E2E_API_PORT, E2E_WEB_PORT and E2E_OUT_DIR move a
+// run elsewhere, so two runs on one machine do not meet.
+const port = (name, fallback) => {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+export const E2E_API_PORT = port('E2E_API_PORT', 8790);
+export const E2E_WEB_PORT = port('E2E_WEB_PORT', 4180);
+export const E2E_OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';

@@ -33,6 +33,7 @@ import type {
   WireSession,
   WireSessionType,
 } from '../../src/platform/im/ws-protocol';
+import { isRecord } from '../../src/framework/util/is-record';
 
 export type {
   ClientFrame,
@@ -69,10 +70,8 @@ export const KICK_STATUSES: ReadonlySet<unknown> = new Set([
   'forbidden',
 ]);
 
-type Obj = Record<string, unknown>;
-
-export const isObj = (v: unknown): v is Obj =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The app's own check, under the name the stand-in's modules use. */
+export const isObj = isRecord;
 const isStr = (v: unknown): v is string => typeof v === 'string';
 
 /**

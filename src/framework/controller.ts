@@ -1,6 +1,8 @@
 // Screen controllers: plain classes with a lifecycle (init, ready, close) that
-// publish immutable snapshots of their state record. Views subscribe through
-// `useController`; sections can re-render alone by update ids.
+// publish immutable snapshots of their state record. The page that creates the
+// controller (`useController`) hears full updates only; parts of it that wrap
+// themselves in `useControllerSection` also hear updates of their id, so a
+// controller that publishes by ids needs those parts to show the change.
 
 export type Listener = () => void;
 export type Disposer = () => void;
@@ -10,6 +12,8 @@ export type ControllerPhase = 'created' | 'initialised' | 'ready' | 'closed';
 export abstract class Controller<S extends object> {
   private snapshot: S;
   private version = 0;
+  private fullVersion = 0;
+  private readonly idVersions = new Map<string, number>();
   private readonly listeners = new Set<Listener>();
   private readonly idListeners = new Map<string, Set<Listener>>();
   private readonly disposers: Disposer[] = [];
@@ -80,16 +84,18 @@ export abstract class Controller<S extends object> {
     if (this.phaseValue === 'closed') return;
     this.version++;
     if (!ids) {
+      this.fullVersion = this.version;
       for (const l of [...this.listeners]) l();
       for (const set of this.idListeners.values()) for (const l of [...set]) l();
       return;
     }
+    for (const id of ids) this.idVersions.set(id, this.version);
     for (const id of ids) for (const l of [...(this.idListeners.get(id) ?? [])]) l();
   }
 
-  /** A counter that changes on every update; lets id-scoped views detect changes. */
-  get updateVersion(): number {
-    return this.version;
+  /** Changes whenever the listeners of `id` are told: on its own updates and on full ones. */
+  sectionVersion(id: string): number {
+    return Math.max(this.fullVersion, this.idVersions.get(id) ?? 0);
   }
 
   subscribe(listener: Listener, id?: string): Disposer {

@@ -101,6 +101,24 @@ describe('NavigatorView pages', () => {
     expect(layer('/')).toBeNull();
   });
 
+  it('draws the first page of an empty stack at once, and animates the next one', () => {
+    const fresh = new AppNavigator();
+    fresh.setRoutes({
+      '/': defineRoute(() => <Counter />, { transition: 'fadeIn' }),
+      '/a': defineRoute(() => <Counter />, { transition: 'fadeIn' }),
+    });
+    const box = document.createElement('div');
+    document.body.append(box);
+    const second = createRoot(box);
+    act(() => second.render(<NavigatorView navigator={fresh} />));
+    act(() => void fresh.push('/'));
+    expect(box.querySelector<HTMLElement>('[data-route="/"]')?.dataset.phase).toBe('shown');
+    act(() => void fresh.pushReplacement('/a'));
+    expect(box.querySelector<HTMLElement>('[data-route="/a"]')?.dataset.phase).toBe('entering');
+    act(() => second.unmount());
+    box.remove();
+  });
+
   it('skips the transitions when the system asks for reduced motion', () => {
     window.matchMedia = ((query: string) => ({
       matches: query.includes('reduce'),
@@ -119,6 +137,20 @@ describe('NavigatorView popups', () => {
     expect(shown('/dialog')).toBe(true);
     expect(shown('/')).toBe(true);
     expect(layer('/')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('is a modal dialog named by its title, and unnamed without one', () => {
+    run(
+      () => void nav.showPopup(() => <h2>用户服务协议和隐私条款</h2>, { name: '/titled-dialog' }),
+    );
+    const box = layer('/titled-dialog')?.querySelector('[role="dialog"]');
+    expect(box?.getAttribute('aria-modal')).toBe('true');
+    const title = document.getElementById(box?.getAttribute('aria-labelledby') ?? '');
+    expect(title?.textContent).toBe('用户服务协议和隐私条款');
+
+    run(() => void nav.showPopup(() => <p>无标题</p>, { name: '/plain' }));
+    const plain = layer('/plain')?.querySelector('[role="dialog"]');
+    expect(plain?.hasAttribute('aria-labelledby')).toBe(false);
   });
 
   it('pops with no result on a barrier tap, not on a tap inside the content', async () => {

@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, PageTransition, RouteEntry } from './navigator';
+import type { AppRoute } from './navigator-api';
 import { RouteContext } from './route-context';
 import styles from './navigator-view.module.css';
 
@@ -57,7 +66,9 @@ function nextLayers(
   const layers: Layer[] = entries.map((entry) => {
     const old = oldById.get(entry.route.id);
     if (old) return { entry, phase: old.phase };
-    return { entry, phase: motion && entry === top && animates(entry) ? 'entering' : 'shown' };
+    // The first page of an empty stack is drawn at once: nothing to move from.
+    const enters = motion && before.length > 0 && entry === top && animates(entry);
+    return { entry, phase: enters ? 'entering' : 'shown' };
   });
   const newIds = new Set(entries.map((entry) => entry.route.id));
   const liveBefore = before.filter((layer) => !isLeaving(layer.phase));
@@ -95,7 +106,16 @@ function settle(layers: readonly Layer[], id: number, phase: Phase): Layer[] {
   });
 }
 
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/** Puts what the app binds to one route (a context, say) around that route's content. */
+export type RouteWrapper = (route: AppRoute, content: ReactNode) => ReactNode;
+
+export function NavigatorView({
+  navigator,
+  wrapRoute,
+}: {
+  navigator: AppNavigator;
+  wrapRoute?: RouteWrapper;
+}) {
   const entries = useSyncExternalStore(
     navigator.subscribe,
     navigator.getEntries,
@@ -159,6 +179,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           visible={visible[i] ?? false}
           interactive={i === topLive}
           navigator={navigator}
+          wrapRoute={wrapRoute}
         />
       ))}
     </div>
@@ -170,9 +191,10 @@ interface RouteLayerProps {
   readonly visible: boolean;
   readonly interactive: boolean;
   readonly navigator: AppNavigator;
+  readonly wrapRoute: RouteWrapper | undefined;
 }
 
-function RouteLayer({ layer, visible, interactive, navigator }: RouteLayerProps) {
+function RouteLayer({ layer, visible, interactive, navigator, wrapRoute }: RouteLayerProps) {
   const { entry, phase } = layer;
   const { route, popup } = entry;
   const common = {
@@ -181,7 +203,11 @@ function RouteLayer({ layer, visible, interactive, navigator }: RouteLayerProps)
     'data-route': route.settings.name,
     'data-phase': phase,
   };
-  const content = <RouteContext.Provider value={route}>{entry.content}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      {wrapRoute ? wrapRoute(route, entry.content) : entry.content}
+    </RouteContext.Provider>
+  );
 
   if (!popup) {
     const className = classes(
@@ -221,9 +247,35 @@ function RouteLayer({ layer, visible, interactive, navigator }: RouteLayerProps)
         style={{ background: popup.barrierColor }}
         data-nav-barrier=""
       />
-      <div className={styles.slot} data-nav-barrier="">
-        {content}
-      </div>
+      <PopupSlot>{content}</PopupSlot>
+    </div>
+  );
+}
+
+const TITLE_SELECTOR = '[data-dialog-title], h1, h2, h3';
+let titleIds = 0;
+
+/**
+ * The popup's box: a modal dialog for assistive technology, named by the
+ * first title inside it (the content is built by the caller, so the title is
+ * found after render rather than passed in).
+ */
+function PopupSlot({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const slot = ref.current;
+    const title = slot?.querySelector<HTMLElement>(TITLE_SELECTOR);
+    if (!slot) return;
+    if (!title) {
+      slot.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!title.id) title.id = `popup-title-${++titleIds}`;
+    slot.setAttribute('aria-labelledby', title.id);
+  });
+  return (
+    <div ref={ref} className={styles.slot} data-nav-barrier="" role="dialog" aria-modal="true">
+      {children}
     </div>
   );
 }

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
 /**
  * Creates the screen's controller once, registers it in the locator under its
  * class, runs init at once and ready after the first paint, and closes it
- * when the view goes away.
+ * when the view goes away. The caller re-renders on full updates only: what a
+ * controller publishes by update ids shows only in `useControllerSection` parts.
  */
 export function useController<S extends object, C extends Controller<S>>(
   key: ClassKey<C>,
@@ -33,16 +34,13 @@ export function useController<S extends object, C extends Controller<S>>(
   return controller;
 }
 
-/** Re-renders only when the controller publishes the given update id (or a full update). */
+/**
+ * Re-renders only when the controller publishes the given update id (or a
+ * full update). The version is the controller's, not one kept here, so an
+ * update between this render and the subscription is not missed.
+ */
 export function useControllerSection<S extends object>(controller: Controller<S>, id: string): S {
-  const version = useRef(controller.updateVersion);
-  useSyncExternalStore(
-    (cb) =>
-      controller.subscribe(() => {
-        version.current = controller.updateVersion;
-        cb();
-      }, id),
-    () => version.current,
-  );
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb, id), [controller, id]);
+  useSyncExternalStore(subscribe, () => controller.sectionVersion(id));
   return controller.state;
 }

@@ -12,8 +12,10 @@ import {
   real,
   text,
   ModelReadError,
+  type Kind,
 } from './model';
 import { CourseType, PayChannel, UserType } from './enums';
+import { definePushRecord } from './push/push-record';
 
 const Tag = defineModel('Tag', { text: text(), text_color: text(), bg_color: text() });
 const Sample = defineModel(
@@ -126,5 +128,70 @@ describe('reading and writing a record', () => {
   it('reports a payload that is not an object as a failed read', () => {
     const r = readModel(Sample, [1]);
     expect(r.ok).toBe(false);
+  });
+});
+
+// Reads go through a compiled reader first and through the kinds' own readers
+// only when that one fails, to name the key.
+describe('the compiled reader', () => {
+  const Page = defineModel('Page', { list: list(nested(Sample)) });
+
+  it.each([
+    [{ age: '12' }, 'age: expected number, got string'],
+    [{ order_num: false }, 'order_num: expected number, got boolean'],
+    [{ point: true }, 'point: expected number, got boolean'],
+    [{ is_free: 1 }, 'is_free: expected boolean, got number'],
+    [{ extra: [] }, 'extra: expected object, got array'],
+    [{ ids: {} }, 'ids: expected array, got object'],
+    [{ channels: ['weixin', null] }, 'channels[1]: expected enum, got null'],
+    [{ tag: 'x' }, 'tag: expected object, got string'],
+    [{ tags: [{}, { bg_color: 0 }] }, 'tags[1].bg_color: expected string, got number'],
+    [{ course_type: '1' }, 'course_type: `1` is not one of the supported values: 0, 1, 2'],
+  ])('names the failing key of %j', (json, detail) => {
+    const r = readModel(Page, { list: [{}, json] });
+    expect(r.ok ? 'read' : r.error.detail).toBe(`list[1].${detail}`);
+  });
+
+  it('reads codes the enumeration does not know as none', () => {
+    const v = Sample.fromJson({ user_type: '2', channels: ['alipay', 3, 'paypal'] });
+    expect(v.userType).toBe(UserType.none);
+    expect(v.channels).toEqual([PayChannel.alipay, PayChannel.none, PayChannel.none]);
+    expect(Sample.fromJson({ course_type: 2 }).courseType).toBe(CourseType.wechatOffical);
+  });
+
+  it('gives each read its own empty lists and objects, and shares the nested defaults', () => {
+    const a = Sample.fromJson({});
+    const b = Sample.fromJson({ tags: null, extra: null, tag: null });
+    expect(a.extra).not.toBe(b.extra);
+    expect(a.tags).not.toBe(b.tags);
+    expect(b.tag).toBe(Tag.defaultValue);
+    expect(b.orderNum).toBeNull();
+  });
+
+  it('reads hand-made kinds and other models through their own readers', () => {
+    const upper: Kind<string> = {
+      describe: 'upper',
+      defaultValue: () => '',
+      read(raw, path) {
+        if (typeof raw !== 'string') throw new ModelReadError('expected text', path);
+        return raw.toUpperCase();
+      },
+      write: (v) => v,
+    };
+    const Event = definePushRecord('Event', { room_id: int() });
+    const Holder = defineModel('Holder', { name: upper, events: list(nested(Event)) });
+
+    const v = Holder.fromJson({ name: 'ab', events: [{ room_id: 3 }] });
+    expect(v.name).toBe('AB');
+    expect(v.events[0]).toBeInstanceOf(Event);
+    expect(v.events[0]?.roomId).toBe(3);
+    const bad = [
+      readModel(Holder, { events: [{}, { room_id: 'x' }] }),
+      readModel(Holder, { name: 1 }),
+    ];
+    expect(bad.map((r) => (r.ok ? 'read' : r.error.detail))).toEqual([
+      'events[1].room_id: expected number, got string',
+      'name: expected text',
+    ]);
   });
 });

@@ -18,6 +18,24 @@
 //   Records that share a writer share one field table.
 
 import type { EnumMember } from './enum';
+import {
+  ENUM,
+  FLAG,
+  FieldPlan,
+  INT,
+  LIST,
+  OBJECT,
+  OTHER,
+  REAL,
+  RECORD,
+  TEXT,
+  planOf,
+  planned,
+  readRecord,
+  recordPlanOf,
+  registerRecordPlan,
+} from './record-reader';
+import { isRecord } from '../framework/util/is-record';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
@@ -56,24 +74,26 @@ function wrongType(expected: string, raw: unknown, path: string): never {
   throw new ModelReadError(`expected ${expected}, got ${typeName(raw)}`, path);
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const ident = <T>(v: T): unknown => v;
 
+const planAs =
+  (op: number) =>
+  (kind: Kind<unknown>): FieldPlan =>
+    new FieldPlan(op, kind);
+
 export function text(def = ''): Kind<string> {
-  return {
+  const kind: Kind<string> = {
     describe: 'string',
     defaultValue: () => def,
     read: (raw, path) => (typeof raw === 'string' ? raw : wrongType('string', raw, path)),
     write: ident,
   };
+  return planned(kind, planAs(TEXT));
 }
 
 /** Any JSON number, truncated toward zero. */
 export function int(def = 0): Kind<number> {
-  return {
+  const kind: Kind<number> = {
     describe: 'integer',
     defaultValue: () => def,
     // "+ 0" turns the -0 of Math.trunc(-0.5) into 0.
@@ -81,45 +101,50 @@ export function int(def = 0): Kind<number> {
       typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType('number', raw, path),
     write: ident,
   };
+  return planned(kind, planAs(INT));
 }
 
 export function real(def = 0): Kind<number> {
-  return {
+  const kind: Kind<number> = {
     describe: 'real',
     defaultValue: () => def,
     read: (raw, path) => (typeof raw === 'number' ? raw : wrongType('number', raw, path)),
     write: ident,
   };
+  return planned(kind, planAs(REAL));
 }
 
 export function flag(def = false): Kind<boolean> {
-  return {
+  const kind: Kind<boolean> = {
     describe: 'boolean',
     defaultValue: () => def,
     read: (raw, path) => (typeof raw === 'boolean' ? raw : wrongType('boolean', raw, path)),
     write: ident,
   };
+  return planned(kind, planAs(FLAG));
 }
 
 /** An integer that may be missing: absent or null is kept as null and written as null. */
 export function optInt(): Kind<number | null> {
-  return {
+  const kind: Kind<number | null> = {
     describe: 'integer?',
     defaultValue: () => null,
     read: (raw, path) =>
       typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType('number', raw, path),
     write: ident,
   };
+  return planned(kind, planAs(INT));
 }
 
 /** A JSON object kept as the map it was decoded to. */
 export function raw(): Kind<JsonObject> {
-  return {
+  const kind: Kind<JsonObject> = {
     describe: 'object',
     defaultValue: () => ({}),
-    read: (v, path) => (isObject(v) ? v : wrongType('object', v, path)),
+    read: (v, path) => (isRecord(v) ? v : wrongType('object', v, path)),
     write: ident,
   };
+  return planned(kind, planAs(OBJECT));
 }
 
 interface EnumLike<M extends EnumMember> {
@@ -138,7 +163,7 @@ export function enumOf<M extends EnumMember>(
 ): Kind<M> {
   const none = e.values[0] as M;
   const isInt = e.wireType === 'integer';
-  return {
+  const kind: Kind<M> = {
     describe: 'enum',
     defaultValue: () => none,
     read(raw, path) {
@@ -154,6 +179,22 @@ export function enumOf<M extends EnumMember>(
     },
     write: (m) => m.value,
   };
+  // The compiled reader matches the members' own codes first, with the member
+  // the enumeration's lookup gives for each; any other value goes to `read`.
+  const known = e.values.filter((m) => e.lookup(m.value) !== undefined);
+  return planned(
+    kind,
+    (k) =>
+      new FieldPlan(
+        ENUM,
+        k,
+        null,
+        null,
+        isInt ? 'number' : 'string',
+        known.map((m) => m.value),
+        known.map((m) => e.lookup(m.value)),
+      ),
+  );
 }
 
 function strictFail(e: EnumLike<EnumMember>, raw: unknown, path: string): never {
@@ -165,7 +206,7 @@ function strictFail(e: EnumLike<EnumMember>, raw: unknown, path: string): never 
 }
 
 export function list<T>(elem: Kind<T>): Kind<readonly T[]> {
-  return {
+  const kind: Kind<readonly T[]> = {
     describe: `list<${elem.describe}>`,
     defaultValue: () => [],
     read(raw, path) {
@@ -180,15 +221,21 @@ export function list<T>(elem: Kind<T>): Kind<readonly T[]> {
     },
     write: (items) => items.map((v) => elem.write(v)),
   };
+  return planned(kind, (k) => new FieldPlan(LIST, k, planOf(elem)));
 }
 
 export function nested<T>(model: Model<T>): Kind<T> {
-  return {
+  const kind: Kind<T> = {
     describe: model.name,
     defaultValue: () => model.defaultValue,
-    read: (raw, path) => (isObject(raw) ? model.readAt(raw, path) : wrongType('object', raw, path)),
+    read: (raw, path) => (isRecord(raw) ? model.readAt(raw, path) : wrongType('object', raw, path)),
     write: (v) => model.toJson(v),
   };
+  // Another implementation of Model (a pushed-event class) keeps its own readAt.
+  const record = recordPlanOf(model);
+  return planned(kind, (k) =>
+    record ? new FieldPlan(RECORD, k, null, record) : new FieldPlan(OTHER, k),
+  );
 }
 
 // ---- record tables -------------------------------------------------------
@@ -271,7 +318,22 @@ export function defineModel<F extends FieldTable, X extends object = object>(
     return defaultValue;
   };
 
-  const readAt = (json: JsonObject, path: string): T => {
+  const plans = entries.map((e) => planOf(e.kind));
+  // Scalars and enumerations default to one shared value; lists, objects and records go through the kind.
+  const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM);
+  const plan = {
+    keys: entries.map((e) => e.key),
+    names: entries.map((e) => e.name),
+    fields: plans,
+    sharedDefaults: entries.map((e, i) =>
+      hasSharedDefault[i] ? e.kind.defaultValue() : undefined,
+    ),
+    hasSharedDefault,
+    proto,
+  };
+
+  // The kinds' own readers, with the key path of a failure.
+  const readReporting = (json: JsonObject, path: string): T => {
     const out = Object.create(proto) as Record<string, unknown>;
     for (const e of entries) {
       const raw = json[e.key];
@@ -283,9 +345,17 @@ export function defineModel<F extends FieldTable, X extends object = object>(
     return out as T;
   };
 
+  const readAt = (json: JsonObject, path: string): T => {
+    try {
+      return readRecord(plan, json) as T;
+    } catch {
+      return readReporting(json, path);
+    }
+  };
+
   const model: Model<T> = {
     name,
-    keys: entries.map((e) => e.key),
+    keys: plan.keys,
     get defaultValue() {
       return getDefault();
     },
@@ -296,7 +366,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
       return build(v);
     },
     fromJson(json) {
-      if (!isObject(json)) wrongType('object', json, name);
+      if (!isRecord(json)) wrongType('object', json, name);
       return readAt(json, '');
     },
     readAt,
@@ -307,6 +377,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
       return out;
     },
   };
+  registerRecordPlan(model, plan);
   return model;
 }
 

@@ -52,16 +52,17 @@ import { IframeWebView } from '../platform/webview/web';
 import { setDefaultBack } from '../ui/app-bar/default-back';
 import { AppAudioPlayer } from '../ui/audio/app-audio-player';
 import { AudioDownLoad } from '../ui/audio/audio-down-load';
+import { configureCircleAudio } from '../ui/audio/circle-audio-deps';
+import { openAnswerCheck } from '../ui/audio/topic-answer-info';
 import { HVNotificationSnackbar } from '../ui/banner-queue';
 import { setMicrophonePermissionDeps } from '../ui/dialog/microphone-permission';
 import { configureRecordBar } from '../ui/record-bar/record-bar-deps';
 import { installSizeFit } from '../ui/size';
-import { HVThemeData } from '../ui/theme';
 import { Alert, Toast, toastRouteObserver } from '../ui/toast';
 import { RouterLog } from '../ui/web/router-log';
 import { setUiTracker } from '../ui/track/tracker';
 import { setWebPagePorts } from '../ui/web/web-page-ports';
-import { CapacitorHostMessenger } from '../platform/host/capacitor';
+import { CapacitorHostMessenger, VelmoraHost } from '../platform/host/capacitor';
 import { WebHostMessenger } from '../platform/host/web';
 import { installAntdRender } from './antd-render';
 import { RQNativeMessage } from './bridge-callbacks/rq-native-message';
@@ -70,7 +71,9 @@ import { createCrashHandler, type CrashHandler } from './entry/crash-handler';
 import { applyRootDisplay, lockPortrait } from './entry/root-display';
 import { rootErrorOptions } from './entry/root-error-options';
 import { runInCrashZone } from './entry/run-in-crash-zone';
+import { setLoginDeps } from './login/login-deps';
 import { loginRoutes } from './login/login-routes';
+import { WeChatSdkAuth } from './login/wechat-sdk-auth';
 import { GotoUtil } from './navigation/goto-util';
 import { installNavigation } from './navigation/install-navigation';
 import { routeManager } from './navigation/route-manager';
@@ -105,7 +108,9 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
   setHostMessenger(
-    Capacitor.isNativePlatform() ? new CapacitorHostMessenger() : new WebHostMessenger(),
+    Capacitor.isNativePlatform()
+      ? new CapacitorHostMessenger(VelmoraHost, Log)
+      : new WebHostMessenger(),
   );
   // The OAID is empty until the host has supplied it.
   const params = new HttpParams({
@@ -138,18 +143,21 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const permissions = new WebPermissions();
   AppAudioPlayer.install(new WebAudio({ resolveFile: documentsFileResolver(files) }));
   AudioDownLoad.configure({ files });
+  // Answer recordings in chat cards play unchecked until the paid questions install the server's check.
+  configureCircleAudio({ answerCheck: openAnswerCheck });
   configureRecordBar({
     recorder: new WebRecorder({ files }),
     vibration: new WebVibration(),
     permissions,
   });
-  setMicrophonePermissionDeps({ permissions });
+  setMicrophonePermissionDeps({ permissions, userType: signedInUserType });
   setWebPagePorts({ webView: new IframeWebView(), launcher: new WebLauncher() });
 
   wireWelcome({
     device,
     network,
     aliyunLog,
+    permissions,
     exitApp: () => App.exitApp(),
     steps: {
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
@@ -160,6 +168,7 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
     (window as unknown as { __appTest: unknown }).__appTest = {
       Toast,
       Alert,
+      Log,
       ApiManager,
       navigator: appNavigator,
       openProbe,
@@ -173,7 +182,6 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   applyRootDisplay();
   await lockPortrait();
   installSizeFit();
-  void HVThemeData.lightTheme;
 
   let connectivity: ConnectivityService | undefined;
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
@@ -186,9 +194,14 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   );
 }
 
+/** The signed-in user's type (1 customer, 2 counsellor); 0 while unknown. */
+const signedInUserType = (): number =>
+  UserSingleton.getInstance().userModel.userProfile?.userType ?? 0;
+
 /** Installs the payment manager, the log uploader and the services; the start-up inits them. */
 function wireServices(files: WebFiles, params: HttpParams): void {
   const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  setLoginDeps({ wechat: new WeChatSdkAuth(wechat) });
   PayManager.install({
     wechat,
     alipay: new WebAlipay({ sandboxUrl: SdkConfig.baseUrl }),
@@ -210,7 +223,7 @@ function wireServices(files: WebFiles, params: HttpParams): void {
     uploadLog: (taskId) => uploader.uploadLog(taskId),
   });
   installFinanceService({
-    userType: () => UserSingleton.getInstance().userModel.userProfile?.userType ?? 0,
+    userType: signedInUserType,
     voicePageIsOpen: () => UserSingleton.getInstance().voicePageIsOpen,
     chat: {
       isChatDetailPageShow: () => GotoUtil.isChatDetailPageShow(),

@@ -1,17 +1,35 @@
 import { appNavigator } from '../framework/navigator';
-import { NavigatorView } from '../framework/navigator-view';
+import type { AppRoute } from '../framework/navigator-api';
+import { NavigatorView, type RouteWrapper } from '../framework/navigator-view';
+import { PageRouteScope } from '../ui/audio/page-route-scope';
 import { HVSnackbarHost } from '../ui/banner-queue';
+import { HVThemeData } from '../ui/theme';
 import { ToastOverlay } from '../ui/toast';
 import styles from './my-app.module.css';
+import { IMKitRouter } from './navigation/route-observer';
+
+const watcherFor = (route: AppRoute) => IMKitRouter.instance.routeObserver.watcherFor(route);
+
+// A page's controls (the audio player) hear when their page is covered or popped.
+const wrapRoute: RouteWrapper = (route, content) => (
+  <PageRouteScope route={route} watcherFor={watcherFor}>
+    {content}
+  </PageRouteScope>
+);
 
 /**
- * The root view: the navigator's pages on the design canvas, the message
- * banner and the toast overlay above every page and dialog.
+ * The root view: the navigator's pages on the design canvas in the theme's
+ * page colour, the message banner and the toast overlay above every page and
+ * dialog.
  */
 export function MyApp() {
   return (
-    <div className={styles.root} data-testid="app-root">
-      <NavigatorView navigator={appNavigator} />
+    <div
+      className={styles.root}
+      style={{ backgroundColor: HVThemeData.lightTheme.colorScheme.background }}
+      data-testid="app-root"
+    >
+      <NavigatorView navigator={appNavigator} wrapRoute={wrapRoute} />
       <HVSnackbarHost />
       <ToastOverlay />
     </div>

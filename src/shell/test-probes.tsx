@@ -1,5 +1,6 @@
 import { defineRoute, type RouteTable } from '../framework/navigator';
 import { ButtonThrottleProbe } from '../ui/controls/button-throttle-probe';
+import { VirtualListProbe } from '../ui/list/virtual-list-probe';
 import { RecordBarProbe } from '../ui/record-bar/record-bar-probe';
 
 /**
@@ -10,5 +11,6 @@ export function testProbeRoutes(): RouteTable {
   return {
     '/__probe/record-bar': defineRoute(() => <RecordBarProbe />),
     '/__probe/button-throttle': defineRoute(() => <ButtonThrottleProbe />),
+    '/__probe/virtual-list': defineRoute(() => <VirtualListProbe />),
   };
 }

@@ -90,8 +90,11 @@ describe('signed-in flows', () => {
   });
 });
 
+const encrypt = createEncryptUtils(readSdkConfig({}));
+const ENCRYPTED_PHONE = await encrypt('13800138000');
+const ENCRYPTED_CODE = await encrypt('246810');
+
 describe('WeChat login with phone binding', () => {
-  const encrypt = createEncryptUtils(readSdkConfig({}));
   const wechat = {
     authType: AccountAuthType.wechat,
     wechatCode: '081xYz0w',
@@ -101,13 +104,16 @@ describe('WeChat login with phone binding', () => {
   it('asks for a phone, sends a code and signs the bound account in', async () => {
     const [, login] = await A.thirdLogin(ThirdLoginReq.create(wechat));
     expect(login.needBindPhone).toBe(true);
-    const phone = encrypt('13800138000');
-    const base = { bindRequestId: login.bindRequestId, phoneNumber: phone, regionCode: '86' };
+    const base = {
+      bindRequestId: login.bindRequestId,
+      phoneNumber: ENCRYPTED_PHONE,
+      regionCode: '86',
+    };
     const [, code] = await A.thirdLoginBindPhoneGetCode(ThirdLoginBindPhoneGetCodeReq.create(base));
     const [resp, bound] = await A.thirdLoginBindPhoneBind(
       ThirdLoginBindPhoneBindReq.create({
         ...base,
-        smsCode: encrypt('246810'),
+        smsCode: ENCRYPTED_CODE,
         smsId: code.smsId,
         confirmBind: false,
       }),
@@ -119,8 +125,8 @@ describe('WeChat login with phone binding', () => {
   });
 
   it.each([
-    ['a phone number sent in the clear', '13800138000', encrypt('246810'), [20104, 20104]],
-    ['an SMS code sent in the clear', encrypt('13800138000'), '246810', [0, 20106]],
+    ['a phone number sent in the clear', '13800138000', ENCRYPTED_CODE, [20104, 20104]],
+    ['an SMS code sent in the clear', ENCRYPTED_PHONE, '246810', [0, 20106]],
   ])('refuses %s', async (_name, phoneNumber, smsCode, codes) => {
     const base = { bindRequestId: 'br_1', phoneNumber, regionCode: '86' };
     const [getCode] = await A.thirdLoginBindPhoneGetCode(

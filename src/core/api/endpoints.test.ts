@@ -168,8 +168,8 @@ function op(
 }
 
 const encrypt = createEncryptUtils(readSdkConfig({}));
-const PHONE = encrypt('13800138000');
-const SMS_CODE = encrypt('246810');
+const PHONE = await encrypt('13800138000');
+const SMS_CODE = await encrypt('246810');
 const slots = [AppointmentPurchaseTimeSpan.create({ date: '2026-03-05', timeIds: [19, 20] })];
 const slotsJson = [{ date: '2026-03-05', time_ids: [19, 20] }];
 const wechat = { authType: AccountAuthType.wechat, wechatCode: '081xYz0w', appleIdentityToken: '' };

@@ -1,11 +1,12 @@
-import { errorText } from '../http/http-errors';
 import { httpContext } from '../http/http-context';
 import { redactText } from '../http/redaction';
-import { isJsonMap, type JsonMap } from '../http/result';
+import type { JsonMap } from '../http/result';
 import { clearLoginInfo, goToLogin } from '../http/session-end';
 import type { HVBaseRequest } from './hv-base-request';
 import { NeedLogin } from './hv-net-error';
 import { PNNet } from './pn-net';
+import { errorText } from '../../framework/util/error-text';
+import { isRecord } from '../../framework/util/is-record';
 
 /** The callers' entry of the request-object road, and the session end. */
 export class HVNet {
@@ -30,8 +31,8 @@ export class HVNet {
     json: unknown,
     options: { isShowToast?: boolean } = {},
   ): JsonMap | undefined {
-    if (isJsonMap(json) && json.code === 0) return isJsonMap(json.data) ? json.data : undefined;
-    if ((options.isShowToast ?? true) && isJsonMap(json) && typeof json.message === 'string') {
+    if (isRecord(json) && json.code === 0) return isRecord(json.data) ? json.data : undefined;
+    if ((options.isShowToast ?? true) && isRecord(json) && typeof json.message === 'string') {
       httpContext().toaster.showCenter(json.message);
     }
     return undefined;

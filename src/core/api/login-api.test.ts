@@ -23,17 +23,17 @@ beforeEach(async () => {
 
 async function askCode(phone: string): Promise<string> {
   const [resp, data] = await loginApi.getSmsCode({
-    phoneNumber: encrypt(phone),
+    phoneNumber: await encrypt(phone),
     regionCode: '86',
   });
   expect(resp.code).toBe(0);
   return data['sms_id'] as string;
 }
 
-const smsLogin = (phone: string, code: string, smsId: string) =>
+const smsLogin = async (phone: string, code: string, smsId: string) =>
   loginApi.smsLogin({
-    phoneNumber: encrypt(phone),
-    smsCode: encrypt(code),
+    phoneNumber: await encrypt(phone),
+    smsCode: await encrypt(code),
     smsId,
     regionCode: '86',
   });
@@ -79,7 +79,7 @@ describe('SMS sign-in', () => {
 
   it('refuses a number that is not one', async () => {
     const [resp] = await loginApi.getSmsCode({
-      phoneNumber: encrypt('2380013800'),
+      phoneNumber: await encrypt('2380013800'),
       regionCode: '86',
     });
     expect(resp.code).toBe(20104);

@@ -1,5 +1,5 @@
 import { maskedJson } from '../http/redaction';
-import { isJsonMap } from '../http/result';
+import { isRecord } from '../../framework/util/is-record';
 
 /** One answer of the request-object road. */
 export class PNNetResponse {
@@ -11,7 +11,7 @@ export class PNNetResponse {
 
   /** Credentials in the body are masked: this text goes into log lines. */
   toString(): string {
-    if (isJsonMap(this.data)) return maskedJson(this.data);
+    if (isRecord(this.data)) return maskedJson(this.data);
     return String(this.data);
   }
 }

@@ -1,9 +1,9 @@
-import { errorText } from '../http/http-errors';
 import type { HttpContext } from '../http/http-context';
 import { HttpNetAdapter } from './http-net-adapter';
 import type { HVBaseRequest } from './hv-base-request';
 import { HVNetError, NeedLogin } from './hv-net-error';
 import { PNNetResponse } from './pn-net-response';
+import { errorText } from '../../framework/util/error-text';
 
 export type PNNetResult = { ok: true; data: unknown } | { ok: false; error: HVNetError };
 

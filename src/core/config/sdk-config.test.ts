@@ -6,6 +6,7 @@ describe('readSdkConfig', () => {
     const c = readSdkConfig({});
     expect(c.baseUrl).toBe('http://127.0.0.1:8787');
     expect(c.baseUploadUrl).toBe(c.baseUrl);
+    expect(c.webHost).toBe(c.baseUrl);
     expect(c.nimAppKey).toMatch(/^[0-9a-f]{32}$/);
     expect(c.testHooks).toBe(false);
   });
@@ -18,6 +19,10 @@ describe('readSdkConfig', () => {
     });
     expect(c.baseUrl).toBe('https://api.example.test');
     expect(c.baseUploadUrl).toBe('https://api.example.test');
+    expect(c.webHost).toBe('https://api.example.test');
+    expect(readSdkConfig({ VITE_WEB_HOST: 'https://h5.example.test//' }).webHost).toBe(
+      'https://h5.example.test',
+    );
     expect(c.mixPushConfig).toEqual({});
     expect(c.testHooks).toBe(true);
   });

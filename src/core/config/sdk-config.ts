@@ -1,3 +1,5 @@
+import { isRecord } from '../../framework/util/is-record';
+
 // Service settings. Every value comes from a Vite environment value
 // (VITE_...); the defaults point at the local stand-in server so the app runs
 // on a fresh machine. Keys and secrets are never committed: the defaults here
@@ -8,6 +10,8 @@ export interface SdkConfigValues {
   readonly baseUrl: string;
   /** Upload server base address. */
   readonly baseUploadUrl: string;
+  /** Scheme and host of the service's own web pages (the agreements). */
+  readonly webHost: string;
   readonly weChatAppId: string;
   readonly weChatUniversalLink: string;
   /** IM app key, 32 hexadecimal characters. */
@@ -46,9 +50,7 @@ function str(env: Env, key: string, fallback: string): string {
 function jsonObject(text: string): Record<string, unknown> {
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : {};
+    return isRecord(v) ? v : {};
   } catch {
     return {};
   }
@@ -73,6 +75,7 @@ export function readSdkConfig(env: Env): SdkConfigValues {
   return Object.freeze({
     baseUrl,
     baseUploadUrl: stripSlash(str(env, 'VITE_BASE_UPLOAD_URL', baseUrl)),
+    webHost: stripSlash(str(env, 'VITE_WEB_HOST', baseUrl)),
     weChatAppId: str(env, 'VITE_WECHAT_APP_ID', 'wx0000standin0000'),
     weChatUniversalLink: str(env, 'VITE_WECHAT_UNIVERSAL_LINK', `${baseUrl}/wechat/`),
     nimAppKey: str(env, 'VITE_NIM_APP_KEY', '0123456789abcdef0123456789abcdef'),

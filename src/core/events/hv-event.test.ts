@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HVEvent } from './hv-event';
+import { isRecord } from '../../framework/util/is-record';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 describe('HVEvent channels', () => {
   it('delivers a post to the channel subscribers only, asynchronously', async () => {
@@ -22,7 +20,7 @@ describe('HVEvent channels', () => {
   it('passes only values of the accepted type when a check is given', async () => {
     const maps = vi.fn();
     const all = vi.fn();
-    HVEvent.on('t-typed', maps, isMap);
+    HVEvent.on('t-typed', maps, isRecord);
     HVEvent.on('t-typed', all);
     HVEvent.post('t-typed', '');
     HVEvent.post('t-typed', { value: 1 });

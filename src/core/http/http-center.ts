@@ -1,9 +1,10 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { checkConnectivity } from './connectivity';
 import { consoleBlock } from './console-block';
+import { consoleIsOn } from './dev-console';
 import { APP_STORE_HEADER, createHttpClient } from './http-client';
 import { httpContext, type HttpContext } from './http-context';
-import { errorText, handleHttpError, httpErrorEvent, transportErrorKind } from './http-errors';
+import { handleHttpError, httpErrorEvent, transportErrorKind } from './http-errors';
 import { InterceptorApi } from './interceptor-api';
 import { maskSecrets, redactText } from './redaction';
 import {
@@ -15,6 +16,7 @@ import {
   UNREADABLE_TEXT,
   readResult,
 } from './result';
+import { errorText } from '../../framework/util/error-text';
 
 export interface HttpCallbacks {
   /** The server answered with code 0. */
@@ -137,7 +139,7 @@ export class HttpCenter {
       return result;
     }
 
-    if (!path.includes(HEARTBEAT_MARK)) {
+    if (!path.includes(HEARTBEAT_MARK) && consoleIsOn(this.ctx.devConsole)) {
       this.ctx.devConsole.print(dump(JSON.stringify(maskSecrets(response.data))), 'network');
     }
     if (read.value.code === 0) {

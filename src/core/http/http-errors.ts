@@ -94,9 +94,3 @@ export async function httpErrorEvent(error: unknown, network: NetworkPlugin): Pr
         : UNKNOWN_ERROR_TEXT;
   }
 }
-
-/** The error's own text, for log lines. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}

@@ -3,7 +3,7 @@ import type { NetworkPlugin } from '../../platform/network/definitions';
 import type { Logger } from '../log/log-level';
 import { AtomParams } from './atom-params';
 import { connectivityOf } from './connectivity';
-import { errorText } from './http-errors';
+import { errorText } from '../../framework/util/error-text';
 
 /** The app's channel code; the crash reporter's set-up reads it too. */
 export const CHANNEL_CODE = 'SG003';

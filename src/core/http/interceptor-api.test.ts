@@ -198,6 +198,17 @@ describe('failure reports', () => {
     for (const secret of [sid, 'body-sid', 'im-token']) expect(everything).not.toContain(secret);
   });
 
+  it('a failed call with a 5 MB body logs only a short, masked excerpt of it', async () => {
+    await signIn(7);
+    await control(server.url, 'fail-next', { path: PROBE, httpStatus: 500 });
+    await HttpCenter.post('', PROBE, {
+      params: { token: 'im-token', blob: 'x'.repeat(5_000_000) },
+    });
+    const line = t.logs.find((l) => l.message.startsWith('api request failed, path:'));
+    expect(line?.message).toContain('requestData:{"token":"***","blob":"xxx');
+    expect(line?.message.length).toBeLessThan(2_000);
+  });
+
   it('the tracking token request logs its failure but sends no report', async () => {
     await control(server.url, 'fail-next', { httpStatus: 500 });
     await HttpCenter.get('', '/api/v1/common/config/sls_token');

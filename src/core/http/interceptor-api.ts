@@ -6,7 +6,7 @@ import axios, {
 import type { AtomParams } from './atom-params';
 import { QUERY_ATOM_KEYS } from './atom-params';
 import { jsonText } from './console-block';
-import { errorText } from './http-errors';
+import { consoleIsOn } from './dev-console';
 import type { HttpContext } from './http-context';
 import {
   encodeQuery,
@@ -15,11 +15,13 @@ import {
   type QueryMap,
   type QueryValue,
 } from './query-string';
-import { maskedJson, redactText, withoutSidPair } from './redaction';
+import { logExcerpt } from '../log/log-excerpt';
+import { maskedExcerpt, maskedJson, redactText, withoutSidPair } from './redaction';
 import { reportTime } from './report-time';
 import { signQuery } from './request-signature';
-import { isJsonMap } from './result';
 import { goToLogin } from './session-end';
+import { errorText } from '../../framework/util/error-text';
+import { isRecord } from '../../framework/util/is-record';
 
 /** What the interceptor keeps of a request it sent, for its reports; never the session id. */
 interface SentRequest {
@@ -66,7 +68,7 @@ export class InterceptorApi {
 
     const { path, query: pathQuery } = splitQuery(config.url ?? '');
     const query: QueryMap = new Map(
-      Object.entries(isJsonMap(config.params) ? (config.params as Record<string, QueryValue>) : {}),
+      Object.entries(isRecord(config.params) ? (config.params as Record<string, QueryValue>) : {}),
     );
     // The interceptor's sign goes last; a caller's own would make the signed text differ.
     query.delete('sign');
@@ -127,14 +129,14 @@ export class InterceptorApi {
     const sent = this.sentOf(response.config);
     const clean = (text: string) => this.clean(text, sent);
     const body: unknown = response.data;
-    const code = isJsonMap(body) ? body.code : undefined;
+    const code = isRecord(body) ? body.code : undefined;
 
     if (response.status === 401 && code === 604) {
       void goToLogin(ctx);
       ctx.logger.warn(clean('api 401, url:' + sent.address));
     }
     if (code === 0) {
-      if (!sent.address.includes('heartbeat')) {
+      if (!sent.address.includes('heartbeat') && consoleIsOn(ctx.devConsole)) {
         ctx.devConsole.print(
           clean(
             `\nonResponse:\n请求地址path: ${sent.path}\n请求方式:${sent.method}` +
@@ -182,8 +184,8 @@ export class InterceptorApi {
     ctx.logger.error(
       clean(
         `api request failed, path:${sent.path},method:${sent.method},` +
-          `queryParameters:${queryMapText(sent)}, requestData:${sent.bodyText}, ` +
-          `responseData:${maskedJson(response?.data ?? {})}, err:${errorText(error)}`,
+          `queryParameters:${queryMapText(sent)}, requestData:${logExcerpt(sent.bodyText)}, ` +
+          `responseData:${maskedExcerpt(response?.data ?? {})}, err:${errorText(error)}`,
       ),
     );
     if (response?.status === 401) {

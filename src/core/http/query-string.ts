@@ -24,8 +24,34 @@ function isUnreserved(byte: number): boolean {
   );
 }
 
+const PLAIN = /^[\w.~-]*$/;
+// encodeURIComponent also keeps these; a form component encodes them.
+const KEPT_BY_URI_ENCODING = /[!'()*]/g;
+const MARK_ESCAPES: Readonly<Record<string, string>> = {
+  '!': '%21',
+  "'": '%27',
+  '(': '%28',
+  ')': '%29',
+  '*': '%2A',
+};
+
 /** One name or value as a form component. A lone surrogate goes out as U+FFFD, as UTF-8 has no form for it. */
 export function encodeQueryComponent(text: string): string {
+  // Most names and device values need no escape at all.
+  if (PLAIN.test(text)) return text;
+  let uri: string;
+  try {
+    uri = encodeURIComponent(text);
+  } catch {
+    // Only a lone surrogate makes it throw.
+    return encodeBytes(text);
+  }
+  // Every "%" of its output starts an escape, so "%20" can only be an encoded space.
+  if (uri.includes('%20')) uri = uri.replaceAll('%20', '+');
+  return uri.replace(KEPT_BY_URI_ENCODING, (mark) => MARK_ESCAPES[mark] ?? mark);
+}
+
+function encodeBytes(text: string): string {
   let out = '';
   for (const byte of utf8.encode(text)) {
     if (isUnreserved(byte)) out += String.fromCharCode(byte);

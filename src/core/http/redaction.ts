@@ -1,3 +1,5 @@
+import { logExcerpt } from '../log/log-excerpt';
+
 /**
  * Keeps secrets out of log lines, reports and console dumps. Query maps and
  * addresses lose their "sid" pair; bodies and queries keep the keys below but
@@ -50,6 +52,11 @@ export function maskedJson(value: unknown): string {
   } catch {
     return '{}';
   }
+}
+
+/** A short masked text of a value for a log line (see `logExcerpt`). */
+export function maskedExcerpt(value: unknown): string {
+  return logExcerpt(value, { mask: isSecret });
 }
 
 /** Masks each non-empty secret wherever it occurs in `text`. */

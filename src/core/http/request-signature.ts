@@ -1,4 +1,5 @@
-import MD5 from 'crypto-js/md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /**
  * The request signature: MD5 (lower-case hex) of the UTF-8 bytes of the query
@@ -6,5 +7,5 @@ import MD5 from 'crypto-js/md5';
  * the secret suffix shared with the server. Path, host and body take no part.
  */
 export function signQuery(query: string, secret: string): string {
-  return MD5(query + secret).toString();
+  return bytesToHex(md5(utf8ToBytes(query + secret)));
 }

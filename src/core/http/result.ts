@@ -1,3 +1,6 @@
+import { errorMessage } from '../../framework/util/error-text';
+import { isRecord } from '../../framework/util/is-record';
+
 /** The kind of outcome of one call. */
 export const ResponseMode = {
   /** The server answered with code 0. */
@@ -49,7 +52,7 @@ export class Result {
 
   /** Reads the server's envelope; throws a TypeError on a wrong type (see `readResult`). */
   static fromJson(json: unknown, mode?: ResponseMode): Result {
-    if (!isJsonMap(json)) throw new TypeError(`the envelope is not an object: ${typeName(json)}`);
+    if (!isRecord(json)) throw new TypeError(`the envelope is not an object: ${typeName(json)}`);
     const code = json.code ?? 0;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       throw new TypeError(`"code" is not an integer: ${typeName(code)}`);
@@ -62,7 +65,7 @@ export class Result {
     if (data === undefined) return new Result(code, message, mode);
     // A list payload is handed on under the single key "data".
     if (Array.isArray(data)) return new Result(code, message, mode, { data });
-    if (!isJsonMap(data)) throw new TypeError(`"data" is not an object: ${typeName(data)}`);
+    if (!isRecord(data)) throw new TypeError(`"data" is not an object: ${typeName(data)}`);
     return new Result(code, message, mode, data);
   }
 
@@ -83,12 +86,8 @@ export function readResult(
   try {
     return { ok: true, value: Result.fromJson(json) };
   } catch (e) {
-    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    return { ok: false, error: errorMessage(e) };
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function typeName(value: unknown): string {

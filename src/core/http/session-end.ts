@@ -1,5 +1,5 @@
-import { errorText } from './http-errors';
 import type { HttpContext } from './http-context';
+import { errorText } from '../../framework/util/error-text';
 
 export const LOGIN_ROUTE = '/login';
 export const SESSION_EXPIRED_TEXT = '登录过期';

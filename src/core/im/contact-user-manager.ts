@@ -6,6 +6,7 @@ import type { Logger } from '../log/log-level';
 import { localStorage, type LocalStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import type { ContactUserApi } from './contact-user-api';
+import { isRecord } from '../../framework/util/is-record';
 
 export interface ContactUserManagerDeps {
   api: ContactUserApi;
@@ -17,9 +18,6 @@ export interface ContactUserManagerDeps {
 const PAGE_SIZE = 600;
 const CLEAN_MIN_KEPT = 100;
 const CLEAN_MIN_CACHED = 800;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The contact cards of the people the signed-in user talks with, by uid, as
@@ -45,7 +43,7 @@ export class ContactUserManager {
     const stored = this.store().global.getMap(LocalStorageKey.kFillUsers);
     this.users = new Map(
       Object.entries(stored).filter((entry): entry is [string, Record<string, unknown>] =>
-        isObject(entry[1]),
+        isRecord(entry[1]),
       ),
     );
     this.logger.info(`all users count:${this.users.size}`);
@@ -98,9 +96,9 @@ export class ContactUserManager {
       if (answer.code !== 0) continue;
       const users = answer.data?.['users'];
       // An answer without a users map adds nothing.
-      if (!isObject(users)) continue;
+      if (!isRecord(users)) continue;
       for (const [uid, card] of Object.entries(users)) {
-        if (isObject(card)) this.users.set(uid, card);
+        if (isRecord(card)) this.users.set(uid, card);
       }
     }
     void this._updateCache();

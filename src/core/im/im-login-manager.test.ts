@@ -289,6 +289,70 @@ describe('one attempt at a time', () => {
   });
 });
 
+describe('sign-in as another account', () => {
+  const OTHER = 2002;
+  const OTHER_TOKEN = 'tok-other-91c2';
+
+  async function switchAccount(h: Harness): Promise<void> {
+    await h.t.store.global.saveCurrentUid(OTHER);
+    h.im.acceptToken(String(OTHER), OTHER_TOKEN);
+    h.setTokenAnswer([
+      new BaseResp(0, ''),
+      ImTokenData.create({ accid: String(OTHER), token: OTHER_TOKEN }),
+    ]);
+  }
+
+  it('logs the previous account out first, then the new one in; a repeat for the same account changes nothing', async () => {
+    const h = await setup();
+    await h.manager.login();
+    await h.manager.login();
+    expect(h.im.calls.logout).toBe(0);
+    expect(h.im.calls.login).toHaveLength(1);
+
+    await switchAccount(h);
+    const hold = h.im.holdLogins();
+    const login = h.manager.login();
+    await settle();
+    // The old session is gone before the new login is asked for.
+    expect(h.im.calls.logout).toBe(1);
+    expect(h.cleared).toEqual(['contact provider', 'contact users']);
+    expect(h.im.calls.login.at(-1)).toEqual({ account: '2002', token: OTHER_TOKEN });
+    hold.release();
+    await login;
+    await settle();
+
+    expect(h.manager.isLogin).toBe(true);
+    expect(h.im.calls.login).toHaveLength(2);
+    expect(cachedToken(h)).toEqual({ accid: '2002', token: OTHER_TOKEN });
+    expect(h.successEvents()).toBe(2);
+    expect(h.im.listenerCounts.status).toBe(1);
+    expect(h.lines).toContain('info:im account changed, 1001 -> 2002, logging out first');
+  });
+
+  it('an attempt still running for the previous account is dropped; logins for the new one share one switch', async () => {
+    const h = await setup();
+    const hold = h.im.holdLogins();
+    const old = h.manager.login();
+    await settle();
+
+    await switchAccount(h);
+    const first = h.manager.login();
+    const second = h.manager.login();
+    await settle();
+    expect(h.im.calls.logout).toBe(1);
+    expect(h.im.calls.login.map((c) => c.account)).toEqual(['1001', '2002']);
+
+    hold.release();
+    await Promise.all([old, first, second]);
+    await settle();
+    expect(h.manager.isLogin).toBe(true);
+    // Only the new account's attempt counts.
+    expect(h.successEvents()).toBe(1);
+    expect(h.pushStarts()).toBe(1);
+    expect(h.im.calls.login).toHaveLength(2);
+  });
+});
+
 describe('kick-out and logout', () => {
   it.each(['kickOut', 'kickOutByOtherClient'] as const)(
     '"%s" logs out, and only a new sign-in logs in again',

@@ -18,6 +18,7 @@ import type { Logger } from '../log/log-level';
 import { localStorage, type LocalStorage } from '../storage/local-storage';
 import { localStorageHelper } from '../storage/local-storage-helper';
 import { LocalStorageKey } from '../storage/local-storage-key';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** The application server's IM token call (`ApiManager.getImToken` satisfies it). */
 export interface ImTokenApi {
@@ -88,6 +89,9 @@ export class ImLoginManager {
   private attemptSeq = 0;
   private logoutEpoch = 0;
   private inflight: Promise<void> | undefined;
+  /** The uid the running attempt or the live session belongs to. */
+  private sessionUid: number | undefined;
+  private leaving: Promise<void> | undefined;
 
   private readonly im: ImClient;
   private readonly deps: ImLoginManagerDeps;
@@ -126,9 +130,13 @@ export class ImLoginManager {
     return this.state === ImLoginState.processing;
   }
 
-  /** After a sign-in or at start-up; also lifts the block a kick-out left. */
+  /**
+   * After a sign-in or at start-up; also lifts the block a kick-out left. A
+   * sign-in as another account first ends the previous account's session.
+   */
   async login(): Promise<void> {
     this.dispatch('signIn');
+    await this.leavePreviousAccount();
     await this._registerDeviceTokenHandler();
     await this._processLogin();
     this.logger.info('im login');
@@ -144,6 +152,20 @@ export class ImLoginManager {
   /** Ends the IM session only; the app session stays. */
   logout(): Promise<void> {
     return this._logout('logout');
+  }
+
+  /** Logs out a session (or an attempt) of another account than the signed-in one; callers share it. */
+  private leavePreviousAccount(): Promise<void> {
+    const uid = this.currentUid();
+    const busy = this.state === ImLoginState.loggedIn || this.state === ImLoginState.processing;
+    if (this.leaving || !busy || this.sessionUid === undefined || this.sessionUid === uid) {
+      return this.leaving ?? Promise.resolve();
+    }
+    this.logger.info(`im account changed, ${this.sessionUid} -> ${uid}, logging out first`);
+    this.leaving = this.logout().finally(() => {
+      this.leaving = undefined;
+    });
+    return this.leaving;
   }
 
   // A hook for a push device token; nothing to register on these platforms.
@@ -162,6 +184,7 @@ export class ImLoginManager {
     if (this.state !== ImLoginState.loggedOut) return Promise.resolve();
 
     const attempt: Attempt = { seq: ++this.attemptSeq, epoch: this.logoutEpoch };
+    this.sessionUid = this.currentUid();
     this.processStartTime = this.clock();
     this.dispatch('start');
     this.logger.info('process login start');
@@ -174,7 +197,7 @@ export class ImLoginManager {
     try {
       await this.attemptLogin(attempt);
     } catch (e) {
-      this.logger.error(`im login attempt failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.logger.error(`im login attempt failed: ${errorMessage(e)}`);
     } finally {
       // Whatever happened, a current attempt never leaves the guard held.
       if (this.isCurrent(attempt)) this.dispatch('fail');
@@ -314,6 +337,7 @@ export class ImLoginManager {
       this.logger.error(`im logout failed, result:${describeImResult(result)}`);
     }
     this.dispatch(event);
+    this.sessionUid = undefined;
     await this.cleanContactCaches();
     this._clearSubscribers();
     this.logger.info('im logout');
@@ -324,9 +348,7 @@ export class ImLoginManager {
     try {
       await this.deps.contactUsers.clear();
     } catch (e) {
-      this.logger.error(
-        `contact users clear failed: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      this.logger.error(`contact users clear failed: ${errorMessage(e)}`);
     }
   }
 

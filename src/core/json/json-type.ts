@@ -1,3 +1,5 @@
+import { isRecord } from '../../framework/util/is-record';
+
 // Runtime stand-ins for the target type of the lenient readers: TypeScript
 // types are gone at run time, so each reader names the kind it wants.
 
@@ -17,10 +19,6 @@ export type JsonMap = Record<string, unknown>;
 
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Defines the kind of a record type for `asT`, checked by `is`. */
 export function jsonType<T>(name: string, is: (value: unknown) => value is T): JsonType<T> {
@@ -56,7 +54,7 @@ export const JsonType = Object.freeze({
     is: (v): v is boolean => typeof v === 'boolean',
     fromText: (text) => (text === '0' ? false : text === '1' ? true : text === 'true'),
   }),
-  map: jsonType<JsonMap>('Map', isMap),
+  map: jsonType<JsonMap>('Map', isRecord),
   list: jsonType<unknown[]>('List', Array.isArray),
 });
 

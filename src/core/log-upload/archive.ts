@@ -1,29 +1,15 @@
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
+import { base64ToBytes, bytesToBase64 } from '../../platform/files/base64';
 import { joinPath, type FilesPlugin } from '../../platform/files/definitions';
 import { Log } from '../log/log';
+import { errorMessage } from '../../framework/util/error-text';
 
 export const ZIP_DIRECTORY = 'zip';
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
+// The zip writer's tables are built when its module loads: only when the server asks for logs.
+const loadZip = async () => (await import('fflate')).zipSync;
 
 /**
  * One zip file being written in the zip directory of the documents
@@ -60,14 +46,17 @@ export class Archive {
     for (const file of files) {
       const read = await this.files.readFile({ path: file, encoding: 'base64' });
       if (!read.ok) throw new Error(`read ${file} failed: ${read.error.message}`);
-      entries[file.slice(file.lastIndexOf('/') + 1)] = base64ToBytes(read.data);
+      const bytes = base64ToBytes(read.data);
+      if (!bytes) throw new Error(`read ${file} failed: not base64`);
+      entries[file.slice(file.lastIndexOf('/') + 1)] = bytes;
     }
+    const zipSync = await loadZip();
     await this.write(zipSync(entries, { level: 6 }));
   }
 
   /** Closes the zip; with no files added it is written empty. */
   async close(): Promise<void> {
-    if (this.zipFileOpen) await this.write(zipSync({}));
+    if (this.zipFileOpen) await this.write((await loadZip())({}));
   }
 
   async getZipPath(name: string): Promise<string> {
@@ -104,7 +93,7 @@ export class Archive {
       }
       return found.exists && found.type === 'file';
     } catch (e) {
-      Log.error('checkFileExists err:' + errorText(e));
+      Log.error('checkFileExists err:' + errorMessage(e));
       return false;
     }
   }

@@ -1,5 +1,5 @@
 // The log upload from the pushed event to the stand-in's object store.
-import { unzipSync } from 'fflate';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createSession } from '../../../devserver/state';
@@ -12,7 +12,9 @@ import { captureLog, type LogCapture } from '../log/log-capture';
 import { ServerMsgManager } from '../push/server-msg-manager';
 import { registerDownlinkHandler } from '../push/register-downlink-handler';
 import { CommonService } from '../services/common-service';
-import { base64ToBytes } from './archive';
+import { base64ToBytes } from '../../platform/files/base64';
+import { Log } from '../log/log';
+import { logDate } from '../log/log-directory';
 import { LogUploader } from './log-uploader';
 
 const UID = 10086;
@@ -77,13 +79,15 @@ const storeState = async (): Promise<StoreState> =>
 
 describe('log upload to the stand-in', () => {
   it('one event gives one archive log_<task>.zip and one callback', async () => {
+    Log.info('收到推送 ✅ 日志上传');
     await push('task_1');
     await push('task_1');
     const { objects, callbacks } = await storeState();
     expect(objects.map((o) => [o.bucket, o.key, o.acl])).toEqual([
       ['standin-client-logs', 'log_task_1.zip', 'private'],
     ]);
-    expect(Object.keys(unzipSync(base64ToBytes(objects[0]!.base64))).length).toBeGreaterThan(0);
+    const today = unzipSync(base64ToBytes(objects[0]!.base64)!)[`${logDate(Date.now())}.log`];
+    expect(strFromU8(today!)).toContain('收到推送 ✅ 日志上传');
     expect(callbacks).toEqual([
       {
         url: `${server.url}/api/v1/common/config/log_upload/callback`,

@@ -1,11 +1,11 @@
-import { unzipSync } from 'fflate';
+import { strFromU8, unzipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogUploadConfigData } from '../../models/payload/config/log-upload-config-data';
 import { MemoryObjectStore } from '../../platform/object-store/memory';
 import { BaseResp } from '../api/base-resp';
 import { AtomParams } from '../http/atom-params';
 import { openTestStore, type TestStore } from '../storage/test-support';
-import { base64ToBytes } from './archive';
+import { base64ToBytes } from '../../platform/files/base64';
 import { LogUploader } from './log-uploader';
 
 const UID = 10086;
@@ -65,7 +65,9 @@ const entriesOf = (data: Uint8Array) => Object.keys(unzipSync(data));
 describe('uploadLog', () => {
   it('zips the last seven days newest first and puts log_<task>.zip with the callback', async () => {
     const files = t.log.files;
-    files.seedFile('logs/2025-06-10.log', 'today\n');
+    // Written as the logger writes: appended UTF-8 text.
+    await files.ensureDirectory({ path: 'logs' });
+    await files.appendText({ path: 'logs/2025-06-10.log', text: 'today 收到推送 💡\n' });
     files.seedFile('logs/2025-06-07.log', 'three days ago\n');
     files.seedFile('logs/2025-06-04.log', 'six days ago\n');
     files.seedFile('logs/2025-06-02.log', 'eight days ago\n');
@@ -81,6 +83,7 @@ describe('uploadLog', () => {
       endpoint: 'https://oss.test',
     });
     expect(entriesOf(put.data)).toEqual(['2025-06-10.log', '2025-06-07.log', '2025-06-04.log']);
+    expect(strFromU8(unzipSync(put.data)['2025-06-10.log']!)).toBe('today 收到推送 💡\n');
     expect(put.callback).toMatchObject({
       url: 'https://api.test/api/v1/common/config/log_upload/callback',
       bodyType: 'application/json',
@@ -95,7 +98,7 @@ describe('uploadLog', () => {
     expect(put.callback?.body).toContain('"task_id":${x:taskid}');
     // The archive stays in the zip directory.
     const zip = await files.readFile({ path: 'zip/abc.zip', encoding: 'base64' });
-    expect(zip.ok && entriesOf(base64ToBytes(zip.data))).toEqual(entriesOf(put.data));
+    expect(zip.ok && entriesOf(base64ToBytes(zip.data)!)).toEqual(entriesOf(put.data));
 
     const messages = await t.log.messages();
     expect(messages).toContainEqual(expect.stringMatching(/^uploadLog name:log_abc\.zip, resp:/));

@@ -11,7 +11,10 @@ import { Log } from '../log/log';
 import { LOG_DIRECTORY, logDate } from '../log/log-directory';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import type { UserDateStorage } from '../storage/user-date-storage';
-import { Archive, base64ToBytes } from './archive';
+import { base64ToBytes } from '../../platform/files/base64';
+import { Archive } from './archive';
+import { errorMessage } from '../../framework/util/error-text';
+import { isRecord } from '../../framework/util/is-record';
 
 export interface LogUploaderDeps {
   files: FilesPlugin;
@@ -36,10 +39,6 @@ const CALLBACK_PATH = '/api/v1/common/config/log_upload/callback';
 const CALLBACK_BODY =
   '{"mime_type":${mimeType}, "file_name":${object},"size":${size},"bucket":${bucket},"task_id":${x:taskid},"uid":${x:uid},"cc":${x:cc},"version":${x:version},"platform":${x:platform}}';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function answerText(result: PutObjectResult): string {
   return result.ok
     ? `{status: ${result.status}, body: ${result.body}}`
@@ -49,9 +48,7 @@ function answerText(result: PutObjectResult): string {
 function answerCode(body: string): unknown {
   try {
     const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null
-      ? (parsed as { code?: unknown }).code
-      : undefined;
+    return isRecord(parsed) ? parsed['code'] : undefined;
   } catch {
     return undefined;
   }
@@ -99,6 +96,7 @@ export class LogUploader {
       const read = await this.deps.files.readFile({ path: zipPath, encoding: 'base64' });
       if (!read.ok) throw new Error('read zip failed: ' + read.error.message);
       const data = base64ToBytes(read.data);
+      if (!data) throw new Error('read zip failed: not base64');
       const uid = this.deps.uid();
       const atom = await this.deps.atom.getAtomParams();
       const put = (target: ObjectStoreClient) =>
@@ -138,7 +136,7 @@ export class LogUploader {
       Log.info(`uploadLog name:${objectKey}, resp:${answerText(answer)}`);
     } catch (e) {
       // The task stays unmarked, so the server's next event for it uploads again.
-      Log.error(`uploadLog name:${objectKey}, failed:${errorText(e)}`);
+      Log.error(`uploadLog name:${objectKey}, failed:${errorMessage(e)}`);
     } finally {
       this.uploading = false;
     }
@@ -189,7 +187,7 @@ export class LogUploader {
       });
       return this.client;
     } catch (e) {
-      Log.error('getLogUploadStsToken failed, err:' + errorText(e));
+      Log.error('getLogUploadStsToken failed, err:' + errorMessage(e));
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { LEVEL_MARKS, type LogLevel } from './log-level';
+import { errorText } from '../../framework/util/error-text';
 
 export interface LogRecord {
   level: LogLevel;
@@ -31,7 +32,7 @@ export function formatLogTime(time: number): string {
 /** The text of a message of any kind. */
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
-  if (message instanceof Error) return `${message.name}: ${message.message}`;
+  if (message instanceof Error) return errorText(message);
   if (message === null || typeof message !== 'object') return String(message);
   try {
     return JSON.stringify(message) ?? String(message);

@@ -8,6 +8,8 @@ import { BroadcastStream, type Unsubscribe } from '../events/broadcast-stream';
 import { Log } from '../log/log';
 import { PAY_UNFINISHED_TEXT, PayCallbackData } from './pay-callback-data';
 import { PayTrackingUtil } from './pay-tracking-util';
+import { errorMessage } from '../../framework/util/error-text';
+import { isRecord } from '../../framework/util/is-record';
 
 export interface PayManagerDeps {
   wechat: WeChatPlugin;
@@ -27,21 +29,13 @@ const MAX_PENDING = 20;
 
 const WECHAT_PAY_KEYS = ['partner_id', 'prepay_id', 'package', 'nonceStr', 'timestamp', 'sign'];
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The reason Alipay gives for a payment that did not go through. */
 function alipayMessage(result: AlipayPayResult): string {
   if (result.result !== '') {
     try {
       const decoded: unknown = JSON.parse(result.result);
-      const response = isObject(decoded) ? decoded['alipay_trade_app_pay_response'] : undefined;
-      const subMsg = isObject(response) ? response['sub_msg'] : undefined;
+      const response = isRecord(decoded) ? decoded['alipay_trade_app_pay_response'] : undefined;
+      const subMsg = isRecord(response) ? response['sub_msg'] : undefined;
       return typeof subMsg === 'string' && subMsg !== '' ? subMsg : PAY_UNFINISHED_TEXT;
     } catch {
       return PAY_UNFINISHED_TEXT;
@@ -63,7 +57,7 @@ export class PayManager {
   private paying = false;
   private readonly pending: PendingPayment[] = [];
   private readonly results = new BroadcastStream<PayCallbackData>((e) =>
-    Log.error('pay callback listener err: ' + errorText(e)),
+    Log.error('pay callback listener err: ' + errorMessage(e)),
   );
   private readonly subscriptions: Unsubscribe[] = [];
 
@@ -135,7 +129,7 @@ export class PayManager {
       if (!started.ok) throw new Error(`${started.error.code}: ${started.error.message}`);
       Log.info(`wechat pay call success, orderId:${orderId}`);
     } catch (e) {
-      Log.error(`wechat pay err: ${errorText(e)}, orderId:${orderId}`);
+      Log.error(`wechat pay err: ${errorMessage(e)}, orderId:${orderId}`);
       // No WeChat answer will come: report the payment as not done so no screen waits.
       if (pending) this.dropPending(pending);
       this.paying = false;
@@ -154,7 +148,7 @@ export class PayManager {
       if (!started.ok) throw new Error(`${started.error.code}: ${started.error.message}`);
       Log.info(`alipay call success, orderId:${orderId}`);
     } catch (e) {
-      Log.error(`alipay err: ${errorText(e)}, orderId:${orderId}`);
+      Log.error(`alipay err: ${errorMessage(e)}, orderId:${orderId}`);
       this.dropPending(pending);
       this.paying = false;
       this._handleCallback(PayCallbackData.notPaid(PayChannel.alipay, orderId));

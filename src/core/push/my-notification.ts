@@ -2,6 +2,7 @@ import { appEventBus, type AppEventBus } from '../events/app-event-bus';
 import { UpdateUnreadCountEvent } from '../events/app-events';
 import type { Unsubscribe } from '../events/broadcast-stream';
 import { Log } from '../log/log';
+import { logExcerpt } from '../log/log-excerpt';
 import { formatNoteTime } from './format-note-time';
 import { HandledTasks } from './handled-tasks';
 import { CustomeNotificationContent, MsgAttach, decodeObject } from './push-content';
@@ -38,8 +39,6 @@ export interface MyNotificationOptions {
   readonly devTracking?: (info: Readonly<Record<string, unknown>>) => void;
   readonly handledTasks?: HandledTasks;
 }
-
-const json = (v: unknown): string => JSON.stringify(v);
 
 /**
  * Listens to the two roads by which the server pushes events (custom
@@ -124,7 +123,7 @@ export class MyNotification {
   private onCustomNotification(n: PushCustomNotification): void {
     const sender = n.senderId ?? '';
     Log.debug(
-      `====接收到通知CustomNotification=1======${json({ sender, time: n.time, content: n.content })}.`,
+      `====接收到通知CustomNotification=1======${logExcerpt({ sender, time: n.time, content: n.content })}.`,
     );
     this.setSystemNotificationRead();
     // Peers send custom notifications too (typing); only the server's accounts push events.
@@ -148,11 +147,11 @@ export class MyNotification {
 
   private validateNotification(content: CustomeNotificationContent, time: number): boolean {
     if (content.taskId !== '' && this.handledTasks.has(content.taskId, this.now())) {
-      Log.info(`custom note has handle task, content:${json(content.map)}`);
+      Log.info(`custom note has handle task, content:${logExcerpt(content.map)}`);
       return false;
     }
     if (this.checkEventIsExpired(content.event, time)) {
-      Log.info(`custom expired, time:${formatNoteTime(time)}, content:${json(content.map)}`);
+      Log.info(`custom expired, time:${formatNoteTime(time)}, content:${logExcerpt(content.map)}`);
       return false;
     }
     return true;
@@ -177,11 +176,11 @@ export class MyNotification {
 
   private validateMsg(attach: MsgAttach, time: number): boolean {
     if (attach.taskId !== '' && this.handledTasks.has(attach.taskId, this.now())) {
-      Log.info(`msg push has handle task, content:${json(attach.map)}`);
+      Log.info(`msg push has handle task, content:${logExcerpt(attach.map)}`);
       return false;
     }
     if (this.checkEventIsExpired(attach.event, time)) {
-      Log.info(`msg push expired, content:${json(attach.map)}`);
+      Log.info(`msg push expired, content:${logExcerpt(attach.map)}`);
       return false;
     }
     return true;
@@ -201,7 +200,7 @@ export class MyNotification {
 
   private handleCustomPushMsg(attach: MsgAttach, sender: string): void {
     if (sender !== PUSH_MSG_SENDER || attach.event === '') return;
-    Log.info(`handle custom push msg, attach:${json(attach.map)}`);
+    Log.info(`handle custom push msg, attach:${logExcerpt(attach.map)}`);
     this.manager.handleDownlinkEvent(attach.attach);
   }
 

@@ -1,8 +1,5 @@
+import { isRecord } from '../../framework/util/is-record';
 import type { JsonObject } from '../../models/model';
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 // Task ids are texts; a number is taken in its decimal form so that repeats are still caught.
 function textOf(v: unknown): string {
@@ -20,7 +17,7 @@ export function decodeObject(text: string): JsonObject | undefined {
     return undefined;
   }
   if (decoded === null) return {};
-  return isObject(decoded) ? decoded : undefined;
+  return isRecord(decoded) ? decoded : undefined;
 }
 
 /** The content of one custom notification: {"event", "task_id", "body"}. */
@@ -55,7 +52,7 @@ export const MsgAttach = {
   /** Reads payload["apsFiled"]["attach"] (the server's spelling), a JSON text. */
   fromPushPayload(payload: Readonly<Record<string, unknown>> | null | undefined): MsgAttach {
     const aps = payload?.['apsFiled'];
-    if (!isObject(aps)) return emptyAttach;
+    if (!isRecord(aps)) return emptyAttach;
     const text = aps['attach'];
     if (typeof text !== 'string' || text === '') return emptyAttach;
     const map = decodeObject(text);
@@ -63,7 +60,7 @@ export const MsgAttach = {
     const attach = map['attach'];
     return {
       map,
-      attach: isObject(attach) ? attach : {},
+      attach: isRecord(attach) ? attach : {},
       taskId: textOf(map['task_id']),
       event: textOf(map['event']),
     };

@@ -145,4 +145,22 @@ describe('handleDownlinkEvent', () => {
       'pushed event repurchase_coupon_popup dropped, unreadable body: coupon_list: expected array, got object',
     );
   });
+
+  it('quotes a huge, deeply nested or cyclic malformed event only as a short excerpt', async () => {
+    const log = captureLog();
+    const { manager } = setup();
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 10_000; i++) deep = { a: deep };
+    const cyclic: Record<string, unknown> = { event: 7 };
+    cyclic['self'] = cyclic;
+    manager.handleDownlinkEvent({ event: 1, body: deep });
+    manager.handleDownlinkEvent({ event: 2, body: { text: 'x'.repeat(5_000_000) } });
+    manager.handleDownlinkEvent(cyclic);
+    const warnings = await log.messages('warning');
+    expect(warnings).toHaveLength(3);
+    for (const line of warnings) expect(line.length).toBeLessThan(400);
+    expect(warnings[2]).toBe(
+      'pushed event dropped, event name is not a text: {"event":7,"self":[cycle]}',
+    );
+  });
 });

@@ -1,13 +1,11 @@
 import { ModelReadError, type JsonObject } from '../../models/model';
 import { appEventBus, type AppEventBus } from '../events/app-event-bus';
+import { isRecord } from '../../framework/util/is-record';
 import { Log } from '../log/log';
+import { logExcerpt } from '../log/log-excerpt';
 
 /** Reads the body of one pushed event into its record; throws ModelReadError on a wrong type. */
 export type DownlinkReader = (body: JsonObject) => object;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The downlink registry: pushed events {"event": name, "body": {...}} become
@@ -29,10 +27,10 @@ export class ServerMsgManager {
 
   /** Fires the record for one pushed event; anything unreadable fires nothing. */
   handleDownlinkEvent(map: unknown): void {
-    if (!isObject(map)) return;
+    if (!isRecord(map)) return;
     const event = map['event'] ?? '';
     if (typeof event !== 'string') {
-      Log.warn(`pushed event dropped, event name is not a text: ${JSON.stringify(map)}`);
+      Log.warn(`pushed event dropped, event name is not a text: ${logExcerpt(map)}`);
       return;
     }
     if (event === '') return;
@@ -40,7 +38,7 @@ export class ServerMsgManager {
     // Names the app does not know (newer servers) are ignored without a line.
     if (!reader) return;
     const body = map['body'] ?? {};
-    if (!isObject(body)) {
+    if (!isRecord(body)) {
       Log.warn(`pushed event ${event} dropped, body is not an object`);
       return;
     }

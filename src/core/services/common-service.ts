@@ -6,6 +6,7 @@ import type { BaseResp } from '../api/base-resp';
 import { appEventBus, type AppEventBus } from '../events/app-event-bus';
 import { appToaster, type Toaster } from '../http/toaster';
 import { Log } from '../log/log';
+import { logExcerpt } from '../log/log-excerpt';
 import type { RouteOpener } from './navigation';
 
 export interface CommonServiceDeps {
@@ -83,7 +84,7 @@ export class CommonService {
 
   private _listenEvents(): void {
     this.bus.listen(RemarkTagToastEvent, (event) => {
-      Log.info('RemarkTagToastEvent data: ' + JSON.stringify(RemarkTagToastEvent.toJson(event)));
+      Log.info('RemarkTagToastEvent data: ' + logExcerpt(RemarkTagToastEvent.toJson(event)));
       this.deps.routes.toNamed('/remark_tag', { peerId: String(event.peerId) });
     });
     this.bus.listen(LogUploadEvent, (event) => {

@@ -1,6 +1,7 @@
 import { PaySucessEvent } from '../../models/push/order-events';
 import { appEventBus, type AppEventBus } from '../events/app-event-bus';
 import { Log } from '../log/log';
+import { logExcerpt } from '../log/log-excerpt';
 import {
   appPayClickSource,
   appPaySuccessDialog,
@@ -43,7 +44,7 @@ export class FinanceService {
   }
 
   private _handlePaySucessEvent(event: PaySucessEvent): void {
-    Log.info('paySuccess data: ' + JSON.stringify(PaySucessEvent.toJson(event)));
+    Log.info('paySuccess data: ' + logExcerpt(PaySucessEvent.toJson(event)));
     // Nothing is shown over a call.
     if (this.deps.voicePageIsOpen()) return;
     if (this.deps.userType() === COUNSELLOR) return;

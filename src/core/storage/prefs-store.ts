@@ -3,6 +3,7 @@ import { Log } from '../log/log';
 import type { KeystorePlugin } from '../../platform/keystore/definitions';
 import type { PreferencesPlugin } from '../../platform/preferences/definitions';
 import { SEALED_TAG, decodeValue, encodeValue, type StoredValue } from './value-codec';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** The keys whose values are sealed by the key store and never logged. */
 export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['login_sid', 'cached_im_token']);
@@ -84,7 +85,7 @@ export class PrefsStore {
   private enqueue(op: () => Promise<StoreWriteResult>): Promise<StoreWriteResult> {
     const run = this.chain.then(op).catch((e: unknown): StoreWriteResult => ({
       ok: false,
-      error: { code: 'failed', message: e instanceof Error ? e.message : String(e) },
+      error: { code: 'failed', message: errorMessage(e) },
     }));
     this.chain = run;
     return run;

@@ -1,15 +1,13 @@
 import type { PrefsStore, StoreWriteResult } from './prefs-store';
 import { CREDENTIAL_KEYS } from './prefs-store';
 import { describeKind, isStorable, kindOf, type StoredValue, type ValueKind } from './value-codec';
+import { isRecord } from '../../framework/util/is-record';
+import { errorText } from '../../framework/util/error-text';
 
 /** A map as `getMap` gives it: text keys to JSON values. */
 export type StorageMap = Record<string, unknown>;
 
 type KindValue = { int: number; bool: boolean; string: string };
-
-function isJsonObject(value: unknown): value is StorageMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function jsonKind(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
@@ -61,10 +59,10 @@ export abstract class StorageHelper {
     let error: string;
     try {
       const value: unknown = JSON.parse(text);
-      if (isJsonObject(value)) return value;
+      if (isRecord(value)) return value;
       error = `not a JSON object: ${jsonKind(value)}`;
     } catch (e) {
-      error = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      error = errorText(e);
     }
     const stored = this.storedKey(key);
     // The parser's message quotes the text, so for credentials both are masked.

@@ -2,10 +2,10 @@ import type { NetworkPlugin } from '../../platform/network/definitions';
 import { readModel } from '../../models/model';
 import { HVNet } from '../api/hv-net';
 import { checkConnectivity } from '../http/connectivity';
-import { errorText } from '../http/http-errors';
 import type { Logger } from '../log/log-level';
 import { HVAliyunTokenModel } from './hv-aliyun-token-model';
 import type { TrackingApi } from './tracking-api';
+import { errorText } from '../../framework/util/error-text';
 
 /** Fetches the log service's temporary credentials; never throws. */
 export class HVAliyunLogService {

@@ -6,7 +6,6 @@ import type {
 } from '../../platform/log-service/definitions';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { SdkConfig, type SdkConfigValues } from '../config/sdk-config';
-import { errorText } from '../http/http-errors';
 import type { AtomParamsSource } from '../http/http-params';
 import { Log } from '../log/log';
 import type { Logger } from '../log/log-level';
@@ -22,6 +21,7 @@ import {
   type TrackingInput,
   type TrackingRecord,
 } from './tracking-record';
+import { errorText } from '../../framework/util/error-text';
 
 /** Records with the same key offered closer together than this are repeats. */
 export const DUPLICATE_WINDOW_MS = 300;

@@ -272,9 +272,9 @@ describe('ShareCourseReq source', () => {
 describe('encrypted login fields', () => {
   const encrypt = createEncryptUtils(readSdkConfig({}));
 
-  it('sends the encrypted phone number and SMS code exactly as given', () => {
-    const phone = encrypt('13800138000');
-    const code = encrypt('246810');
+  it('sends the encrypted phone number and SMS code exactly as given', async () => {
+    const phone = await encrypt('13800138000');
+    const code = await encrypt('246810');
     const getCode = ThirdLoginBindPhoneGetCodeReq.create({
       bindRequestId: 'br_7f3a',
       phoneNumber: phone,

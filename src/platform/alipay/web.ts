@@ -1,4 +1,5 @@
 import type { AlipayPayResult, AlipayPlugin, AlipayResult } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 export interface WebAlipayOptions {
   /** The stand-in server whose sandbox plays Alipay. */
@@ -55,7 +56,7 @@ export class WebAlipay implements AlipayPlugin {
       result = {
         resultStatus: '6002',
         result: '',
-        memo: e instanceof Error ? e.message : String(e),
+        memo: errorMessage(e),
         orderString,
       };
     }

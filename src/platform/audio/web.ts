@@ -11,6 +11,7 @@ import {
   type PlayerState,
   type Unsubscribe,
 } from './definitions';
+import { errorText } from '../../framework/util/error-text';
 
 /** A playable address for a source, and what to free when the player lets it go. */
 export type ResolvedSource = AudioResult<{ src: string; revoke?: () => void }>;
@@ -245,7 +246,7 @@ class WebAudioPlayer implements AudioPlayer {
     } catch (e) {
       // Autoplay rules and unsupported sources land here.
       this.setState(false, this.released ? 'idle' : this.stateValue.processingState);
-      this.settlePlay(fail('failed', e instanceof Error ? `${e.name}: ${e.message}` : String(e)));
+      this.settlePlay(fail('failed', errorText(e)));
     }
     return ended;
   }

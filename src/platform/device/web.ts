@@ -1,8 +1,9 @@
 import { Device } from '@capacitor/device';
 import type { AppInfo, DeviceError, DeviceInfo, DevicePlugin, DeviceResult } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 function toError(e: unknown): DeviceError {
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   const code = (e as { code?: unknown } | null)?.code;
   if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
   if (code === 'UNAVAILABLE') return { code: 'unavailable', message };

@@ -4,6 +4,12 @@
  * Paths are relative to the documents directory and use "/" between parts;
  * leading and trailing slashes are ignored, so "logs/a.log" and "/logs/a.log"
  * name the same file and "" names the documents directory itself.
+ *
+ * A file holds bytes, and the encoding of a call only says how they cross the
+ * port: "utf8" is text kept as its UTF-8 bytes, "base64" is the bytes
+ * themselves as base64 text. Either encoding reads any file, whichever wrote
+ * it: a text file read as base64 gives the base64 of its UTF-8 bytes, and
+ * bytes read as utf8 are decoded as UTF-8.
  */
 
 export type FilesErrorCode =
@@ -25,7 +31,7 @@ export interface FilesError {
 export type FilesResult<T extends object = object> =
   ({ ok: true } & T) | { ok: false; error: FilesError };
 
-/** "utf8" for text; "base64" for binary content passed as base64 text. */
+/** "utf8": text as its UTF-8 bytes; "base64": the bytes as base64 text (see above). */
 export type FileEncoding = 'utf8' | 'base64';
 
 export type FileType = 'file' | 'directory';
@@ -53,9 +59,12 @@ export interface FilesPlugin {
    * memory one answers "not_found"), so callers make sure of it first.
    */
   appendText(options: { path: string; text: string }): Promise<FilesResult>;
-  /** Writes (replaces) a file, creating missing parent directories. Default encoding utf8. */
+  /**
+   * Writes (replaces) a file, creating missing parent directories. Default
+   * encoding utf8; data that is not base64 under "base64" fails.
+   */
   writeFile(options: { path: string; data: string; encoding?: FileEncoding }): Promise<FilesResult>;
-  /** Reads a whole file. Default encoding utf8. */
+  /** Reads a whole file's bytes in the encoding asked for, whatever wrote them. Default utf8. */
   readFile(options: {
     path: string;
     encoding?: FileEncoding;

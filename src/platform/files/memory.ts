@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
 import {
   normalizePath,
   parentPath,
@@ -24,24 +25,11 @@ function fail(
 }
 
 function toBytes(data: string, encoding: FileEncoding): Uint8Array | undefined {
-  if (encoding === 'utf8') return encoder.encode(data);
-  try {
-    const binary = atob(data);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
-  }
+  return encoding === 'utf8' ? encoder.encode(data) : base64ToBytes(data);
 }
 
 function fromBytes(bytes: Uint8Array, encoding: FileEncoding): string {
-  if (encoding === 'utf8') return decoder.decode(bytes);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return encoding === 'utf8' ? decoder.decode(bytes) : bytesToBase64(bytes);
 }
 
 function concat(a: Uint8Array, b: Uint8Array): Uint8Array {

@@ -1,4 +1,5 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import {
   joinPath,
   normalizePath,
@@ -9,13 +10,14 @@ import {
   type FilesPlugin,
   type FilesResult,
 } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 // Capacitor rejects with Errors whose text differs per platform; these cover
 // the web implementation ("does not exist") and the native ones ("doesn't exist").
 const NOT_FOUND = /does not exist|doesn'?t exist|not exist|no such file|not found/i;
 
 function toError(e: unknown): FilesError {
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   const code = (e as { code?: unknown } | null)?.code;
   if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
   if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
@@ -26,15 +28,24 @@ function failed(e: unknown): { ok: false; error: FilesError } {
   return { ok: false, error: toError(e) };
 }
 
-async function blobToString(blob: Blob, encoding: FileEncoding): Promise<string> {
-  if (encoding === 'utf8') return blob.text();
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+const textToBase64 = (text: string): string => bytesToBase64(encoder.encode(text));
+
+/** The plugin calls the port makes; tests hand in the plugin's web class on a stand-in store. */
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  | 'mkdir'
+  | 'readdir'
+  | 'appendFile'
+  | 'writeFile'
+  | 'readFile'
+  | 'deleteFile'
+  | 'rename'
+  | 'stat'
+  | 'getUri'
+>;
 
 /**
  * The documents directory through @capacitor/filesystem (IndexedDB in a
@@ -43,12 +54,19 @@ async function blobToString(blob: Blob, encoding: FileEncoding): Promise<string>
  * `directory` defaults to Directory.Data, the app-private documents folder:
  * Capacitor's Directory.Documents is the public Documents folder on Android,
  * where other apps could read the day logs.
+ *
+ * Everything crosses the plugin as base64, text included: the browser's
+ * store keeps a file as the string it was given and hands that string back
+ * whatever encoding is asked for, so only one form of content keeps reads
+ * and appends the same on every platform.
  */
 export class WebFiles implements FilesPlugin {
   private readonly directory: Directory;
+  private readonly fs: FilesystemCalls;
 
-  constructor(options: { directory?: Directory } = {}) {
+  constructor(options: { directory?: Directory; filesystem?: FilesystemCalls } = {}) {
     this.directory = options.directory ?? Directory.Data;
+    this.fs = options.filesystem ?? Filesystem;
   }
 
   async ensureDirectory(options: { path: string }): Promise<FilesResult> {
@@ -61,7 +79,7 @@ export class WebFiles implements FilesPlugin {
         : { ok: false, error: { code: 'failed', message: `a file is in the way: ${path}` } };
     }
     try {
-      await Filesystem.mkdir({ path, directory: this.directory, recursive: true });
+      await this.fs.mkdir({ path, directory: this.directory, recursive: true });
       return { ok: true };
     } catch (e) {
       // Another caller may have made it in the meantime.
@@ -74,7 +92,7 @@ export class WebFiles implements FilesPlugin {
   async list(options: { path: string }): Promise<FilesResult<{ entries: FileEntry[] }>> {
     const path = normalizePath(options.path);
     try {
-      const result = await Filesystem.readdir({ path, directory: this.directory });
+      const result = await this.fs.readdir({ path, directory: this.directory });
       const entries = result.files.map((file) => ({
         name: file.name,
         path: joinPath(path, file.name),
@@ -91,11 +109,11 @@ export class WebFiles implements FilesPlugin {
   async appendText(options: { path: string; text: string }): Promise<FilesResult> {
     const path = normalizePath(options.path);
     try {
-      await Filesystem.appendFile({
+      // No encoding: the plugin appends the bytes of base64 content.
+      await this.fs.appendFile({
         path,
-        data: options.text,
+        data: textToBase64(options.text),
         directory: this.directory,
-        encoding: Encoding.UTF8,
       });
       return { ok: true };
     } catch (e) {
@@ -110,12 +128,11 @@ export class WebFiles implements FilesPlugin {
   }): Promise<FilesResult> {
     const path = normalizePath(options.path);
     try {
-      await Filesystem.writeFile({
+      const utf8 = (options.encoding ?? 'utf8') === 'utf8';
+      await this.fs.writeFile({
         path,
-        data: options.data,
+        data: utf8 ? textToBase64(options.data) : options.data,
         directory: this.directory,
-        // No encoding means base64 content to the plugin.
-        encoding: (options.encoding ?? 'utf8') === 'utf8' ? Encoding.UTF8 : undefined,
         recursive: true,
       });
       return { ok: true };
@@ -130,23 +147,24 @@ export class WebFiles implements FilesPlugin {
   }): Promise<FilesResult<{ data: string }>> {
     const path = normalizePath(options.path);
     const encoding = options.encoding ?? 'utf8';
+    let bytes: Uint8Array | undefined;
     try {
-      const result = await Filesystem.readFile({
-        path,
-        directory: this.directory,
-        encoding: encoding === 'utf8' ? Encoding.UTF8 : undefined,
-      });
-      const data =
-        typeof result.data === 'string' ? result.data : await blobToString(result.data, encoding);
-      return { ok: true, data };
+      const { data } = await this.fs.readFile({ path, directory: this.directory });
+      bytes =
+        typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     } catch (e) {
       return failed(e);
     }
+    // Only a file stored before every write went as base64 can be anything else.
+    if (!bytes) {
+      return { ok: false, error: { code: 'failed', message: `not base64 content: ${path}` } };
+    }
+    return { ok: true, data: encoding === 'utf8' ? decoder.decode(bytes) : bytesToBase64(bytes) };
   }
 
   async deleteFile(options: { path: string }): Promise<FilesResult> {
     try {
-      await Filesystem.deleteFile({ path: normalizePath(options.path), directory: this.directory });
+      await this.fs.deleteFile({ path: normalizePath(options.path), directory: this.directory });
       return { ok: true };
     } catch (e) {
       return failed(e);
@@ -163,7 +181,7 @@ export class WebFiles implements FilesPlugin {
       };
     }
     try {
-      await Filesystem.rename({
+      await this.fs.rename({
         from: normalizePath(options.from),
         to,
         directory: this.directory,
@@ -181,7 +199,7 @@ export class WebFiles implements FilesPlugin {
     const path = normalizePath(options.path);
     if (path === '') return { ok: true, exists: true, type: 'directory' };
     try {
-      const stat = await Filesystem.stat({ path, directory: this.directory });
+      const stat = await this.fs.stat({ path, directory: this.directory });
       return { ok: true, exists: true, type: stat.type };
     } catch (e) {
       const error = toError(e);
@@ -194,7 +212,7 @@ export class WebFiles implements FilesPlugin {
 
   async getUri(options: { path: string }): Promise<FilesResult<{ uri: string }>> {
     try {
-      const result = await Filesystem.getUri({
+      const result = await this.fs.getUri({
         path: normalizePath(options.path),
         directory: this.directory,
       });

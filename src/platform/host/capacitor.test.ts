@@ -7,6 +7,7 @@ import {
   type HostMessageEvent,
   type VelmoraHostPlugin,
 } from './capacitor';
+import type { HostMessageHandler } from './definitions';
 
 /** Stands in for the native plugin: answers sends and records replies. */
 class FakePlugin implements VelmoraHostPlugin {
@@ -102,13 +103,28 @@ describe('CapacitorHostMessenger', () => {
     ]);
   });
 
-  it('replies null when the handler fails', async () => {
+  it.each<[string, HostMessageHandler, string | null, string]>([
+    ['rejects', () => Promise.reject(new Error('boom')), null, 'Error: boom'],
+    [
+      'throws at once',
+      () => {
+        throw new TypeError('x is undefined');
+      },
+      null,
+      'TypeError: x is undefined',
+    ],
+    ['gets bytes that are not base64', async () => null, '%%%', 'InvalidCharacterError'],
+  ])('replies null and logs the fault when the handler %s', async (_, handler, message, logged) => {
     const plugin = new FakePlugin();
-    const port = new CapacitorHostMessenger(plugin);
+    const errors: string[] = [];
+    const port = new CapacitorHostMessenger(plugin, { error: (line) => errors.push(line) });
     await settle();
-    port.setMessageHandler('c', () => Promise.reject(new Error('boom')));
-    plugin.emit({ id: '9', channel: 'c', message: null });
+    port.setMessageHandler('c', handler);
+    plugin.emit({ id: '9', channel: 'c', message });
     await settle();
     expect(plugin.replies).toEqual([{ id: '9', message: null }]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('host message on c failed: ');
+    expect(errors[0]).toContain(logged);
   });
 });

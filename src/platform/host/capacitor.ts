@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { HostMessageHandler, HostMessenger } from './definitions';
+import { errorText } from '../../framework/util/error-text';
+import type { HostLogger, HostMessageHandler, HostMessenger } from './definitions';
 
 /** A message from the host; `id` pairs it with the app's reply. Bytes travel as base64. */
 export interface HostMessageEvent {
@@ -45,7 +46,10 @@ export class CapacitorHostMessenger implements HostMessenger {
   private readonly handlers = new Map<string, HostMessageHandler>();
   private readonly held = new Map<string, HostMessageEvent>();
 
-  constructor(private readonly plugin: VelmoraHostPlugin = VelmoraHost) {
+  constructor(
+    private readonly plugin: VelmoraHostPlugin = VelmoraHost,
+    private readonly logger: HostLogger = console,
+  ) {
     plugin
       .addListener('message', (event) => this.onMessage(event))
       .catch(() => {
@@ -90,7 +94,9 @@ export class CapacitorHostMessenger implements HostMessenger {
     try {
       const message = event.message == null ? null : base64ToBytes(event.message);
       reply = await handler(message);
-    } catch {
+    } catch (e) {
+      // The host gets an empty reply; the fault itself belongs in the app log.
+      this.logger.error(`host message on ${event.channel} failed: ${errorText(e)}`);
       reply = null;
     }
     await this.reply(event.id, reply);

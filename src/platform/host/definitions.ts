@@ -18,3 +18,8 @@ export interface HostMessenger {
   /** Handles the host's messages on `channel`, replacing an earlier handler. */
   setMessageHandler(channel: string, handler: HostMessageHandler): () => void;
 }
+
+/** Where the host port writes the faults of the app's own handlers: the app log. */
+export interface HostLogger {
+  error(message: string): void;
+}

@@ -18,6 +18,7 @@ import {
 } from './definitions';
 import { ListenerSet } from './listener-set';
 import { readServerFrame, type ClientFrame } from './ws-protocol';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** What the client reads of a socket event; the data of a message, when there is one. */
 export interface SocketEvent {
@@ -200,7 +201,7 @@ export class WebImClient implements ImClient {
       if (!this.Socket) throw new Error('no WebSocket on this platform');
       socket = new this.Socket(this.url);
     } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
+      const message = errorMessage(e);
       return Promise.resolve({ result: imFailure(ImCode.unreachable, message), socket: undefined });
     }
     this.socket = socket;

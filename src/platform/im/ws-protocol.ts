@@ -1,3 +1,5 @@
+import { isRecord } from '../../framework/util/is-record';
+
 /**
  * The WebSocket protocol between the web IM client and the stand-in server
  * ("/im"): one JSON object per text frame, told apart by "type". The stand-in
@@ -87,9 +89,6 @@ export type ServerFrame =
 
 // ---- reading server frames: anything malformed is dropped, never thrown ----
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isStr = (v: unknown): v is string => typeof v === 'string';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -111,11 +110,11 @@ const KICK_STATUSES: ReadonlySet<unknown> = new Set([
 ]);
 
 function readMessage(v: unknown): WireMessage | undefined {
-  if (!isObj(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   const { messageId, sessionId, sessionType, senderId, messageType, text, time, pushPayload } = v;
   if (!isStr(messageId) || !isStr(sessionId) || !isStr(senderId) || !isNum(time)) return undefined;
   if (!SESSION_TYPES.has(sessionType) || !MESSAGE_TYPES.has(messageType)) return undefined;
-  if (pushPayload !== undefined && pushPayload !== null && !isObj(pushPayload)) return undefined;
+  if (pushPayload !== undefined && pushPayload !== null && !isRecord(pushPayload)) return undefined;
   return {
     messageId,
     sessionId,
@@ -124,12 +123,12 @@ function readMessage(v: unknown): WireMessage | undefined {
     messageType: messageType as WireMessageType,
     text: isStr(text) ? text : '',
     time,
-    ...(isObj(pushPayload) ? { pushPayload } : {}),
+    ...(isRecord(pushPayload) ? { pushPayload } : {}),
   };
 }
 
 function readNotification(v: unknown): WireCustomNotification | undefined {
-  if (!isObj(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   const { sessionId, sessionType, senderId, content, time } = v;
   if (!isStr(sessionId) || !isStr(senderId) || !SESSION_TYPES.has(sessionType)) return undefined;
   return {
@@ -142,7 +141,7 @@ function readNotification(v: unknown): WireCustomNotification | undefined {
 }
 
 function readSession(v: unknown): WireSession | undefined {
-  if (!isObj(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   const { sessionId, sessionType, unreadCount, lastMessage, updateTime } = v;
   if (!isStr(sessionId) || !SESSION_TYPES.has(sessionType) || !isNum(unreadCount)) return undefined;
   const last =
@@ -166,7 +165,7 @@ export function readServerFrame(text: string): ServerFrame | undefined {
   } catch {
     return undefined;
   }
-  if (!isObj(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   switch (v.type) {
     case 'result':
       if (!isNum(v.id) || !isNum(v.code)) return undefined;

@@ -1,4 +1,5 @@
 import type { KeystoreError, KeystorePlugin, KeystoreResult } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 // Layout of the sealed bytes: one version byte, the 12-byte nonce, then the
 // AES-GCM ciphertext with its tag. The version leaves room for a key change.
@@ -30,7 +31,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
 }
 
 function failure(code: KeystoreError['code'], e: unknown): { ok: false; error: KeystoreError } {
-  return { ok: false, error: { code, message: e instanceof Error ? e.message : String(e) } };
+  return { ok: false, error: { code, message: errorMessage(e) } };
 }
 
 /** The Web Crypto of this runtime, or undefined (insecure origin, old runtime). */

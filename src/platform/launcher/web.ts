@@ -1,4 +1,5 @@
 import { isRefusedScheme, schemeOf, type LauncherPlugin, type LauncherResult } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 const refused = (url: string): LauncherResult => ({
   ok: false,
@@ -28,7 +29,7 @@ export class WebLauncher implements LauncherPlugin {
     } catch (e) {
       return {
         ok: false,
-        error: { code: 'failed', message: e instanceof Error ? e.message : String(e) },
+        error: { code: 'failed', message: errorMessage(e) },
       };
     }
     return {

@@ -1,9 +1,10 @@
 import { Network } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NetworkError, NetworkPlugin, NetworkResult, NetworkStatus } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 function toError(e: unknown): NetworkError {
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   const code = (e as { code?: unknown } | null)?.code;
   if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
   if (code === 'UNAVAILABLE') return { code: 'unavailable', message };

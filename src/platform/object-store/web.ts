@@ -8,6 +8,7 @@ import {
   type PutObjectOptions,
   type PutObjectResult,
 } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 export interface WebObjectStoreOptions {
   fetch?: typeof fetch;
@@ -103,7 +104,7 @@ class WebObjectStoreClient implements ObjectStoreClient {
     } catch (e) {
       return failure({
         code: 'failed',
-        message: e instanceof Error ? e.message : String(e),
+        message: errorMessage(e),
         status: 0,
       });
     }

@@ -1,6 +1,10 @@
 /** Runtime permissions of the app, shaped like a Capacitor plugin. */
 
-export type PermissionName = 'microphone';
+/**
+ * `phone`: the phone state (device identifiers, Android only); `notification`:
+ * showing notifications.
+ */
+export type PermissionName = 'microphone' | 'phone' | 'notification';
 
 /**
  * `prompt`: not decided yet, a request will ask; `denied`: refused, a request

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebPermissions } from './web';
+import { WebPermissions, type BrowserNotification } from './web';
 
 function browser(options: { query?: string | Error; media?: 'ok' | string }) {
   const stopped: string[] = [];
@@ -66,5 +66,57 @@ describe('WebPermissions', () => {
   it('without getUserMedia a request is unavailable', async () => {
     const answer = await browser({}).permissions.request('microphone');
     expect(answer).toMatchObject({ ok: false, error: { code: 'unavailable' } });
+  });
+
+  it('a browser has no phone-state permission', async () => {
+    const { permissions } = browser({ media: 'ok' });
+    for (const answer of [await permissions.check('phone'), await permissions.request('phone')]) {
+      expect(answer).toMatchObject({ ok: false, error: { code: 'unavailable' } });
+    }
+  });
+});
+
+describe('WebPermissions notification', () => {
+  function withNotification(permission: string, answer: string | Error = permission) {
+    const asked: string[] = [];
+    const notification: BrowserNotification = {
+      permission,
+      requestPermission: async () => {
+        asked.push('request');
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    return { permissions: new WebPermissions(undefined, notification), asked };
+  }
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'permanentlyDenied'],
+    ['default', 'prompt'],
+  ])('reads the Notification permission %s as %s without asking', async (permission, state) => {
+    const { permissions, asked } = withNotification(permission);
+    await expect(permissions.check('notification')).resolves.toEqual({ ok: true, state });
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['granted', { ok: true, state: 'granted' }],
+    ['denied', { ok: true, state: 'permanentlyDenied' }],
+    [new Error('blocked'), { ok: false, error: { code: 'failed', message: 'blocked' } }],
+  ])('a request answered %s gives %j', async (answer, expected) => {
+    const { permissions, asked } = withNotification('default', answer);
+    await expect(permissions.request('notification')).resolves.toEqual(expected);
+    expect(asked).toEqual(['request']);
+  });
+
+  it('without the Notification API it is not granted', async () => {
+    const permissions = new WebPermissions(undefined, undefined);
+    for (const answer of [
+      await permissions.check('notification'),
+      await permissions.request('notification'),
+    ]) {
+      expect(answer).toEqual({ ok: true, state: 'denied' });
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../framework/util/error-text';
 import type {
   PermissionName,
   PermissionState,
@@ -6,6 +7,12 @@ import type {
 } from './definitions';
 
 type Answer = PermissionsResult<{ state: PermissionState }>;
+
+/** The part of the browser's Notification API the port uses. */
+export interface BrowserNotification {
+  readonly permission: string;
+  requestPermission(): Promise<string>;
+}
 
 const unavailable = (message: string) =>
   ({ ok: false, error: { code: 'unavailable', message } }) as const;
@@ -18,14 +25,21 @@ function fromBrowser(state: string): PermissionState {
   return 'prompt';
 }
 
-/** The browser's permissions: `navigator.permissions` to read, `getUserMedia` to ask. */
+/**
+ * The browser's permissions: `navigator.permissions` to read and
+ * `getUserMedia` to ask for the microphone; the Notification API for
+ * notifications. A browser has no phone-state permission.
+ */
 export class WebPermissions implements PermissionsPlugin {
   constructor(
     private readonly nav:
       Partial<Pick<Navigator, 'permissions' | 'mediaDevices'>> | undefined = globalThis.navigator,
+    private readonly notification: BrowserNotification | undefined = globalThis.Notification,
   ) {}
 
   async check(name: PermissionName): Promise<Answer> {
+    if (name === 'notification') return this.notificationState();
+    if (name === 'phone') return unavailable('a browser has no phone-state permission');
     const permissions = this.nav?.permissions;
     if (!permissions?.query) return unavailable('navigator.permissions is not available');
     try {
@@ -33,15 +47,15 @@ export class WebPermissions implements PermissionsPlugin {
       return { ok: true, state: fromBrowser(status.state) };
     } catch (e) {
       // Some browsers do not know the "microphone" name.
-      return unavailable(e instanceof Error ? e.message : String(e));
+      return unavailable(errorMessage(e));
     }
   }
 
   async request(name: PermissionName): Promise<Answer> {
+    if (name === 'notification') return this.requestNotification();
+    if (name === 'phone') return unavailable('a browser has no phone-state permission');
     const media = this.nav?.mediaDevices;
-    if (name !== 'microphone' || !media?.getUserMedia) {
-      return unavailable('getUserMedia is not available');
-    }
+    if (!media?.getUserMedia) return unavailable('getUserMedia is not available');
     try {
       const stream = await media.getUserMedia({ audio: true });
       // Only the permission was wanted: release the microphone at once.
@@ -54,14 +68,26 @@ export class WebPermissions implements PermissionsPlugin {
         return { ok: true, state: checked.ok ? checked.state : 'denied' };
       }
       if (errorName === 'NotFoundError') return unavailable('no microphone');
-      return {
-        ok: false,
-        error: { code: 'failed', message: e instanceof Error ? e.message : String(e) },
-      };
+      return { ok: false, error: { code: 'failed', message: errorMessage(e) } };
     }
   }
 
   async openAppSettings(): Promise<PermissionsResult> {
     return unavailable('a browser has no app settings page');
+  }
+
+  // Without the Notification API nothing can ever be shown: not granted.
+  private notificationState(): Answer {
+    if (!this.notification) return { ok: true, state: 'denied' };
+    return { ok: true, state: fromBrowser(this.notification.permission) };
+  }
+
+  private async requestNotification(): Promise<Answer> {
+    if (!this.notification) return { ok: true, state: 'denied' };
+    try {
+      return { ok: true, state: fromBrowser(await this.notification.requestPermission()) };
+    } catch (e) {
+      return { ok: false, error: { code: 'failed', message: errorMessage(e) } };
+    }
   }
 }

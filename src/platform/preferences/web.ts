@@ -1,8 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesError, PreferencesPlugin, PreferencesResult } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 function failed(e: unknown): { ok: false; error: PreferencesError } {
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   const code = (e as { code?: unknown } | null)?.code;
   return {
     ok: false,

@@ -6,6 +6,7 @@ import type {
   RecorderPlugin,
   RecorderResult,
 } from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 export interface WebRecorderOptions {
   /** Where finished recordings are written. */
@@ -30,7 +31,7 @@ function extensionOf(mimeType: string): string {
 
 function toError(e: unknown): RecorderError {
   const name = (e as { name?: unknown } | null)?.name;
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   if (name === 'NotAllowedError' || name === 'SecurityError')
     return { code: 'permission_denied', message };
   if (name === 'NotFoundError') return { code: 'unavailable', message };

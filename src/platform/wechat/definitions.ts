@@ -1,7 +1,7 @@
 /**
  * What the app uses of the WeChat SDK, shaped like a Capacitor plugin:
- * registration, the installed check, the pay request and its response
- * stream, and the customer-service chat.
+ * registration, the installed check, the authorisation and pay requests with
+ * their response stream, and the customer-service chat.
  */
 
 export type WeChatErrorCode =
@@ -33,22 +33,36 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** A sign-in authorisation: WeChat asks the user, then answers on the response stream. */
+export interface WeChatAuthRequest {
+  scope: string;
+  /** Handed back unchanged in the answer, so the app can tell its own request's answer. */
+  state: string;
+}
+
 /**
- * One response of the SDK. Only pay responses carry `prepayId`, which ties
- * the response to the request it answers.
+ * One response of the SDK. Pay responses carry `prepayId`, authorisation
+ * responses the request's `state`: each ties the response to its request.
  */
 export type WeChatResponse =
   | { type: 'pay'; errCode: number; errStr?: string; prepayId: string }
-  | { type: 'auth' | 'share' | 'launch' | 'other'; errCode: number; errStr?: string };
+  /** `code` is present on success only; it is a credential, never logged. */
+  | { type: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
+  | { type: 'share' | 'launch' | 'other'; errCode: number; errStr?: string };
 
-/** WeChat's error codes: 0 success, -2 cancelled by the user, others failures. */
-export const WeChatErrCode = { success: 0, common: -1, userCancel: -2 } as const;
+/**
+ * WeChat's error codes: 0 success, -2 cancelled by the user, -4 an
+ * authorisation the user refused, others failures.
+ */
+export const WeChatErrCode = { success: 0, common: -1, userCancel: -2, authDenied: -4 } as const;
 
 export interface WeChatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<WeChatResult>;
   isInstalled(): Promise<WeChatResult<{ installed: boolean }>>;
   /** Whether the installed WeChat supports the customer-service chat. */
   isSupportApi(): Promise<WeChatResult<{ supported: boolean }>>;
+  /** Hands the request to WeChat; the answer arrives on the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<WeChatResult>;
   /** Hands the request to WeChat; the outcome arrives on the response stream. */
   pay(request: WeChatPayRequest): Promise<WeChatResult>;
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void;

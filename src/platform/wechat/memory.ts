@@ -1,4 +1,5 @@
 import type {
+  WeChatAuthRequest,
   WeChatErrorCode,
   WeChatPayRequest,
   WeChatPlugin,
@@ -6,13 +7,15 @@ import type {
   WeChatResult,
 } from './definitions';
 
-type Method = 'registerApp' | 'isInstalled' | 'isSupportApi' | 'pay' | 'openCustomerServiceChat';
+type Method =
+  'registerApp' | 'isInstalled' | 'isSupportApi' | 'sendAuth' | 'pay' | 'openCustomerServiceChat';
 
 /** WeChat for tests: records every call; the test plays the responses. */
 export class MemoryWeChat implements WeChatPlugin {
   installed = true;
   supported = true;
   readonly registrations: { appId: string; universalLink: string }[] = [];
+  readonly authRequests: WeChatAuthRequest[] = [];
   readonly payRequests: WeChatPayRequest[] = [];
   readonly chats: { corpId: string; url: string }[] = [];
   private readonly listeners = new Set<(response: WeChatResponse) => void>();
@@ -42,6 +45,11 @@ export class MemoryWeChat implements WeChatPlugin {
 
   async isSupportApi(): Promise<WeChatResult<{ supported: boolean }>> {
     return this.failure('isSupportApi') ?? { ok: true, supported: this.supported };
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<WeChatResult> {
+    this.authRequests.push(request);
+    return this.failure('sendAuth') ?? { ok: true };
   }
 
   async pay(request: WeChatPayRequest): Promise<WeChatResult> {

@@ -1,7 +1,14 @@
-import type { WeChatPayRequest, WeChatPlugin, WeChatResponse, WeChatResult } from './definitions';
+import type {
+  WeChatAuthRequest,
+  WeChatPayRequest,
+  WeChatPlugin,
+  WeChatResponse,
+  WeChatResult,
+} from './definitions';
+import { errorMessage } from '../../framework/util/error-text';
 
 export interface WebWeChatOptions {
-  /** The stand-in server whose sandbox plays WeChat Pay. */
+  /** The stand-in server whose sandbox plays the WeChat app. */
   sandboxUrl: string;
   fetch?: typeof fetch;
   /** Opens the customer-service chat's address; a new tab by default. */
@@ -12,13 +19,12 @@ function openInNewTab(url: string): void {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /**
- * WeChat in a browser: there is no WeChat app, so the pay request goes to
- * the stand-in's sandbox, which answers with WeChat's error codes.
+ * WeChat in a browser: there is no WeChat app, so the installed check, the
+ * authorisation and the pay request go to the stand-in's sandbox, which
+ * answers with WeChat's error codes.
  */
 export class WebWeChat implements WeChatPlugin {
   private readonly listeners = new Set<(response: WeChatResponse) => void>();
@@ -38,11 +44,31 @@ export class WebWeChat implements WeChatPlugin {
   }
 
   async isInstalled(): Promise<WeChatResult<{ installed: boolean }>> {
-    return { ok: true, installed: true };
+    try {
+      const answer = await this.fetchFn(`${this.options.sandboxUrl}/__sandbox/wechat/installed`);
+      const body = (await answer.json()) as { installed?: unknown };
+      if (typeof body.installed !== 'boolean') {
+        return { ok: false, error: { code: 'failed', message: 'unreadable answer' } };
+      }
+      return { ok: true, installed: body.installed };
+    } catch (e) {
+      return { ok: false, error: { code: 'failed', message: errorMessage(e) } };
+    }
   }
 
   async isSupportApi(): Promise<WeChatResult<{ supported: boolean }>> {
     return { ok: true, supported: true };
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<WeChatResult> {
+    if (!this.registered) {
+      return { ok: false, error: { code: 'not_ready', message: 'registerApp first' } };
+    }
+    if (request.scope === '' || request.state === '') {
+      return { ok: false, error: { code: 'invalid', message: 'empty scope or state' } };
+    }
+    void this.runAuthSandbox(request);
+    return { ok: true };
   }
 
   async pay(request: WeChatPayRequest): Promise<WeChatResult> {
@@ -66,19 +92,48 @@ export class WebWeChat implements WeChatPlugin {
       (this.options.open ?? openInNewTab)(options.url);
       return { ok: true };
     } catch (e) {
-      return { ok: false, error: { code: 'failed', message: errorText(e) } };
+      return { ok: false, error: { code: 'failed', message: errorMessage(e) } };
     }
+  }
+
+  private async runAuthSandbox(request: WeChatAuthRequest): Promise<void> {
+    let response: WeChatResponse;
+    try {
+      const body = await this.postSandbox('/__sandbox/wechat/auth', request);
+      const errStr = text(body.errStr);
+      const code = text(body.code);
+      const state = text(body.state);
+      response = {
+        type: 'auth',
+        errCode: typeof body.errCode === 'number' ? body.errCode : -1,
+        ...(errStr === undefined ? {} : { errStr }),
+        ...(code === undefined ? {} : { code }),
+        ...(state === undefined ? {} : { state }),
+      };
+    } catch (e) {
+      // Still answered with the request's state, so that the request ends.
+      response = { type: 'auth', errCode: -1, errStr: errorMessage(e), state: request.state };
+    }
+    this.emit(response);
+  }
+
+  private async postSandbox(path: string, request: object): Promise<Record<string, unknown>> {
+    const answer = await this.fetchFn(`${this.options.sandboxUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  private emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
   }
 
   private async runSandbox(request: WeChatPayRequest): Promise<void> {
     let response: WeChatResponse;
     try {
-      const answer = await this.fetchFn(`${this.options.sandboxUrl}/__sandbox/pay/wechat`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(request),
-      });
-      const body = (await answer.json()) as { errCode?: unknown; errStr?: unknown };
+      const body = await this.postSandbox('/__sandbox/pay/wechat', request);
       response = {
         type: 'pay',
         errCode: typeof body.errCode === 'number' ? body.errCode : -1,
@@ -86,8 +141,8 @@ export class WebWeChat implements WeChatPlugin {
         prepayId: request.prepayId,
       };
     } catch (e) {
-      response = { type: 'pay', errCode: -1, errStr: errorText(e), prepayId: request.prepayId };
+      response = { type: 'pay', errCode: -1, errStr: errorMessage(e), prepayId: request.prepayId };
     }
-    for (const listener of [...this.listeners]) listener(response);
+    this.emit(response);
   }
 }

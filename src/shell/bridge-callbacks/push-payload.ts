@@ -1,4 +1,5 @@
 import { conversationLink } from '../navigation/chat-routes';
+import { isRecord } from '../../framework/util/is-record';
 
 // Readers of the push payloads. A value of another type than expected makes
 // the handling of that one tap fail: they throw `PayloadError`, which the
@@ -8,10 +9,6 @@ export type JsonObject = Record<string, unknown>;
 
 export class PayloadError extends Error {}
 
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function decodeObject(text: unknown, what: string): JsonObject {
   if (typeof text !== 'string') throw new PayloadError(`${what} is not text`);
   let value: unknown;
@@ -20,12 +17,12 @@ export function decodeObject(text: unknown, what: string): JsonObject {
   } catch {
     throw new PayloadError(`${what} is not JSON`);
   }
-  if (!isObject(value)) throw new PayloadError(`${what} is not a JSON object`);
+  if (!isRecord(value)) throw new PayloadError(`${what} is not a JSON object`);
   return value;
 }
 
 export function objectOf(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new PayloadError(`${what} is not an object`);
+  if (!isRecord(value)) throw new PayloadError(`${what} is not an object`);
   return value;
 }
 
@@ -59,10 +56,10 @@ export function apsFiledLink(map: JsonObject): string {
     const event = decodeObject(attach, 'attach');
     if (Object.hasOwn(event, 'attach')) return linkUrlOf(objectOrText(event['attach'], 'attach'));
     const body = event['body'];
-    if (event['event'] !== 'im' || !isObject(body)) return '';
+    if (event['event'] !== 'im' || !isRecord(body)) return '';
     const id = idText(body['uid'], 'uid');
     return id === '' ? '' : conversationLink(id);
   }
-  if (isObject(attach)) return linkUrlOf(decodeObject(attach['attach'], 'attach'));
+  if (isRecord(attach)) return linkUrlOf(decodeObject(attach['attach'], 'attach'));
   return '';
 }

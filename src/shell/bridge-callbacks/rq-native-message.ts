@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import { logExcerpt } from '../../core/log/log-excerpt';
 import type { NativeMessage } from '../bridge/native-message';
 import type {
   NativeLogEvent,
@@ -14,12 +15,12 @@ import {
   apsFiledLink,
   decodeObject,
   idText,
-  isObject,
   objectOf,
   objectOrText,
   type JsonObject,
 } from './push-payload';
 import { quickLoginListener, type QuickLoginListener } from './quick-login-listener';
+import { isRecord } from '../../framework/util/is-record';
 
 const APP_SCHEME = 'velmora:';
 const VENDOR_PUSH = 'push';
@@ -94,7 +95,7 @@ export class RQNativeMessage implements NativeMessage {
       return;
     }
     map['sessionId'] = sessionId;
-    Log.info(`sessionId:${sessionId}, dict:${JSON.stringify(map)}`);
+    Log.info(`sessionId:${sessionId}, dict:${logExcerpt(map)}`);
     if (sessionId === VENDOR_PUSH) {
       await this.vendorPush(map);
       return;
@@ -120,7 +121,7 @@ export class RQNativeMessage implements NativeMessage {
 
   private async serverEventPush(map: JsonObject, sessionId: string): Promise<void> {
     if (!Object.hasOwn(map, 'pushPayload')) {
-      Log.warn(`pushPayload is empty, sessionId:${sessionId}, dict:${JSON.stringify(map)}`);
+      Log.warn(`pushPayload is empty, sessionId:${sessionId}, dict:${logExcerpt(map)}`);
       return;
     }
     let holder = objectOf(map['pushPayload'], 'pushPayload');
@@ -135,7 +136,7 @@ export class RQNativeMessage implements NativeMessage {
       return;
     }
     const body = holder['body'];
-    if (isObject(body) && Object.hasOwn(body, 'peer_id')) {
+    if (isRecord(body) && Object.hasOwn(body, 'peer_id')) {
       await this.openConversation(idText(body['peer_id'], 'peer_id'));
     }
   }
@@ -160,6 +161,6 @@ function maskedJsonText(text: string | undefined): string {
   } catch {
     return text;
   }
-  if (!isObject(value) || typeof value['token'] !== 'string') return text;
+  if (!isRecord(value) || typeof value['token'] !== 'string') return text;
   return JSON.stringify({ ...value, token: value['token'].length });
 }

@@ -7,8 +7,7 @@ import {
   type BridgeResult,
 } from './bridge-result';
 import type { StandardMessageCodec } from './standard-message-codec';
-
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+import { errorMessage } from '../../framework/util/error-text';
 
 /**
  * One app-to-host call. The request is null (no arguments) or the argument
@@ -26,7 +25,7 @@ export async function callHost(
   try {
     request = codec.encodeMessage(args);
   } catch (e) {
-    return bridgeFail({ code: CODEC_ERROR, message: describe(e), details: channel });
+    return bridgeFail({ code: CODEC_ERROR, message: errorMessage(e), details: channel });
   }
 
   let replyBytes: Uint8Array | null;
@@ -40,7 +39,7 @@ export async function callHost(
   try {
     reply = codec.decodeMessage(replyBytes);
   } catch (e) {
-    return bridgeFail({ code: CODEC_ERROR, message: describe(e), details: channel });
+    return bridgeFail({ code: CODEC_ERROR, message: errorMessage(e), details: channel });
   }
   if (reply === null) return bridgeFail(channelError());
   if (!Array.isArray(reply)) {

@@ -4,6 +4,7 @@ import { hostChannel } from './host-channels';
 import { hostMessenger } from './host-messenger';
 import { nativeMessageCodec } from './native-message-codec';
 import { NativeLogEvent, NotificationMessage, QuickLoginEventData } from './native-records';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** What the host calls in the app. */
 export interface NativeMessage {
@@ -50,7 +51,7 @@ export const NativeMessage = {
           }
           await call(arg.value);
         } catch (e) {
-          Log.error(`${channel}: ${e instanceof Error ? e.message : String(e)}`);
+          Log.error(`${channel}: ${errorMessage(e)}`);
         }
         return null;
       });

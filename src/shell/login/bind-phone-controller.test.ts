@@ -15,7 +15,7 @@ afterEach(() => {
   locator.reset();
 });
 
-async function open() {
+async function open(encrypt = async (t: string) => `enc(${t})`) {
   const kit = await loginKit();
   const bodies: { op: string; body: unknown }[] = [];
   const answers = {
@@ -42,7 +42,7 @@ async function open() {
   void kit.navigator.push('/bind_phone');
   const c = new BindPhoneController(
     { bindRequestId: 'br_1', loginWay: LoginWay.wechat },
-    { api, login: kit.deps, encrypt: (t) => `enc(${t})` },
+    { api, login: kit.deps, encrypt },
   );
   c.init();
   c.ready();
@@ -111,7 +111,8 @@ describe('phone binding', () => {
       },
     ]);
     expect(kit.records).toContain('login_result {"login_result":"login","login_way":"wechat"}');
-    expect(kit.names()).toEqual(['/login', '/main']);
+    // The login page below closes too.
+    expect(kit.names()).toEqual(['/main']);
     // The binding does not change the SMS sign-in's flag.
     expect(kit.user.isRegister).toBe(false);
   });
@@ -129,12 +130,26 @@ describe('phone binding', () => {
     expect(kit.names()).toEqual(['/login', '/bind_phone']);
   });
 
+  it('sends nothing and says so when the encryption fails', async () => {
+    const { kit, c, bodies } = await open(() => Promise.reject(new Error('chunk failed')));
+    c.setPhone('13800138000');
+    c.setCode('1234');
+    await c.getSmsCode();
+    // The second tap is heard: the first one released the binding.
+    await c.bindPhone();
+    await c.bindPhone();
+    expect(bodies).toEqual([]);
+    expect(kit.events).toEqual(Array(3).fill('toast:center:加密失败，请稍后重试'));
+    expect(kit.logs).toContain('error:encrypt failed: chunk failed');
+    expect(c.state.codeSent).toBe(false);
+  });
+
   it("takes the login page's controller when there is one", async () => {
     const kit = await loginKit();
     const login = locator.put(LoginController, new LoginController(kit.deps));
     const c = new BindPhoneController(
       { bindRequestId: 'br_1', loginWay: LoginWay.wechat },
-      { api: {} as BindPhoneApi, login: kit.deps, encrypt: (t) => t },
+      { api: {} as BindPhoneApi, login: kit.deps, encrypt: async (t) => t },
     );
     expect(c.loginController).toBe(login);
     c.close();

@@ -5,7 +5,7 @@ import {
   ThirdLoginBindPhoneBindReq,
   ThirdLoginBindPhoneGetCodeReq,
 } from '../../models/req/bind-phone-req';
-import { encryptUtils } from '../../ui/utils/encrypt-utils';
+import { ENCRYPT_FAILED_TEXT, encryptUtils } from '../../ui/utils/encrypt-utils';
 import { StringExt } from '../../ui/utils/string-ext';
 import type { BindPhoneArg } from './bind-phone-arg';
 import { LoginController } from './login-controller';
@@ -29,7 +29,8 @@ export interface BindPhoneState {
 export interface BindPhoneDeps {
   api: BindPhoneApi;
   login: LoginDeps;
-  encrypt: (text: string) => string;
+  /** Fails when the ciphers cannot load. */
+  encrypt: (text: string) => Promise<string>;
 }
 
 const WRONG_PHONE = '请输入正确的手机号';
@@ -85,10 +86,12 @@ export class BindPhoneController extends Controller<BindPhoneState> {
       toast.showCenter('验证码已发送，请稍后再试');
       return;
     }
+    const phoneNumber = await this.encrypted(phone);
+    if (phoneNumber === undefined) return;
     const [resp, data] = await this.deps.api.thirdLoginBindPhoneGetCode(
       ThirdLoginBindPhoneGetCodeReq.create({
         bindRequestId: this.arg.bindRequestId,
-        phoneNumber: this.deps.encrypt(phone),
+        phoneNumber,
         regionCode: REGION_CODE,
       }),
     );
@@ -98,6 +101,17 @@ export class BindPhoneController extends Controller<BindPhoneState> {
     }
     this.setState({ smsId: data.smsId, codeSent: true });
     this.startCountdown();
+  }
+
+  /** The field encrypted; nothing, after a log line and a toast, when it could not be. */
+  private async encrypted(text: string): Promise<string | undefined> {
+    try {
+      return await this.deps.encrypt(text);
+    } catch (e) {
+      this.deps.login.logger.error(`encrypt failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.deps.login.toast.showCenter(ENCRYPT_FAILED_TEXT);
+      return undefined;
+    }
   }
 
   private startCountdown(): void {
@@ -129,12 +143,15 @@ export class BindPhoneController extends Controller<BindPhoneState> {
     if (this.binding || this.loginController.isSigningIn) return;
     this.binding = true;
     try {
+      const phoneNumber = await this.encrypted(phone);
+      const smsCode = phoneNumber === undefined ? undefined : await this.encrypted(code);
+      if (phoneNumber === undefined || smsCode === undefined) return;
       const [resp, data] = await this.deps.api.thirdLoginBindPhoneBind(
         ThirdLoginBindPhoneBindReq.create({
           bindRequestId: this.arg.bindRequestId,
-          phoneNumber: this.deps.encrypt(phone),
+          phoneNumber,
           regionCode: REGION_CODE,
-          smsCode: this.deps.encrypt(code),
+          smsCode,
           smsId,
           confirmBind: false,
         }),
@@ -144,12 +161,11 @@ export class BindPhoneController extends Controller<BindPhoneState> {
         if (resp.message !== '') toast.showCenter(resp.message);
         return;
       }
-      // The reader fills absent fields with 0 and "": that is no session.
-      if (data.uid < 1 || data.sid === '') {
+      const model = LoginModel.of(data.uid, data.sid, data.isRegister);
+      if (!model) {
         logger.error('thirdLoginBindPhoneBind answer without a session');
         return;
       }
-      const model = new LoginModel(data.uid, data.sid, data.isRegister);
       await this.loginController.signIn(LoginWay.wechat, () =>
         this.loginController.loginSuccess(model, LoginWay.wechat),
       );

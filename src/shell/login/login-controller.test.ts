@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { LoginWay } from '../../models/enums';
-import { ThirdLoginData } from '../../models/payload/user/third-login-data';
+import {
+  ThirdLoginBindPhoneBindData,
+  ThirdLoginData,
+} from '../../models/payload/user/third-login-data';
+import { locator } from '../../framework/locator';
+import { BindPhoneController } from './bind-phone-controller';
 import { LoginController } from './login-controller';
-import { loginKit, ok, refused, settle } from './login-test-kit';
+import { loginKit, ok, refused, settle, type LoginKit } from './login-test-kit';
 
 afterEach(() => {
   vi.useRealTimers();
+  locator.reset();
 });
 
 async function ready(options?: Parameters<typeof loginKit>[0]) {
@@ -52,7 +58,7 @@ describe('SMS sign-in and the success sequence', () => {
       'register',
       'im:login',
       'tabConfig',
-      'replace:/main',
+      'push:/main',
     ].filter((e) => !absent.includes(e));
     expect(kit.events).toEqual(expected);
     expect(kit.records).toContain(`login_result ${record}`);
@@ -119,6 +125,24 @@ describe('SMS sign-in and the success sequence', () => {
     expect(kit.logs).toContain('error:login model null');
     expect(kit.names()).toEqual(['/login']);
     expect(c.state).toMatchObject({ phone: '13800138000', smsCode: '1234' });
+  });
+
+  it('a failed encryption sends nothing, says so and ends the loading toast', async () => {
+    const { kit, c } = await ready({ encrypt: () => Promise.reject(new Error('no cipher')) });
+    const onSent = vi.fn();
+    await c.sendCode('13800138000', onSent);
+    await c.login('13800138000', '1234');
+    expect(kit.api.bodies).toEqual([]);
+    expect(onSent).not.toHaveBeenCalled();
+    const failed = 'toast:error:加密失败，请稍后重试';
+    expect(kit.events).toEqual([
+      failed,
+      'track:login_code_result',
+      'toast:loading',
+      failed,
+      'toast:hide',
+      'track:login_result',
+    ]);
   });
 
   it('an SMS sign-in without a code asked sends an empty sms_id', async () => {
@@ -268,5 +292,91 @@ describe('WeChat sign-in', () => {
     expect(kit.records).toEqual(['login_result {"login_result":"fail","login_way":"wechat"}']);
     expect(kit.events.filter((e) => e.startsWith('toast'))).toEqual(toasts);
     expect(kit.names()).toEqual(['/login']);
+  });
+});
+
+describe('a code-0 answer without a session is a failed sign-in of every way', () => {
+  type Run = (kit: LoginKit, c: LoginController) => Promise<unknown>;
+  const wechat =
+    (uid: number, sid: string): Run =>
+    async (kit, c) => {
+      kit.api.third = ok(ThirdLoginData.create({ uid, sid }));
+      const running = c.wechatLogin();
+      kit.wechat.answer({ errCode: 0, code: 'c' });
+      await running;
+    };
+  const binding =
+    (uid: number, sid: string): Run =>
+    async (kit) => {
+      const bind = new BindPhoneController(
+        { bindRequestId: 'br_1', loginWay: LoginWay.wechat },
+        {
+          api: {
+            thirdLoginBindPhoneGetCode: () => Promise.reject(new Error('not asked')),
+            thirdLoginBindPhoneBind: async () =>
+              ok(ThirdLoginBindPhoneBindData.create({ uid, sid })),
+          },
+          login: kit.deps,
+          encrypt: async (t) => t,
+        },
+      );
+      bind.init();
+      bind.setPhone('13800138000');
+      bind.setCode('1234');
+      await bind.bindPhone();
+    };
+  const fail = (way: string) => `login_result {"login_result":"fail","login_way":"${way}"}`;
+
+  it.each<[string, Run, string[], string[]]>([
+    [
+      'SMS, uid 0',
+      async (kit, c) => {
+        kit.api.sms = ok({ uid: 0, sid: 'sid-0' });
+        await c.login('13800138000', '1234');
+      },
+      ['toast:loading', 'toast:hide'],
+      [fail('sms_phone')],
+    ],
+    [
+      'SMS, empty sid',
+      async (kit, c) => {
+        kit.api.sms = ok({ uid: 42, sid: '' });
+        await c.login('13800138000', '1234');
+      },
+      ['toast:loading', 'toast:hide'],
+      [fail('sms_phone')],
+    ],
+    [
+      'one-key, negative uid',
+      async (kit, c) => {
+        kit.api.oneClick = { uid: -1, sid: 'sid-1' };
+        expect(await c.aLioneKeyLogin('t')).toBe(false);
+      },
+      ['toast:loading', 'toast:hide', 'toast:center:登录失败'],
+      [fail('quick_phone')],
+    ],
+    [
+      'one-key, empty sid',
+      async (kit, c) => {
+        kit.api.oneClick = { uid: 43, sid: '' };
+        expect(await c.aLioneKeyLogin('t')).toBe(false);
+      },
+      ['toast:loading', 'toast:hide', 'toast:center:登录失败'],
+      [fail('quick_phone')],
+    ],
+    ['WeChat, uid 0', wechat(0, 'sid-0'), [], [fail('wechat')]],
+    ['WeChat, empty sid', wechat(44, ''), [], [fail('wechat')]],
+    ['binding, uid 0', binding(0, 'sid-0'), [], []],
+    ['binding, empty sid', binding(55, ''), [], []],
+  ])('%s', async (_n, run, toasts, results) => {
+    const { kit, c } = await ready();
+    locator.put(LoginController, c);
+    await run(kit, c);
+    expect(kit.events.filter((e) => /^(store|user|heartbeat|im|tabConfig)/.test(e))).toEqual([]);
+    expect(kit.events.filter((e) => e.startsWith('toast'))).toEqual(toasts);
+    expect(kit.records.filter((r) => r.startsWith('login_result'))).toEqual(results);
+    expect(kit.names()).not.toContain('/main');
+    expect(kit.logs.some((l) => l.startsWith('error:'))).toBe(true);
+    expect(c.isSigningIn).toBe(false);
   });
 });

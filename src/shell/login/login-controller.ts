@@ -186,13 +186,13 @@ export class LoginController extends Controller<LoginState> {
       }
       return;
     }
-    // The reader fills absent fields with 0 and "": that is no session.
-    if (data.uid < 1 || data.sid === '') {
+    const model = LoginModel.of(data.uid, data.sid, data.isRegister);
+    if (!model) {
       this.deps.logger.error(`${way.value} login answer without a session`);
       this.trackingLoginReultFailed(way);
       return;
     }
-    await this.loginSuccess(new LoginModel(data.uid, data.sid, data.isRegister), way);
+    await this.loginSuccess(model, way);
   }
 
   /**
@@ -239,8 +239,10 @@ export class LoginController extends Controller<LoginState> {
     } catch (e) {
       deps.logger.error(`tab config failed: ${String(e)}`);
     }
+    // The only page: after a binding the login page lies below, and it must
+    // close with its one-key listener rather than wait under the tabs.
     if (deps.navigator.current?.settings.name !== MAIN_ROUTE) {
-      void deps.navigator.pushReplacement(MAIN_ROUTE);
+      void deps.navigator.pushAndRemoveUntil(MAIN_ROUTE, () => false);
     }
   }
 

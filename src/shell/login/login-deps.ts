@@ -41,10 +41,7 @@ export interface QuickLoginHost {
 /** Opens the registration questionnaire or, when there is none, calls `onSkip`. */
 export type RegisterEntry = (onSkip: () => Promise<void>) => Promise<void>;
 
-export type LoginNavigator = Pick<
-  AppNavigator,
-  'current' | 'push' | 'pushReplacement' | 'pushAndRemoveUntil'
->;
+export type LoginNavigator = Pick<AppNavigator, 'current' | 'push' | 'pushAndRemoveUntil'>;
 
 /** Everything the sign-in flows use, so that a test builds them on memory ports. */
 export interface LoginDeps {

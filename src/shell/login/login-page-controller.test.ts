@@ -10,8 +10,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(options: { network?: 'wifi' | 'none'; wechat?: boolean } = {}) {
-  const kit = await loginKit();
+async function open(
+  options: { network?: 'wifi' | 'none'; wechat?: boolean; hostAnswers?: boolean } = {},
+) {
+  const kit = await loginKit({ hostAnswers: options.hostAnswers ?? false });
   kit.network.setConnection(options.network ?? 'wifi');
   kit.wechat.installed = options.wechat ?? false;
   const login = new LoginController(kit.deps);
@@ -95,6 +97,20 @@ describe('taps', () => {
     expect(kit.logs).toContain('info:other login click: wechat');
   });
 
+  it.each([
+    ['without a host page the tap says "登录失败" and SMS stays', false, ['toast:center:登录失败']],
+    ['a host that shows its page: nothing more', true, []],
+  ])('one-key button, %s', async (_n, hostAnswers, toasts) => {
+    const { kit, page } = await open({ hostAnswers });
+    kit.events.length = 0;
+    kit.records.length = 0;
+    await page.onOneKeyTap();
+    expect(kit.events.filter((e) => e.startsWith('host:'))).toEqual(['host:toQuickLogin:false:']);
+    expect(kit.events.filter((e) => e.startsWith('toast'))).toEqual(toasts);
+    expect(kit.records).toEqual(hostAnswers ? [] : ['login_phone_visit {}']);
+    expect(kit.names()).toEqual(['/login']);
+  });
+
   it('back: the first press warns, a second within a second lets the page close', async () => {
     const { kit, page } = await open();
     expect(page.onBack(10_000)).toBe('consumed');
@@ -112,8 +128,9 @@ describe('opening and closing', () => {
     expect(kit.events.filter((e) => e.startsWith('host:'))).toEqual(['host:toQuickLogin:true:']);
     expect(page.state).toEqual({ wechatInstalled: true, quickLoginShown: true });
     expect(quickLoginListener()).toBeDefined();
-    // A failing host leaves the page in view.
+    // A failing host leaves the page in view, without a word on opening.
     expect(kit.logs).toContain('warn:toQuickLogin failed: channel-error');
+    expect(kit.events.filter((e) => e.startsWith('toast'))).toEqual([]);
 
     page.close();
     expect(kit.events.at(-1)).toBe('host:close');

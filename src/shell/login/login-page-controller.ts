@@ -88,6 +88,17 @@ export class LoginPageController extends Controller<LoginPageState> {
     await this.showQuickLogin();
   }
 
+  /**
+   * The one-key button. Without a host page (no host, or it failed) the tap
+   * still answers: one-key login failed, and SMS sign-in stays in view.
+   */
+  async onOneKeyTap(): Promise<void> {
+    if (await this.showQuickLogin()) return;
+    if (this.isClosed) return;
+    this.deps.toast.showCenter('登录失败');
+    void BigDataManager.pageVisit('login_phone_visit', { moduleId });
+  }
+
   private async checkWechat(): Promise<void> {
     let installed = false;
     try {
@@ -100,14 +111,15 @@ export class LoginPageController extends Controller<LoginPageState> {
     }
   }
 
-  /** Asks the host to show its one-key page; a failing host leaves this page in view. */
-  async showQuickLogin(): Promise<void> {
-    if (this.isClosed) return;
+  /** Asks the host to show its one-key page; false when it could not. */
+  private async showQuickLogin(): Promise<boolean> {
+    if (this.isClosed) return false;
     const result = await this.deps.host.toQuickLogin(
       this.state.wechatInstalled,
       this.deps.session.lastLoginWay,
     );
     if (!result.ok) this.deps.logger.warn(`toQuickLogin failed: ${result.error.code}`);
+    return result.ok;
   }
 
   get lastLoginWay(): string {

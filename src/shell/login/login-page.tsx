@@ -30,7 +30,7 @@ export function LoginPage() {
   const route = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
   const agreementRow = useRef<HTMLDivElement>(null);
-  const oneKeyTap = useRef(ThrottleExtension.throttle(() => void page.showQuickLogin(), 2000));
+  const oneKeyTap = useRef(ThrottleExtension.throttle(() => void page.onOneKeyTap(), 2000));
 
   useEffect(
     () =>
@@ -149,6 +149,7 @@ export function LoginPage() {
             checkedImage={<ChooseYesIcon size={units(20)} />}
             uncheckedImage={<ChooseNoIcon size={units(20)} />}
             onTap={(checked) => login.setAgreed(checked)}
+            label="已阅读并同意《晨星心语用户协议》和《晨星心语隐私条款》"
           />
           <p className={styles.policy}>
             已阅读并同意

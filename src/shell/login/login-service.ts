@@ -4,6 +4,7 @@ import type { SmsCodeBody, SmsLoginBody } from '../../core/api/login-api';
 import { AccountAuthType } from '../../models/enums';
 import type { ThirdLoginData } from '../../models/payload/user/third-login-data';
 import { ThirdLoginReq } from '../../models/req/third-login-req';
+import { ENCRYPT_FAILED_TEXT } from '../../ui/utils/encrypt-utils';
 import type { LoginToast } from './login-toast';
 import { LoginModel } from './login-model';
 
@@ -17,8 +18,8 @@ export interface LoginApi {
 
 export interface LoginServiceDeps {
   api: LoginApi;
-  /** The login-field encryption (`encryptUtils`). */
-  encrypt: (text: string) => string;
+  /** The login-field encryption (`encryptUtils`); fails when its ciphers cannot load. */
+  encrypt: (text: string) => Promise<string>;
   toast: LoginToast;
   /** Awaited before the one-key request so that its device parameters carry the OAID. */
   loadOaid: () => Promise<unknown>;
@@ -32,10 +33,9 @@ export class LoginService {
 
   /** The "sms_id" of the code sent; nothing when refused or when the answer has none. */
   async sendCode(phone: string): Promise<string | undefined> {
-    const [resp, data] = await this.deps.api.getSmsCode({
-      phoneNumber: this.deps.encrypt(phone),
-      regionCode: REGION_CODE,
-    });
+    const phoneNumber = await this.encrypted(phone);
+    if (phoneNumber === undefined) return undefined;
+    const [resp, data] = await this.deps.api.getSmsCode({ phoneNumber, regionCode: REGION_CODE });
     if (resp.code !== 0) {
       this.deps.toast.showError(resp.message);
       return undefined;
@@ -45,11 +45,13 @@ export class LoginService {
   }
 
   async login(smsCode: string, smsId: string, phone: string): Promise<LoginModel | undefined> {
-    const { encrypt } = this.deps;
+    const code = await this.encrypted(smsCode);
+    const phoneNumber = code === undefined ? undefined : await this.encrypted(phone);
+    if (code === undefined || phoneNumber === undefined) return undefined;
     const [resp, data] = await this.deps.api.smsLogin({
-      smsCode: encrypt(smsCode),
+      smsCode: code,
       smsId,
-      phoneNumber: encrypt(phone),
+      phoneNumber,
       regionCode: REGION_CODE,
     });
     if (resp.code !== 0) {
@@ -57,6 +59,16 @@ export class LoginService {
       return undefined;
     }
     return LoginModel.fromJson(data);
+  }
+
+  /** The field encrypted; nothing, after an error toast, when it could not be. */
+  private async encrypted(text: string): Promise<string | undefined> {
+    try {
+      return await this.deps.encrypt(text);
+    } catch {
+      this.deps.toast.showError(ENCRYPT_FAILED_TEXT);
+      return undefined;
+    }
   }
 
   async oneKeyLogin(accessToken: string): Promise<LoginModel | undefined> {

@@ -78,7 +78,9 @@ export interface LoginKit {
   registerSkips: boolean;
 }
 
-export async function loginKit(options: { hostAnswers?: boolean } = {}): Promise<LoginKit> {
+export async function loginKit(
+  options: { hostAnswers?: boolean; encrypt?: (text: string) => Promise<string> } = {},
+): Promise<LoginKit> {
   const t = await openTestStore();
   const events: string[] = [];
   const logs: string[] = [];
@@ -146,7 +148,7 @@ export async function loginKit(options: { hostAnswers?: boolean } = {}): Promise
     deps: {
       service: new LoginService({
         api,
-        encrypt: (text) => `enc(${text})`,
+        encrypt: options.encrypt ?? (async (text) => `enc(${text})`),
         toast,
         loadOaid: async () => void events.push('oaid'),
       }),

@@ -33,6 +33,7 @@ export function LoginTitleInput(props: LoginTitleInputProps) {
         type="tel"
         inputMode="numeric"
         placeholder={hint}
+        aria-label={hint}
         maxLength={maxLength}
         value={value}
         onChange={(e) => onChanged(e.target.value.replace(/\D/g, '').slice(0, maxLength))}

@@ -2,6 +2,7 @@ import type { Logger } from '../../core/log/log-level';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import type { QuickLoginEventData } from '../bridge/native-records';
+import { isRecord } from '../../framework/util/is-record';
 
 export interface QuickLoginActions {
   oneKeyLogin(token: string): void;
@@ -65,7 +66,7 @@ function otherWayTap(event: QuickLoginEventData, actions: QuickLoginActions): vo
   let way: unknown;
   try {
     const decoded: unknown = JSON.parse(json);
-    way = typeof decoded === 'object' && decoded !== null ? (decoded as { way?: unknown }).way : '';
+    way = isRecord(decoded) ? decoded['way'] : '';
   } catch (e) {
     logger.error(`third login button click json decode error: ${String(e)}`);
     return;

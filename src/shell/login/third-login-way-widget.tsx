@@ -9,6 +9,9 @@ export interface ThirdLoginWayWidgetProps {
 
 const ways: readonly LoginWay[] = [LoginWay.wechat];
 
+// The buttons show only a logo.
+const wayNames: Record<string, string> = { [LoginWay.wechat.value]: '微信登录' };
+
 /** The other sign-in ways under the SMS form. */
 export function ThirdLoginWayWidget({ lastLoginWay, onTap }: ThirdLoginWayWidgetProps) {
   return (
@@ -25,6 +28,7 @@ export function ThirdLoginWayWidget({ lastLoginWay, onTap }: ThirdLoginWayWidget
             type="button"
             className={styles.way}
             data-testid={`way-${way.value}`}
+            aria-label={wayNames[way.value] ?? way.value}
             onClick={() => onTap(way)}
           >
             {lastLoginWay === way.value && <span className={styles.lastLabel}>上次登录</span>}

@@ -1,8 +1,7 @@
 /**
- * The WeChat sign-in's use of the WeChat SDK. The WeChat port of the app has
- * no authorisation request yet, so the sign-in takes this small interface;
- * an adapter over the SDK's "snsapi_userinfo" request and its answer stream
- * implements it.
+ * The WeChat sign-in's use of the WeChat SDK: the installed check and one
+ * authorisation with its answer. `WeChatSdkAuth` implements it over the
+ * WeChat port.
  */
 export interface WeChatAuthAnswer {
   /** WeChat's error code: 0 success, -2 cancelled by the user, others failures. */

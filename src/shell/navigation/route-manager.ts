@@ -18,6 +18,7 @@ import { CourseDetailArg } from './course-detail-arg';
 import { HomeCounselorTab } from './home-counselor-tab';
 import { LINK_PAGES, convertArg, convertArgs, isImAccount } from './link-pages';
 import { mainTabSwitcher, type MainTabSwitcher } from './main-tab-switcher';
+import { errorMessage } from '../../framework/util/error-text';
 
 const APP_LINK_PREFIX = 'velmora://pname=';
 const DEEPLINK_PATH = '/deeplink';
@@ -106,7 +107,7 @@ export class RouteManager {
     try {
       uri = new URL(link);
     } catch (e) {
-      Log.warn(`url:${link} parse err: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`url:${link} parse err: ${errorMessage(e)}`);
       return;
     }
     const all: Record<string, unknown> = { ...args };

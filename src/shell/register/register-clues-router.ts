@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../core/http/result';
 import { registerDeps, type RegisterDeps } from './register-deps';
 import { RegisterQuestionInfo } from './register-question-info';
+import { isRecord } from '../../framework/util/is-record';
 
 /** The questionnaire's page, pushed without a name of its own. */
 export const REGISTER_EXAM_ROUTE = '/RegisterCluesExamPage';
@@ -19,7 +19,7 @@ export const RegisterCluesRouter = {
     try {
       const [resp, data] = await deps.api.getRegisterQuestion();
       const raw = data['question_info'];
-      if (resp.code === 0 && isJsonMap(raw)) info = RegisterQuestionInfo.fromJson(raw);
+      if (resp.code === 0 && isRecord(raw)) info = RegisterQuestionInfo.fromJson(raw);
       else deps.logger.warn(`register questions unavailable: ${resp.code}`);
     } catch (e) {
       deps.logger.error(`register questions failed: ${String(e)}`);

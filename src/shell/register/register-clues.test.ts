@@ -8,21 +8,7 @@ import { RegisterCluesExamLogic } from './register-clues-exam-logic';
 import { RegisterCluesRouter } from './register-clues-router';
 import type { RegisterDeps } from './register-deps';
 import { RegisterQuestionInfo } from './register-question-info';
-
-const question = (id: number, options: number[]) => ({
-  question_id: id,
-  title: `问题${id}`,
-  options: options.map((o, i) => ({ option_id: o, code: 'ABC'[i], name: `选项${o}` })),
-});
-
-const info = {
-  is_show: true,
-  total_num: 2,
-  title: '欢迎/n回答问题',
-  road_questions: [question(1, [11, 12]), question(2, [21, 22])],
-  sub_question_road: { '1_11': [3, 2] },
-  question_list: [question(2, [21, 22]), question(3, [31, 32])],
-};
+import { question, registerInfo as info } from './register-test-kit';
 
 function kit(answers: { get?: () => Promise<Pair<JsonMap>>; submit?: BaseResp } = {}) {
   const events: string[] = [];

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../core/http/result';
+import type { JsonMap } from '../../core/http/result';
+import { isRecord } from '../../framework/util/is-record';
 
 // The registration questionnaire as the server sends it. Readers are lenient:
 // missing keys take defaults, null items are skipped, unreadable items dropped.
@@ -17,7 +18,7 @@ export class RegisterOptions {
   ) {}
 
   static fromJson(json: unknown): RegisterOptions | undefined {
-    if (!isJsonMap(json)) return undefined;
+    if (!isRecord(json)) return undefined;
     const { option_id: id, code, name } = json;
     if (!isInt(id) || typeof code !== 'string' || typeof name !== 'string') return undefined;
     return new RegisterOptions(id, code, name);
@@ -44,7 +45,7 @@ export class RegisterQuestionList {
   ) {}
 
   static fromJson(json: unknown): RegisterQuestionList | undefined {
-    if (!isJsonMap(json)) return undefined;
+    if (!isRecord(json)) return undefined;
     const { question_id: id, title, options } = json;
     if (!isInt(id) || typeof title !== 'string') return undefined;
     return new RegisterQuestionList(id, title, listOf(options, RegisterOptions.fromJson));
@@ -84,9 +85,9 @@ export class RegisterQuestionInfo {
   static readonly placeholder = new RegisterQuestionInfo(true, 1, '', [], {}, []);
 
   static fromJson(json: unknown): RegisterQuestionInfo {
-    const map = isJsonMap(json) ? json : {};
+    const map = isRecord(json) ? json : {};
     const road: Record<string, number[]> = {};
-    if (isJsonMap(map['sub_question_road'])) {
+    if (isRecord(map['sub_question_road'])) {
       for (const [key, ids] of Object.entries(map['sub_question_road'])) {
         if (Array.isArray(ids)) road[key] = ids.filter(isInt);
       }

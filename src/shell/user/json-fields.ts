@@ -1,4 +1,5 @@
 import { ModelReadError, type JsonObject } from '../../models/model';
+import { isRecord } from '../../framework/util/is-record';
 
 // Strict readers for the signed-in user's records. Unlike the model layer's
 // kinds these can mark a key as required: a missing required key, or any
@@ -10,10 +11,6 @@ function typeName(v: unknown): string {
   return typeof v;
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The fields of one JSON object, read under a key path for error messages. */
 export class JsonFields {
   private constructor(
@@ -23,7 +20,7 @@ export class JsonFields {
 
   /** Fails unless `json` is an object. */
   static of(json: unknown, path = ''): JsonFields {
-    if (!isObject(json)) throw new ModelReadError(`expected object, got ${typeName(json)}`, path);
+    if (!isRecord(json)) throw new ModelReadError(`expected object, got ${typeName(json)}`, path);
     return new JsonFields(json, path);
   }
 
@@ -70,7 +67,7 @@ export class JsonFields {
   optObject<T>(key: string, read: (f: JsonFields) => T): T | undefined {
     const v = this.present(key);
     if (v === undefined) return undefined;
-    return isObject(v) ? read(new JsonFields(v, this.at(key))) : this.fail(key, 'object', v);
+    return isRecord(v) ? read(new JsonFields(v, this.at(key))) : this.fail(key, 'object', v);
   }
 
   object<T>(key: string, read: (f: JsonFields) => T): T {

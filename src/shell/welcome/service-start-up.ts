@@ -1,6 +1,7 @@
 import { hasStoredLogin, type StoredSession } from './stored-login';
 import { startUpLogTime } from './start-up-log-time';
 import type { StartUpSteps } from './start-up-steps';
+import { errorText } from '../../framework/util/error-text';
 
 export interface StartUpLogger {
   info(message: string): void;
@@ -52,11 +53,6 @@ export const LOGIN_ROUTE = '/login';
 export const IM_LOGIN_DELAY_MS = 200;
 /** The SDK level above which the phone and notification permissions are asked after consent. */
 const PERMISSION_SDK_LEVEL = 28;
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
 
 /**
  * Starts every app-wide service in a fixed order, then routes the user. Each
@@ -160,6 +156,6 @@ export class ServiceStartUp {
   }
 
   private failed(name: string, error: unknown): void {
-    this.deps.logger.error(`start-up step "${name}" failed: ${describe(error)}`);
+    this.deps.logger.error(`start-up step "${name}" failed: ${errorText(error)}`);
   }
 }

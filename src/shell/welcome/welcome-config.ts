@@ -75,7 +75,7 @@ function serviceStartUp(): ServiceStartUp {
 
 /** The welcome page's controller with the configured services. */
 export function createWelcomeController(): WelcomeController {
-  const links = agreementLinks(config.webHost ?? SdkConfig.baseUrl, config.openLink ?? openInApp);
+  const links = agreementLinks(config.webHost ?? SdkConfig.webHost, config.openLink ?? openInApp);
   return new WelcomeController({
     consent: localStorageHelper,
     dialogs: createConsentDialogs(links),

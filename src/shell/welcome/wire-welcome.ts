@@ -2,17 +2,20 @@ import { HVConnectivity } from '../../core/http/hv-connectivity';
 import { HVPackageInfo } from '../../core/http/hv-package-info';
 import { Log } from '../../core/log/log';
 import { payManager } from '../../core/pay/pay-manager';
+import { CommonConfigUtil } from '../../core/services/common-config-util';
 import { commonService } from '../../core/services/common-service';
 import { financeService } from '../../core/services/finance-service';
 import { userService } from '../../core/services/user-service';
 import type { HVAliyunLog } from '../../core/track/hv-aliyun-log';
 import type { DevicePlugin } from '../../platform/device/definitions';
 import type { NetworkPlugin } from '../../platform/network/definitions';
+import type { PermissionsPlugin } from '../../platform/permissions/definitions';
 import { PlatformUtil } from '../../ui/utils/platform-util';
 import { HVAppChannel } from '../state/hv-app-channel';
 import { HVMsaInfo } from '../state/hv-msa-info';
 import { HVTurboChannel } from '../state/hv-turbo-channel';
 import { requestDeviceActive } from './device-active-request';
+import { permissionSteps } from './permission-steps';
 import type { StartUpSteps } from './start-up-steps';
 import { configureWelcome } from './welcome-config';
 
@@ -20,6 +23,7 @@ export interface WelcomePorts {
   readonly device: DevicePlugin;
   readonly network: NetworkPlugin;
   readonly aliyunLog: HVAliyunLog;
+  readonly permissions: PermissionsPlugin;
   /** Ends the process; the host's app plugin. */
   readonly exitApp: () => Promise<unknown>;
   /** The steps whose owners are built later (voice engine, host handlers, heartbeat, ...). */
@@ -29,7 +33,10 @@ export interface WelcomePorts {
 /** Hands the welcome screen the services that exist; the rest keep their no-op defaults. */
 export function wireWelcome(ports: WelcomePorts): void {
   const { device, network, aliyunLog } = ports;
-  const msaInfo = () => HVMsaInfo.getInstance();
+  // The host reads the OAID with the certificate the server configures.
+  const msaInfo = HVMsaInfo.configure({
+    certPerm: async () => (await CommonConfigUtil.getConfig()).oaidCertPerm,
+  });
   configureWelcome({
     platformInit: () =>
       PlatformUtil.init({
@@ -40,15 +47,16 @@ export function wireWelcome(ports: WelcomePorts): void {
         },
       }),
     exitApp: ports.exitApp,
-    activeDevice: () => requestDeviceActive(() => msaInfo().getOaid()),
+    activeDevice: () => requestDeviceActive(() => msaInfo.getOaid()),
     steps: {
+      ...permissionSteps(ports.permissions, () => PlatformUtil.androidSdkLevel),
       payManager: { init: () => payManager.init() },
       trackingProducer: { initSDK: () => aliyunLog.initSDK() },
       nativeChannels: {
         preInitAppChannel: async () => void (await HVAppChannel.preInit()),
         preInitTurboChannel: async () => void (await HVTurboChannel.preInit()),
       },
-      advertisingIdentifiers: { preInit: async () => void (await msaInfo().preInit()) },
+      advertisingIdentifiers: { preInit: async () => void (await msaInfo.preInit()) },
       packageNetworkInfo: {
         initPackageInfo: () => new HVPackageInfo(device).initPackageInfo(),
         initNetType: async () => void (await new HVConnectivity(network, Log).initNetType()),

@@ -7,6 +7,7 @@ import type {
   PlayerState,
 } from '../../platform/audio/definitions';
 import { unavailableAudio } from './unavailable-audio';
+import { errorText } from '../../framework/util/error-text';
 
 /** One event of the state channel. */
 export interface AudioPlayerState {
@@ -246,13 +247,4 @@ export class AppAudioPlayer {
     this.statusValue = next;
     Log.debug(`AppAudioPlayer ${prev} -> ${next} (${event.type})`);
   }
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (typeof e === 'object' && e !== null && 'message' in e) {
-    const { code, message } = e as { code?: unknown; message: unknown };
-    return code === undefined ? String(message) : `${String(code)}: ${String(message)}`;
-  }
-  return String(e);
 }

@@ -155,8 +155,12 @@ describe('AudioDownLoad.getFile', () => {
     ]);
   });
 
-  it('answers another 2xx status with onError only', async () => {
-    answer = () => ({ ok: true, status: 204, statusText: 'No Content', data: bytes() });
+  it.each([
+    [204, 'No Content'],
+    [404, 'Not Found'],
+    [500, 'Internal Server Error'],
+  ])('answers status %i with onError only, no toast', async (status, statusText) => {
+    answer = () => ({ ok: true, status, statusText, data: bytes() });
     expect(await run('https://cdn/a.aac')).toEqual(['start https://cdn/a.aac', 'error']);
     expect(toasts()).toEqual([]);
     expect(files.filePaths()).toEqual([]);

@@ -1,9 +1,12 @@
-import SHA1 from 'crypto-js/sha1';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Log } from '../../core/log/log';
+import { bytesToBase64 } from '../../platform/files/base64';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import { MemoryFiles } from '../../platform/files/memory';
 import { Toast } from '../toast/toast';
 import { axiosAudioFetch, type AudioFetch } from './audio-fetch';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** Marks a finished copy; its existence alone means the download completed. */
 export const AUDIO_CACHE_PREFIX = 'ok_ok_';
@@ -27,7 +30,7 @@ function extensionOf(url: string): string {
  * nothing in an address can reach the file system as a path.
  */
 export function audioCacheName(url: string): string {
-  return SHA1(url).toString() + extensionOf(url);
+  return bytesToHex(sha1(utf8ToBytes(url))) + extensionOf(url);
 }
 
 /** The finished copy's path in the documents directory. */
@@ -38,19 +41,6 @@ export function audioCachePath(url: string): string {
 export interface AudioDownLoadDeps {
   files: FilesPlugin;
   fetch: AudioFetch;
-}
-
-function base64Of(data: ArrayBuffer): string {
-  const bytes = new Uint8Array(data);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 interface Watcher {
@@ -83,7 +73,7 @@ function safely(callback: () => void): void {
   try {
     callback();
   } catch (e) {
-    Log.error(`audio_downLoad callback err:${errorText(e)}`);
+    Log.error(`audio_downLoad callback err:${errorMessage(e)}`);
   }
 }
 
@@ -174,7 +164,7 @@ export class AudioDownLoad {
 
       const write = await files.writeFile({
         path: temporary,
-        data: base64Of(response.data),
+        data: bytesToBase64(new Uint8Array(response.data)),
         encoding: 'base64',
       });
       leftover = true;
@@ -190,7 +180,7 @@ export class AudioDownLoad {
       Log.error('audio_downLoad = 文件重命名失败');
       return undefined;
     } catch (e) {
-      Log.error(`download file:${url} err:${errorText(e)}`);
+      Log.error(`download file:${url} err:${errorMessage(e)}`);
       Toast.showCenter(ERROR_TOAST);
       return undefined;
     } finally {

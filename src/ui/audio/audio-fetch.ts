@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** A finished HTTP exchange, or why there was none. */
 export type AudioFetchResult =
@@ -19,6 +20,8 @@ export const axiosAudioFetch: AudioFetch = async ({ url, onProgress }) => {
   try {
     const response = await axios.create().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
+      // Every answered request is a result: the caller tells a missing file from a failure.
+      validateStatus: () => true,
       onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
     });
     return {
@@ -28,6 +31,6 @@ export const axiosAudioFetch: AudioFetch = async ({ url, onProgress }) => {
       data: response.data,
     };
   } catch (e) {
-    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    return { ok: false, error: errorMessage(e) };
   }
 };

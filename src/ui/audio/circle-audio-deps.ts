@@ -2,7 +2,7 @@ import { AppAudioPlayer } from './app-audio-player';
 import { documentLifecycle, type AppLifecycleSource } from './app-lifecycle';
 import { AudioDownLoad } from './audio-down-load';
 import { bigDataClickTracker, type ClickTracker } from './click-tracker';
-import { unconfiguredAnswerCheck, type AnswerAudioCheck } from './topic-answer-info';
+import { openAnswerCheck, type AnswerAudioCheck } from './topic-answer-info';
 
 /** What the circle player control uses besides its page's route. */
 export interface CircleAudioDeps {
@@ -26,7 +26,7 @@ export function circleAudioDeps(): CircleAudioDeps {
     player: configured.player ?? AppAudioPlayer.instance,
     getFile: configured.getFile ?? ((...args) => AudioDownLoad.getFile(...args)),
     tracker: configured.tracker ?? bigDataClickTracker,
-    answerCheck: configured.answerCheck ?? unconfiguredAnswerCheck,
+    answerCheck: configured.answerCheck ?? openAnswerCheck,
     lifecycle: configured.lifecycle ?? documentLifecycle,
   };
 }

@@ -23,7 +23,7 @@ export { bigDataClickTracker, type ClickTracker, type TrackModule } from './clic
 export {
   ANSWER_INFO_PATH,
   TopicAnswerInfo,
-  unconfiguredAnswerCheck,
+  openAnswerCheck,
   type AnswerAudioCheck,
   type ApiPost,
 } from './topic-answer-info';
@@ -33,6 +33,7 @@ export {
   type PageRouteAware,
   type PageRouteWatcher,
 } from './page-route-watcher';
+export { PageRouteScope } from './page-route-scope';
 export { circleAudioDeps, configureCircleAudio, type CircleAudioDeps } from './circle-audio-deps';
 export {
   CircleAudioPlayerController,

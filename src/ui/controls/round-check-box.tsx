@@ -11,11 +11,13 @@ export interface RoundCheckBoxProps {
   /** Diameter, logical px. */
   readonly size: number;
   readonly onTap?: (checked: boolean) => void;
+  /** What the box agrees to, for assistive technology (the box shows only a picture). */
+  readonly label?: string;
 }
 
 /** A round check box showing one of two pictures. */
 export function RoundCheckBox(props: RoundCheckBoxProps) {
-  const { checkedImage, uncheckedImage, border, size, onTap } = props;
+  const { checkedImage, uncheckedImage, border, size, onTap, label } = props;
   // New props mean the owner rendered the box again: start from its value,
   // as a fresh box would. The box's own re-renders keep the same props object.
   const [state, setState] = useState({ checked: props.isChecked, from: props });
@@ -36,6 +38,7 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
       type="button"
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       className={styles.target}
       style={{ width: size, height: size }}
       onClick={tap}

@@ -50,7 +50,7 @@ export function presentDialog<R = unknown>(
       close = popupClose;
       return (
         <div className={styles.inset} style={insetStyle}>
-          <div className={styles.dialog} style={options.boxStyle} role="dialog">
+          <div className={styles.dialog} style={options.boxStyle}>
             {build(popupClose)}
           </div>
         </div>

@@ -68,12 +68,18 @@ describe('ListViewTrackingController', () => {
     expect(observeNow).not.toHaveBeenCalled();
   });
 
-  it('keeps the first item element as the list', () => {
+  it('keeps the first item element as the list until that row leaves the document', () => {
     const { controller } = tracked();
-    const first = document.createElement('div');
-    controller.itemProps(0).ref(first);
-    controller.setupContext(document.createElement('div'));
+    const [first, second, third] = [0, 1, 2].map(() => document.createElement('div'));
+    document.body.append(first!, second!, third!);
+    controller.itemProps(0).ref(first!);
+    controller.setupContext(second!);
     expect(controller.context).toBe(first);
     expect(controller.itemProps(4)['data-list-index']).toBe('4');
+    // A virtual list drops the rows scrolled away: the next one built stands in.
+    first!.remove();
+    controller.setupContext(third!);
+    expect(controller.context).toBe(third);
+    [second, third].forEach((el) => el!.remove());
   });
 });

@@ -32,9 +32,13 @@ export class ListViewTrackingController {
     return this.listContext;
   }
 
-  /** Every item calls this with its element; only the first is kept. */
+  /**
+   * Every item calls this with its element; only the first is kept. A list
+   * that builds only the rows on screen drops that row once it scrolls away,
+   * so the next row built stands in for it.
+   */
   setupContext(element: Element | null): void {
-    if (element && !this.listContext) this.listContext = element;
+    if (element && !this.listContext?.isConnected) this.listContext = element;
   }
 
   /** Props for an item's outer element: marks its index and remembers the list. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
@@ -31,43 +32,35 @@ describe('HVPullRefreshWidget3', () => {
     const items: string[] = [];
     const bus = new AppEventBus();
     let refreshes = 0;
-    await act(async () =>
-      root.render(
-        <HVPullRefreshWidget3
-          enablePullDown
-          bus={bus}
-          itemBuilder={(i) => <p>{items[i]}</p>}
-          itemCount={() => items.length}
-          hasMore={() => false}
-          onRefresh={async () => {
-            refreshes++;
-            items.splice(0, items.length, '第一条', '第二条');
-          }}
-          onLoad={async () => {}}
-        />,
-      ),
-    );
+    // jsdom lays nothing out: the list is given a 300 px screen of 30 px rows.
+    const show = (onRefresh: () => Promise<void>) =>
+      act(async () =>
+        root.render(
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+            <HVPullRefreshWidget3
+              enablePullDown
+              bus={bus}
+              itemBuilder={(i) => <p>{items[i]}</p>}
+              itemCount={() => items.length}
+              hasMore={() => false}
+              onRefresh={() => {
+                refreshes++;
+                return onRefresh();
+              }}
+              onLoad={async () => {}}
+            />
+          </VirtuosoMockContext.Provider>,
+        ),
+      );
+    await show(async () => {
+      items.splice(0, items.length, '第一条', '第二条');
+    });
     expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['第一条', '第二条']);
     expect(footerText()).toBe('已经到底了');
 
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await act(async () =>
-      root.render(
-        <HVPullRefreshWidget3
-          enablePullDown
-          bus={bus}
-          itemBuilder={(i) => <p>{items[i]}</p>}
-          itemCount={() => items.length}
-          hasMore={() => false}
-          onRefresh={() => {
-            refreshes++;
-            return held;
-          }}
-          onLoad={async () => {}}
-        />,
-      ),
-    );
+    await show(() => held);
     await act(async () => bus.fire(new RefreshHomeDataEvent()));
     expect(host.querySelector('[data-testid="pull-refresh-header"]')).not.toBeNull();
     expect(refreshes).toBe(2);

@@ -1,7 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useController } from '../../framework/use-controller';
+import { isShownIn, viewportOf } from '../layout/scroll-parent';
 import { smartRefresherFooter } from './load-more-footer';
 import { MySliverChildBuilderDelegate } from './my-sliver-child-builder-delegate';
 import { PullRefreshLogic } from './pull-refresh-logic';
@@ -23,45 +24,55 @@ export interface HVPullRefreshWidget3Props {
 }
 
 const footer = smartRefresherFooter();
-const noLayout = () => {};
 
 /** A paged list: pull down to reload, reach the end to load more; refreshes once when shown. */
 export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
-  const { enablePullDown, itemBuilder, itemCount, hasMore, bus } = props;
+  const { enablePullDown, itemBuilder, itemCount, bus } = props;
   const logic = useController(PullRefreshLogic, () => new PullRefreshLogic(props, bus));
   const { footer: status, refreshing, headerShown } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
-  const footerShown = useRef(false);
-  const hasMoreRef = useRef(hasMore);
+  const latest = useRef(props);
+  const lastLaidOut = useRef(-1);
 
   useLayoutEffect(() => {
     logic.setSource(props);
-    hasMoreRef.current = hasMore;
+    latest.current = props;
   });
 
-  // Reaching the footer loads the next page; so does a page that leaves it in view.
+  // The next page loads while the footer is on screen below the last row. The
+  // row check skips the moments when the list has its new count but has not
+  // laid out its rows yet, and the footer only seems to be in view.
+  const loadAtEnd = useCallback(() => {
+    const box = footerBox.current;
+    const { footer, refreshing } = logic.state;
+    if (!box || footer !== 'idle' || refreshing || !latest.current.hasMore()) return;
+    const count = latest.current.itemCount();
+    if (count > 0 && lastLaidOut.current !== count - 1) return;
+    if (isShownIn(box, viewportOf(scroller.current ?? undefined))) void logic.load();
+  }, [logic]);
+
+  const onLayout = useCallback(
+    (_first: number, last: number) => {
+      lastLaidOut.current = last;
+      loadAtEnd();
+    },
+    [loadAtEnd],
+  );
+
+  // The footer coming into view.
   useEffect(() => {
     const el = footerBox.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        footerShown.current = entries.some((e) => e.isIntersecting);
-        if (footerShown.current && logic.state.footer === 'idle' && hasMoreRef.current()) {
-          void logic.load();
-        }
-      },
-      { root: scroller.current },
-    );
+    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.current });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [logic]);
+  }, [loadAtEnd]);
 
+  // A refresh or a page that leaves the footer in view.
   useEffect(() => {
-    if (footerShown.current && status === 'idle' && !refreshing && hasMoreRef.current()) {
-      void logic.load();
-    }
-  }, [logic, status, refreshing]);
+    if (status === 'idle' && !refreshing) loadAtEnd();
+  }, [loadAtEnd, status, refreshing]);
 
   return (
     <div className={styles.scroller} ref={scroller} data-testid="pull-refresh-list">
@@ -75,7 +86,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
         <MySliverChildBuilderDelegate
           builder={itemBuilder}
           childCount={itemCount()}
-          onLayout={noLayout}
+          onLayout={onLayout}
         />
         <div ref={footerBox}>{footer(status, () => void logic.load())}</div>
       </PullToRefresh>

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { Log } from '../../core/log/log';
-import { isShownIn, scrollParentOf, viewportOf } from '../layout/scroll-parent';
+import { scrollParentOf } from '../layout/scroll-parent';
 
 export interface MySliverChildBuilderDelegateProps {
   readonly builder: (index: number) => ReactNode;
@@ -9,58 +10,47 @@ export interface MySliverChildBuilderDelegateProps {
   readonly onLayout: (firstIndex: number, lastIndex: number) => void;
 }
 
-/** A list's children built by index, telling after each layout which of them are on screen. */
+/** Where the list scrolls: a container around it, or the page itself. */
+type ScrollHost = { readonly parent: HTMLElement | undefined };
+
+/**
+ * A list's children built by index, only those on screen (rows of any
+ * height, measured as they show), telling after each layout which of them
+ * are on screen. It scrolls with the nearest scrolling container around it.
+ */
 export function MySliverChildBuilderDelegate({
   builder,
   childCount,
   onLayout,
 }: MySliverChildBuilderDelegateProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const [host, setHost] = useState<ScrollHost | undefined>();
   const onLayoutRef = useRef(onLayout);
 
   useLayoutEffect(() => {
     onLayoutRef.current = onLayout;
   });
 
-  const report = useRef(() => {
-    const el = box.current;
-    if (!el) return;
-    const view = viewportOf(scrollParentOf(el));
-    let first = -1;
-    let last = -1;
-    [...el.children].forEach((child, i) => {
-      if (!isShownIn(child, view)) return;
-      if (first < 0) first = i;
-      last = i;
-    });
-    if (first < 0) return;
-    Log.debug(`firstIndex: ${first}, lastIndex: ${last}`);
-    onLayoutRef.current(first, last);
-  });
-
-  // Every render is a layout pass.
-  useLayoutEffect(() => report.current());
-
-  // So is every scroll frame.
-  useEffect(() => {
-    const scroller = scrollParentOf(box.current);
-    if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        report.current();
-      });
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+  // The container is known once the box is in the document; the rows wait for it.
+  const box = useCallback((el: HTMLDivElement | null) => {
+    if (el) setHost({ parent: scrollParentOf(el) });
   }, []);
 
-  const children: ReactNode[] = [];
-  for (let i = 0; i < childCount; i++) children.push(<div key={i}>{builder(i)}</div>);
-  return <div ref={box}>{children}</div>;
+  const rangeChanged = useCallback(({ startIndex, endIndex }: ListRange) => {
+    if (endIndex < startIndex) return;
+    Log.debug(`firstIndex: ${startIndex}, lastIndex: ${endIndex}`);
+    onLayoutRef.current(startIndex, endIndex);
+  }, []);
+
+  return (
+    <div ref={box}>
+      {host && (
+        <Virtuoso
+          totalCount={childCount}
+          itemContent={builder}
+          rangeChanged={rangeChanged}
+          {...(host.parent ? { customScrollParent: host.parent } : { useWindowScroll: true })}
+        />
+      )}
+    </div>
+  );
 }

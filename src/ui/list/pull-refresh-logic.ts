@@ -3,6 +3,7 @@ import { Log } from '../../core/log/log';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import type { LoadStatus } from './load-status';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** The list's callbacks; the latest ones are used at each step. */
 export interface PullRefreshSource {
@@ -68,7 +69,7 @@ export class PullRefreshLogic extends Controller<PullRefreshState> {
       await this.source.onRefresh();
     } catch (e) {
       failed = true;
-      Log.warn(`list refresh failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`list refresh failed: ${errorMessage(e)}`);
     }
     if (this.isClosed) return;
     // A failed refresh leaves the footer free, so the user can pull again.
@@ -87,7 +88,7 @@ export class PullRefreshLogic extends Controller<PullRefreshState> {
       await this.source.onLoad();
       footer = this.source.hasMore() ? 'idle' : 'noMore';
     } catch (e) {
-      Log.warn(`list load failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.warn(`list load failed: ${errorMessage(e)}`);
       footer = 'failed';
     } finally {
       this.loading = false;

@@ -1,3 +1,5 @@
+import { errorMessage } from '../../framework/util/error-text';
+
 /** Why a picture could not be made. */
 export interface RenderError {
   readonly message: string;
@@ -7,7 +9,7 @@ export type BytesResult = { ok: true; bytes: Uint8Array } | { ok: false; error: 
 
 export const failure = (e: unknown): { ok: false; error: RenderError } => ({
   ok: false,
-  error: { message: e instanceof Error ? e.message : String(e) },
+  error: { message: errorMessage(e) },
 });
 
 /** Encodes a canvas; a browser that cannot answers null, which becomes an error. */

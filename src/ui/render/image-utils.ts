@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Log } from '../../core/log/log';
 import { canvas2d, canvasToBytes, failure, loadImage, type BytesResult } from './canvas-bytes';
 import { elementToPng } from './dom-snapshot';
+import { errorMessage } from '../../framework/util/error-text';
 
 // Share pictures are drawn at 1.5 device pixels per logical pixel.
 const PIXEL_RATIO = 1.5;
@@ -15,8 +16,6 @@ const IMAGE_WAIT_MS = 100;
 
 /** A picture source: an address (web or app asset) or bytes in memory. */
 export type ImageProvider = string | Blob | Uint8Array;
-
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -49,7 +48,7 @@ export const ImageUtils = {
       if (!element?.isConnected) throw new Error('no element on screen for the key');
       return await elementToPng(element, PIXEL_RATIO);
     } catch (e) {
-      Log.error(`capturePng error: ${describe(e)}`);
+      Log.error(`capturePng error: ${errorMessage(e)}`);
       return undefined;
     }
   },
@@ -73,7 +72,7 @@ export const ImageUtils = {
       return await elementToPng(boundary, PIXEL_RATIO);
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
-      Log.error(`renderWidgetToImage error: ${describe(e)}, stack: ${stack}`);
+      Log.error(`renderWidgetToImage error: ${errorMessage(e)}, stack: ${stack}`);
       return undefined;
     } finally {
       root.unmount();

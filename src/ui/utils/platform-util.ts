@@ -20,6 +20,11 @@ export const PlatformUtil = Object.freeze({
     }
   },
 
+  /** The Android SDK level; undefined before `init` and off Android. */
+  get androidSdkLevel(): number | undefined {
+    return sdkLevel;
+  },
+
   /** True on Android 13 and later; false before `init` and off Android. */
   get isAndroidT(): boolean {
     return sdkLevel !== undefined && sdkLevel >= ANDROID_T;

@@ -4,7 +4,8 @@ const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0x([0-9a-f]+)$/i;
 const PREVIEW_GRAPHEMES = 30;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter costs tens of milliseconds on a slow phone.
+let graphemes: Intl.Segmenter | undefined;
 
 export const StringExt = Object.freeze({
   /** The text as an integer (decimal, or hexadecimal after "0x"), or 0. */
@@ -22,7 +23,10 @@ export const StringExt = Object.freeze({
 
   /** The first 30 user-perceived characters, so an emoji is never cut in half. */
   safeTruncate(text: string): string {
+    // A character is at least one code unit: a short text has no more to cut.
+    if (text.length <= PREVIEW_GRAPHEMES) return text;
     const parts: string[] = [];
+    graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     for (const { segment } of graphemes.segment(text)) {
       if (parts.length === PREVIEW_GRAPHEMES) return parts.join('');
       parts.push(segment);

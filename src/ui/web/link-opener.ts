@@ -2,6 +2,7 @@ import { Log } from '../../core/log/log';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { H5_WEB_ROUTE } from './hv-h5-web-view';
+import { errorMessage } from '../../framework/util/error-text';
 
 /** Opens what a link names: a deep link's page or a web page. */
 export type LinkOpener = (link: string, args?: RouteArgs) => Promise<void>;
@@ -29,6 +30,6 @@ export async function openLink(link: string, args?: RouteArgs): Promise<void> {
   try {
     await current(link, args);
   } catch (e) {
-    Log.warn(`link not opened: ${e instanceof Error ? e.message : String(e)}`);
+    Log.warn(`link not opened: ${errorMessage(e)}`);
   }
 }

@@ -1,0 +1,47 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_API_PORT } from '../scripts/ports.mjs';
+
+const api = `http://127.0.0.1:${E2E_API_PORT}`;
+
+// Colour contrast is left out: the palette is the product's and stays.
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+let errors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${api}/__control/reset`);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('the consent dialog, the refusal dialog and the login page have no serious accessibility faults', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const agreement = page.getByRole('dialog', { name: '用户服务协议和隐私条款' });
+  await expect(agreement).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await agreement.getByRole('button', { name: '拒绝' }).click();
+  const refusal = page.getByRole('dialog', { name: '晨星心语协议提示' });
+  await expect(refusal).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await refusal.getByRole('button', { name: '去同意' }).click();
+  await agreement.getByText('同意', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: /手机号/ })).toBeVisible();
+  // Let the page's entrance settle before reading it.
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect(page.getByRole('checkbox')).toHaveAccessibleName(/协议/);
+});

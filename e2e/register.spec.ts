@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_API_PORT } from '../scripts/ports.mjs';
+
+const api = `http://127.0.0.1:${E2E_API_PORT}`;
+const SUBMIT = '/api/v1/user/user/register_question/submit';
+// The stand-in's development code (devserver/fixtures/login.ts); numbers
+// starting 199 are new accounts there.
+const DEV_CODE = '1234';
+
+interface TestWindow {
+  __appTest?: {
+    navigator: {
+      stack: readonly { settings: { name: string }; isPopup: boolean }[];
+      pushAndRemoveUntil(name: string, until: () => boolean): Promise<unknown>;
+    };
+  };
+}
+
+const pageNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as TestWindow)
+      .__appTest!.navigator.stack.filter((r) => !r.isPopup)
+      .map((r) => r.settings.name),
+  );
+
+/** Signs a new account in by SMS code; the questionnaire opens next. */
+async function signInNewAccount(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.navigator));
+  await page.evaluate(
+    () =>
+      void (window as TestWindow).__appTest!.navigator.pushAndRemoveUntil('/login', () => false),
+  );
+  await page.getByTestId('login-phone').fill('19900005678');
+  await page.getByTestId('login-get-code').click();
+  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('login-code').fill(DEV_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+}
+
+let errors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${api}/__control/reset`);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('a new account answers every question of the branch and reaches /main', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page);
+  const card = page.getByTestId('register-question');
+  const option = (name: string) => card.getByRole('button', { name });
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+  await expect(card.getByRole('heading')).toHaveText('你最想聊聊哪方面的困扰？');
+  await expect(card).toContainText('1/2');
+  await expect(button('上一题')).toHaveCount(0);
+
+  // "情感关系" leads to the branch of two follow-ups: three questions in all.
+  await option('A. 情感关系').click();
+  await expect(card.getByRole('heading')).toHaveText('你们在一起多久了？');
+  await expect(card).toContainText('2/3');
+
+  await button('上一题').click();
+  await expect(option('A. 情感关系')).toHaveAttribute('aria-pressed', 'true');
+  await expect(option('B. 工作压力')).toHaveAttribute('aria-pressed', 'false');
+  await button('下一题').click();
+  await expect(card.getByRole('heading')).toHaveText('你们在一起多久了？');
+
+  await option('B. 一年以上').click();
+  await expect(card.getByRole('heading')).toHaveText('你希望咨询师是？');
+  await expect(card).toContainText('3/3');
+  await expect(button('下一题')).toHaveCount(0);
+
+  // The last question marks the choice in place and waits for "提交".
+  await option('C. 都可以').click();
+  await expect(option('C. 都可以')).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByRole('heading')).toHaveText('你希望咨询师是？');
+  await button('提交').click();
+
+  await expect.poll(() => pageNames(page)).toEqual(['/main']);
+  await expect(page.getByText('出现错误')).toBeVisible();
+  const res = await request.get(`${api}/__control/requests?path=${encodeURIComponent(SUBMIT)}`);
+  const [submitted] = (await res.json()) as { body: Record<string, unknown> }[];
+  expect(submitted?.body.answers).toEqual([
+    { question_id: 1, option_id: 11 },
+    { question_id: 3, option_id: 32 },
+    { question_id: 2, option_id: 23 },
+  ]);
+});

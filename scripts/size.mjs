@@ -1,0 +1,54 @@
+// `npm run size`: builds the release and prints what the first screen loads
+// (the entry script and every chunk it preloads, as gzip) and the gzip size
+// of each chunk. Exits non-zero when the first screen is over the budget.
+// `--no-build` reads an existing dist/.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_SCREEN_BUDGET = 150 * 1024;
+const dist = 'dist';
+
+function gz(path) {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** The scripts index.html loads at start: the module entry and its modulepreloads. */
+export function firstScreenScripts(html) {
+  const out = new Set();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) out.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) out.add(m[1]);
+  return [...out].map((src) => src.replace(/^\//, ''));
+}
+
+if (!process.argv.includes('--no-build')) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const first = firstScreenScripts(html);
+const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const sizes = assets
+  .map((f) => ({ file: `assets/${f}`, gzip: gz(join(dist, 'assets', f)) }))
+  .sort((a, b) => b.gzip - a.gzip);
+
+console.log('chunk gzip sizes:');
+for (const { file, gzip } of sizes) {
+  console.log(
+    `  ${kb(gzip).padStart(10)}  ${file}${first.includes(file) ? '  (first screen)' : ''}`,
+  );
+}
+const total = sizes.filter((s) => first.includes(s.file)).reduce((n, s) => n + s.gzip, 0);
+const all = sizes.reduce((n, s) => n + s.gzip, 0);
+console.log(`all chunks: ${kb(all)} gzip in ${sizes.length} chunks`);
+console.log(`first screen: ${kb(total)} gzip JavaScript (budget ${kb(FIRST_SCREEN_BUDGET)})`);
+if (total > FIRST_SCREEN_BUDGET) {
+  console.log('first screen is over its budget');
+  process.exit(1);
+}

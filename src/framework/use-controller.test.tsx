@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, useLayoutEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { useController, useControllerSection } from './use-controller';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface PanelState {
+  a: number;
+  b: number;
+}
+
+class PanelLogic extends Controller<PanelState> {
+  constructor() {
+    super({ a: 0, b: 0 });
+  }
+
+  bump(key: keyof PanelState, ids?: string[]): void {
+    this.setState({ [key]: this.state[key] + 1 }, ids);
+  }
+}
+
+let renders: string[];
+let logic: PanelLogic;
+let root: Root;
+let host: HTMLDivElement;
+
+function Section({ id, field, name = id }: { id: string; field: keyof PanelState; name?: string }) {
+  const state = useControllerSection(logic, id);
+  renders.push(name);
+  return (
+    <>
+      <span data-testid={name}>{state[field]}</span>
+      {name === 'b' && state.b > 1 && <Late />}
+    </>
+  );
+}
+
+/** A section that mounts late, while its id is published before it subscribes. */
+function Late() {
+  // Layout effects run before the child subscribes (a passive effect).
+  useLayoutEffect(() => logic.bump('a', ['a']), []);
+  return <Section id="a" field="a" name="late" />;
+}
+
+function Page() {
+  logic = useController(PanelLogic, () => new PanelLogic());
+  renders.push('page');
+  return (
+    <>
+      <span data-testid="page">{logic.state.a}</span>
+      <Section id="a" field="a" />
+      <Section id="b" field="b" />
+    </>
+  );
+}
+
+const text = (id: string) => host.querySelector(`[data-testid="${id}"]`)?.textContent;
+
+beforeEach(() => {
+  renders = [];
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  locator.reset();
+});
+
+describe('useController and useControllerSection', () => {
+  it('a section update redraws only that section; a full update redraws all', () => {
+    act(() => root.render(<Page />));
+    renders = [];
+    act(() => logic.bump('a', ['a']));
+    expect(renders).toEqual(['a']);
+    expect([text('page'), text('a'), text('b')]).toEqual(['0', '1', '0']);
+
+    renders = [];
+    act(() => logic.bump('b'));
+    expect(renders.sort()).toEqual(['a', 'b', 'page']);
+    expect([text('page'), text('a'), text('b')]).toEqual(['1', '1', '1']);
+  });
+
+  it('a section update published before the section subscribes still shows', () => {
+    act(() => root.render(<Page />));
+    // Section b mounts the late one on its second update; the page does not redraw.
+    act(() => logic.bump('b', ['b']));
+    act(() => logic.bump('b', ['b']));
+    expect([text('page'), text('a'), text('late')]).toEqual(['0', '1', '1']);
+  });
+
+  it('closes the controller and leaves the locator when the page goes away', () => {
+    act(() => root.render(<Page />));
+    const shown = logic;
+    expect(locator.tryFind(PanelLogic)).toBe(shown);
+    act(() => root.render(<></>));
+    expect(shown.isClosed).toBe(true);
+    expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+});
