@@ -3,18 +3,20 @@ import { afterAll, bench, describe } from 'vitest';
 import { registerFixture } from '../devserver/route-table';
 import { startDevServer } from '../devserver/server';
 import { HttpCenter } from '../src/core/http/http-center';
+import { appDevConsole } from '../src/core/http/dev-console';
 import { APP_STORE_HEADER, JSON_CONTENT_TYPE } from '../src/core/http/http-client';
 import { control, installTestHttp, sentRequests } from '../src/core/http/http-test-kit';
 
-// The whole request road (connectivity check, device parameters, query
-// encoding, signature, envelope, console lines) against bare axios sending
-// the very same address to the same stand-in over loopback.
+// The whole request road (client per call, connectivity check, device
+// parameters, query encoding, signature, envelope) against bare axios sending
+// the very same address to the same stand-in over loopback. The developer
+// console is the app's own, silent as in a release build.
 const PROBE = '/api/v1/bench/probe';
 const server = await startDevServer({ port: 0, quiet: true });
 afterAll(() => server.close());
 registerFixture('GET', PROBE, () => ({ ok: true }));
 registerFixture('POST', PROBE, () => ({ ok: true }));
-await installTestHttp(server.url);
+await installTestHttp(server.url, { devConsole: appDevConsole });
 
 const params: Record<string, string | number> = {};
 for (let i = 0; i < 10; i++) params[`key_${i}`] = i % 2 ? `值 ${i}` : i;
@@ -35,31 +37,46 @@ const plain = axios.create({ headers: { 'Content-Type': JSON_CONTENT_TYPE, ...AP
 const ok = (code: unknown) => {
   if (code !== 0) throw new Error(`unexpected code ${String(code)}`);
 };
-// The stand-in logs every request; clearing the log keeps each sample's work the same.
-const options = { setup: () => control(server.url, 'reset') };
+// The stand-in logs every request: each task starts from an empty log.
+const options = { time: 1500, setup: () => control(server.url, 'reset') };
+
+const bareGet = async () => ok(((await plain.get(getAddress)).data as { code: unknown }).code);
+const roadGet = async () => ok((await HttpCenter.get('bench', PROBE, { params })).code);
+const barePost = async () =>
+  ok(((await plain.post(postAddress, params)).data as { code: unknown }).code);
+const roadPost = async () => ok((await HttpCenter.post('bench', PROBE, { params })).code);
+
+// A loopback round trip drifts with the machine's load from one task to the
+// next; alternating the two calls gives a ratio that does not.
+async function printInterleaved(
+  label: string,
+  bare: () => Promise<void>,
+  road: () => Promise<void>,
+) {
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < 600; i++) {
+    for (const [slot, call] of [bare, road].entries()) {
+      const start = performance.now();
+      await call();
+      if (i >= 100) times[slot]?.push(performance.now() - start);
+    }
+  }
+  const [bareMs, roadMs] = times.map((t) => t.sort((a, b) => a - b)[t.length >> 1] ?? NaN);
+  console.log(
+    `${label}, medians of 500 alternating pairs: bare axios ${bareMs?.toFixed(3)} ms, ` +
+      `HttpCenter ${roadMs?.toFixed(3)} ms, ratio ${((roadMs ?? NaN) / (bareMs ?? NaN)).toFixed(2)}x`,
+  );
+  await control(server.url, 'reset');
+}
+await printInterleaved('GET', bareGet, roadGet);
+await printInterleaved('POST', barePost, roadPost);
 
 describe('a GET with 10 query parameters over loopback', () => {
-  bench(
-    'bare axios, same address',
-    async () => ok(((await plain.get(getAddress)).data as { code: unknown }).code),
-    options,
-  );
-  bench(
-    'HttpCenter.get',
-    async () => ok((await HttpCenter.get('bench', PROBE, { params })).code),
-    options,
-  );
+  bench('bare axios, same address', bareGet, options);
+  bench('HttpCenter.get', roadGet, options);
 });
 
 describe('a POST with a 10-field JSON body over loopback', () => {
-  bench(
-    'bare axios, same address',
-    async () => ok(((await plain.post(postAddress, params)).data as { code: unknown }).code),
-    options,
-  );
-  bench(
-    'HttpCenter.post',
-    async () => ok((await HttpCenter.post('bench', PROBE, { params })).code),
-    options,
-  );
+  bench('bare axios, same address', barePost, options);
+  bench('HttpCenter.post', roadPost, options);
 });

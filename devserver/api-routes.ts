@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Answer, httpError, success, unknownPath } from './envelope';
+import { ownOrigin, resolveOwnUrls } from './own-origin';
 import { recordRequest } from './recorded-request';
 import { runRequestChecks } from './request-checks';
 import { findFixture } from './route-table';
@@ -30,7 +31,8 @@ export function registerApiRoutes(app: FastifyInstance): void {
       const handler = findFixture(recorded.method, recorded.path);
       if (!handler) return send(reply, unknownPath());
       const result: unknown = await handler(recorded);
-      return send(reply, result instanceof Answer ? result : success(result));
+      if (result instanceof Answer) return send(reply, result);
+      return send(reply, success(resolveOwnUrls(result, ownOrigin(recorded))));
     },
   });
 }

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ownUrl } from './own-origin';
 import { registerFixture } from './route-table';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -27,7 +28,7 @@ interface Issued {
 }
 
 const CONFIG_PATH = '/api/v1/common/config/log_upload/config';
-const STORE_PREFIX = '/__oss';
+const STORE_PREFIX = '/__oss' as const;
 const BUCKET = 'standin-client-logs';
 const LIFETIME_MS = 60 * 60 * 1000;
 
@@ -44,7 +45,7 @@ export function resetObjectStore(): void {
   store.callbacks.length = 0;
 }
 
-function issueConfig(host: string): Record<string, string> {
+function issueConfig(): Record<string, string> {
   const securityToken = randomBytes(24).toString('base64url');
   const issued: Issued = {
     accessKeyId: 'STS.' + randomBytes(8).toString('hex'),
@@ -57,7 +58,7 @@ function issueConfig(host: string): Record<string, string> {
     access_key_secret: issued.secret,
     security_token: securityToken,
     expiration: new Date(issued.expiresAt).toISOString(),
-    oss_endpoint: `http://${host}${STORE_PREFIX}`,
+    oss_endpoint: ownUrl(STORE_PREFIX),
     bucket_name: BUCKET,
   };
 }
@@ -110,10 +111,7 @@ function fillTemplate(
  * make every credential expire with POST /__control/object-store/expire.
  */
 export function registerObjectStore(app: FastifyInstance): void {
-  registerFixture('GET', CONFIG_PATH, (request) => {
-    const host = request.headers.host;
-    return issueConfig(typeof host === 'string' ? host : '127.0.0.1');
-  });
+  registerFixture('GET', CONFIG_PATH, issueConfig);
 
   void app.register(async (scope) => {
     scope.addContentTypeParser(

@@ -33,3 +33,11 @@ export function registerFixture(
 export function findFixture(method: string, path: string): FixtureHandler | undefined {
   return routes.get(keyOf(method, path));
 }
+
+/** Every registered endpoint, for tests that walk them all. */
+export function fixtureEndpoints(): { method: FixtureMethod; path: string }[] {
+  return [...routes.keys()].map((key) => {
+    const [method, path] = key.split(' ') as [FixtureMethod, string];
+    return { method, path };
+  });
+}

@@ -8,6 +8,7 @@ import { registerAllFixtures } from './fixtures';
 import { describeUploadedFile } from './fixtures/upload';
 import { registerIm } from './im/register-im';
 import { registerLogService } from './log-service';
+import { registerMediaFiles } from './media-files';
 import { registerObjectStore } from './object-store';
 import { registerPaySandbox } from './pay-sandbox';
 import { registerWeChatSandbox } from './wechat-sandbox';
@@ -51,6 +52,7 @@ export async function startDevServer({
   registerWeChatSandbox(app);
   registerObjectStore(app);
   registerStaticPages(app);
+  registerMediaFiles(app);
   await app.listen({ port, host });
 
   const { port: boundPort } = app.server.address() as AddressInfo;

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { RecordedRequest } from './recorded-request';
 
 /** One web page of the service that the app shows in its in-app web page. */
 interface StaticPage {
@@ -36,15 +35,14 @@ const STATIC_PAGES: Readonly<Record<string, StaticPage>> = {
   '/h5/appointment-customer.html': page('预约服务倾诉者服务协议'),
   '/h5/appointment-counselor.html': page('预约服务倾听者服务协议'),
   '/h5/coin-charge.html': page('晨星心语钱包充值服务协议'),
+  // Where the share, banner and customer-service addresses of the fixtures lead.
+  '/h5/share.html': page(
+    '晨星心语：有人倾听，心就不孤单',
+    '专业咨询师一对一倾听，新用户首单立减。',
+  ),
+  '/h5/new-user.html': page('新人专享', '新用户首次咨询享特惠价格，名额有限。'),
+  '/h5/kefu.html': page('在线客服', '您好，请问有什么可以帮您？'),
 };
-
-const HOST = /^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i;
-
-/** The stand-in's own address as the app reached it, for the addresses it hands out. */
-export function ownOrigin(request: RecordedRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
-}
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,8 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
-
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
+import { expect, test, type Page } from './support/app-test';
 
 // Colour contrast is left out: the palette is the product's and stays.
 async function seriousViolations(page: Page) {
@@ -11,18 +8,6 @@ async function seriousViolations(page: Page) {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
-
-let errors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${api}/__control/reset`);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('the consent dialog, the refusal dialog and the login page have no serious accessibility faults', async ({
   page,

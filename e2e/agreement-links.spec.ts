@@ -1,19 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
-
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
-
-let errors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${api}/__control/reset`);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+import { expect, openAndConsent, test, type Page } from './support/app-test';
 
 /** The in-app web page on top, with its title, showing `text` inside its frame. */
 async function expectWebPage(page: Page, title: string, text: string): Promise<void> {
@@ -49,8 +34,7 @@ test('the consent dialog links show the stand-in copies in the in-app web page',
 });
 
 test('the login page agreement line opens the configured pages', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await openAndConsent(page);
   const login = page.getByTestId('login-page');
   await login.getByText('《晨星心语隐私条款》').click();
   await expectWebPage(page, '隐私条款', '这是本地替身服务器提供的《晨星心语隐私政策》副本');

@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app-test';
 
 test('the app loads on the design canvas without a page error and asks for consent', async ({
   page,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
@@ -14,5 +12,4 @@ test('the app loads on the design canvas without a page error and asks for conse
   // 375 wide: one design unit is one pixel.
   expect(parseFloat(unit)).toBeCloseTo(1, 5);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-  expect(errors).toEqual([]);
 });

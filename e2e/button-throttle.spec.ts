@@ -1,24 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-
-type TestWindow = Window & { __appTest?: { mountProbe?: (name: string) => unknown } };
-
-async function openProbe(page: Page): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto('/');
-  await page.waitForFunction(
-    () => typeof (window as TestWindow).__appTest?.mountProbe === 'function',
-  );
-  await page.evaluate(() => (window as TestWindow).__appTest!.mountProbe!('button-throttle'));
-  await expect(page.getByTestId('button-throttle-probe')).toBeVisible();
-  return errors;
-}
+import { expect, openProbe, test, toast } from './support/app-test';
 
 test.describe('the app-wide tap gate', () => {
   test('drops taps on any button for 500 ms with the repeat message, then takes one at once', async ({
     page,
   }) => {
-    const errors = await openProbe(page);
+    await openProbe(page, 'button-throttle');
     const runs = page.getByTestId('probe-runs').locator('li');
 
     // Three taps made inside the page, so that round trips cannot stretch the 500 ms.
@@ -32,7 +18,7 @@ test.describe('the app-wide tap gate', () => {
       return at;
     });
     await expect(runs).toHaveText(['A']);
-    await expect(page.getByTestId('toast-text')).toHaveText('请不要重复点击');
+    await expect(toast(page)).toHaveText('请不要重复点击');
 
     await page.waitForFunction((t0) => performance.now() - t0 >= 550, firstTapAt);
     await page.getByTestId('probe-button-b').click();
@@ -41,6 +27,5 @@ test.describe('the app-wide tap gate', () => {
     // The dropped taps stay dropped: nothing runs on its own later.
     await page.waitForTimeout(700);
     await expect(runs).toHaveText(['A', 'B']);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,28 +1,27 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, signedInApp as signedIn } from './support/signed-in-app';
+import {
+  api,
+  expect,
+  test,
+  type TestWindow,
+  type APIRequestContext,
+  type Page,
+} from './support/app-test';
+import { signedInApp as signedIn } from './support/signed-in-app';
 
 const UID = 30001;
 
-interface TestHooks {
-  countEvents(names: string[]): void;
-  eventCount(name: string): number;
-  navigator: { current?: { settings: { name: string }; requestedName?: string } };
-}
-type TestWindow = Window & { __appTest?: TestHooks };
-
-async function signedInApp(page: Page, request: APIRequestContext): Promise<Error[]> {
-  const errors = await signedIn(page, request, UID);
+async function signedInApp(page: Page, request: APIRequestContext): Promise<void> {
+  await signedIn(page, request, UID);
   await page.evaluate(() =>
     (window as TestWindow).__appTest!.countEvents(['FreeMsgCountUpdateEvent']),
   );
-  return errors;
 }
 
 test('a pushed event arrives through the IM relay once, even when its task id repeats', async ({
   page,
   request,
 }) => {
-  const errors = await signedInApp(page, request);
+  await signedInApp(page, request);
   const push = {
     to: String(UID),
     kind: 'notification',
@@ -52,14 +51,13 @@ test('a pushed event arrives through the IM relay once, even when its task id re
       (window as TestWindow).__appTest!.eventCount('FreeMsgCountUpdateEvent'),
     ),
   ).toBe(1);
-  expect(errors).toEqual([]);
 });
 
 test('three messages from one peer within a second make one banner; a tap opens the chat', async ({
   page,
   request,
 }) => {
-  const errors = await signedInApp(page, request);
+  await signedInApp(page, request);
   for (const text of ['在吗', '想聊聊', '最近压力有点大']) {
     await request.post(`${api}/__control/im/push`, {
       // Only messages the server would also push to the phone make a banner.
@@ -86,5 +84,4 @@ test('three messages from one peer within a second make one banner; a tap opens 
       }),
     )
     .toBe('/RQChatDetailPage');
-  expect(errors).toEqual([]);
 });

@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { api, signedInApp } from './support/signed-in-app';
+import { api, expect, test, type TestWindow } from './support/app-test';
+import { signedInApp } from './support/signed-in-app';
 
 const UID = 30002;
 const LINE = '日志上传检查：中文与表情 🎉✅ 第一行';
-
-type TestWindow = Window & {
-  __appTest?: { Log: { info(message: string): void; flush(): Promise<void> } };
-};
 
 interface StoredObject {
   key: string;
@@ -19,7 +15,7 @@ test('a pushed "log_upload" puts one archive of the day log, Chinese and emoji i
   page,
   request,
 }) => {
-  const errors = await signedInApp(page, request, UID);
+  await signedInApp(page, request, UID);
   // The browser's local day names the day file.
   const day = await page.evaluate(async (line) => {
     const { Log } = (window as TestWindow).__appTest!;
@@ -64,5 +60,4 @@ test('a pushed "log_upload" puts one archive of the day log, Chinese and emoji i
   expect(line?.endsWith(`[INFO] ${LINE}`)).toBe(true);
   // Every line decodes cleanly: no replacement characters from a broken encoding.
   expect(text).not.toContain('\uFFFD');
-  expect(errors).toEqual([]);
 });

@@ -1,15 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
   api,
-  DEV_CODE,
+  expect,
   pageNames,
-  resetAndWatchPageErrors,
   sent,
   showOnly,
+  test,
   toast,
-  USER,
   type TestWindow,
-} from './support/sign-in';
+  type Page,
+} from './support/app-test';
+import { bindPhone, DEV_CODE, signInBySms, USER } from './support/sign-in';
 
 /** Opens `name` as the only page, past the welcome screen. */
 async function openOnly(page: Page, name: string, args: object = {}): Promise<void> {
@@ -18,8 +18,6 @@ async function openOnly(page: Page, name: string, args: object = {}): Promise<vo
   await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
   await showOnly(page, name, args);
 }
-
-resetAndWatchPageErrors();
 
 test('a wrong number is refused before anything is sent', async ({ page, request }) => {
   await openOnly(page, '/login');
@@ -67,13 +65,7 @@ test('SMS sign-in sends encrypted fields, stores the session and lands on /main'
   request,
 }) => {
   await openOnly(page, '/login');
-  await page.getByTestId('login-phone').fill('13800138000');
-  await page.getByTestId('login-get-code').click();
-  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
-
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('login-code').fill(DEV_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInBySms(page, '13800138000', { tick: true });
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
 
   const [code] = await sent(request, `${USER}/get_sms_code`);
@@ -93,12 +85,8 @@ test('SMS sign-in sends encrypted fields, stores the session and lands on /main'
 
 test('a new account answers the questionnaire or skips it to /main', async ({ page, request }) => {
   await openOnly(page, '/login');
-  await page.getByTestId('login-phone').fill('19900001234');
-  await page.getByTestId('login-get-code').click();
-  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
-  await page.getByTestId('login-code').fill(DEV_CODE);
   // Unticked: the agreement dialog asks first and signs in on consent.
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInBySms(page, '19900001234');
   await page.getByRole('button', { name: '同意并登录' }).click();
 
   await expect(page.getByTestId('register-page')).toBeVisible();
@@ -130,11 +118,7 @@ test('a WeChat account without a phone binds one on /bind_phone and lands on /ma
   await openOnly(page, '/bind_phone', { arg: { bindRequestId, loginWay: 'wechat' } });
 
   await expect(page.getByText('绑定手机号', { exact: true })).toBeVisible();
-  await page.getByTestId('bind-phone').fill('13800138001');
-  await page.getByTestId('bind-get-code').click();
-  await expect(page.getByTestId('bind-get-code')).toHaveText('已发送(60s)');
-  await page.getByTestId('bind-code').fill(DEV_CODE);
-  await page.getByTestId('bind-button').click();
+  await bindPhone(page, '13800138001');
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
 
   const [bind] = await sent(request, `${USER}/third_login/bind_phone/bind`);

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-
-type TestWindow = Window & { __appTest?: { openProbe?: (name: string) => unknown } };
+import { expect, openProbe, test, toast, type Page } from './support/app-test';
 
 const base = config.use?.launchOptions ?? {};
 
@@ -19,18 +17,6 @@ test.use({
   },
 });
 
-async function openProbe(page: Page): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto('/');
-  await page.waitForFunction(
-    () => typeof (window as TestWindow).__appTest?.openProbe === 'function',
-  );
-  await page.evaluate(() => (window as TestWindow).__appTest!.openProbe!('record-bar'));
-  await expect(page.getByTestId('record-bar-probe')).toBeVisible();
-  return errors;
-}
-
 /** Presses the middle of the bar with the mouse, holds for `ms` and lets go there. */
 async function holdBar(page: Page, ms: number, whileHeld?: () => Promise<void>): Promise<void> {
   // Hovering waits for the page's slide-in to end, so the press lands on the bar.
@@ -44,7 +30,7 @@ async function holdBar(page: Page, ms: number, whileHeld?: () => Promise<void>):
 
 test.describe('the hold-to-talk bar with a microphone', () => {
   test('a 1.5 s hold records and hands on the file', async ({ page }) => {
-    const errors = await openProbe(page);
+    await openProbe(page, 'record-bar');
     const bar = page.getByTestId('record-panel');
     await expect(bar).toHaveText('长按 说话');
 
@@ -61,19 +47,17 @@ test.describe('the hold-to-talk bar with a microphone', () => {
     await expect(bar).toHaveText('长按 说话');
     await expect(page.getByText('手指上滑，取消发送')).toHaveCount(0);
     await expect(page.getByTestId('record-cancelled')).toHaveText('0');
-    await expect(page.getByTestId('toast-text')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('a hold shorter than a second is refused as too short', async ({ page }) => {
-    const errors = await openProbe(page);
+    await openProbe(page, 'record-bar');
     // Past the hold recognition (500 ms), short of the 1000 ms minimum.
     await holdBar(page, 700);
 
-    await expect(page.getByTestId('toast-text')).toHaveText('说话时间太短');
+    await expect(toast(page)).toHaveText('说话时间太短');
     await expect(page.getByTestId('record-stopped')).not.toHaveText('0');
     await expect(page.getByTestId('record-result')).toHaveText('');
     await expect(page.getByTestId('record-cancelled')).toHaveText('0');
-    expect(errors).toEqual([]);
   });
 });

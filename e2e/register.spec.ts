@@ -1,56 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
+import { expect, pageNames, sent, showOnly, test, type Page } from './support/app-test';
+import { signInBySms, USER } from './support/sign-in';
 
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
-const SUBMIT = '/api/v1/user/user/register_question/submit';
-// The stand-in's development code (devserver/fixtures/login.ts); numbers
-// starting 199 are new accounts there.
-const DEV_CODE = '1234';
-
-interface TestWindow {
-  __appTest?: {
-    navigator: {
-      stack: readonly { settings: { name: string }; isPopup: boolean }[];
-      pushAndRemoveUntil(name: string, until: () => boolean): Promise<unknown>;
-    };
-  };
-}
-
-const pageNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as TestWindow)
-      .__appTest!.navigator.stack.filter((r) => !r.isPopup)
-      .map((r) => r.settings.name),
-  );
+const SUBMIT = `${USER}/register_question/submit`;
 
 /** Signs a new account in by SMS code; the questionnaire opens next. */
 async function signInNewAccount(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.navigator));
-  await page.evaluate(
-    () =>
-      void (window as TestWindow).__appTest!.navigator.pushAndRemoveUntil('/login', () => false),
-  );
-  await page.getByTestId('login-phone').fill('19900005678');
-  await page.getByTestId('login-get-code').click();
-  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('login-code').fill(DEV_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await showOnly(page, '/login');
+  // Numbers starting 199 are new accounts on the stand-in.
+  await signInBySms(page, '19900005678', { tick: true });
   await expect(page.getByTestId('register-page')).toBeVisible();
 }
-
-let errors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${api}/__control/reset`);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('a new account answers every question of the branch and reaches /main', async ({
   page,
@@ -89,8 +49,7 @@ test('a new account answers every question of the branch and reaches /main', asy
 
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
   await expect(page.getByText('出现错误')).toBeVisible();
-  const res = await request.get(`${api}/__control/requests?path=${encodeURIComponent(SUBMIT)}`);
-  const [submitted] = (await res.json()) as { body: Record<string, unknown> }[];
+  const [submitted] = await sent(request, SUBMIT);
   expect(submitted?.body.answers).toEqual([
     { question_id: 1, option_id: 11 },
     { question_id: 3, option_id: 32 },

@@ -1,21 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-type TestWindow = Window & { __appTest?: { openProbe?: (name: string) => unknown } };
+import { expect, openProbe, test, type Locator, type Page } from './support/app-test';
 
 // The pull-down is a touch gesture.
 test.use({ hasTouch: true });
-
-async function openProbe(page: Page): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto('/');
-  await page.waitForFunction(
-    () => typeof (window as TestWindow).__appTest?.openProbe === 'function',
-  );
-  await page.evaluate(() => (window as TestWindow).__appTest!.openProbe!('virtual-list'));
-  await expect(page.getByTestId('virtual-list-probe')).toBeVisible();
-  return errors;
-}
 
 const row = (page: Page, n: number) =>
   page.getByTestId('probe-row').getByText(`条目 ${n}`, { exact: true });
@@ -37,7 +23,7 @@ test.describe('the paged list with 2,000 rows', () => {
   test('keeps a screenful of rows, loads the next page once at the end and reports rows once', async ({
     page,
   }) => {
-    const errors = await openProbe(page);
+    await openProbe(page, 'virtual-list');
     const scroller = page.getByTestId('pull-refresh-list');
     const rows = page.getByTestId('probe-row');
     const loads = page.getByTestId('probe-loads');
@@ -79,11 +65,10 @@ test.describe('the paged list with 2,000 rows', () => {
     // The end of the longer list loads the page after.
     await scrollToRow(page, scroller, 2020);
     await expect(loads).toHaveText('2');
-    expect(errors).toEqual([]);
   });
 
   test('a pull down at the top refreshes the list again', async ({ page }) => {
-    const errors = await openProbe(page);
+    await openProbe(page, 'virtual-list');
     await expect(row(page, 1)).toBeInViewport();
     await expect(page.getByTestId('probe-refreshes')).toHaveText('1');
 
@@ -103,6 +88,5 @@ test.describe('the paged list with 2,000 rows', () => {
 
     await expect(page.getByTestId('probe-refreshes')).toHaveText('2');
     await expect(row(page, 1)).toBeInViewport();
-    expect(errors).toEqual([]);
   });
 });

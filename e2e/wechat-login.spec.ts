@@ -1,21 +1,22 @@
 // WeChat sign-in through the stand-in's WeChat sandbox (devserver/wechat-sandbox.ts): a code
 // that begins "wx_bound_" is an account with a phone number, any other code one without.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   api,
-  DEV_CODE,
+  expect,
+  openAndConsent,
   pageNames,
-  resetAndWatchPageErrors,
   sent,
   showOnly,
+  test,
   toast,
-  USER,
-} from './support/sign-in';
+  type APIRequestContext,
+  type Page,
+} from './support/app-test';
+import { bindPhone, signInBySms, USER } from './support/sign-in';
 
 /** A fresh start: consent, the start-up (which registers the WeChat SDK), then "/login". */
 async function startToLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await openAndConsent(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
@@ -26,8 +27,6 @@ async function authRequests(request: APIRequestContext) {
   const res = await request.get(`${api}/__control/wechat`);
   return ((await res.json()) as { requests: { scope: string; state: string }[] }).requests;
 }
-
-resetAndWatchPageErrors();
 
 test('an account with a phone signs in with WeChat and lands on /main', async ({
   page,
@@ -65,11 +64,7 @@ test('an account without a phone binds one on /bind_phone, then lands on /main',
   await expect(page.getByTestId('bind-phone-page')).toBeVisible();
   expect(await pageNames(page)).toEqual(['/login', '/bind_phone']);
 
-  await page.getByTestId('bind-phone').fill('13800138002');
-  await page.getByTestId('bind-get-code').click();
-  await expect(page.getByTestId('bind-get-code')).toHaveText('已发送(60s)');
-  await page.getByTestId('bind-code').fill(DEV_CODE);
-  await page.getByTestId('bind-button').click();
+  await bindPhone(page, '13800138002');
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
   const [bind] = await sent(request, `${USER}/third_login/bind_phone/bind`);
   expect(bind!.body.bind_request_id).toMatch(/^br_/);
@@ -90,11 +85,7 @@ test('a refused or cancelled authorisation keeps the login page, and SMS still s
   await expect(toast(page)).toHaveCount(0);
   expect(await pageNames(page)).toEqual(['/login']);
 
-  await page.getByTestId('login-phone').fill('13800138000');
-  await page.getByTestId('login-get-code').click();
-  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
-  await page.getByTestId('login-code').fill(DEV_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInBySms(page, '13800138000');
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
   expect(await sent(request, `${USER}/third_login/login`)).toEqual([]);
 });

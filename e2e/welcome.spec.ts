@@ -1,47 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../scripts/ports.mjs';
+import {
+  api,
+  expect,
+  newSession,
+  openAndConsent,
+  pageNames,
+  sent,
+  test,
+  type TestWindow,
+} from './support/app-test';
 
-const api = `http://127.0.0.1:${E2E_API_PORT}`;
 const DEVICE_ACTIVE = '/api/v1/common/promotion/device/active';
 const TAB_CONFIG = '/api/v1/common/config/tab_config';
-
-interface StackRoute {
-  settings: { name: string; arguments: Record<string, unknown> };
-  isPopup: boolean;
-}
-
-interface TestWindow {
-  __appTest?: {
-    navigator: { stack: readonly StackRoute[] };
-    signInForTest(uid: number, sid: string): Promise<void>;
-  };
-}
-
-// Empty until the app has started (the hooks appear after the store opens).
-const pageNames = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as TestWindow).__appTest?.navigator.stack
-        .filter((r) => !r.isPopup)
-        .map((r) => r.settings.name) ?? [],
-  );
-
-async function requestsTo(request: import('@playwright/test').APIRequestContext, path: string) {
-  const res = await request.get(`${api}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as unknown[];
-}
-
-let errors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${api}/__control/reset`);
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('a fresh start asks for consent; Escape, back and an outside tap do not close it', async ({
   page,
@@ -93,51 +62,41 @@ test('"拒绝" shows the refusal dialog, "去同意" returns, "同意" starts an
 
   // The login page replaces the welcome page.
   await expect.poll(() => pageNames(page)).toEqual(['/login']);
-  expect(await requestsTo(request, TAB_CONFIG)).toHaveLength(0);
-  expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
+  expect(await sent(request, TAB_CONFIG)).toHaveLength(0);
+  expect(await sent(request, DEVICE_ACTIVE)).toHaveLength(1);
 });
 
 test('the device activation is sent once over two starts, and consent is asked once', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await openAndConsent(page);
   await expect.poll(() => pageNames(page)).toEqual(['/login']);
 
   await page.reload();
   await expect.poll(() => pageNames(page)).toEqual(['/login']);
   await expect(page.getByTestId('user-agreement-dialog')).toHaveCount(0);
-  expect(await requestsTo(request, DEVICE_ACTIVE)).toHaveLength(1);
+  expect(await sent(request, DEVICE_ACTIVE)).toHaveLength(1);
 });
 
 test('a start with a stored session fetches the tab configuration and lands on /main', async ({
   page,
   request,
 }) => {
-  const { sid } = (await (
-    await request.post(`${api}/__control/session`, { data: { uid: 4242 } })
-  ).json()) as { sid: string };
-  await page.goto('/');
-  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  const sid = await newSession(request, 4242);
+  await openAndConsent(page);
   await expect.poll(() => pageNames(page)).toEqual(['/login']);
   await page.evaluate(([s]) => (window as TestWindow).__appTest!.signInForTest(4242, s!), [sid]);
 
   await page.reload();
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
-  expect(await requestsTo(request, TAB_CONFIG)).toHaveLength(1);
+  expect(await sent(request, TAB_CONFIG)).toHaveLength(1);
 });
 
 test('an unknown route shows the error page under its own name', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('user-agreement-dialog').getByText('同意', { exact: true }).click();
+  await openAndConsent(page);
   await expect.poll(() => pageNames(page)).toEqual(['/login']);
-  await page.evaluate(() => {
-    const nav = (window as TestWindow).__appTest!.navigator as unknown as {
-      push(name: string): Promise<unknown>;
-    };
-    void nav.push('/no_such_page');
-  });
+  await page.evaluate(() => void (window as TestWindow).__appTest!.navigator.push('/no_such_page'));
   await expect.poll(() => pageNames(page)).toEqual(['/login', '/unknown-route']);
   await expect(page.getByText('出现错误').last()).toBeVisible();
 });

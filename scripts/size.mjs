@@ -1,13 +1,17 @@
 // `npm run size`: builds the release and prints what the first screen loads
 // (the entry script and every chunk it preloads, as gzip) and the gzip size
 // of each chunk. Exits non-zero when the first screen is over the budget.
-// `--no-build` reads an existing dist/.
+// It also prints what the login page adds (the services chunk the start-up
+// waits for and the login page's own chunks). `--no-build` reads an existing
+// dist/ (built with --manifest for the second figure).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
+// What the login page waits for beyond the entry.
+const LOGIN_PATH_MODULES = ['src/shell/wiring/services.ts', 'src/shell/login/login-page.tsx'];
 const dist = 'dist';
 
 function gz(path) {
@@ -25,7 +29,7 @@ export function firstScreenScripts(html) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--manifest', '--logLevel', 'warn'], {
     stdio: 'inherit',
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -48,6 +52,22 @@ const total = sizes.filter((s) => first.includes(s.file)).reduce((n, s) => n + s
 const all = sizes.reduce((n, s) => n + s.gzip, 0);
 console.log(`all chunks: ${kb(all)} gzip in ${sizes.length} chunks`);
 console.log(`first screen: ${kb(total)} gzip JavaScript (budget ${kb(FIRST_SCREEN_BUDGET)})`);
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  const loginPath = new Set(first);
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || loginPath.has(chunk.file)) return;
+    loginPath.add(chunk.file);
+    for (const dep of chunk.imports ?? []) add(dep);
+  };
+  for (const key of LOGIN_PATH_MODULES) add(key);
+  const login = sizes.filter((s) => loginPath.has(s.file)).reduce((n, s) => n + s.gzip, 0);
+  console.log(
+    `to the login page: ${kb(login)} gzip JavaScript (with the services and the login page)`,
+  );
+}
 if (total > FIRST_SCREEN_BUDGET) {
   console.log('first screen is over its budget');
   process.exit(1);

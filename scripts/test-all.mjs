@@ -112,7 +112,7 @@ const unit = readJson('test-results/unit.json');
 if (unit) countUnit(unit);
 else fail('unit results: no report was written');
 
-if (check('build', bin('vite'), ['build'])) {
+if (check('build', bin('vite'), ['build', '--manifest'])) {
   check('release holds no test-only code', 'node', ['scripts/check-release.mjs', 'dist']);
   check('first-screen size', 'node', ['scripts/size.mjs', '--no-build']);
 }

@@ -1,45 +1,29 @@
 // A signed-in session with the IM relay connected, for tests of pushed events.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../../scripts/ports.mjs';
-
-export const api = `http://127.0.0.1:${E2E_API_PORT}`;
-
-type HookWindow = Window & {
-  __appTest?: {
-    signInForTest(uid: number, sid: string): Promise<void>;
-    imLoginForTest(): Promise<boolean>;
-  };
-};
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, newSession, type TestWindow } from './app-test';
 
 /**
- * Resets the stand-in, opens the app with consent given (so the start-up
- * runs and fills the pushed-event registry), signs `uid` in and logs in to
- * the IM relay. Answers the page errors seen from then on.
+ * Opens the app with consent given (so the start-up runs and fills the
+ * pushed-event registry), signs `uid` in and logs in to the IM relay.
  */
 export async function signedInApp(
   page: Page,
   request: APIRequestContext,
   uid: number,
-): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await request.post(`${api}/__control/reset`);
-  const { sid } = (await (
-    await request.post(`${api}/__control/session`, { data: { uid } })
-  ).json()) as { sid: string };
+): Promise<void> {
+  const sid = await newSession(request, uid);
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
   });
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as HookWindow).__appTest?.signInForTest));
+  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.signInForTest));
   const loggedIn = await page.evaluate(
     async ([u, s]) => {
-      const hooks = (window as HookWindow).__appTest!;
+      const hooks = (window as TestWindow).__appTest!;
       await hooks.signInForTest(u as number, s as string);
       return hooks.imLoginForTest();
     },
     [uid, sid] as const,
   );
   expect(loggedIn).toBe(true);
-  return errors;
 }

@@ -142,6 +142,11 @@ export class AppNavigator implements NavigatorApi {
     }
   }
 
+  /** Adds entries to the installed table (pages whose code arrives after start). */
+  addRoutes(table: RouteTable): void {
+    this.table = { ...this.table, ...table };
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.push(observer);
     return () => {

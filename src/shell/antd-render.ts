@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// The module itself, not the package's index, so the first screen does not load every component.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative APIs render with the legacy ReactDOM.render, which

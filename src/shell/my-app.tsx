@@ -1,12 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { appNavigator } from '../framework/navigator';
 import type { AppRoute } from '../framework/navigator-api';
 import { NavigatorView, type RouteWrapper } from '../framework/navigator-view';
 import { PageRouteScope } from '../ui/audio/page-route-scope';
-import { HVSnackbarHost } from '../ui/banner-queue';
 import { HVThemeData } from '../ui/theme';
 import { ToastOverlay } from '../ui/toast';
 import styles from './my-app.module.css';
 import { IMKitRouter } from './navigation/route-observer';
+
+// The message banner shows only once signed in: its code need not hold up the first frame.
+const HVSnackbarHost = lazy(() =>
+  import('../ui/banner-queue/hv-snackbar-host').then((m) => ({ default: m.HVSnackbarHost })),
+);
 
 const watcherFor = (route: AppRoute) => IMKitRouter.instance.routeObserver.watcherFor(route);
 
@@ -30,7 +35,9 @@ export function MyApp() {
       data-testid="app-root"
     >
       <NavigatorView navigator={appNavigator} wrapRoute={wrapRoute} />
-      <HVSnackbarHost />
+      <Suspense fallback={null}>
+        <HVSnackbarHost />
+      </Suspense>
       <ToastOverlay />
     </div>
   );

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { defineRoute, type RouteTable } from '../framework/navigator';
 import { HVErrorPage } from '../ui/error-page/hv-error-page';
 import { h5WebRoutes } from '../ui/web/h5-web-routes';
-import { financeRouter } from './routers/finance-router';
-import { userRouter } from './routers/user-router';
 import { HVRouteAuthMiddleware } from './welcome/hv-route-auth-middleware';
 import { HVWelcome } from './welcome/hv-welcome';
 import { LOGIN_ROUTE, MAIN_ROUTE } from './welcome/service-start-up';
@@ -41,8 +39,6 @@ export function appRoutes(
   return {
     ...table,
     ...h5WebRoutes,
-    ...userRouter.pages,
-    ...financeRouter.pages,
     ...extra,
   };
 }

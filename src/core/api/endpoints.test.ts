@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resolveOwnUrls } from '../../../devserver/own-origin';
 import { sessionPaths } from '../../../devserver/request-checks';
 import { findFixture, registerFixture } from '../../../devserver/route-table';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -466,7 +467,8 @@ beforeAll(async () => {
     if (!fixture) throw new Error(`no fixture for ${row.method} ${row.path}`);
     registerFixture(row.method, row.path, (request) => {
       const data = fixture(request);
-      answered.set(row.path, data);
+      // The stand-in points its own addresses at the origin that was asked.
+      answered.set(row.path, resolveOwnUrls(data, server.url));
       return data;
     });
   }

@@ -25,9 +25,9 @@ describe('the app console on the request road', () => {
     setDevConsole({ print: (text, mode) => void printed.push({ text, mode }) });
     expect(appDevConsole.isOn?.()).toBe(true);
     expect((await HttpCenter.get('探测', PROBE)).code).toBe(0);
-    expect(printed.map((p) => [p.mode, p.text.split('\n')[2]])).toEqual([
-      ['network', '请求地址path: /api/v1/test/console-probe'],
-      ['network', '请求地址:  /api/v1/test/console-probe '],
+    expect(printed.map((p) => [p.mode, p.text.trimStart().split('\n')[0]])).toEqual([
+      ['network', 'onResponse:'],
+      ['network', `环   境:  ${server.url}`],
     ]);
   });
 });

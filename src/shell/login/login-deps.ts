@@ -16,7 +16,7 @@ import { GlobalState } from '../state/global-state';
 import { HVMsaInfo } from '../state/hv-msa-info';
 import { UserSingleton } from '../user/user-singleton';
 import { openPage } from '../routers/route-opener';
-import { H5_WEB_ROUTE } from '../../ui/web/hv-h5-web-view';
+import { H5_WEB_ROUTE } from '../../ui/web/h5-web-route';
 import { RegisterCluesRouter } from '../register/register-clues-router';
 import { LoginService } from './login-service';
 import { appLoginToast, type LoginToast } from './login-toast';

@@ -1,15 +1,19 @@
+import { lazyPage } from '../../framework/lazy-page';
 import { defineRoute, type RouteTable } from '../../framework/navigator';
-import { REGISTER_EXAM_ROUTE } from '../register/register-clues-router';
-import { RegisterCluesExamPage } from '../register/register-clues-exam-page';
+import { REGISTER_EXAM_ROUTE } from '../register/register-route';
 import { BIND_PHONE_ROUTE } from './bind-phone-arg';
-import { BindPhonePage } from './bind-phone-page';
-import { LoginPage } from './login-page';
 
 export const LOGIN_ROUTE = '/login';
 
-/** The sign-in pages' entries of the route table. */
+/** The sign-in pages' entries of the route table; each page's code loads on first use. */
 export const loginRoutes: RouteTable = {
-  [LOGIN_ROUTE]: defineRoute(() => <LoginPage />),
-  [BIND_PHONE_ROUTE]: defineRoute(() => <BindPhonePage />),
-  [REGISTER_EXAM_ROUTE]: defineRoute(() => <RegisterCluesExamPage />),
+  [LOGIN_ROUTE]: defineRoute(lazyPage(() => import('./login-page').then((m) => m.LoginPage))),
+  [BIND_PHONE_ROUTE]: defineRoute(
+    lazyPage(() => import('./bind-phone-page').then((m) => m.BindPhonePage)),
+  ),
+  [REGISTER_EXAM_ROUTE]: defineRoute(
+    lazyPage(() =>
+      import('../register/register-clues-exam-page').then((m) => m.RegisterCluesExamPage),
+    ),
+  ),
 };

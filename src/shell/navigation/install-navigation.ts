@@ -2,24 +2,24 @@ import { appNavigator } from '../../framework/navigator';
 import { WorkUtil } from '../../ui/work/work-util';
 import { setLinkOpener } from '../../ui/web/link-opener';
 import { setToPage } from '../routers/route-opener';
-import { HVNavigatorObserver } from './hv-navigator-observer';
 import { HVNotifyListener, routingObserver } from './hv-notify-listener';
-import { IMKitRouter } from './route-observer';
+import { installNavigationObservers, routingCallbackSlot } from './navigation-observers';
 import { routeManager } from './route-manager';
 
 /**
- * Puts the route manager behind the layers' route and link openers and adds
- * the navigation observers. Call it before the route table is installed, so
- * that the first route is heard and the routing callback runs ahead of the
- * other observers.
+ * Hands the routing callback its observer and puts the route manager behind
+ * the layers' route and link openers.
  */
-export function installNavigation(): void {
+export function installNavigationOpeners(): void {
+  routingCallbackSlot.attach(routingObserver(appNavigator, new HVNotifyListener()));
   const manager = routeManager();
-  const navigator = appNavigator;
-  navigator.addObserver(routingObserver(navigator, new HVNotifyListener()));
-  navigator.addObserver(new HVNavigatorObserver());
-  navigator.addObserver(IMKitRouter.instance.routeObserver);
   setToPage((route, options) => manager.toPage(route, options));
   setLinkOpener((link, args) => manager.toPageWithLink(link, { args }));
   WorkUtil.configure({ openLink: (link) => manager.toPageWithLink(link) });
+}
+
+/** Both, in order; for tests that build the whole navigation at once. */
+export function installNavigation(): void {
+  installNavigationObservers();
+  installNavigationOpeners();
 }

@@ -5,7 +5,7 @@ import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { MainTabItem } from '../../models/enums';
-import { H5_WEB_ROUTE } from '../../ui/web/hv-h5-web-view';
+import { H5_WEB_ROUTE } from '../../ui/web/h5-web-route';
 import {
   CHAT_DETAIL_ROUTE,
   CHAT_INFORM_ROUTE,

@@ -2,8 +2,9 @@ import { registerDeps, type RegisterDeps } from './register-deps';
 import { RegisterQuestionInfo } from './register-question-info';
 import { isRecord } from '../../framework/util/is-record';
 
-/** The questionnaire's page, pushed without a name of its own. */
-export const REGISTER_EXAM_ROUTE = '/RegisterCluesExamPage';
+import { REGISTER_EXAM_ROUTE } from './register-route';
+
+export { REGISTER_EXAM_ROUTE };
 
 export const RegisterCluesRouter = {
   /**

@@ -22,6 +22,8 @@ export class FinanceRouter {
 
   setPages(pages: FinancePages): void {
     this.registered = { ...this.registered, ...pages };
+    // The screens come after the route table is installed: their routes join it.
+    appNavigator.addRoutes(this.pages);
   }
 
   get pages(): RouteTable {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defineRoute, type RouteTable } from '../../framework/navigator';
+import { appNavigator, defineRoute, type RouteTable } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { CounselorPersonalArg } from './appointment-purchase-args';
 import { openPage } from './route-opener';
@@ -22,6 +22,8 @@ export class UserRouter {
   /** The screens hand in their pages when they are built. */
   setPages(pages: UserPages): void {
     this.registered = { ...this.registered, ...pages };
+    // The screens come after the route table is installed: their routes join it.
+    appNavigator.addRoutes(this.pages);
   }
 
   /** Route entries in order; a page not built yet is left out, so its name reaches the unknown-route page. */

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../ui/controls/asset-url';
 import { useController } from '../../framework/use-controller';
 import styles from './welcome.module.css';
-import { createWelcomeController } from './welcome-config';
+import { createWelcomeController } from './welcome-page-config';
 import { WelcomeController } from './welcome-controller';
 
 const SPLASH = 'assets/app/login/splash.png';

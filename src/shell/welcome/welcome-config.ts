@@ -1,4 +1,3 @@
-import { SdkConfig } from '../../core/config/sdk-config';
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import { registerDownlinkHandler } from '../../core/push/register-downlink-handler';
@@ -8,11 +7,8 @@ import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { appNavigator } from '../../framework/navigator';
-import { H5_WEB_ROUTE } from '../../ui/web/hv-h5-web-view';
 import { GlobalState } from '../state/global-state';
 import { UserSingleton } from '../user/user-singleton';
-import { agreementLinks, type OpenLink } from './agreement-links';
-import { createConsentDialogs } from './consent-dialogs';
 import { requestDeviceActive } from './device-active-request';
 import {
   LOGIN_ROUTE,
@@ -21,15 +17,10 @@ import {
   type ServiceStartUpDeps,
 } from './service-start-up';
 import { startUpSteps, type StartUpSteps } from './start-up-steps';
-import { WelcomeController, type WelcomeDeps } from './welcome-controller';
 
 /** What the composition root may hand in; everything else has its app default. */
 export interface WelcomeConfig extends Partial<Omit<ServiceStartUpDeps, 'steps'>> {
   readonly steps?: Partial<StartUpSteps>;
-  /** Scheme and host of the agreement pages. */
-  readonly webHost?: string;
-  readonly openLink?: OpenLink;
-  readonly exitApp?: WelcomeDeps['exitApp'];
 }
 
 let config: WelcomeConfig = {};
@@ -41,8 +32,6 @@ export function configureWelcome(given: WelcomeConfig): void {
 
 const offAllNamed: OffAllNamed = (name, args) =>
   void appNavigator.pushAndRemoveUntil(name, () => false, args);
-
-const openInApp: OpenLink = (url, title) => void appNavigator.push(H5_WEB_ROUTE, { url, title });
 
 function serviceStartUp(): ServiceStartUp {
   const navigate = config.offAllNamed ?? offAllNamed;
@@ -73,16 +62,7 @@ function serviceStartUp(): ServiceStartUp {
   });
 }
 
-/** The welcome page's controller with the configured services. */
-export function createWelcomeController(): WelcomeController {
-  const links = agreementLinks(config.webHost ?? SdkConfig.webHost, config.openLink ?? openInApp);
-  return new WelcomeController({
-    consent: localStorageHelper,
-    dialogs: createConsentDialogs(links),
-    startUp: serviceStartUp(),
-    trackAgreeClick: () =>
-      void BigDataManager.click('start_pop_click', { moduleId: ModuleId.common }),
-    exitApp: config.exitApp ?? (async () => Promise.reject(new Error('exit unavailable'))),
-    logger: Log,
-  });
+/** The configured start-up the welcome page runs once consent is given. */
+export function createServiceStartUp(): ServiceStartUp {
+  return serviceStartUp();
 }

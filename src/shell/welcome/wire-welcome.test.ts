@@ -26,7 +26,6 @@ function wire(): void {
     network: {} as never,
     aliyunLog: {} as HVAliyunLog,
     permissions: new MemoryPermissions(),
-    exitApp: async () => {},
   });
 }
 

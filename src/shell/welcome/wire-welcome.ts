@@ -24,8 +24,6 @@ export interface WelcomePorts {
   readonly network: NetworkPlugin;
   readonly aliyunLog: HVAliyunLog;
   readonly permissions: PermissionsPlugin;
-  /** Ends the process; the host's app plugin. */
-  readonly exitApp: () => Promise<unknown>;
   /** The steps whose owners are built later (voice engine, host handlers, heartbeat, ...). */
   readonly steps?: Partial<StartUpSteps>;
 }
@@ -46,7 +44,6 @@ export function wireWelcome(ports: WelcomePorts): void {
           return read.info;
         },
       }),
-    exitApp: ports.exitApp,
     activeDevice: () => requestDeviceActive(() => msaInfo.getOaid()),
     steps: {
       ...permissionSteps(ports.permissions, () => PlatformUtil.androidSdkLevel),

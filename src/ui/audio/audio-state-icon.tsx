@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import startIcon from './assets/home/audio_start.svg';
 import stopIcon from './assets/home/audio_stop.svg';
 import waveStill from './assets/home/audio_wave.svg';

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { useEffect, useRef } from 'react';
 import type { BannerItem } from '../../models/home/banner-item';
 import { SwiperPagination } from './swiper-pagination';

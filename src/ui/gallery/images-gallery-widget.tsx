@@ -1,4 +1,4 @@
-import { ImageViewer } from 'antd-mobile';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import type { CSSProperties } from 'react';
 import { useController } from '../../framework/use-controller';
 import {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import {
   CheckCircleOutline,
   CloseCircleOutline,
@@ -117,7 +116,8 @@ function EntryContent({ entry, store }: { entry: OverlayEntry; store: OverlaySto
         <Aligned entry={entry} interactive>
           <div className={styles.loadingBox} data-testid="toast-loading">
             <div className={cx(styles.spinner, content.message !== '' && styles.spinnerWithText)}>
-              <SpinLoading color="white" style={{ '--size': '32px' }} />
+              {/* A CSS ring: the toast sits on the first screen, where an animation library would weigh. */}
+              <span className={styles.ring} aria-hidden="true" />
             </div>
             {content.message !== '' && (
               <div className={styles.loadingText} data-testid="toast-loading-text">

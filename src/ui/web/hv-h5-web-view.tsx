@@ -2,7 +2,7 @@ import { useRouteArgs } from '../../framework/route-context';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { HVWebViewPage } from './hv-web-view-page';
 
-export const H5_WEB_ROUTE = '/rq_h5_web';
+export { H5_WEB_ROUTE } from './h5-web-route';
 
 const textArg = (args: RouteArgs, key: string): string => {
   const value = args[key];

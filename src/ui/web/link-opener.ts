@@ -1,7 +1,7 @@
 import { Log } from '../../core/log/log';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
-import { H5_WEB_ROUTE } from './hv-h5-web-view';
+import { H5_WEB_ROUTE } from './h5-web-route';
 import { errorMessage } from '../../framework/util/error-text';
 
 /** Opens what a link names: a deep link's page or a web page. */

@@ -1,0 +1,52 @@
+import { ApiManager } from '../../core/api/api-manager';
+import { SdkConfig } from '../../core/config/sdk-config';
+import { setImLogout } from '../../core/http/im-logout';
+import { httpContactUserApi } from '../../core/im/contact-user-api';
+import { ContactUserManager } from '../../core/im/contact-user-manager';
+import { ImLoginManager } from '../../core/im/im-login-manager';
+import { NIMSDKOptionsConfig } from '../../core/im/nim-sdk-options-config';
+import { imPushSource } from '../../core/push/im-push-source';
+import { MyNotification } from '../../core/push/my-notification';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { WebImClient, imSocketUrl } from '../../platform/im/web';
+import { HVNotificationSnackbar } from '../../ui/banner-queue';
+import { HVConfig } from '../config/hv-config';
+import { GlobalState } from '../state';
+import { UserSingleton } from '../user/user-singleton';
+
+/** The IM session, the contact cache, the pushed-event listener and the message banner. */
+export function wireIm(): void {
+  const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl) });
+  const contacts = ContactUserManager.init({ api: httpContactUserApi });
+  const banner = HVNotificationSnackbar.getInstance();
+  banner.configure({
+    fetchUserInfo: (peerId) => contacts.fetchUserInfo(peerId),
+    messageTemple: (message) => HVConfig.messageTemple(message),
+    isCounselorInVoiceCall: () => {
+      const user = UserSingleton.getInstance();
+      return user.voicePageIsOpen && user.isB;
+    },
+  });
+  const imLogin = ImLoginManager.init({
+    im,
+    tokenApi: { getToken: () => ApiManager.getImToken() },
+    sdkOptions: new NIMSDKOptionsConfig({
+      config: SdkConfig,
+      // A browser has no external storage; the IM port keeps its data itself.
+      externalStorageDirectory: async () => undefined,
+      saveStatusBarNotificationConfig: (c) => void im.settings.setStatusBarNotificationConfig(c),
+      contactUsers: contacts,
+    }),
+    startPushListener: () =>
+      MyNotification.init({
+        source: imPushSource(im),
+        now: () => GlobalState.correctedTimestamp,
+        systemAccounts: SdkConfig.systemAccounts,
+        banner,
+        devTracking: (info) => void BigDataManager.devTracking(info),
+      }),
+    contactUsers: contacts,
+    contactProvider: () => undefined,
+  });
+  setImLogout(imLogin);
+}

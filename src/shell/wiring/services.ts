@@ -1,0 +1,156 @@
+import { Capacitor } from '@capacitor/core';
+import { ApiManager } from '../../core/api/api-manager';
+import { SdkConfig } from '../../core/config/sdk-config';
+import { createHttpContext, installHttpContext } from '../../core/http/http-context';
+import { HttpParams } from '../../core/http/http-params';
+import { setFailedCallReporter } from '../../core/http/failed-call-reporter';
+import { setLoginNavigator } from '../../core/http/login-navigator';
+import { setToaster } from '../../core/http/toaster';
+import { Log } from '../../core/log/log';
+import { installLogUploader } from '../../core/log-upload/log-uploader';
+import { PayManager } from '../../core/pay/pay-manager';
+import { installCommonService } from '../../core/services/common-service';
+import { installFinanceService } from '../../core/services/finance-service';
+import { localStorage } from '../../core/storage/local-storage';
+import { localStorageHelper } from '../../core/storage/local-storage-helper';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { EventType } from '../../core/track/event-type';
+import { HVAliyunLog } from '../../core/track/hv-aliyun-log';
+import { ModuleId } from '../../core/track/module-id';
+import { createTrackingApi } from '../../core/track/tracking-api';
+import { trackingFailedCallReporter } from '../../core/track/tracking-failed-call-reporter';
+import { appNavigator } from '../../framework/navigator';
+import { WebAlipay } from '../../platform/alipay/web';
+import type { DevicePlugin } from '../../platform/device/definitions';
+import type { FilesPlugin } from '../../platform/files/definitions';
+import { CapacitorHostMessenger, VelmoraHost } from '../../platform/host/capacitor';
+import { WebHostMessenger } from '../../platform/host/web';
+import { WebLogService } from '../../platform/log-service/web';
+import type { NetworkPlugin } from '../../platform/network/definitions';
+import { WebObjectStore } from '../../platform/object-store/web';
+import { WebPermissions } from '../../platform/permissions/web';
+import { WebWeChat } from '../../platform/wechat/web';
+import { Toast } from '../../ui/toast';
+import { setUiTracker } from '../../ui/track/tracker';
+import { NativeMessage, setHostMessenger } from '../bridge';
+import { RQNativeMessage } from '../bridge-callbacks/rq-native-message';
+import { setLoginDeps } from '../login/login-deps';
+import { WeChatSdkAuth } from '../login/wechat-sdk-auth';
+import { GotoUtil } from '../navigation/goto-util';
+import { installNavigationOpeners } from '../navigation/install-navigation';
+import { routeManager } from '../navigation/route-manager';
+import { HVMsaInfo } from '../state';
+import { UserSingleton } from '../user/user-singleton';
+import { createServiceStartUp } from '../welcome/welcome-config';
+import type { WelcomeStartUp } from '../welcome/welcome-controller';
+import { wireWelcome } from '../welcome/wire-welcome';
+import { installFeatures } from './features';
+import { wireIm } from './im';
+import { wireMedia, signedInUserType } from './media';
+
+/** The ports the entry made before the first frame. */
+export interface EntryPorts {
+  readonly files: FilesPlugin;
+  readonly network: NetworkPlugin;
+  readonly device: DevicePlugin;
+}
+
+/**
+ * Everything the start-up and the signed-in app need: the request road,
+ * tracking, IM, payments, services, media and the host bridge. This module
+ * is its own chunk, loaded beside the first frame; the welcome page's
+ * start-up and every lazily loaded page wait for it.
+ */
+export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStartUp } {
+  const { files, network, device } = ports;
+  setHostMessenger(
+    Capacitor.isNativePlatform()
+      ? new CapacitorHostMessenger(VelmoraHost, Log)
+      : new WebHostMessenger(),
+  );
+  // The OAID is empty until the host has supplied it.
+  const params = new HttpParams({
+    device,
+    network,
+    logger: Log,
+    oaid: () => HVMsaInfo.getInstance().oaid,
+  });
+  installHttpContext(
+    createHttpContext({ config: SdkConfig, network, session: localStorageHelper, params }),
+  );
+  setToaster(Toast);
+
+  const aliyunLog = new HVAliyunLog({
+    logService: new WebLogService({ files }),
+    api: createTrackingApi((body) => ApiManager.clientLog(body)),
+    network,
+    params,
+  });
+  BigDataManager.install({ sink: aliyunLog, identity: () => UserSingleton.getInstance().identity });
+  setFailedCallReporter(trackingFailedCallReporter);
+  setUiTracker({
+    tracking: (eid, eventType, moduleId, options) =>
+      void BigDataManager.tracking(eid, EventType[eventType], ModuleId[moduleId], options),
+  });
+
+  wireIm();
+  wireCoreServices(files, params);
+  const permissions = new WebPermissions();
+  wireMedia(files, permissions);
+
+  wireWelcome({
+    device,
+    network,
+    aliyunLog,
+    permissions,
+    steps: {
+      nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
+    },
+  });
+  installNavigationOpeners();
+  installFeatures();
+  // The session end: the signed-in user's model goes with the session.
+  setLoginNavigator({
+    currentRoute: () => appNavigator.current?.settings.name ?? null,
+    openLogin: async () => {
+      UserSingleton.getInstance().clear();
+      void appNavigator.pushAndRemoveUntil('/login', () => false);
+    },
+  });
+  return { startUp: createServiceStartUp };
+}
+
+/** Installs the payment manager, the log uploader and the services; the start-up inits them. */
+function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
+  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  setLoginDeps({ wechat: new WeChatSdkAuth(wechat) });
+  PayManager.install({
+    wechat,
+    alipay: new WebAlipay({ sandboxUrl: SdkConfig.baseUrl }),
+    config: SdkConfig,
+  });
+  const uploader = installLogUploader({
+    files,
+    objectStore: new WebObjectStore(),
+    api: ApiManager,
+    atom: params,
+    baseUrl: SdkConfig.baseUrl,
+    uid: () => localStorage.global.currentUid,
+    today: () => localStorage.currentUser.currentDate,
+  });
+  installCommonService({
+    api: ApiManager,
+    wechat,
+    routes: { toNamed: (route, args) => routeManager().toPage(route, { args }) },
+    uploadLog: (taskId) => uploader.uploadLog(taskId),
+  });
+  installFinanceService({
+    userType: signedInUserType,
+    voicePageIsOpen: () => UserSingleton.getInstance().voicePageIsOpen,
+    chat: {
+      isChatDetailPageShow: () => GotoUtil.isChatDetailPageShow(),
+      gotoChatDetailPage: (peerId) => void GotoUtil.gotoChatDetailPage(peerId),
+      gotoChatDetailPageAndClear: (peerId) => GotoUtil.gotoChatDetailPageAndClear(peerId),
+    },
+  });
+}

@@ -1,0 +1,35 @@
+import { ApiManager } from '../../core/api/api-manager';
+import { Log } from '../../core/log/log';
+import { appNavigator, type RouteTable } from '../../framework/navigator';
+import { Alert, Toast } from '../../ui/toast';
+import { countEvents, eventCount, imLoginForTest, signInForTest } from '../test-hooks';
+import { testProbeRoutes } from '../test-probes';
+
+// Only builds with the test hooks on load this module (see the entry).
+
+// Returns nothing: a test's evaluate would otherwise wait for the probe page to pop.
+const openProbe = (name: string): void => {
+  void appNavigator.push(`/__probe/${name}`);
+};
+
+/** The probe pages' routes, added to the route table. */
+export function probeRoutes(): RouteTable {
+  return testProbeRoutes();
+}
+
+/** `window.__appTest`, which the browser tests drive the app through. */
+export function installTestHooks(): void {
+  (window as unknown as { __appTest: unknown }).__appTest = {
+    Toast,
+    Alert,
+    Log,
+    ApiManager,
+    navigator: appNavigator,
+    openProbe,
+    mountProbe: openProbe,
+    signInForTest,
+    imLoginForTest,
+    countEvents,
+    eventCount,
+  };
+}
