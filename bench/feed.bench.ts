@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { printInterleaved } from './interleaved';
 import { RecItem } from '../src/models/recommend/rec-item';
 import { defineModel, list, nested, flag, text } from '../src/models/model';
 
@@ -23,6 +24,13 @@ function item(i: number): Record<string, unknown> {
 const items: Record<string, unknown>[] = [];
 while (JSON.stringify(items).length < 1_000_000) items.push(item(items.length));
 const payload = JSON.stringify({ list: items, has_more: true, next_page_token: 'p2' });
+
+await printInterleaved(
+  `${Math.round(payload.length / 1024)} KB`,
+  ['JSON.parse alone', () => JSON.parse(payload)],
+  ['JSON.parse + RecItem read', () => FeedPage.fromJson(JSON.parse(payload))],
+  { pairs: 40, warmup: 10 },
+);
 
 describe(`reading a ${Math.round(payload.length / 1024)} KB counsellor feed page (${items.length} items)`, () => {
   bench('JSON.parse alone', () => {

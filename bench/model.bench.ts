@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { printInterleaved } from './interleaved';
 import { defineModel, enumOf, flag, int, list, nested, text } from '../src/models/model';
 import { Gender, UserType, WorkStatus } from '../src/models/enums';
 
@@ -52,6 +53,13 @@ function makePayload(): string {
 }
 
 const payload = makePayload();
+
+await printInterleaved(
+  `${Math.round(payload.length / 1024)} KB`,
+  ['JSON.parse alone', () => JSON.parse(payload)],
+  ['JSON.parse + model read', () => Page.fromJson(JSON.parse(payload))],
+  { pairs: 40, warmup: 10 },
+);
 
 describe('reading a 1 MB list payload', () => {
   bench('JSON.parse alone', () => {

@@ -6,6 +6,7 @@ import { HttpCenter } from '../src/core/http/http-center';
 import { appDevConsole } from '../src/core/http/dev-console';
 import { APP_STORE_HEADER, JSON_CONTENT_TYPE } from '../src/core/http/http-client';
 import { control, installTestHttp, sentRequests } from '../src/core/http/http-test-kit';
+import { printInterleaved } from './interleaved';
 
 // The whole request road (client per call, connectivity check, device
 // parameters, query encoding, signature, envelope) against bare axios sending
@@ -46,30 +47,11 @@ const barePost = async () =>
   ok(((await plain.post(postAddress, params)).data as { code: unknown }).code);
 const roadPost = async () => ok((await HttpCenter.post('bench', PROBE, { params })).code);
 
-// A loopback round trip drifts with the machine's load from one task to the
-// next; alternating the two calls gives a ratio that does not.
-async function printInterleaved(
-  label: string,
-  bare: () => Promise<void>,
-  road: () => Promise<void>,
-) {
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < 600; i++) {
-    for (const [slot, call] of [bare, road].entries()) {
-      const start = performance.now();
-      await call();
-      if (i >= 100) times[slot]?.push(performance.now() - start);
-    }
-  }
-  const [bareMs, roadMs] = times.map((t) => t.sort((a, b) => a - b)[t.length >> 1] ?? NaN);
-  console.log(
-    `${label}, medians of 500 alternating pairs: bare axios ${bareMs?.toFixed(3)} ms, ` +
-      `HttpCenter ${roadMs?.toFixed(3)} ms, ratio ${((roadMs ?? NaN) / (bareMs ?? NaN)).toFixed(2)}x`,
-  );
-  await control(server.url, 'reset');
-}
-await printInterleaved('GET', bareGet, roadGet);
-await printInterleaved('POST', barePost, roadPost);
+const round = { pairs: 500, warmup: 100 };
+await printInterleaved('GET', ['bare axios', bareGet], ['HttpCenter', roadGet], round);
+await control(server.url, 'reset');
+await printInterleaved('POST', ['bare axios', barePost], ['HttpCenter', roadPost], round);
+await control(server.url, 'reset');
 
 describe('a GET with 10 query parameters over loopback', () => {
   bench('bare axios, same address', bareGet, options);

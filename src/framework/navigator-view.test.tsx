@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, defineRoute } from './navigator';
 import { NavigatorView, PAGE_TRANSITION_MS, POPUP_TRANSITION_MS } from './navigator-view';
+import { mountRoot, type TestRoot } from './render-test-kit';
 import { useRoute, useRouteArgs } from './route-context';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Counter() {
   const route = useRoute();
@@ -27,8 +25,7 @@ function Titled() {
   return <p data-testid="title">{title}</p>;
 }
 
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let nav: AppNavigator;
 
 beforeEach(() => {
@@ -40,20 +37,16 @@ beforeEach(() => {
     '/titled': defineRoute(() => <Titled />),
     '/note': defineRoute(() => <Counter />, { opaque: false, transition: 'none' }),
   });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigatorView navigator={nav} />));
+  mounted = mountRoot(<NavigatorView navigator={nav} />);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
   Reflect.deleteProperty(window, 'matchMedia');
 });
 
-const layer = (name: string) => host.querySelector<HTMLElement>(`[data-route="${name}"]`);
+const layer = (name: string) => mounted.host.querySelector<HTMLElement>(`[data-route="${name}"]`);
 const shown = (name: string) => {
   const el = layer(name);
   return el !== null && el.getAttribute('aria-hidden') !== 'true';
@@ -64,7 +57,7 @@ const run = (fn: () => void) => act(fn);
 
 describe('NavigatorView pages', () => {
   it('keeps a covered page mounted with its state but hidden and inert, and shows it again on pop', () => {
-    click(host.querySelector('[data-testid="count-/"]'));
+    click(mounted.host.querySelector('[data-testid="count-/"]'));
     run(() => void nav.push('/a'));
     // while the new page slides in, the page below still shows
     expect(shown('/')).toBe(true);
@@ -75,7 +68,7 @@ describe('NavigatorView pages', () => {
 
     run(() => nav.pop());
     expect(shown('/')).toBe(true);
-    expect(host.querySelector('[data-testid="count-/"]')?.textContent).toBe('1');
+    expect(mounted.host.querySelector('[data-testid="count-/"]')?.textContent).toBe('1');
     // the popped page stays for its exit, then unmounts
     expect(layer('/a')?.dataset.phase).toBe('exiting');
     run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
@@ -90,7 +83,7 @@ describe('NavigatorView pages', () => {
 
   it('gives each page its own route and arguments', () => {
     run(() => void nav.push('/titled', { title: '标题' }));
-    expect(host.querySelector('[data-testid="title"]')?.textContent).toBe('标题');
+    expect(mounted.host.querySelector('[data-testid="title"]')?.textContent).toBe('标题');
   });
 
   it('keeps the replaced page still under the one replacing it until it is in', () => {
@@ -107,16 +100,14 @@ describe('NavigatorView pages', () => {
       '/': defineRoute(() => <Counter />, { transition: 'fadeIn' }),
       '/a': defineRoute(() => <Counter />, { transition: 'fadeIn' }),
     });
-    const box = document.createElement('div');
-    document.body.append(box);
-    const second = createRoot(box);
-    act(() => second.render(<NavigatorView navigator={fresh} />));
+    const second = mountRoot(<NavigatorView navigator={fresh} />);
     act(() => void fresh.push('/'));
-    expect(box.querySelector<HTMLElement>('[data-route="/"]')?.dataset.phase).toBe('shown');
+    expect(second.host.querySelector<HTMLElement>('[data-route="/"]')?.dataset.phase).toBe('shown');
     act(() => void fresh.pushReplacement('/a'));
-    expect(box.querySelector<HTMLElement>('[data-route="/a"]')?.dataset.phase).toBe('entering');
-    act(() => second.unmount());
-    box.remove();
+    expect(second.host.querySelector<HTMLElement>('[data-route="/a"]')?.dataset.phase).toBe(
+      'entering',
+    );
+    second.unmount();
   });
 
   it('skips the transitions when the system asks for reduced motion', () => {
@@ -164,7 +155,7 @@ describe('NavigatorView popups', () => {
     });
     const barrier = layer('/dialog')?.querySelector<HTMLElement>('[data-nav-barrier]');
     expect(barrier?.style.background).toBe('rgb(1, 2, 3)');
-    click(host.querySelector('[data-testid="dialog"]'));
+    click(mounted.host.querySelector('[data-testid="dialog"]'));
     expect(nav.stack).toHaveLength(2);
     click(barrier ?? null);
     expect(nav.stack).toHaveLength(1);

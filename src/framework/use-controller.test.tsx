@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
+import { mountRoot, type TestRoot } from './render-test-kit';
 import { useController, useControllerSection } from './use-controller';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 interface PanelState {
   a: number;
@@ -25,8 +23,7 @@ class PanelLogic extends Controller<PanelState> {
 
 let renders: string[];
 let logic: PanelLogic;
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 function Section({ id, field, name = id }: { id: string; field: keyof PanelState; name?: string }) {
   const state = useControllerSection(logic, id);
@@ -58,24 +55,21 @@ function Page() {
   );
 }
 
-const text = (id: string) => host.querySelector(`[data-testid="${id}"]`)?.textContent;
+const text = (id: string) => mounted.host.querySelector(`[data-testid="${id}"]`)?.textContent;
 
 beforeEach(() => {
   renders = [];
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   locator.reset();
 });
 
 describe('useController and useControllerSection', () => {
   it('a section update redraws only that section; a full update redraws all', () => {
-    act(() => root.render(<Page />));
+    mounted.render(<Page />);
     renders = [];
     act(() => logic.bump('a', ['a']));
     expect(renders).toEqual(['a']);
@@ -88,7 +82,7 @@ describe('useController and useControllerSection', () => {
   });
 
   it('a section update published before the section subscribes still shows', () => {
-    act(() => root.render(<Page />));
+    mounted.render(<Page />);
     // Section b mounts the late one on its second update; the page does not redraw.
     act(() => logic.bump('b', ['b']));
     act(() => logic.bump('b', ['b']));
@@ -96,10 +90,10 @@ describe('useController and useControllerSection', () => {
   });
 
   it('closes the controller and leaves the locator when the page goes away', () => {
-    act(() => root.render(<Page />));
+    mounted.render(<Page />);
     const shown = logic;
     expect(locator.tryFind(PanelLogic)).toBe(shown);
-    act(() => root.render(<></>));
+    mounted.render(<></>);
     expect(shown.isClosed).toBe(true);
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
   });

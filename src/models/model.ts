@@ -34,6 +34,7 @@ import {
   readRecord,
   recordPlanOf,
   registerRecordPlan,
+  type RecordPlan,
 } from './record-reader';
 import { isRecord } from '../framework/util/is-record';
 
@@ -321,7 +322,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
   const plans = entries.map((e) => planOf(e.kind));
   // Scalars and enumerations default to one shared value; lists, objects and records go through the kind.
   const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM);
-  const plan = {
+  const plan: RecordPlan = {
     keys: entries.map((e) => e.key),
     names: entries.map((e) => e.name),
     fields: plans,
@@ -345,6 +346,8 @@ export function defineModel<F extends FieldTable, X extends object = object>(
     return out as T;
   };
 
+  // Nearly every payload reads, so the compiled reader goes first; the kinds'
+  // own readers run only after a failure, to name its key.
   const readAt = (json: JsonObject, path: string): T => {
     try {
       return readRecord(plan, json) as T;
@@ -355,7 +358,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
 
   const model: Model<T> = {
     name,
-    keys: plan.keys,
+    keys: entries.map((e) => e.key),
     get defaultValue() {
       return getDefault();
     },

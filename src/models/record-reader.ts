@@ -1,9 +1,8 @@
 // The compiled reader behind Model.fromJson. Each record's table is turned
 // once into parallel arrays (keys, field names, field plans) that one loop
-// walks, with the built-in kinds' type checks inlined in a switch: no call per
-// field, no key path built. It only tells whether the payload reads: on any
-// mismatch it throws NO_READ and the model reads again with the kinds' own
-// `read`, which is the reference behaviour and names the failing key.
+// walks; the built-in kinds' checks are inlined in a switch and no key path
+// is built. On a mismatch it throws NO_READ, and the model reads again with
+// the kinds' own `read`: the reference behaviour, which names the failing key.
 
 import type { JsonObject, Kind } from './model';
 

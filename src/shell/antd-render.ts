@@ -1,4 +1,6 @@
-// The module itself, not the package's index, so the first screen does not load every component.
+// The kit's global styles and touch set-up, which its index would bring; components are
+// imported from their own modules, so the first screen does not load every component.
+import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 

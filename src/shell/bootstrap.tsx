@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ConnectivityService } from '../core/http/connectivity-service';
 import { Log } from '../core/log/log';
 import { LocalStorage } from '../core/storage/local-storage';
+import { localStorageHelper } from '../core/storage/local-storage-helper';
 import { BigDataManager } from '../core/track/big-data-manager';
 import { ModuleId } from '../core/track/module-id';
 import { wireBackButton } from '../framework/back-button';
@@ -30,6 +31,7 @@ import { loginRoutes } from './login/login-routes';
 import { installNavigationObservers } from './navigation/navigation-observers';
 import { MyApp } from './my-app';
 import { appRoutes, UNKNOWN_ROUTE, unknownRoutePage } from './routes';
+import { hasStoredLogin } from './welcome/stored-login';
 import { configureWelcomePage } from './welcome/welcome-page-config';
 import type { EntryPorts } from './wiring/services';
 
@@ -51,6 +53,8 @@ export function bootstrap(): void {
 }
 
 async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<void> {
+  // The services' code is fetched from the very start; it is wired once the store is open.
+  const servicesCode = import('./wiring/services');
   installAntdRender();
   const files = new WebFiles();
   Log.init({ files });
@@ -58,7 +62,11 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
 
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
-  const services = loadServices({ files, network, device });
+  const services = loadServices(servicesCode, { files, network, device });
+  // Without a stored sign-in the login page comes next: fetch its code while the start-up runs.
+  if (!hasStoredLogin({ uid: localStorageHelper.uid, sid: localStorageHelper.sid })) {
+    void services.then(() => import('./login/login-page')).catch(() => undefined);
+  }
   setPageLoadGate(() => services);
   configureWelcomePage({
     startUp: async () => (await services).startUp(),
@@ -95,9 +103,12 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
 
 type Services = ReturnType<typeof import('./wiring/services').wireAppServices>;
 
-/** Fetches and wires the services, once per run. */
-function loadServices(ports: EntryPorts): Promise<Services> {
-  return import('./wiring/services').then(
+/** Wires the services once their code is in, once per run. */
+function loadServices(
+  code: Promise<typeof import('./wiring/services')>,
+  ports: EntryPorts,
+): Promise<Services> {
+  return code.then(
     (m) => m.wireAppServices(ports),
     (error: unknown) => {
       Log.error(`loading the services failed: ${String(error)}`);

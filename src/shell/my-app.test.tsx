@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../core/log/log-capture';
 import { appNavigator, defineRoute } from '../framework/navigator';
+import { mountRoot, type TestRoot } from '../framework/render-test-kit';
 import { CircleAudioPlayerSource } from '../models/enums';
 import { MemoryAudio } from '../platform/audio/memory';
 import { AppAudioPlayer } from '../ui/audio/app-audio-player';
@@ -12,12 +12,9 @@ import { CircleAudioPlayerWidget } from '../ui/audio/circle-audio-player-widget'
 import { MyApp } from './my-app';
 import { IMKitRouter } from './navigation/route-observer';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // The app's navigator and route observer, as the composition root sets them up.
 let player: AppAudioPlayer;
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 const clip = (
   <CircleAudioPlayerWidget
@@ -47,10 +44,7 @@ beforeEach(() => {
     getFile: async (onSuccess) => onSuccess('ok_ok_a.aac'),
     lifecycle: { subscribe: () => () => {} },
   });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<MyApp />));
+  mounted = mountRoot(<MyApp />);
 });
 
 afterEach(async () => {
@@ -58,13 +52,14 @@ afterEach(async () => {
     appNavigator.popUntil((route) => route.settings.name === '/');
     await vi.runOnlyPendingTimersAsync();
   });
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
 });
 
 const button = () =>
-  host.querySelector<HTMLElement>('[data-route="/answers"] [data-testid="circle-audio-player"]')!;
+  mounted.host.querySelector<HTMLElement>(
+    '[data-route="/answers"] [data-testid="circle-audio-player"]',
+  )!;
 
 async function playOnAnswersPage(): Promise<void> {
   await act(async () => {

@@ -1,21 +1,18 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
 import type { RegisterAnswer } from '../../core/api/login-api';
 import { AppNavigator, defineRoute } from '../../framework/navigator';
 import { NavigatorView, PAGE_TRANSITION_MS } from '../../framework/navigator-view';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RegisterCluesExamPage } from './register-clues-exam-page';
 import { REGISTER_EXAM_ROUTE } from './register-clues-router';
 import { setRegisterDeps } from './register-deps';
 import { RegisterQuestionInfo } from './register-question-info';
 import { registerInfo } from './register-test-kit';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let nav: AppNavigator;
 let toasts: string[];
 let submitted: (readonly RegisterAnswer[])[];
@@ -46,41 +43,39 @@ beforeEach(() => {
       initialArguments: { info: RegisterQuestionInfo.fromJson(registerInfo) },
     },
   );
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigatorView navigator={nav} />));
+  mounted = mountRoot(<NavigatorView navigator={nav} />);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
 });
 
-const text = (testId: string) => host.querySelector(`[data-testid="${testId}"]`)?.textContent;
+const text = (testId: string) =>
+  mounted.host.querySelector(`[data-testid="${testId}"]`)?.textContent;
 const buttons = () =>
-  [...host.querySelectorAll('[data-testid="register-page"] button')]
+  [...mounted.host.querySelectorAll('[data-testid="register-page"] button')]
     .map((b) => b.textContent ?? '')
     .filter((t) => ['上一题', '下一题', '提交'].includes(t));
 const tap = (el: Element | null | undefined) =>
   act(() => void el?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
 const tapButton = (label: string) =>
-  tap([...host.querySelectorAll('button')].find((b) => b.textContent === label));
-const tapOption = (i: number) => tap(host.querySelector(`[data-testid="register-option-${i}"]`));
+  tap([...mounted.host.querySelectorAll('button')].find((b) => b.textContent === label));
+const tapOption = (i: number) =>
+  tap(mounted.host.querySelector(`[data-testid="register-option-${i}"]`));
 const marks = () =>
-  [...host.querySelectorAll('[data-testid^="register-option-"]')].map(
+  [...mounted.host.querySelectorAll('[data-testid^="register-option-"]')].map(
     (o) => o.getAttribute('aria-pressed') === 'true',
   );
 /** Title and progress of the question on screen. */
 const shown = () => {
-  const card = host.querySelector('[data-testid="register-question"]');
+  const card = mounted.host.querySelector('[data-testid="register-question"]');
   return `${card?.querySelector('h2')?.textContent} ${card?.querySelector('span')?.textContent}`;
 };
 
 describe('RegisterCluesExamPage', () => {
   it('marks a tapped option at once, advances, goes back and on, and submits to /main', async () => {
-    expect(host.querySelector('[data-testid="register-page"] p')?.textContent).toBe(
+    expect(mounted.host.querySelector('[data-testid="register-page"] p')?.textContent).toBe(
       '欢迎\n回答问题',
     );
     expect(shown()).toBe('问题1 1/2');

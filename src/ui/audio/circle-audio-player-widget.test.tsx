@@ -1,21 +1,18 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log/log-capture';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { CircleAudioPlayerSource } from '../../models/enums';
 import { MemoryAudio } from '../../platform/audio/memory';
 import { AppAudioPlayer } from './app-audio-player';
 import { configureCircleAudio } from './circle-audio-deps';
 import { CircleAudioPlayerWidget } from './circle-audio-player-widget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let finish: ((path: string) => void) | undefined;
 
-const q = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+const q = (id: string) => mounted.host.querySelector(`[data-testid="${id}"]`);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,28 +26,23 @@ beforeEach(() => {
     },
     lifecycle: { subscribe: () => () => {} },
   });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
 });
 
 function show(source: CircleAudioPlayerSource) {
-  act(() =>
-    root.render(
-      <CircleAudioPlayerWidget
-        source={source}
-        duration={5}
-        audioUrl="https://cdn/v/a.aac"
-        audioId="42"
-        listenBlocked={false}
-      />,
-    ),
+  mounted.render(
+    <CircleAudioPlayerWidget
+      source={source}
+      duration={5}
+      audioUrl="https://cdn/v/a.aac"
+      audioId="42"
+      listenBlocked={false}
+    />,
   );
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, defineRoute } from '../../framework/navigator';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { ContactUser } from '../../models/im/contact-user';
 import { RecordingTracker } from '../track/recording-tracker';
 import { navigatorBannerOpener } from './banner-opener';
@@ -10,24 +10,17 @@ import { HVNotificationSnackbar } from './hv-notification-snackbar';
 import { HVSnackbarHost } from './hv-snackbar-host';
 import { SnackbarQueue } from './snackbar-queue';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let queue: SnackbarQueue;
 
 beforeEach(() => {
   vi.useFakeTimers();
   queue = new SnackbarQueue();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<HVSnackbarHost queue={queue} />));
+  mounted = mountRoot(<HVSnackbarHost queue={queue} />);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
 });
 

@@ -1,26 +1,20 @@
 // @vitest-environment jsdom
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { BannerItem } from '../../models/home/banner-item';
 import { RecordingTracker } from '../track/recording-tracker';
 import { BannerWidget } from './banner-widget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   vi.useRealTimers();
 });
 
@@ -44,18 +38,18 @@ describe('BannerWidget', () => {
         tracker.tracking(...args)
       ),
     };
-    act(() =>
-      root.render(
-        <BannerWidget
-          banners={[banner(7), banner(8)]}
-          position="homepage"
-          tracker={recording}
-          open={(link) => events.push(`open ${link}`)}
-        />,
-      ),
+    mounted.render(
+      <BannerWidget
+        banners={[banner(7), banner(8)]}
+        position="homepage"
+        tracker={recording}
+        open={(link) => events.push(`open ${link}`)}
+      />,
     );
     events.length = 0;
-    act(() => host.querySelectorAll<HTMLElement>('[data-testid="banner-item"]')[1]?.click());
+    act(() =>
+      mounted.host.querySelectorAll<HTMLElement>('[data-testid="banner-item"]')[1]?.click(),
+    );
     expect(events).toEqual(['open https://h5.example.com/8', 'track banner_click']);
     expect(tracker.records.at(-1)).toEqual({
       eid: 'banner_click',
@@ -74,8 +68,8 @@ describe('BannerWidget', () => {
       rebuild = () => setN((n) => n + 1);
       return <BannerWidget banners={banners} position="qaa" tracker={tracker} open={() => {}} />;
     }
-    act(() => root.render(<Feed banners={[banner(1)]} />));
-    expect(host.querySelector('[data-testid="swiper-pagination"]')).toBeNull();
+    mounted.render(<Feed banners={[banner(1)]} />);
+    expect(mounted.host.querySelector('[data-testid="swiper-pagination"]')).toBeNull();
     act(() => rebuild());
     expect(visits(tracker)).toEqual([1, 1]);
     expect(tracker.records[0]).toMatchObject({
@@ -85,7 +79,7 @@ describe('BannerWidget', () => {
       info: { position: 'qaa' },
     });
 
-    act(() => root.render(<Feed banners={[banner(1), banner(2), banner(3)]} />));
-    expect(host.querySelectorAll('[data-testid="swiper-pagination"] span')).toHaveLength(3);
+    mounted.render(<Feed banners={[banner(1), banner(2), banner(3)]} />);
+    expect(mounted.host.querySelectorAll('[data-testid="swiper-pagination"] span')).toHaveLength(3);
   });
 });

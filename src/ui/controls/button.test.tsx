@@ -1,45 +1,35 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { overlayStore } from '../toast/overlay-store';
 import { ToastOverlay } from '../toast/toast-overlay';
 import { Button } from './button';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 const ran: string[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
   ran.length = 0;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <>
-        <Button onTap={() => ran.push('A')}>
-          <span data-testid="a">A</span>
-        </Button>
-        <Button onTap={() => ran.push('B')}>
-          <span data-testid="b">B</span>
-        </Button>
-        <ToastOverlay />
-      </>,
-    ),
+  mounted = mountRoot(
+    <>
+      <Button onTap={() => ran.push('A')}>
+        <span data-testid="a">A</span>
+      </Button>
+      <Button onTap={() => ran.push('B')}>
+        <span data-testid="b">B</span>
+      </Button>
+      <ToastOverlay />
+    </>,
   );
 });
 
 afterEach(() => {
-  act(() => {
+  mounted.unmount(() => {
     vi.runOnlyPendingTimers();
     overlayStore.reset();
-    root.unmount();
   });
-  host.remove();
   vi.useRealTimers();
 });
 

@@ -1,35 +1,29 @@
 // @vitest-environment jsdom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { assetUrl } from './asset-url';
 import { CircularAvatar } from './circular-avatar';
 import { ImageView } from './image-view';
 import { PNCacheImage } from './pn-cache-image';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
 });
 
-const show = (view: ReactNode) => act(() => root.render(view));
-const one = (selector: string) => host.querySelector<HTMLElement>(selector);
+const show = (view: ReactNode) => mounted.render(view);
+const one = (selector: string) => mounted.host.querySelector<HTMLElement>(selector);
 const byId = (id: string) => one(`[data-testid="${id}"]`);
 
 describe('ImageView', () => {
   it('draws nothing and loads nothing for an empty address', () => {
     show(<ImageView url="" width={100} height={100} />);
-    expect(host.innerHTML).toBe('');
+    expect(mounted.host.innerHTML).toBe('');
   });
 
   it('takes size for both sides over width and height', () => {
@@ -92,7 +86,7 @@ describe('PNCacheImage', () => {
 
   it('gives the empty box of ImageView without an address', () => {
     show(<PNCacheImage width={30} height={30} />);
-    expect(host.innerHTML).toBe('');
+    expect(mounted.host.innerHTML).toBe('');
   });
 });
 

@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RoundCheckBox } from './round-check-box';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
 });
 
 let rerenderOwner: () => void = () => {};
@@ -38,14 +32,14 @@ function Owner({ taps }: { taps: boolean[] }) {
 
 const tap = () =>
   act(() =>
-    host.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    mounted.host.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
   );
-const shown = () => host.querySelector('i')?.dataset.testid;
+const shown = () => mounted.host.querySelector('i')?.dataset.testid;
 
 describe('RoundCheckBox', () => {
   it('flips on each tap and reports the new value', () => {
     const taps: boolean[] = [];
-    act(() => root.render(<Owner taps={taps} />));
+    mounted.render(<Owner taps={taps} />);
     expect(shown()).toBe('off');
     tap();
     expect(shown()).toBe('on');
@@ -56,11 +50,11 @@ describe('RoundCheckBox', () => {
 
   it('takes the owner’s value again when the owner renders it anew', () => {
     const taps: boolean[] = [];
-    act(() => root.render(<Owner taps={taps} />));
+    mounted.render(<Owner taps={taps} />);
     tap();
     expect(shown()).toBe('on');
     act(() => rerenderOwner());
     expect(shown()).toBe('off');
-    expect(host.querySelector('button')?.getAttribute('aria-checked')).toBe('false');
+    expect(mounted.host.querySelector('button')?.getAttribute('aria-checked')).toBe('false');
   });
 });

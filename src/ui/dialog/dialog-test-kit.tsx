@@ -1,13 +1,11 @@
 // Test support: the navigator and the toast overlay rendered in jsdom. Not used by the app.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import type { AppRoute } from '../../framework/navigator-api';
 import { NavigatorView } from '../../framework/navigator-view';
+import { mountRoot } from '../../framework/render-test-kit';
 import { overlayStore } from '../toast/overlay-store';
 import { ToastOverlay } from '../toast/toast-overlay';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 export interface DialogStage {
   readonly navigator: AppNavigator;
@@ -40,16 +38,11 @@ export function mountDialogStage(navigator: AppNavigator = appNavigator): Dialog
   })) as unknown as typeof window.matchMedia;
   if (navigator.stack.length === 0) void navigator.push('/');
   const base = navigator.stack[0]!;
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root: Root = createRoot(host);
-  act(() =>
-    root.render(
-      <>
-        <NavigatorView navigator={navigator} />
-        <ToastOverlay />
-      </>,
-    ),
+  const { host, unmount } = mountRoot(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastOverlay />
+    </>,
   );
 
   const topLayer = (): Element => {
@@ -98,13 +91,10 @@ export function mountDialogStage(navigator: AppNavigator = appNavigator): Dialog
     },
     texts: (testId) =>
       [...host.querySelectorAll(`[data-testid="${testId}"]`)].map((e) => e.textContent ?? ''),
-    unmount() {
-      act(() => {
+    unmount: () =>
+      unmount(() => {
         navigator.popUntil((r) => r.id === base.id);
         overlayStore.reset();
-        root.unmount();
-      });
-      host.remove();
-    },
+      }),
   };
 }

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot } from '../../framework/render-test-kit';
 import { ListViewTrackingController } from './list-view-tracking-controller';
 import { ListViewTrackingObserver } from './list-view-tracking-observer';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -18,21 +15,16 @@ describe('ListViewTrackingObserver', () => {
     const controller = new ListViewTrackingController();
     const seen: number[] = [];
     controller.onItemVisible = (i) => seen.push(i);
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    act(() =>
-      root.render(
-        <ListViewTrackingObserver controller={controller}>
-          <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-            {[0, 1, 2, 3, 4, 5].map((i) => (
-              <div key={i} {...controller.itemProps(i)}>
-                课程 {i}
-              </div>
-            ))}
-          </div>
-        </ListViewTrackingObserver>,
-      ),
+    const { host, unmount } = mountRoot(
+      <ListViewTrackingObserver controller={controller}>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <div key={i} {...controller.itemProps(i)}>
+              课程 {i}
+            </div>
+          ))}
+        </div>
+      </ListViewTrackingObserver>,
     );
     // A 300 px high list of 100 px items, scrolled by `offset`.
     let offset = 0;
@@ -55,7 +47,6 @@ describe('ListViewTrackingObserver', () => {
     vi.advanceTimersByTime(10);
     expect(seen).toEqual([0, 1, 2, 3, 4, 2, 3, 4]);
 
-    act(() => root.unmount());
-    host.remove();
+    unmount();
   });
 });

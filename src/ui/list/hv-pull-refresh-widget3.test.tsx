@@ -1,31 +1,26 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { HVPullRefreshWidget3 } from './hv-pull-refresh-widget3';
 import { LoadMoreFooter } from './load-more-footer';
 import type { LoadStatus } from './load-status';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
 });
 
-const footerText = () => host.querySelector('[data-testid="load-more-footer"]')?.textContent;
+const footerText = () =>
+  mounted.host.querySelector('[data-testid="load-more-footer"]')?.textContent;
 
 describe('HVPullRefreshWidget3', () => {
   it('shows the items and "已经到底了" when the first refresh leaves no more', async () => {
@@ -35,7 +30,7 @@ describe('HVPullRefreshWidget3', () => {
     // jsdom lays nothing out: the list is given a 300 px screen of 30 px rows.
     const show = (onRefresh: () => Promise<void>) =>
       act(async () =>
-        root.render(
+        mounted.root.render(
           <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
             <HVPullRefreshWidget3
               enablePullDown
@@ -55,17 +50,20 @@ describe('HVPullRefreshWidget3', () => {
     await show(async () => {
       items.splice(0, items.length, '第一条', '第二条');
     });
-    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['第一条', '第二条']);
+    expect([...mounted.host.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '第一条',
+      '第二条',
+    ]);
     expect(footerText()).toBe('已经到底了');
 
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await show(() => held);
     await act(async () => bus.fire(new RefreshHomeDataEvent()));
-    expect(host.querySelector('[data-testid="pull-refresh-header"]')).not.toBeNull();
+    expect(mounted.host.querySelector('[data-testid="pull-refresh-header"]')).not.toBeNull();
     expect(refreshes).toBe(2);
     await act(async () => release());
-    expect(host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
+    expect(mounted.host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
   });
 });
 
@@ -76,16 +74,16 @@ describe('LoadMoreFooter', () => {
     ['canLoading', '松手,加载更多!'],
     ['noMore', '已经到底了'],
   ])('%s shows %j', (status, text) => {
-    act(() => root.render(<LoadMoreFooter status={status} />));
+    mounted.render(<LoadMoreFooter status={status} />);
     expect(footerText()).toBe(text);
   });
 
   it('shows an activity indicator while loading and retries on a tap after a failure', () => {
     let retries = 0;
-    act(() => root.render(<LoadMoreFooter status="loading" />));
-    expect(host.querySelector('.adm-spin-loading')).not.toBeNull();
-    act(() => root.render(<LoadMoreFooter status="failed" onRetry={() => retries++} />));
-    act(() => host.querySelector('button')?.click());
+    mounted.render(<LoadMoreFooter status="loading" />);
+    expect(mounted.host.querySelector('.adm-spin-loading')).not.toBeNull();
+    mounted.render(<LoadMoreFooter status="failed" onRetry={() => retries++} />);
+    act(() => mounted.host.querySelector('button')?.click());
     expect(retries).toBe(1);
   });
 });

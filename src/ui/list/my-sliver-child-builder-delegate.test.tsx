@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
+import { mountRoot } from '../../framework/render-test-kit';
 import { MySliverChildBuilderDelegate } from './my-sliver-child-builder-delegate';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('MySliverChildBuilderDelegate', () => {
   it('builds only the children on screen and tells which they are', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
+    const { host, root, unmount } = mountRoot();
     const layouts: [number, number][] = [];
     const built = new Set<number>();
     // jsdom lays nothing out: a 300 px screen of 30 px rows.
@@ -33,7 +29,6 @@ describe('MySliverChildBuilderDelegate', () => {
     expect(rows).toEqual(Array.from({ length: 10 }, (_, i) => `条目 ${i}`));
     expect(Math.max(...built)).toBe(9);
     expect(layouts.at(-1)).toEqual([0, 9]);
-    act(() => root.unmount());
-    host.remove();
+    unmount();
   });
 });

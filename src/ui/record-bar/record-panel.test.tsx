@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { captureLog } from '../../core/log/log-capture';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { MemoryRecorder } from '../../platform/recorder/memory';
 import { MemoryVibration } from '../../platform/vibration/memory';
 import { overlayStore } from '../toast/overlay-store';
@@ -11,10 +11,7 @@ import { ToastOverlay } from '../toast/toast-overlay';
 import { configureRecordBar } from './record-bar-deps';
 import { RecordPanel } from './record-panel';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let recorder: MemoryRecorder;
 
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
@@ -31,25 +28,20 @@ beforeEach(() => {
     player: { stop: async () => {} },
     bus: new AppEventBus(),
   });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <>
-        <RecordPanel enabled />
-        <ToastOverlay />
-      </>,
-    ),
+  mounted = mountRoot(
+    <>
+      <RecordPanel enabled />
+      <ToastOverlay />
+    </>,
   );
 });
 
 afterEach(() => {
   act(() => {
-    root.unmount();
+    mounted.root.unmount();
     overlayStore.reset();
   });
-  host.remove();
+  mounted.host.remove();
   vi.useRealTimers();
 });
 

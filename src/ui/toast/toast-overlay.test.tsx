@@ -1,31 +1,21 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { Alert } from './alert';
 import { overlayStore } from './overlay-store';
 import { Toast } from './toast';
 import { ToastOverlay } from './toast-overlay';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<ToastOverlay />));
+  mounted = mountRoot(<ToastOverlay />);
 });
 
 afterEach(() => {
-  act(() => {
-    overlayStore.reset();
-    root.unmount();
-  });
-  host.remove();
+  mounted.unmount(() => overlayStore.reset());
   vi.useRealTimers();
 });
 

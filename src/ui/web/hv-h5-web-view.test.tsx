@@ -1,31 +1,25 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppRoute, RouteArgs } from '../../framework/navigator-api';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
 import { MemoryLauncher } from '../../platform/launcher/memory';
 import { MemoryWebView } from '../../platform/webview/memory';
 import { HVH5WebView } from './hv-h5-web-view';
 import { setWebPagePorts } from './web-page-ports';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
+let mounted: TestRoot;
 let webView: MemoryWebView;
 
 beforeEach(() => {
   webView = new MemoryWebView();
   setWebPagePorts({ webView, launcher: new MemoryLauncher() });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  mounted.unmount();
   setWebPagePorts(null);
 });
 
@@ -35,17 +29,15 @@ function show(args: RouteArgs) {
     settings: { name: '/rq_h5_web', arguments: args },
     isPopup: false,
   };
-  act(() =>
-    root.render(
-      <RouteContext.Provider value={route}>
-        <HVH5WebView />
-      </RouteContext.Provider>,
-    ),
+  mounted.render(
+    <RouteContext.Provider value={route}>
+      <HVH5WebView />
+    </RouteContext.Provider>,
   );
 }
 
-const title = () => host.querySelector('header')?.textContent;
-const bar = () => host.querySelector<HTMLElement>('[data-testid="h5-web-progress"]');
+const title = () => mounted.host.querySelector('header')?.textContent;
+const bar = () => mounted.host.querySelector<HTMLElement>('[data-testid="h5-web-progress"]');
 
 describe('HVH5WebView', () => {
   it('opened with only a url, shows the page title once the page reports it', () => {
