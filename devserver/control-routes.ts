@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
+import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
 
 // The message of an injected failure when the test names none; easy to spot in a test's output.
@@ -36,6 +37,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
     }
     return { sid: createSession(uid) };
   });
+
+  registerTabTipsControl(app);
 
   app.post('/__control/reset', async () => {
     resetState();

@@ -14,6 +14,7 @@ import { registerPaySandbox } from './pay-sandbox';
 import { registerWeChatSandbox } from './wechat-sandbox';
 import { resetState } from './state';
 import { registerStaticPages } from './static-pages';
+import { registerVoice } from './voice/register-voice';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -47,6 +48,7 @@ export async function startDevServer({
   registerControlRoutes(app);
   registerApiRoutes(app);
   registerIm(app);
+  registerVoice(app);
   registerLogService(app);
   registerPaySandbox(app);
   registerWeChatSandbox(app);

@@ -3,7 +3,9 @@ import { resetImState } from './im/im-state';
 import { resetLogService } from './log-service';
 import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
+import { resetTabTips } from './tab-tips';
 import type { RecordedRequest } from './recorded-request';
+import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -43,6 +45,8 @@ export function resetState(): void {
   resetPaySandbox();
   resetWeChatSandbox();
   resetObjectStore();
+  resetVoiceState();
+  resetTabTips();
   userFlows.clear(); // endpoint fixtures, below
 }
 

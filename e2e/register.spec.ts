@@ -48,7 +48,7 @@ test('a new account answers every question of the branch and reaches /main', asy
   await button('提交').click();
 
   await expect.poll(() => pageNames(page)).toEqual(['/main']);
-  await expect(page.getByText('出现错误')).toBeVisible();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   const [submitted] = await sent(request, SUBMIT);
   expect(submitted?.body.answers).toEqual([
     { question_id: 1, option_id: 11 },

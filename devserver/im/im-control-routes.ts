@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { deliverMessage, deliverNotification, imState } from './im-state';
+import { deliverMessage, pinsOf, seedConversation } from './im-messages';
+import { deliverNotification, imState, receiptsFor, sessionsOf, stickTopsOf } from './im-state';
 import {
   KICK_STATUSES,
   MESSAGE_TYPES,
   isObj,
+  readWireAttachment,
+  type WireAttachment,
   type WireKickStatus,
   type WireMessageType,
 } from './protocol';
@@ -16,38 +19,97 @@ interface Push {
   from: string;
   content: string | undefined;
   pushPayload: Record<string, unknown> | undefined;
+  pushContent: string | undefined;
   messageType: WireMessageType;
+  messageSubType: number;
+  attachment: WireAttachment | undefined;
+  remoteExtension: Record<string, unknown> | undefined;
   /** undefined: no time stamp at all. */
   time: number | undefined;
 }
 
+const isAccount = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
 /**
- * Test-only IM endpoints: make the server push an event to an account, read
- * what accounts sent, and drop (or kick) an account's connection.
+ * Test-only IM endpoints: post a message or notification from any account
+ * (as the server does), seed a history, queue a send's answer, read what the
+ * relay holds and what accounts sent, and drop (or kick) a connection.
  */
 export function registerImControlRoutes(app: FastifyInstance): void {
   app.post('/__control/im/push', async (request, reply) => {
     const parsed = parsePush(request.body);
     if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
     const push = parsed.value;
-    const delivered =
-      push.kind === 'notification'
-        ? deliverNotification(push.to, {
-            sessionId: push.from,
-            sessionType: 'p2p',
-            senderId: push.from,
-            ...(push.content === undefined ? {} : { content: push.content }),
-            ...(push.time === undefined ? {} : { time: push.time }),
-          })
-        : deliverMessage({
-            from: push.from,
-            to: push.to,
-            messageType: push.messageType,
-            text: push.content ?? '',
-            ...(push.pushPayload ? { pushPayload: push.pushPayload } : {}),
-            time: push.time ?? Date.now(),
-          });
-    return { ok: true, delivered };
+    if (push.kind === 'notification') {
+      const delivered = deliverNotification(push.to, {
+        sessionId: push.from,
+        sessionType: 'p2p',
+        senderId: push.from,
+        ...(push.content === undefined ? {} : { content: push.content }),
+        ...(push.time === undefined ? {} : { time: push.time }),
+      });
+      return { ok: true, delivered };
+    }
+    const { message, delivered } = deliverMessage({
+      from: push.from,
+      to: push.to,
+      messageType: push.messageType,
+      messageSubType: push.messageSubType,
+      content: push.content ?? '',
+      ...(push.attachment ? { attachment: push.attachment } : {}),
+      ...(push.remoteExtension ? { remoteExtension: push.remoteExtension } : {}),
+      ...(push.pushContent !== undefined ? { pushContent: push.pushContent } : {}),
+      ...(push.pushPayload ? { pushPayload: push.pushPayload } : {}),
+      timestamp: push.time ?? Date.now(),
+      messageAck: false,
+      postedByServer: true,
+    });
+    return { ok: true, delivered, serverId: message.serverId, uuid: message.uuid };
+  });
+
+  app.post('/__control/im/seed', async (request, reply) => {
+    const body = request.body;
+    if (!isObj(body) || !isAccount(body.from) || !isAccount(body.to) || body.from === body.to) {
+      return reply.code(400).send({ error: 'from and to must be two accounts' });
+    }
+    if (!isInteger(body.count) || body.count < 1 || body.count > 10_000) {
+      return reply.code(400).send({ error: 'count must be an integer from 1 to 10000' });
+    }
+    return { ok: true, seeded: seedConversation(body.from, body.to, body.count) };
+  });
+
+  app.post('/__control/im/next-send-code', async (request, reply) => {
+    const body = request.body;
+    if (!isObj(body) || !isAccount(body.account)) {
+      return reply.code(400).send({ error: 'account must be an account' });
+    }
+    if (!isInteger(body.code) || body.code === 200 || body.code === 0) {
+      return reply.code(400).send({ error: 'code must be a failure code, e.g. 20001' });
+    }
+    const queued = imState.sendCodes.get(body.account) ?? [];
+    queued.push(body.code);
+    imState.sendCodes.set(body.account, queued);
+    return { ok: true };
+  });
+
+  app.get('/__control/im/account', async (request, reply) => {
+    const account = new URL(request.url, 'http://stand-in').searchParams.get('account');
+    if (!isAccount(account)) return reply.code(400).send({ error: 'account must be an account' });
+    const sessions = sessionsOf(account);
+    return {
+      sessions,
+      stickTops: stickTopsOf(account),
+      pins: sessions.flatMap((s) => pinsOf(account, s.sessionId)),
+      receipts: {
+        // How far each peer has read this account's messages, and how far it has read theirs.
+        readByPeers: receiptsFor(account),
+        read: [...(imState.receipts.get(account) ?? [])].map(([sessionId, time]) => ({
+          sessionId,
+          time,
+        })),
+      },
+    };
   });
 
   app.get('/__control/im/sent', async (request) => {
@@ -76,16 +138,18 @@ export function registerImControlRoutes(app: FastifyInstance): void {
   });
 }
 
+const optional = <T>(v: unknown, test: (v: unknown) => v is T): T | undefined | null =>
+  v === undefined ? undefined : test(v) ? v : null;
+
 function parsePush(body: unknown): Parsed<Push> {
   if (!isObj(body)) return { ok: false, error: 'body must be a JSON object' };
   const { to, kind, from, content, pushPayload, messageType = 'text', time } = body;
-  if (typeof to !== 'string' || to === '') return { ok: false, error: 'to must be an account' };
+  if (!isAccount(to)) return { ok: false, error: 'to must be an account' };
   if (kind !== 'notification' && kind !== 'message') {
     return { ok: false, error: "kind must be 'notification' or 'message'" };
   }
-  if (from !== undefined && (typeof from !== 'string' || from === '')) {
+  if (from !== undefined && !isAccount(from))
     return { ok: false, error: 'from must be an account' };
-  }
   // A notification's content is a JSON text; an object is sent as its JSON for convenience.
   const text =
     content === undefined || content === null
@@ -100,6 +164,23 @@ function parsePush(body: unknown): Parsed<Push> {
     return { ok: false, error: 'pushPayload must be an object' };
   }
   if (!MESSAGE_TYPES.has(messageType)) return { ok: false, error: 'unknown messageType' };
+  const messageSubType = optional(body.messageSubType, isInteger);
+  if (messageSubType === null) return { ok: false, error: 'messageSubType must be an integer' };
+  const pushContent = optional(body.pushContent, (v): v is string => typeof v === 'string');
+  if (pushContent === null) return { ok: false, error: 'pushContent must be a text' };
+  const remoteExtension = optional(body.remoteExtension, isObj);
+  if (remoteExtension === null) return { ok: false, error: 'remoteExtension must be an object' };
+  // A custom attachment may be given as its map alone.
+  const attachment =
+    body.attachment === undefined
+      ? undefined
+      : readWireAttachment(
+          isObj(body.attachment) && body.attachment.kind === undefined
+            ? { kind: 'custom', data: body.attachment }
+            : body.attachment,
+        );
+  if (body.attachment !== undefined && !attachment)
+    return { ok: false, error: 'unreadable attachment' };
   // null asks for a notification without a time stamp.
   if (time !== undefined && time !== null && !Number.isFinite(time)) {
     return { ok: false, error: 'time must be ms since the epoch, or null for none' };
@@ -113,7 +194,11 @@ function parsePush(body: unknown): Parsed<Push> {
       from: from ?? (kind === 'notification' ? '100' : '101'),
       content: text,
       pushPayload,
+      pushContent,
       messageType: messageType as WireMessageType,
+      messageSubType: messageSubType ?? 0,
+      attachment,
+      remoteExtension,
       time: time === null ? undefined : typeof time === 'number' ? time : Date.now(),
     },
   };

@@ -1,49 +1,51 @@
 /**
- * The WebSocket protocol of the stand-in's IM relay ("/im"): one JSON object
- * per text frame, told apart by "type". The frame types are the app's own
- * (src/platform/im/ws-protocol.ts), so the two sides cannot drift apart; this
- * file reads the client's frames.
- *
- * Client -> server; each request carries an "id", answered by one "result"
- * frame with that id (code 200 for success):
- *   login                    {id, account, token}; the first frame. A refusal
- *                            (302) is followed by the server closing.
- *   logout                   {id}
- *   send_message             {id, to, sessionType, messageType, text, pushPayload?}
- *   send_custom_notification {id, to, sessionType, content}
- *   clear_unread             {id, sessionId, sessionType}
- * Server -> client:
- *   result                   {id, code, message}
- *   messages                 {messages: WireMessage[]}
- *   custom_notification      {notification: WireCustomNotification}
- *   sessions_updated         {sessions: WireSession[]}
- *   session_deleted          {session: WireSession}
- *   status                   {status: "kickOut" | "kickOutByOtherClient" | "forbidden"};
- *                            the server closes right after.
- * "sessionId" is always seen from the receiving account: the peer's account.
+ * The client side of the stand-in's IM relay protocol ("/im"). The frame
+ * types are the app's own (src/platform/im/ws-protocol.ts, which describes
+ * every frame), so the two sides cannot drift apart; this file reads the
+ * client's frames.
  */
 
 import type {
   ClientFrame,
   ServerFrame,
+  WireAttachment,
   WireCustomNotification,
   WireKickStatus,
   WireMessage,
+  WireMessageBody,
   WireMessageType,
+  WirePin,
   WireSession,
   WireSessionType,
+  WireStickTop,
+  WireSync,
 } from '../../src/platform/im/ws-protocol';
+import {
+  KICK_STATUSES,
+  MESSAGE_TYPES,
+  SESSION_TYPES,
+  isNum,
+  isStr,
+  readWireAttachment,
+  readWireOutgoingMessage,
+} from '../../src/platform/im/ws-readers';
 import { isRecord } from '../../src/framework/util/is-record';
 
+export { KICK_STATUSES, MESSAGE_TYPES, readWireAttachment };
 export type {
   ClientFrame,
   ServerFrame,
+  WireAttachment,
   WireCustomNotification,
   WireKickStatus,
   WireMessage,
+  WireMessageBody,
   WireMessageType,
+  WirePin,
   WireSession,
   WireSessionType,
+  WireStickTop,
+  WireSync,
 };
 
 /** Result codes of the relay, as the IM service answers them. */
@@ -51,33 +53,23 @@ export const ImCode = {
   success: 200,
   refused: 302,
   notLoggedIn: 401,
+  forbidden: 403,
+  notFound: 404,
   invalid: 414,
 } as const;
 
-export const MESSAGE_TYPES: ReadonlySet<unknown> = new Set([
-  'text',
-  'image',
-  'audio',
-  'video',
-  'location',
-  'file',
-  'custom',
-  'tip',
-]);
-export const KICK_STATUSES: ReadonlySet<unknown> = new Set([
-  'kickOut',
-  'kickOutByOtherClient',
-  'forbidden',
-]);
-
 /** The app's own check, under the name the stand-in's modules use. */
 export const isObj = isRecord;
-const isStr = (v: unknown): v is string => typeof v === 'string';
+
+const isSessionType = (v: unknown): v is WireSessionType => SESSION_TYPES.has(v);
+const isP2p = (v: Record<string, unknown>) =>
+  isStr(v.sessionId) && v.sessionId !== '' && v.sessionType === 'p2p';
+const str = (v: unknown): string => (isStr(v) ? v : '');
 
 /**
  * One client frame from its text. `invalid` carries the id of a request that
  * cannot be read, so that it can still be answered; undefined for anything
- * that is not a request at all.
+ * that is not a request at all. The relay serves person-to-person sessions only.
  */
 export function readClientFrame(
   text: string,
@@ -91,6 +83,7 @@ export function readClientFrame(
   if (!isObj(v) || typeof v.id !== 'number') return undefined;
   const id = v.id;
   const invalid = { invalid: id };
+  const p2p = { sessionId: str(v.sessionId), sessionType: 'p2p' as const };
   switch (v.type) {
     case 'login':
       return isStr(v.account) && isStr(v.token)
@@ -98,24 +91,87 @@ export function readClientFrame(
         : invalid;
     case 'logout':
       return { frame: { type: 'logout', id } };
+    case 'upload_ticket':
+      return { frame: { type: 'upload_ticket', id } };
     case 'send_message': {
-      const { to, sessionType, messageType, text: body, pushPayload } = v;
-      if (!isStr(to) || to === '' || sessionType !== 'p2p' || !MESSAGE_TYPES.has(messageType)) {
-        return invalid;
-      }
-      if (pushPayload !== undefined && !isObj(pushPayload)) return invalid;
+      const message = readWireOutgoingMessage(v.message);
+      return message && message.sessionType === 'p2p'
+        ? { frame: { type: 'send_message', id, message } }
+        : invalid;
+    }
+    case 'revoke_message':
+      return isP2p(v) && isStr(v.uuid)
+        ? { frame: { type: 'revoke_message', id, ...p2p, uuid: v.uuid } }
+        : invalid;
+    case 'send_receipt':
+      return isStr(v.sessionId) && isStr(v.uuid)
+        ? { frame: { type: 'send_receipt', id, sessionId: v.sessionId, uuid: v.uuid } }
+        : invalid;
+    case 'pull_history': {
+      const { beforeTime, beforeServerId, toTime, limit, messageTypes } = v;
+      if (!isP2p(v) || !isNum(beforeTime) || !isNum(toTime) || !isNum(limit)) return invalid;
+      const types = Array.isArray(messageTypes)
+        ? messageTypes.filter((t) => MESSAGE_TYPES.has(t))
+        : [];
       return {
         frame: {
-          type: 'send_message',
+          type: 'pull_history',
           id,
-          to,
-          sessionType,
-          messageType: messageType as WireMessageType,
-          text: isStr(body) ? body : '',
-          ...(pushPayload ? { pushPayload } : {}),
+          ...p2p,
+          beforeTime,
+          beforeServerId: isNum(beforeServerId) ? beforeServerId : 0,
+          toTime,
+          limit,
+          messageTypes: types as WireMessageType[],
         },
       };
     }
+    case 'add_pin':
+    case 'remove_pin':
+      return isP2p(v) && isStr(v.uuid)
+        ? { frame: { type: v.type, id, ...p2p, uuid: v.uuid, ext: str(v.ext) } }
+        : invalid;
+    case 'query_pins':
+      return isP2p(v) ? { frame: { type: 'query_pins', id, ...p2p } } : invalid;
+    case 'add_stick_top':
+    case 'remove_stick_top':
+      return isP2p(v) ? { frame: { type: v.type, id, ...p2p, ext: str(v.ext) } } : invalid;
+    case 'delete_session': {
+      if (v.session === undefined)
+        return { frame: { type: 'delete_session', id, sendAck: v.sendAck === true } };
+      if (!isObj(v.session) || !isP2p(v.session)) return invalid;
+      const session = { sessionId: str(v.session.sessionId), sessionType: 'p2p' as const };
+      return { frame: { type: 'delete_session', id, session, sendAck: v.sendAck === true } };
+    }
+    case 'clear_unread':
+      return isStr(v.sessionId) && isSessionType(v.sessionType)
+        ? {
+            frame: { type: 'clear_unread', id, sessionId: v.sessionId, sessionType: v.sessionType },
+          }
+        : invalid;
+    case 'set_chatting':
+      return isStr(v.sessionId) && (v.sessionType === 'none' || isSessionType(v.sessionType))
+        ? {
+            frame: {
+              type: 'set_chatting',
+              id,
+              sessionId: v.sessionId,
+              sessionType: v.sessionType as WireSessionType | 'none',
+            },
+          }
+        : invalid;
+    case 'add_collect':
+      return isNum(v.collectType) && isStr(v.data) && isStr(v.uniqueId)
+        ? {
+            frame: {
+              type: 'add_collect',
+              id,
+              collectType: v.collectType,
+              data: v.data,
+              uniqueId: v.uniqueId,
+            },
+          }
+        : invalid;
     case 'send_custom_notification':
       return isStr(v.to) && v.to !== '' && v.sessionType === 'p2p' && isStr(v.content)
         ? {
@@ -125,13 +181,10 @@ export function readClientFrame(
               to: v.to,
               sessionType: 'p2p',
               content: v.content,
+              ...(typeof v.sendToOnlineUserOnly === 'boolean'
+                ? { sendToOnlineUserOnly: v.sendToOnlineUserOnly }
+                : {}),
             },
-          }
-        : invalid;
-    case 'clear_unread':
-      return isStr(v.sessionId) && (v.sessionType === 'p2p' || v.sessionType === 'team')
-        ? {
-            frame: { type: 'clear_unread', id, sessionId: v.sessionId, sessionType: v.sessionType },
           }
         : invalid;
     default:

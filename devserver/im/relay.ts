@@ -3,13 +3,25 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import {
+  changePin,
+  pinsOf,
+  pull,
+  receipt,
+  revoke,
+  sendFromClient,
+  type Answer,
+} from './im-messages';
+import {
+  addStickTop,
   clearUnread,
-  deliverMessage,
+  deleteSessions,
   deliverNotification,
   imState,
-  sessionsOf,
+  removeStickTop,
+  syncOf,
   type ImConnection,
 } from './im-state';
+import { issueUploadTicket } from './im-uploads';
 import { ImCode, readClientFrame, type ClientFrame, type ServerFrame } from './protocol';
 
 export const IM_PATH = '/im';
@@ -40,11 +52,12 @@ function serve(ws: WebSocket): void {
   const send = (frame: ServerFrame) => {
     if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
   };
-  const answer = (id: number, code: number, message = '') =>
-    send({ type: 'result', id, code, message });
+  const answer = (id: number, { code, message = '', data }: Answer<unknown>) =>
+    send({ type: 'result', id, code, message, ...(data === undefined ? {} : { data }) });
   const endSession = () => {
     if (connection && imState.connections.get(connection.account) === connection) {
       imState.connections.delete(connection.account);
+      imState.chatting.delete(connection.account);
     }
     connection = undefined;
   };
@@ -53,18 +66,19 @@ function serve(ws: WebSocket): void {
     if (isBinary) return;
     const read = readClientFrame(data.toString());
     if (!read) return;
-    if ('invalid' in read) return answer(read.invalid, ImCode.invalid, 'bad request');
+    if ('invalid' in read)
+      return answer(read.invalid, { code: ImCode.invalid, message: 'bad request' });
     const frame = read.frame;
     if (frame.type === 'login') {
       connection = login(ws, frame, connection, send, answer);
     } else if (!connection) {
-      answer(frame.id, ImCode.notLoggedIn, 'not logged in');
+      answer(frame.id, { code: ImCode.notLoggedIn, message: 'not logged in' });
     } else if (frame.type === 'logout') {
       endSession();
-      answer(frame.id, ImCode.success);
+      answer(frame.id, { code: ImCode.success });
     } else {
-      relay(connection.account, frame);
-      answer(frame.id, ImCode.success);
+      // Every request acts as the connection's own account: no frame names its sender.
+      answer(frame.id, handle(connection.account, frame));
     }
   });
   ws.on('close', endSession);
@@ -75,15 +89,15 @@ function login(
   frame: Extract<ClientFrame, { type: 'login' }>,
   current: ImConnection | undefined,
   send: (frame: ServerFrame) => void,
-  answer: (id: number, code: number, message?: string) => void,
+  answer: (id: number, result: Answer<unknown>) => void,
 ): ImConnection | undefined {
   if (current) {
-    answer(frame.id, ImCode.invalid, 'already logged in');
+    answer(frame.id, { code: ImCode.invalid, message: 'already logged in' });
     return current;
   }
   const token = imState.tokens.get(frame.account);
   if (token === undefined || frame.token !== token) {
-    answer(frame.id, ImCode.refused, 'account or token refused');
+    answer(frame.id, { code: ImCode.refused, message: 'account or token refused' });
     ws.close(4002, 'refused');
     return undefined;
   }
@@ -99,42 +113,104 @@ function login(
     earlier.close(4001, 'kicked');
   }
   imState.connections.set(frame.account, connection);
-  answer(frame.id, ImCode.success);
-  const sessions = sessionsOf(frame.account);
-  if (sessions.length > 0) send({ type: 'sessions_updated', sessions });
+  imState.chatting.delete(frame.account);
+  // The sync comes before the answer, so that the client's store is filled when its login returns.
+  send({ type: 'sync', ...syncOf(frame.account) });
+  answer(frame.id, { code: ImCode.success });
   return connection;
 }
 
-function relay(
-  from: string,
+const done: Answer = { code: ImCode.success };
+
+function handle(
+  account: string,
   frame: Exclude<ClientFrame, { type: 'login' } | { type: 'logout' }>,
-): void {
-  const time = Date.now();
+): Answer<unknown> {
   switch (frame.type) {
     case 'send_message': {
-      const { to, sessionType, messageType, text } = frame;
-      const pushPayload = frame.pushPayload ? { pushPayload: frame.pushPayload } : {};
-      imState.sent.push({
-        kind: 'message',
-        from,
+      const { to, messageType, messageSubType, content, messageAck, uuid, ...rest } = frame.message;
+      return sendFromClient({
+        from: account,
         to,
-        sessionType,
+        uuid,
         messageType,
-        text,
-        ...pushPayload,
-        time,
+        messageSubType,
+        content,
+        messageAck,
+        ...(rest.attachment ? { attachment: rest.attachment } : {}),
+        ...(rest.remoteExtension ? { remoteExtension: rest.remoteExtension } : {}),
+        ...(rest.pushContent !== undefined ? { pushContent: rest.pushContent } : {}),
+        ...(rest.pushPayload ? { pushPayload: rest.pushPayload } : {}),
+        ...(rest.config ? { config: rest.config } : {}),
+        ...(rest.replyTo ? { replyTo: rest.replyTo } : {}),
+        postedByServer: false,
       });
-      deliverMessage({ from, to, messageType, text, ...pushPayload, time });
-      return;
+    }
+    case 'revoke_message':
+      return revoke(account, frame.sessionId, frame.uuid);
+    case 'send_receipt':
+      return receipt(account, frame.sessionId, frame.uuid);
+    case 'pull_history':
+      return pull(account, frame.sessionId, frame);
+    case 'add_pin':
+    case 'remove_pin':
+      return changePin(frame.type === 'add_pin', account, frame.sessionId, frame.uuid, frame.ext);
+    case 'query_pins':
+      return { code: ImCode.success, data: { pins: pinsOf(account, frame.sessionId) } };
+    case 'add_stick_top':
+      return {
+        code: ImCode.success,
+        data: { info: addStickTop(account, frame.sessionId, frame.ext) },
+      };
+    case 'remove_stick_top':
+      removeStickTop(account, frame.sessionId);
+      return done;
+    case 'delete_session':
+      deleteSessions(account, frame.session?.sessionId);
+      return done;
+    case 'clear_unread':
+      clearUnread(account, frame.sessionId);
+      return done;
+    case 'set_chatting':
+      if (frame.sessionType === 'none') {
+        imState.chatting.delete(account);
+      } else {
+        imState.chatting.set(account, frame.sessionId);
+        clearUnread(account, frame.sessionId);
+      }
+      return done;
+    case 'add_collect': {
+      const list = imState.collections.get(account) ?? [];
+      list.push({
+        type: frame.collectType,
+        data: frame.data,
+        uniqueId: frame.uniqueId,
+        time: Date.now(),
+      });
+      imState.collections.set(account, list);
+      return done;
     }
     case 'send_custom_notification': {
       const { to, sessionType, content } = frame;
-      imState.sent.push({ kind: 'notification', from, to, sessionType, content, time });
-      deliverNotification(to, { sessionId: from, sessionType, senderId: from, content, time });
-      return;
+      const time = Date.now();
+      imState.sent.push({
+        kind: 'notification',
+        from: account,
+        to,
+        sessionType: 'p2p',
+        content,
+        time,
+      });
+      deliverNotification(to, {
+        sessionId: account,
+        sessionType,
+        senderId: account,
+        content,
+        time,
+      });
+      return done;
     }
-    case 'clear_unread':
-      clearUnread(from, frame.sessionId, frame.sessionType);
-      return;
+    case 'upload_ticket':
+      return { code: ImCode.success, data: { path: issueUploadTicket(account) } };
   }
 }

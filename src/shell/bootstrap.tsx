@@ -28,6 +28,7 @@ import { applyRootDisplay, lockPortrait } from './entry/root-display';
 import { rootErrorOptions } from './entry/root-error-options';
 import { runInCrashZone } from './entry/run-in-crash-zone';
 import { loginRoutes } from './login/login-routes';
+import { mainTabShellPage } from './main-tab/main-tab-route';
 import { installNavigationObservers } from './navigation/navigation-observers';
 import { MyApp } from './my-app';
 import { appRoutes, UNKNOWN_ROUTE, unknownRoutePage } from './routes';
@@ -62,7 +63,7 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
 
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
-  const services = loadServices(servicesCode, { files, network, device });
+  const services = loadServices(servicesCode, { files, network, device, crash });
   // Without a stored sign-in the login page comes next: fetch its code while the start-up runs.
   if (!hasStoredLogin({ uid: localStorageHelper.uid, sid: localStorageHelper.sid })) {
     void services.then(() => import('./login/login-page')).catch(() => undefined);
@@ -132,7 +133,7 @@ function wireNavigator(crash: WebCrashReporter): void {
   appNavigator.addObserver(new RouterLog(crash));
   setDefaultBack(() => appNavigator.maybePop());
   // Observers and interceptors first, so the initial push of "/" is heard.
-  appNavigator.setRoutes(appRoutes(loginRoutes), {
+  appNavigator.setRoutes(appRoutes(loginRoutes, { main: mainTabShellPage }), {
     unknownRoute: UNKNOWN_ROUTE,
     unknownPage: unknownRoutePage,
   });

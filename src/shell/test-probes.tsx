@@ -2,6 +2,7 @@ import { defineRoute, type RouteTable } from '../framework/navigator';
 import { ButtonThrottleProbe } from '../ui/controls/button-throttle-probe';
 import { VirtualListProbe } from '../ui/list/virtual-list-probe';
 import { RecordBarProbe } from '../ui/record-bar/record-bar-probe';
+import { VoiceEngineProbe } from '../ui/voice/voice-engine-probe';
 
 /**
  * Pages that exist only in builds with the test hooks on, so browser tests
@@ -12,5 +13,6 @@ export function testProbeRoutes(): RouteTable {
     '/__probe/record-bar': defineRoute(() => <RecordBarProbe />),
     '/__probe/button-throttle': defineRoute(() => <ButtonThrottleProbe />),
     '/__probe/virtual-list': defineRoute(() => <VirtualListProbe />),
+    '/__probe/voice-engine': defineRoute(() => <VoiceEngineProbe />),
   };
 }

@@ -9,6 +9,17 @@ describe('readSdkConfig', () => {
     expect(c.webHost).toBe(c.baseUrl);
     expect(c.nimAppKey).toMatch(/^[0-9a-f]{32}$/);
     expect(c.testHooks).toBe(false);
+    const crash = readSdkConfig({ VITE_BUGLY_ANDROID_APP_ID: ' a1 ', VITE_BUGLY_IOS_APP_ID: 'i1' });
+    expect([crash.buglyAndriodAppId, crash.buglyIOSAppId]).toEqual(['a1', 'i1']);
+  });
+
+  it.each([
+    [undefined, 1000000001],
+    ['2345678901', 2345678901],
+    ['not-a-number', 1000000001],
+    ['-5', 1000000001],
+  ])('the voice engine app id from %j is %i', (value, appId) => {
+    expect(readSdkConfig({ VITE_ZEGO_APP_ID: value }).zegoAppId).toBe(appId);
   });
 
   it('takes the environment values, trims trailing slashes and ignores bad JSON', () => {

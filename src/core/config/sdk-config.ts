@@ -31,6 +31,12 @@ export interface SdkConfigValues {
   readonly fieldRsaPublicKey: string;
   /** IM accounts of the server; only their custom notifications count as server events. */
   readonly systemAccounts: readonly string[];
+  /** The crash reporter's app id of the Android build. */
+  readonly buglyAndriodAppId: string;
+  /** The crash reporter's app id of the iOS build. */
+  readonly buglyIOSAppId: string;
+  /** The voice engine's app id; the engine is authenticated by each room's token. */
+  readonly zegoAppId: number;
   /** Exposes test hooks on window for the browser tests. */
   readonly testHooks: boolean;
 }
@@ -45,6 +51,12 @@ const STAND_IN_FIELD_KEY =
 function str(env: Env, key: string, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** A positive integer setting; the fallback for anything else. */
+function int(env: Env, key: string, fallback: number): number {
+  const n = Number(str(env, key, ''));
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 function jsonObject(text: string): Record<string, unknown> {
@@ -93,6 +105,9 @@ export function readSdkConfig(env: Env): SdkConfigValues {
         .map((a) => a.trim())
         .filter((a) => a !== ''),
     ),
+    buglyAndriodAppId: str(env, 'VITE_BUGLY_ANDROID_APP_ID', 'standin-crash-android'),
+    buglyIOSAppId: str(env, 'VITE_BUGLY_IOS_APP_ID', 'standin-crash-ios'),
+    zegoAppId: int(env, 'VITE_ZEGO_APP_ID', 1000000001),
     testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
   });
 }

@@ -29,12 +29,22 @@ function setup(options: { dir?: string; appKey?: string } = {}) {
 
 const message = (m: Partial<ImMessage>): ImMessage => ({
   messageId: 'm1',
+  serverId: 1,
+  uuid: 'u1',
   sessionId: '11',
   sessionType: 'p2p',
-  senderId: '11',
   messageType: 'text',
-  text: 'hi',
-  time: 0,
+  messageSubType: 0,
+  status: 'success',
+  messageDirection: 'received',
+  fromAccount: '11',
+  content: 'hi',
+  timestamp: 0,
+  attachmentStatus: 'initial',
+  messageAck: false,
+  hasSendAck: false,
+  isRemoteRead: false,
+  postedByServer: false,
   ...m,
 });
 

@@ -42,8 +42,8 @@ describe('imPushSource', () => {
       attach: { event: 'voice-chat-dial', body: { room_id: 6 } },
     });
     client.receiveMessages([
-      { sessionId: '101', senderId: '101', time: now, pushPayload: { apsFiled: { attach } } },
-      { sessionId: '20031', senderId: '20031', time: now, pushPayload: { sound: 1 } },
+      { fromAccount: '101', timestamp: now, pushPayload: { apsFiled: { attach } } },
+      { fromAccount: '20031', timestamp: now, pushPayload: { sound: 1 } },
     ]);
     client.updateSessions([]);
     await new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,15 +1,30 @@
-import { describeImResult, isImSuccess, type ImClient } from '../../platform/im/definitions';
+import {
+  describeImResult,
+  isImSuccess,
+  type ImClient,
+  type ImMessage,
+} from '../../platform/im/definitions';
 import { Log } from '../log/log';
-import type { PushSource } from './push-source';
+import type { PushMessage, PushSource } from './push-source';
+
+const pushMessage = (m: ImMessage): PushMessage => ({
+  sessionType: m.sessionType,
+  sessionId: m.sessionId,
+  senderId: m.fromAccount,
+  time: m.timestamp,
+  messageType: m.messageType,
+  text: m.content,
+  ...(m.pushPayload ? { pushPayload: m.pushPayload } : {}),
+});
 
 /** The pushed-event listener's view of the IM client. */
 export function imPushSource(
   client: Pick<ImClient, 'messages' | 'notifications' | 'sessions'>,
 ): PushSource {
   return {
-    // The IM records already carry the fields the listener reads.
     observeCustomNotification: (listener) => client.notifications.subscribeCustom(listener),
-    observeMessages: (listener) => client.messages.subscribeReceive(listener),
+    observeMessages: (listener) =>
+      client.messages.subscribeReceive((messages) => listener(messages.map(pushMessage))),
     observeSessionDeleted: (listener) => client.sessions.subscribeDeleted(() => listener()),
     observeSessionUpdated: (listener) => client.sessions.subscribeUpdated(() => listener()),
     setSystemNotificationRead: () => {

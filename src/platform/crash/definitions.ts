@@ -13,6 +13,20 @@ export interface CrashReporterPlugin {
   putCustomLog(entry: CrashLogEntry): void;
 }
 
+export interface CrashStartOptions {
+  /** The crash reporter's app id of the running platform. */
+  readonly appId: string;
+  /** The app's channel code. */
+  readonly channel: string;
+}
+
+/** Starting the reporter for a signed-in user. Fire and forget, like the log. */
+export interface CrashSetupPlugin {
+  start(options: CrashStartOptions): void;
+  /** Reports from now on carry this user id. */
+  setUserId(userId: string): void;
+}
+
 /** One uncaught error as the crash reporter uploads it. */
 export interface CrashReport {
   /** The error's type name, e.g. "TypeError". */

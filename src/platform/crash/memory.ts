@@ -2,14 +2,28 @@ import type {
   CrashLogEntry,
   CrashReport,
   CrashReporterPlugin,
+  CrashSetupPlugin,
+  CrashStartOptions,
   CrashUploadPlugin,
   CrashZonePlugin,
 } from './definitions';
 
 /** Records every line, for tests. */
-export class MemoryCrashReporter implements CrashReporterPlugin, CrashUploadPlugin {
+export class MemoryCrashReporter
+  implements CrashReporterPlugin, CrashUploadPlugin, CrashSetupPlugin
+{
   readonly entries: CrashLogEntry[] = [];
   readonly reports: CrashReport[] = [];
+  readonly starts: CrashStartOptions[] = [];
+  readonly userIds: string[] = [];
+
+  start(options: CrashStartOptions): void {
+    this.starts.push({ appId: options.appId, channel: options.channel });
+  }
+
+  setUserId(userId: string): void {
+    this.userIds.push(userId);
+  }
 
   postException(report: CrashReport): void {
     this.reports.push({ ...report });

@@ -2,6 +2,8 @@ import type {
   CrashLogEntry,
   CrashReport,
   CrashReporterPlugin,
+  CrashSetupPlugin,
+  CrashStartOptions,
   CrashUploadPlugin,
 } from './definitions';
 
@@ -9,9 +11,11 @@ import type {
  * No crash reporter in a browser: keeps the latest lines in a ring buffer
  * (for a look from the developer tools) and echoes them at debug level.
  */
-export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin {
+export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin, CrashSetupPlugin {
   private readonly buffer: CrashLogEntry[] = [];
   private readonly reports: CrashReport[] = [];
+  private started: CrashStartOptions | undefined;
+  private user = '';
 
   constructor(
     private readonly capacity = 200,
@@ -38,5 +42,18 @@ export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin 
   /** The kept reports, oldest first. */
   exceptions(): readonly CrashReport[] {
     return [...this.reports];
+  }
+
+  start(options: CrashStartOptions): void {
+    this.started = { appId: options.appId, channel: options.channel };
+  }
+
+  setUserId(userId: string): void {
+    this.user = userId;
+  }
+
+  /** What the reporter was started with, and the user id the reports would carry. */
+  identity(): { readonly start: CrashStartOptions | undefined; readonly userId: string } {
+    return { start: this.started, userId: this.user };
   }
 }

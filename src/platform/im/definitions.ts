@@ -1,12 +1,32 @@
 /**
  * The IM service as the app uses it, shaped like a Capacitor plugin and split
- * into services (auth, messages, notifications, sessions, settings) so that
- * the conversation features can add history, receipts and recall to their
- * service without reshaping the client.
+ * into services (auth, messages, notifications, sessions, users, settings).
  *
- * Every call answers with an `ImResult`; codes 0 and 200 are success
- * (`isImSuccess`). Nothing expected throws. Times are ms since the epoch.
+ * Every call answers with an `ImResult` (`ImDataResult` when it carries data);
+ * codes 0 and 200 are success (`isImSuccess`). Nothing expected throws. Times
+ * are ms since the epoch. Streams hand out a plain unsubscribe function.
  */
+
+import type {
+  ImAttachmentProgress,
+  ImCustomNotification,
+  ImCustomNotificationOptions,
+  ImMap,
+  ImMessage,
+  ImMessagePin,
+  ImMessagePinEvent,
+  ImMessageReceipt,
+  ImMessageType,
+  ImRevokeNotification,
+  ImSession,
+  ImSessionDeleteType,
+  ImSessionRef,
+  ImSessionType,
+  ImStickTopSessionInfo,
+  ImUserNames,
+} from './records';
+
+export * from './records';
 
 export type Unsubscribe = () => void;
 
@@ -15,8 +35,12 @@ export const ImCode = {
   success: 200,
   /** The account or the token was refused. */
   refused: 302,
+  /** The account may not do this (recall another's message, a receipt for one's own...). */
+  forbidden: 403,
   /** Not logged in (or the connection is down) at the time of the call. */
   notLoggedIn: 401,
+  /** The message, session or pin is not known. */
+  notFound: 404,
   /** No answer in time. */
   timeout: 408,
   /** A bad argument, e.g. an empty account. */
@@ -36,11 +60,16 @@ export interface ImResult {
   readonly message: string;
 }
 
+/** A result with data; the data is present on success unless the call says otherwise. */
+export interface ImDataResult<T> extends ImResult {
+  readonly data?: T;
+}
+
 export function isImSuccess(result: Pick<ImResult, 'code'>): boolean {
   return result.code === 0 || result.code === 200;
 }
 
-/** For log lines; a result never carries a credential. */
+/** For log lines: the code and the service's message, never data. */
 export function describeImResult(result: ImResult): string {
   return JSON.stringify({ code: result.code, message: result.message });
 }
@@ -59,51 +88,6 @@ export type ImAuthStatus =
   | 'kickOut'
   | 'kickOutByOtherClient'
   | 'forbidden';
-
-export type ImSessionType = 'p2p' | 'team';
-
-export type ImMessageType =
-  'text' | 'image' | 'audio' | 'video' | 'location' | 'file' | 'custom' | 'tip';
-
-export type ImMap = Readonly<Record<string, unknown>>;
-
-export interface ImMessage {
-  readonly messageId: string;
-  /** The conversation: for person-to-person messages the other side's account. */
-  readonly sessionId: string;
-  readonly sessionType: ImSessionType;
-  readonly senderId: string;
-  readonly messageType: ImMessageType;
-  /** The body of a text message; empty for other kinds. */
-  readonly text: string;
-  readonly time: number;
-  /** What the sender attached for the push notification; absent when nothing. */
-  readonly pushPayload?: ImMap;
-}
-
-export interface ImCustomNotification {
-  /** For person-to-person notifications the sender's account. */
-  readonly sessionId: string;
-  readonly sessionType: ImSessionType;
-  readonly senderId: string;
-  /** The sender's text, usually JSON; may be absent. */
-  readonly content?: string;
-  /** May be absent. */
-  readonly time?: number;
-}
-
-export interface ImSession {
-  readonly sessionId: string;
-  readonly sessionType: ImSessionType;
-  readonly unreadCount: number;
-  readonly lastMessage?: ImMessage;
-  readonly updateTime: number;
-}
-
-export interface ImSessionRef {
-  readonly sessionId: string;
-  readonly sessionType: ImSessionType;
-}
 
 /** The Android status-bar notification setting; unset entries keep the service's defaults. */
 export interface ImStatusBarNotificationConfig {
@@ -166,22 +150,153 @@ export interface ImAuthService {
 }
 
 export interface ImMessageService {
+  // ---- building (no server call; `messageId` "-1", status "sending", a fresh `uuid`) ----
+  createTextMessage(options: ImSessionRef & { text: string }): Promise<ImDataResult<ImMessage>>;
+  /** `filePath` in the files port; the extension is the part after its last ".". */
+  createImageMessage(
+    options: ImSessionRef & { filePath: string; fileSize: number },
+  ): Promise<ImDataResult<ImMessage>>;
+  /** `duration` in ms. */
+  createAudioMessage(
+    options: ImSessionRef & { filePath: string; fileSize: number; duration: number },
+  ): Promise<ImDataResult<ImMessage>>;
+  /** A message with nothing in it, e.g. the anchor of a history query. */
+  createEmptyMessage(options: ImSessionRef & { timestamp: number }): ImMessage;
+
+  // ---- sending ----
+  /**
+   * Uploads a file attachment first (progress on `subscribeAttachmentProgress`),
+   * then sends. Answers the message as it now is (status success or fail,
+   * server ids on success) and reports the same copy on `subscribeStatus`.
+   * `resend` sends a failed message again under its `uuid`.
+   */
+  sendMessage(options: { message: ImMessage; resend?: boolean }): Promise<ImDataResult<ImMessage>>;
+  /** Sends `message` as a reply to `replyMessage`; otherwise as `sendMessage`. */
+  replyMessage(options: {
+    message: ImMessage;
+    replyMessage: ImMessage;
+    resend?: boolean;
+  }): Promise<ImDataResult<ImMessage>>;
+  /** Recalls a message this account sent; the peer hears of it on `subscribeRevoke`. */
+  revokeMessage(options: { message: ImMessage }): Promise<ImResult>;
+
+  // ---- the local store ----
+  /** Deletes the message from this device's history; it stays gone. */
+  deleteMessage(options: { message: ImMessage }): Promise<ImResult>;
+  /** Writes the message's `localExtension` back to the local store. */
+  updateMessage(options: { message: ImMessage }): Promise<ImResult>;
+  /** Up to `limit` messages of the anchor's session older than the anchor, oldest first. */
+  queryLocalHistory(options: {
+    anchor: ImMessage;
+    limit: number;
+  }): Promise<ImDataResult<readonly ImMessage[]>>;
+  /** The session's messages with these uuids, from the local store, in store order. */
+  queryMessagesByUuid(
+    options: ImSessionRef & { uuids: readonly string[] },
+  ): Promise<ImDataResult<readonly ImMessage[]>>;
+
+  // ---- the server's history ----
+  /**
+   * Up to `limit` messages of the anchor's session older than the anchor and
+   * not older than `toTime` (0: no bound), of the given types (all when
+   * empty), newest first; `persist` keeps them in the local store.
+   */
+  pullServerHistory(options: {
+    anchor: ImMessage;
+    toTime: number;
+    limit: number;
+    messageTypes: readonly ImMessageType[];
+    persist: boolean;
+  }): Promise<ImDataResult<readonly ImMessage[]>>;
+  /**
+   * The session's roaming credible time: the local store holds every message
+   * from it on. 0 when the store holds the whole history.
+   */
+  queryRoamingCredibleTime(options: ImSessionRef): Promise<ImDataResult<number>>;
+
+  // ---- receipts, pins, collection, the open conversation ----
+  /** A person-to-person read receipt for `message` (a received one) in `sessionId`. */
+  sendP2PReceipt(options: { sessionId: string; message: ImMessage }): Promise<ImResult>;
+  /** Team receipts; "unavailable" where there are no teams. */
+  sendTeamReceipt(options: { message: ImMessage }): Promise<ImResult>;
+  addMessagePin(options: { message: ImMessage; ext?: string }): Promise<ImResult>;
+  removeMessagePin(options: { message: ImMessage; ext?: string }): Promise<ImResult>;
+  queryMessagePins(options: ImSessionRef): Promise<ImDataResult<readonly ImMessagePin[]>>;
+  /** Adds an entry to the account's collection; `type` is the service's numeric message type. */
+  addCollect(options: { type: number; data: string; uniqueId: string }): Promise<ImResult>;
+  /**
+   * The conversation on screen ("none" for none): its messages count no
+   * unread while it is open.
+   */
+  setChattingAccount(options: {
+    sessionId: string;
+    sessionType: ImSessionType | 'none';
+  }): Promise<ImResult>;
+
+  // ---- streams ----
   /** Incoming messages, in lists as they arrive. */
   subscribeReceive(listener: (messages: readonly ImMessage[]) => void): Unsubscribe;
+  /** A message whose status (or server ids) changed, one at a time. */
+  subscribeStatus(listener: (message: ImMessage) => void): Unsubscribe;
+  subscribeAttachmentProgress(listener: (progress: ImAttachmentProgress) => void): Unsubscribe;
+  /** Messages the peer recalled. */
+  subscribeRevoke(listener: (notification: ImRevokeNotification) => void): Unsubscribe;
+  /** Person-to-person read receipts, in lists. */
+  subscribeReceipt(listener: (receipts: readonly ImMessageReceipt[]) => void): Unsubscribe;
+  /** Pins added or removed, by either side. */
+  subscribePin(listener: (event: ImMessagePinEvent) => void): Unsubscribe;
 }
 
 export interface ImNotificationService {
   subscribeCustom(listener: (notification: ImCustomNotification) => void): Unsubscribe;
-  /** Sends a custom notification to the online side only (it is not stored for later). */
-  sendCustom(options: ImSessionRef & { content: string }): Promise<ImResult>;
+  sendCustom(
+    options: ImSessionRef & { content: string; options?: ImCustomNotificationOptions },
+  ): Promise<ImResult>;
+  /** The unread count of system messages. */
+  querySystemUnreadCount(): Promise<ImDataResult<number>>;
   /** Resets the unread count of system messages. */
   resetSystemUnreadCount(): Promise<ImResult>;
 }
 
 export interface ImSessionService {
+  /** The recent sessions, the one with the newest message first. */
+  queryRecentSessions(): Promise<ImDataResult<readonly ImSession[]>>;
+  /** One session; success without data when there is none. */
+  querySession(options: ImSessionRef): Promise<ImDataResult<ImSession>>;
+  /** Writes a session back to the local store and reports it on `subscribeUpdated`. */
+  updateSession(options: { session: ImSession }): Promise<ImResult>;
+  /**
+   * Deletes a session; without a session every session. The deletion is
+   * reported on `subscribeDeleted`. `sendAck` also marks the session read.
+   */
+  deleteSession(options: {
+    session?: ImSessionRef;
+    deleteType: ImSessionDeleteType;
+    sendAck: boolean;
+  }): Promise<ImResult>;
+  /** Clears the session's history on this device; it stays gone. */
+  clearChattingHistory(options: ImSessionRef): Promise<ImResult>;
   clearUnreadCount(session: ImSessionRef): Promise<ImResult>;
+  getTotalUnreadCount(): Promise<ImDataResult<number>>;
+  queryStickTopSessions(): Promise<ImDataResult<readonly ImStickTopSessionInfo[]>>;
+  addStickTopSession(
+    options: ImSessionRef & { ext: string },
+  ): Promise<ImDataResult<ImStickTopSessionInfo>>;
+  removeStickTopSession(options: ImSessionRef & { ext: string }): Promise<ImResult>;
+
   subscribeUpdated(listener: (sessions: readonly ImSession[]) => void): Unsubscribe;
-  subscribeDeleted(listener: (session: ImSession) => void): Unsubscribe;
+  /** One deleted session; undefined when every session was deleted. */
+  subscribeDeleted(listener: (session: ImSession | undefined) => void): Unsubscribe;
+  subscribeStickTopAdded(listener: (info: ImStickTopSessionInfo) => void): Unsubscribe;
+  subscribeStickTopRemoved(listener: (info: ImStickTopSessionInfo) => void): Unsubscribe;
+}
+
+export interface ImUserService {
+  /** The names the service keeps for an account in a team; nothing known where there are no teams. */
+  queryNamesInTeam(options: {
+    teamId: string;
+    account: string;
+  }): Promise<ImDataResult<ImUserNames>>;
 }
 
 export interface ImSettingsService {
@@ -195,6 +310,7 @@ export interface ImClient {
   readonly messages: ImMessageService;
   readonly notifications: ImNotificationService;
   readonly sessions: ImSessionService;
+  readonly users: ImUserService;
   readonly settings: ImSettingsService;
 }
 
@@ -202,4 +318,8 @@ export const imSuccess: ImResult = Object.freeze({ code: ImCode.success, message
 
 export function imFailure(code: number, message: string): ImResult {
   return { code, message };
+}
+
+export function imData<T>(data: T): ImDataResult<T> {
+  return { code: ImCode.success, message: '', data };
 }

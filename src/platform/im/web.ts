@@ -1,115 +1,123 @@
+import { ImClientBase, type ImRoad } from './client-base';
 import {
   ImCode,
+  imData,
   imFailure,
   imSuccess,
   isImSuccess,
   type ImAuthService,
-  type ImAuthStatus,
-  type ImClient,
-  type ImCustomNotification,
+  type ImDataResult,
+  type ImFileAttachment,
   type ImMessage,
-  type ImMessageService,
-  type ImNotificationService,
   type ImResult,
   type ImSdkOptions,
-  type ImSession,
-  type ImSessionService,
   type ImSettingsService,
+  type ImUserNames,
 } from './definitions';
-import { ListenerSet } from './listener-set';
-import { readServerFrame, type ClientFrame } from './ws-protocol';
-import { errorMessage } from '../../framework/util/error-text';
+import { indexedDbImStores, type ImStoreOpener } from './local-store';
+import {
+  compareMessages,
+  messageFromWire,
+  outgoingToWire,
+  sessionFromWire,
+} from './message-records';
+import {
+  ImSocketConnection,
+  type ImPushedFrame,
+  type ImRequest,
+  type WebSocketCtor,
+} from './web-connection';
+import type { WireSync } from './ws-protocol';
+import {
+  isNum,
+  isStr,
+  readList,
+  readWireMessage,
+  readWirePin,
+  readWireStickTop,
+} from './ws-readers';
+import { isRecord } from '../../framework/util/is-record';
+import { base64ToBytes } from '../files/base64';
+import type { FilesPlugin } from '../files/definitions';
 
-/** What the client reads of a socket event; the data of a message, when there is one. */
-export interface SocketEvent {
-  readonly type: string;
-}
-
-/** The standard WebSocket as both the browser's and the `ws` package's implement it. */
-export interface WebSocketLike {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  addEventListener(
-    type: 'open' | 'message' | 'close' | 'error',
-    listener: (event: SocketEvent) => void,
-  ): void;
-}
-
-export type WebSocketCtor = new (url: string) => WebSocketLike;
+export type { SocketEvent, WebSocketCtor, WebSocketLike } from './web-connection';
 
 export interface WebImClientOptions {
   /** The IM server's WebSocket address, e.g. from `imSocketUrl`. */
   url: string;
   /** The browser's WebSocket by default; node tests pass the `ws` package's. */
   WebSocket?: WebSocketCtor;
+  /** Where attachments are read from before their upload; none: attachments cannot be sent. */
+  files?: FilesPlugin;
+  /** The per-account local store; IndexedDB by default. */
+  stores?: ImStoreOpener;
+  /** The browser's fetch by default. */
+  fetch?: typeof fetch;
   /** How long a login or a request waits for its answer. */
   requestTimeoutMs?: number;
   /** Waits between reconnection attempts after a lost connection; the last one repeats. */
   reconnectDelaysMs?: readonly number[];
 }
 
-const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 10_000;
 const RECONNECT_DELAYS_MS: readonly number[] = [1_000, 2_000, 5_000, 10_000, 30_000];
+
+const MIME_BY_EXT: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+};
 
 /** The IM address beside the API server: same host, "ws" scheme, path "/im". */
 export function imSocketUrl(baseUrl: string): string {
   return baseUrl.replace(/^http/, 'ws').replace(/\/+$/, '') + '/im';
 }
 
-type Request = ClientFrame extends infer F ? (F extends unknown ? Omit<F, 'id'> : never) : never;
-
-interface Pending {
-  socket: WebSocketLike;
-  settle(result: ImResult): void;
-}
-
-interface Credentials {
-  account: string;
-  token: string;
-}
-
-const lost = (): ImResult => imFailure(ImCode.unreachable, 'connection lost');
+const unreadable = (): ImResult => imFailure(ImCode.failed, 'unreadable answer');
 
 /**
- * The IM client over one WebSocket to the IM server. A connection that breaks
- * while logged in is re-established with the same credentials, as the vendor
- * SDK does; a kick-out or a refused token ends it for good.
+ * The IM client over one WebSocket to the IM server, with the account's
+ * history, sessions and marks kept on this device (filled by the login sync,
+ * sends and pulls). Attachments are read from the files port and uploaded to
+ * the server's upload address before their message is sent.
  */
-export class WebImClient implements ImClient {
-  private readonly url: string;
-  private readonly Socket: WebSocketCtor | undefined;
+export class WebImClient extends ImClientBase {
+  private readonly connection: ImSocketConnection;
+  private readonly files: FilesPlugin | undefined;
+  private readonly fetchFn: typeof fetch | undefined;
+  private readonly httpBase: string;
   private readonly timeoutMs: number;
-  private readonly reconnectDelays: readonly number[];
-
-  private initialized = false;
-  private status: ImAuthStatus = 'unlogin';
-  private socket: WebSocketLike | undefined;
-  // Kept only in memory, for reconnecting; never logged.
-  private credentials: Credentials | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectAttempt = 0;
-  // Bumped by every login and logout: an older connect may no longer change the state.
-  private sessionSeq = 0;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-
-  private readonly statusListeners = new ListenerSet<ImAuthStatus>();
-  private readonly messageListeners = new ListenerSet<readonly ImMessage[]>();
-  private readonly customListeners = new ListenerSet<ImCustomNotification>();
-  private readonly updatedListeners = new ListenerSet<readonly ImSession[]>();
-  private readonly deletedListeners = new ListenerSet<ImSession>();
+  /** A sync after the first of a login is a reconnection's: what it brings new is news. */
+  private synced = false;
+  private loginSeq = 0;
 
   constructor(options: WebImClientOptions) {
-    this.url = options.url;
-    this.Socket = options.WebSocket ?? (globalThis.WebSocket as WebSocketCtor | undefined);
+    super(options.stores ?? indexedDbImStores());
+    this.files = options.files;
+    this.fetchFn = options.fetch ?? globalThis.fetch?.bind(globalThis);
     this.timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
-    this.reconnectDelays = options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS;
-  }
-
-  async isInitialized(): Promise<boolean> {
-    return this.initialized;
+    this.httpBase = options.url.replace(/^ws/, 'http').replace(/\/im\/*$/, '');
+    this.connection = new ImSocketConnection(
+      {
+        url: options.url,
+        WebSocket: options.WebSocket ?? (globalThis.WebSocket as WebSocketCtor | undefined),
+        timeoutMs: this.timeoutMs,
+        reconnectDelaysMs: options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS,
+      },
+      {
+        getStatus: () => this.status,
+        setStatus: (status) => this.setStatus(status),
+        onFrame: (frame) => this.onFrame(frame),
+        onLoggedIn: () => this.tellChatting(),
+      },
+    );
   }
 
   async initialize(options: ImSdkOptions): Promise<ImResult> {
@@ -119,34 +127,28 @@ export class WebImClient implements ImClient {
   }
 
   readonly auth: ImAuthService = {
-    login: (options) => this.login(options),
-    logout: () => this.logout(),
+    login: async ({ account, token }) => {
+      if (!this.initialized) return imFailure(ImCode.uninitialized, 'not initialized');
+      if (account === '' || token === '')
+        return imFailure(ImCode.invalid, 'account or token empty');
+      const seq = ++this.loginSeq;
+      const result = await this.connection.login({ account, token }, async () => {
+        this.synced = false;
+        await this.openCache(account);
+      });
+      // A failed login leaves no account's store open.
+      if (!isImSuccess(result) && seq === this.loginSeq) await this.closeCache();
+      return result;
+    },
+    logout: async () => {
+      this.loginSeq += 1;
+      await this.connection.logout();
+      this.chatting = { sessionId: 'none', sessionType: 'none' };
+      await this.closeCache();
+      return imSuccess;
+    },
     getStatus: () => this.status,
     subscribeStatus: (listener) => this.statusListeners.add(listener),
-  };
-
-  readonly messages: ImMessageService = {
-    subscribeReceive: (listener) => this.messageListeners.add(listener),
-  };
-
-  readonly notifications: ImNotificationService = {
-    subscribeCustom: (listener) => this.customListeners.add(listener),
-    sendCustom: ({ sessionId, sessionType, content }) =>
-      this.requestLoggedIn({
-        type: 'send_custom_notification',
-        to: sessionId,
-        sessionType,
-        content,
-      }),
-    // The stand-in keeps no system messages, so there is no count to reset on the server.
-    resetSystemUnreadCount: async () => imSuccess,
-  };
-
-  readonly sessions: ImSessionService = {
-    clearUnreadCount: ({ sessionId, sessionType }) =>
-      this.requestLoggedIn({ type: 'clear_unread', sessionId, sessionType }),
-    subscribeUpdated: (listener) => this.updatedListeners.add(listener),
-    subscribeDeleted: (listener) => this.deletedListeners.add(listener),
   };
 
   readonly settings: ImSettingsService = {
@@ -155,213 +157,212 @@ export class WebImClient implements ImClient {
       imFailure(ImCode.unavailable, 'no status-bar notifications on this platform'),
   };
 
-  private async login({ account, token }: Credentials): Promise<ImResult> {
-    if (!this.initialized) return imFailure(ImCode.uninitialized, 'not initialized');
-    if (account === '' || token === '') return imFailure(ImCode.invalid, 'account or token empty');
-    // A new login replaces whatever session or attempt there was.
-    const seq = ++this.sessionSeq;
-    this.stopReconnect();
-    this.credentials = undefined;
-    this.dropSocket();
-    const { result, socket } = await this.connect(account, token);
-    if (seq !== this.sessionSeq) {
-      // A later login or a logout owns the state now.
-      return isImSuccess(result) ? imFailure(ImCode.unreachable, 'login replaced') : result;
-    }
-    if (isImSuccess(result) && socket !== undefined && this.socket === socket) {
-      this.credentials = { account, token };
-      this.reconnectAttempt = 0;
-      this.setStatus('loggedIn');
-      return result;
-    }
-    this.dropSocket();
-    this.setStatus('unlogin');
-    return isImSuccess(result) ? lost() : result;
+  protected road(): ImRoad | undefined {
+    return this.connection.loggedIn && this.cache ? this.wireRoad : undefined;
   }
 
-  private async logout(): Promise<ImResult> {
-    this.sessionSeq += 1;
-    this.stopReconnect();
-    this.credentials = undefined;
-    const socket = this.socket;
-    if (socket && this.status === 'loggedIn') await this.request(socket, { type: 'logout' });
-    if (this.socket === socket) this.dropSocket();
-    this.setStatus('unlogin');
+  // The stand-in keeps no system messages and no teams.
+  protected systemUnreadCount(): number {
+    return 0;
+  }
+
+  protected async resetSystemUnread(): Promise<ImResult> {
     return imSuccess;
   }
 
-  /** Opens a socket and logs in on it; the socket stays current until dropped or closed. */
-  private connect(
-    account: string,
-    token: string,
-  ): Promise<{ result: ImResult; socket: WebSocketLike | undefined }> {
-    this.setStatus('connecting');
-    let socket: WebSocketLike;
-    try {
-      if (!this.Socket) throw new Error('no WebSocket on this platform');
-      socket = new this.Socket(this.url);
-    } catch (e) {
-      const message = errorMessage(e);
-      return Promise.resolve({ result: imFailure(ImCode.unreachable, message), socket: undefined });
-    }
-    this.socket = socket;
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (result: ImResult) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve({ result, socket });
-      };
-      const timer = setTimeout(
-        () => settle(imFailure(ImCode.timeout, 'no connection in time')),
-        this.timeoutMs,
-      );
-      socket.addEventListener('open', () => {
-        if (this.socket !== socket) return;
-        this.setStatus('logining');
-        void this.request(socket, { type: 'login', account, token }).then(settle);
-      });
-      socket.addEventListener('message', (event) => this.onFrame(socket, event));
-      socket.addEventListener('close', () => {
-        this.onClosed(socket);
-        settle(lost());
-      });
-      // A close event always follows an error.
-      socket.addEventListener('error', () => {});
-    });
+  protected namesInTeam(): ImUserNames {
+    return {};
   }
 
-  private request(socket: WebSocketLike, frame: Request): Promise<ImResult> {
-    if (socket.readyState !== OPEN) return Promise.resolve(lost());
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        resolve(imFailure(ImCode.timeout, 'no answer in time'));
-      }, this.timeoutMs);
-      this.pending.set(id, {
-        socket,
-        settle: (result) => {
-          clearTimeout(timer);
-          this.pending.delete(id);
-          resolve(result);
-        },
-      });
-      try {
-        socket.send(JSON.stringify({ ...frame, id }));
-      } catch {
-        this.pending.get(id)?.settle(lost());
-      }
-    });
+  private tellChatting(): void {
+    const { sessionId, sessionType } = this.chatting;
+    if (sessionType !== 'none')
+      void this.connection.request({ type: 'set_chatting', sessionId, sessionType });
   }
 
-  private requestLoggedIn(frame: Request): Promise<ImResult> {
-    const socket = this.socket;
-    if (!socket || this.status !== 'loggedIn') {
-      return Promise.resolve(imFailure(ImCode.notLoggedIn, 'not logged in'));
-    }
-    return this.request(socket, frame);
-  }
-
-  private onFrame(socket: WebSocketLike, event: SocketEvent): void {
-    const data = (event as { data?: unknown }).data;
-    if (typeof data !== 'string') return;
-    const frame = readServerFrame(data);
-    if (!frame) return;
-    if (frame.type === 'result') {
-      this.pending.get(frame.id)?.settle({ code: frame.code, message: frame.message });
-      return;
-    }
-    if (this.socket !== socket) return;
+  private onFrame(frame: ImPushedFrame): void {
+    const account = this.cache?.account;
+    if (account === undefined) return;
     switch (frame.type) {
-      case 'status':
-        // The server closes next; no reconnection after a kick-out.
-        this.credentials = undefined;
-        this.stopReconnect();
-        this.setStatus(frame.status);
+      case 'sync':
+        this.applySync(frame, account);
         return;
       case 'messages':
-        if (frame.messages.length > 0) this.messageListeners.emit(frame.messages);
+        this.applyIncoming(frame.messages.map((m) => messageFromWire(m, account)));
+        return;
+      case 'message_revoked':
+        this.applyRevoked(messageFromWire(frame.message, account), frame.revokeAccount);
+        return;
+      case 'receipts':
+        this.applyReceipts(frame.receipts);
+        return;
+      case 'pin_changed':
+        this.applyPinChanged({ type: frame.event, pin: frame.pin });
         return;
       case 'custom_notification':
-        this.customListeners.emit(frame.notification);
+        this.applyCustomNotification(frame.notification);
         return;
       case 'sessions_updated':
-        if (frame.sessions.length > 0) this.updatedListeners.emit(frame.sessions);
+        this.applyServerSessions(frame.sessions.map(sessionFromWire));
         return;
       case 'session_deleted':
-        this.deletedListeners.emit(frame.session);
+        this.applyServerSessionDeleted(frame.session);
         return;
     }
   }
 
-  private onClosed(socket: WebSocketLike): void {
-    this.failPending(socket);
-    if (this.socket !== socket) return;
-    this.socket = undefined;
-    if (this.status === 'loggedIn' && this.credentials) {
-      this.setStatus('netBroken');
-      this.scheduleReconnect();
+  /**
+   * The login's picture of the account. After a reconnection, messages newer
+   * than what a session held are reported as received: they came while the
+   * connection was down.
+   */
+  private applySync(sync: WireSync, account: string): void {
+    const cache = this.cache;
+    if (!cache) return;
+    const reconnect = this.synced;
+    this.synced = true;
+    const messages = sync.messages.map((m) => messageFromWire(m, account));
+    const newestBefore = new Map(messages.map((m) => [m.sessionId, cache.newest(m)]));
+    const added = cache.putMessages(messages);
+    cache.setStickTops(sync.stickTops);
+    for (const { time, ...ref } of sync.credibleTimes) cache.setCredibleTime(ref, time);
+    this.applyServerSessions(sync.sessions.map(sessionFromWire), true);
+    this.applyReceipts(sync.receipts);
+    if (!reconnect) return;
+    const missed = added.filter((m) => {
+      const newest = newestBefore.get(m.sessionId);
+      return (
+        m.messageDirection === 'received' && newest !== undefined && compareMessages(m, newest) > 0
+      );
+    });
+    if (missed.length > 0) this.receiveListeners.emit(missed);
+  }
+
+  private async call(frame: ImRequest): Promise<ImResult> {
+    const { code, message } = await this.connection.request(frame);
+    return { code, message };
+  }
+
+  /** A request whose success carries data; unreadable data is a failure. */
+  private async fetchData<T>(
+    frame: ImRequest,
+    read: (data: Record<string, unknown>) => T | undefined,
+  ): Promise<ImDataResult<T>> {
+    const result = await this.connection.request(frame);
+    if (!isImSuccess(result)) return { code: result.code, message: result.message };
+    const data = isRecord(result.data) ? read(result.data) : undefined;
+    return data === undefined ? unreadable() : imData(data);
+  }
+
+  private async upload(
+    attachment: ImFileAttachment,
+    progress: (transferred: number, total: number) => void,
+  ): Promise<ImDataResult<string>> {
+    const files = this.files;
+    const fetchFn = this.fetchFn;
+    if (!files || !fetchFn || !attachment.path) {
+      return imFailure(ImCode.unavailable, 'no file to upload on this platform');
     }
-  }
-
-  private scheduleReconnect(): void {
-    const delays = this.reconnectDelays;
-    const delay = delays[Math.min(this.reconnectAttempt, delays.length - 1)] ?? 1_000;
-    this.reconnectAttempt += 1;
-    this.reconnectTimer = setTimeout(() => void this.reconnect(), delay);
-  }
-
-  private async reconnect(): Promise<void> {
-    this.reconnectTimer = undefined;
-    const seq = this.sessionSeq;
-    const credentials = this.credentials;
-    if (!credentials) return;
-    const { result, socket } = await this.connect(credentials.account, credentials.token);
-    if (seq !== this.sessionSeq) return;
-    if (isImSuccess(result) && socket !== undefined && this.socket === socket) {
-      this.reconnectAttempt = 0;
-      this.setStatus('loggedIn');
-      return;
-    }
-    this.dropSocket();
-    if (result.code === ImCode.refused) {
-      this.credentials = undefined;
-      this.setStatus('unlogin');
-      return;
-    }
-    this.setStatus('netBroken');
-    this.scheduleReconnect();
-  }
-
-  private stopReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-    this.reconnectAttempt = 0;
-  }
-
-  private dropSocket(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    if (!socket) return;
-    this.failPending(socket);
+    const read = await files.readFile({ path: attachment.path, encoding: 'base64' });
+    const bytes = read.ok ? base64ToBytes(read.data) : undefined;
+    if (!bytes) return imFailure(ImCode.failed, 'the attachment cannot be read');
+    const ticket = await this.fetchData({ type: 'upload_ticket' }, (d) =>
+      isStr(d.path) ? d.path : undefined,
+    );
+    if (!ticket.data) return ticket;
+    progress(0, bytes.length);
     try {
-      socket.close(1000, 'closed by client');
+      const res = await fetchFn(this.httpBase + ticket.data, {
+        method: 'POST',
+        // An upload that never answers must still end: the send then fails.
+        signal: AbortSignal.timeout(this.timeoutMs * 6),
+        headers: {
+          'Content-Type': MIME_BY_EXT[attachment.ext.toLowerCase()] ?? 'application/octet-stream',
+        },
+        body: bytes.buffer as ArrayBuffer,
+      });
+      const body: unknown = await res.json();
+      if (!res.ok || !isRecord(body) || !isStr(body.url))
+        return imFailure(ImCode.failed, 'upload refused');
+      progress(bytes.length, bytes.length);
+      return imData(body.url);
     } catch {
-      // Already closing.
+      return imFailure(ImCode.unreachable, 'upload failed');
     }
   }
 
-  private failPending(socket: WebSocketLike): void {
-    for (const pending of [...this.pending.values()]) {
-      if (pending.socket === socket) pending.settle(lost());
-    }
+  private account(): string {
+    return this.cache?.account ?? '';
   }
 
-  private setStatus(status: ImAuthStatus): void {
-    if (this.status === status) return;
-    this.status = status;
-    this.statusListeners.emit(status);
-  }
+  private readonly wireRoad: ImRoad = {
+    send: (message, replyTo) =>
+      this.fetchData({ type: 'send_message', message: outgoingToWire(message, replyTo) }, (d) =>
+        isNum(d.serverId) && isNum(d.timestamp)
+          ? { serverId: d.serverId, timestamp: d.timestamp }
+          : undefined,
+      ),
+    upload: (attachment, progress) => this.upload(attachment, progress),
+    revoke: (m) =>
+      this.call({
+        type: 'revoke_message',
+        sessionId: m.sessionId,
+        sessionType: m.sessionType,
+        uuid: m.uuid ?? '',
+      }),
+    receipt: (sessionId, m) => this.call({ type: 'send_receipt', sessionId, uuid: m.uuid ?? '' }),
+    pull: ({ anchor, toTime, limit, messageTypes }) =>
+      this.fetchData(
+        {
+          type: 'pull_history',
+          sessionId: anchor.sessionId,
+          sessionType: anchor.sessionType,
+          beforeTime: anchor.timestamp,
+          beforeServerId: anchor.serverId,
+          toTime,
+          limit,
+          messageTypes: [...messageTypes],
+        },
+        (d): readonly ImMessage[] | undefined =>
+          Array.isArray(d.messages)
+            ? readList(d.messages, readWireMessage).map((m) => messageFromWire(m, this.account()))
+            : undefined,
+      ),
+    pin: (add, m, ext) =>
+      this.fetchData(
+        {
+          type: add ? 'add_pin' : 'remove_pin',
+          sessionId: m.sessionId,
+          sessionType: m.sessionType,
+          uuid: m.uuid ?? '',
+          ext,
+        },
+        (d) => readWirePin(d.pin),
+      ),
+    queryPins: (ref) =>
+      this.fetchData({ type: 'query_pins', ...ref }, (d) =>
+        Array.isArray(d.pins) ? readList(d.pins, readWirePin) : undefined,
+      ),
+    stickTop: (add, ref, ext) =>
+      add
+        ? this.fetchData({ type: 'add_stick_top', ...ref, ext }, (d) => readWireStickTop(d.info))
+        : this.call({ type: 'remove_stick_top', ...ref, ext }),
+    deleteSessions: (session, sendAck) =>
+      this.call({ type: 'delete_session', ...(session ? { session } : {}), sendAck }),
+    clearUnread: (ref) => this.call({ type: 'clear_unread', ...ref }),
+    setChatting: (sessionId, sessionType) =>
+      this.call({ type: 'set_chatting', sessionId, sessionType }),
+    collect: ({ type, data, uniqueId }) =>
+      this.call({ type: 'add_collect', collectType: type, data, uniqueId }),
+    sendCustom: ({ sessionId, sessionType, content, options }) =>
+      this.call({
+        type: 'send_custom_notification',
+        to: sessionId,
+        sessionType,
+        content,
+        ...(options?.sendToOnlineUserOnly !== undefined
+          ? { sendToOnlineUserOnly: options.sendToOnlineUserOnly }
+          : {}),
+      }),
+  };
 }

@@ -1,4 +1,13 @@
-import { isRecord } from '../../framework/util/is-record';
+import type {
+  ImFileAttachment,
+  ImLocationAttachment,
+  ImCustomAttachment,
+  ImMessageConfig,
+  ImMessagePin,
+  ImMessageReceipt,
+  ImMessageType,
+  ImStickTopSessionInfo,
+} from './definitions';
 
 /**
  * The WebSocket protocol between the web IM client and the stand-in server
@@ -6,19 +15,36 @@ import { isRecord } from '../../framework/util/is-record';
  * (devserver/im/protocol.ts) uses these same types.
  *
  * Client -> server; each request carries an "id", answered by one "result"
- * frame with that id (code 200 for success):
- *   login                    {id, account, token}; the first frame. A refusal
+ * frame with that id (code 200 for success) and, where noted, "data":
+ *   login                    {account, token}; the first frame. The server
+ *                            answers "sync" first, then the result. A refusal
  *                            (302) is followed by the server closing.
- *   logout                   {id}
- *   send_message             {id, to, sessionType, messageType, text, pushPayload?}
- *   send_custom_notification {id, to, sessionType, content}
- *   clear_unread             {id, sessionId, sessionType}
+ *   logout                   {}
+ *   send_message             {message: WireOutgoingMessage} -> data {serverId, timestamp}
+ *   revoke_message           {sessionId, sessionType, uuid}; the sender's own messages only
+ *   send_receipt             {sessionId, uuid}; a message the account received
+ *   pull_history             {sessionId, sessionType, beforeTime, beforeServerId, toTime,
+ *                            limit, messageTypes} -> data {messages} (newest first)
+ *   add_pin / remove_pin     {sessionId, sessionType, uuid, ext} -> data {pin}
+ *   query_pins               {sessionId, sessionType} -> data {pins}
+ *   add_stick_top            {sessionId, sessionType, ext} -> data {info}
+ *   remove_stick_top         {sessionId, sessionType, ext}
+ *   delete_session           {sessionId?, sessionType?, sendAck}; none: every session
+ *   clear_unread             {sessionId, sessionType}
+ *   set_chatting             {sessionId, sessionType: "p2p" | "team" | "none"}
+ *   add_collect              {collectType, data, uniqueId}
+ *   send_custom_notification {to, sessionType, content, sendToOnlineUserOnly?}
+ *   upload_ticket            {} -> data {path}: a one-time HTTP upload address on the server
  * Server -> client:
- *   result                   {id, code, message}
- *   messages                 {messages: WireMessage[]}
- *   custom_notification      {notification: WireCustomNotification}
- *   sessions_updated         {sessions: WireSession[]}
- *   session_deleted          {session: WireSession}
+ *   result                   {id, code, message, data?}
+ *   sync                     {sessions, stickTops, receipts, messages, credibleTimes}
+ *   messages                 {messages}
+ *   message_revoked          {message, revokeAccount}
+ *   receipts                 {receipts}
+ *   pin_changed              {event: "added" | "removed", pin}
+ *   custom_notification      {notification}
+ *   sessions_updated         {sessions}
+ *   session_deleted          {session?}
  *   status                   {status: "kickOut" | "kickOutByOtherClient" | "forbidden"};
  *                            the server closes right after.
  * "sessionId" is always seen from the receiving account: the peer's account.
@@ -26,18 +52,45 @@ import { isRecord } from '../../framework/util/is-record';
 
 export type WireSessionType = 'p2p' | 'team';
 
-export type WireMessageType =
-  'text' | 'image' | 'audio' | 'video' | 'location' | 'file' | 'custom' | 'tip';
+export type WireMessageType = ImMessageType;
 
-export interface WireMessage {
-  messageId: string;
+/** An attachment as it travels: never the sender's local path. */
+export type WireAttachment =
+  Omit<ImFileAttachment, 'path'> | ImLocationAttachment | ImCustomAttachment;
+
+/** What a message carries from its sender to the peer. */
+export interface WireMessageBody {
+  messageType: WireMessageType;
+  messageSubType: number;
+  content: string;
+  attachment?: WireAttachment;
+  remoteExtension?: Record<string, unknown>;
+  pushContent?: string;
+  pushPayload?: Record<string, unknown>;
+  config?: ImMessageConfig;
+  messageAck: boolean;
+}
+
+/** A message as the receiving account sees it. */
+export interface WireMessage extends WireMessageBody {
+  serverId: number;
+  uuid: string;
   sessionId: string;
   sessionType: WireSessionType;
-  senderId: string;
-  messageType: WireMessageType;
-  text: string;
-  time: number;
-  pushPayload?: Record<string, unknown>;
+  fromAccount: string;
+  timestamp: number;
+  hasSendAck: boolean;
+  isRemoteRead: boolean;
+  postedByServer: boolean;
+}
+
+/** A message as its sender hands it to the server. */
+export interface WireOutgoingMessage extends WireMessageBody {
+  uuid: string;
+  to: string;
+  sessionType: WireSessionType;
+  /** The uuid of the message this one replies to. */
+  replyTo?: string;
 }
 
 export interface WireCustomNotification {
@@ -53,142 +106,75 @@ export interface WireSession {
   sessionType: WireSessionType;
   unreadCount: number;
   lastMessage?: WireMessage;
-  updateTime: number;
+}
+
+export type WireStickTop = ImStickTopSessionInfo;
+export type WirePin = ImMessagePin;
+export type WireReceipt = ImMessageReceipt;
+
+export interface WireCredibleTime {
+  sessionId: string;
+  sessionType: WireSessionType;
+  time: number;
+}
+
+export interface WireSync {
+  sessions: WireSession[];
+  stickTops: WireStickTop[];
+  /** For each session, how far the peer has read this account's messages. */
+  receipts: WireReceipt[];
+  /** The newest messages of each session, oldest first within a session. */
+  messages: WireMessage[];
+  credibleTimes: WireCredibleTime[];
 }
 
 export type WireKickStatus = 'kickOut' | 'kickOutByOtherClient' | 'forbidden';
 
+interface SessionFields {
+  sessionId: string;
+  sessionType: WireSessionType;
+}
+
 export type ClientFrame =
   | { type: 'login'; id: number; account: string; token: string }
   | { type: 'logout'; id: number }
-  | {
-      type: 'send_message';
+  | { type: 'send_message'; id: number; message: WireOutgoingMessage }
+  | ({ type: 'revoke_message'; id: number; uuid: string } & SessionFields)
+  | { type: 'send_receipt'; id: number; sessionId: string; uuid: string }
+  | ({
+      type: 'pull_history';
       id: number;
-      to: string;
-      sessionType: WireSessionType;
-      messageType: WireMessageType;
-      text: string;
-      pushPayload?: Record<string, unknown>;
-    }
+      beforeTime: number;
+      beforeServerId: number;
+      toTime: number;
+      limit: number;
+      messageTypes: WireMessageType[];
+    } & SessionFields)
+  | ({ type: 'add_pin' | 'remove_pin'; id: number; uuid: string; ext: string } & SessionFields)
+  | ({ type: 'query_pins'; id: number } & SessionFields)
+  | ({ type: 'add_stick_top' | 'remove_stick_top'; id: number; ext: string } & SessionFields)
+  | { type: 'delete_session'; id: number; session?: SessionFields; sendAck: boolean }
+  | ({ type: 'clear_unread'; id: number } & SessionFields)
+  | { type: 'set_chatting'; id: number; sessionId: string; sessionType: WireSessionType | 'none' }
+  | { type: 'add_collect'; id: number; collectType: number; data: string; uniqueId: string }
   | {
       type: 'send_custom_notification';
       id: number;
       to: string;
       sessionType: WireSessionType;
       content: string;
+      sendToOnlineUserOnly?: boolean;
     }
-  | { type: 'clear_unread'; id: number; sessionId: string; sessionType: WireSessionType };
+  | { type: 'upload_ticket'; id: number };
 
 export type ServerFrame =
-  | { type: 'result'; id: number; code: number; message: string }
+  | { type: 'result'; id: number; code: number; message: string; data?: unknown }
+  | ({ type: 'sync' } & WireSync)
   | { type: 'messages'; messages: WireMessage[] }
+  | { type: 'message_revoked'; message: WireMessage; revokeAccount: string }
+  | { type: 'receipts'; receipts: WireReceipt[] }
+  | { type: 'pin_changed'; event: 'added' | 'removed'; pin: WirePin }
   | { type: 'custom_notification'; notification: WireCustomNotification }
   | { type: 'sessions_updated'; sessions: WireSession[] }
-  | { type: 'session_deleted'; session: WireSession }
+  | { type: 'session_deleted'; session?: WireSession }
   | { type: 'status'; status: WireKickStatus };
-
-// ---- reading server frames: anything malformed is dropped, never thrown ----
-
-const isStr = (v: unknown): v is string => typeof v === 'string';
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-const SESSION_TYPES: ReadonlySet<unknown> = new Set(['p2p', 'team']);
-const MESSAGE_TYPES: ReadonlySet<unknown> = new Set([
-  'text',
-  'image',
-  'audio',
-  'video',
-  'location',
-  'file',
-  'custom',
-  'tip',
-]);
-const KICK_STATUSES: ReadonlySet<unknown> = new Set([
-  'kickOut',
-  'kickOutByOtherClient',
-  'forbidden',
-]);
-
-function readMessage(v: unknown): WireMessage | undefined {
-  if (!isRecord(v)) return undefined;
-  const { messageId, sessionId, sessionType, senderId, messageType, text, time, pushPayload } = v;
-  if (!isStr(messageId) || !isStr(sessionId) || !isStr(senderId) || !isNum(time)) return undefined;
-  if (!SESSION_TYPES.has(sessionType) || !MESSAGE_TYPES.has(messageType)) return undefined;
-  if (pushPayload !== undefined && pushPayload !== null && !isRecord(pushPayload)) return undefined;
-  return {
-    messageId,
-    sessionId,
-    sessionType: sessionType as WireSessionType,
-    senderId,
-    messageType: messageType as WireMessageType,
-    text: isStr(text) ? text : '',
-    time,
-    ...(isRecord(pushPayload) ? { pushPayload } : {}),
-  };
-}
-
-function readNotification(v: unknown): WireCustomNotification | undefined {
-  if (!isRecord(v)) return undefined;
-  const { sessionId, sessionType, senderId, content, time } = v;
-  if (!isStr(sessionId) || !isStr(senderId) || !SESSION_TYPES.has(sessionType)) return undefined;
-  return {
-    sessionId,
-    sessionType: sessionType as WireSessionType,
-    senderId,
-    ...(isStr(content) ? { content } : {}),
-    ...(isNum(time) ? { time } : {}),
-  };
-}
-
-function readSession(v: unknown): WireSession | undefined {
-  if (!isRecord(v)) return undefined;
-  const { sessionId, sessionType, unreadCount, lastMessage, updateTime } = v;
-  if (!isStr(sessionId) || !SESSION_TYPES.has(sessionType) || !isNum(unreadCount)) return undefined;
-  const last =
-    lastMessage === undefined || lastMessage === null ? undefined : readMessage(lastMessage);
-  return {
-    sessionId,
-    sessionType: sessionType as WireSessionType,
-    unreadCount,
-    ...(last ? { lastMessage: last } : {}),
-    updateTime: isNum(updateTime) ? updateTime : 0,
-  };
-}
-
-const present = <T>(v: T | undefined): v is T => v !== undefined;
-
-/** One server frame from its text; undefined when it is not one we know. */
-export function readServerFrame(text: string): ServerFrame | undefined {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(v)) return undefined;
-  switch (v.type) {
-    case 'result':
-      if (!isNum(v.id) || !isNum(v.code)) return undefined;
-      return { type: 'result', id: v.id, code: v.code, message: isStr(v.message) ? v.message : '' };
-    case 'messages':
-      if (!Array.isArray(v.messages)) return undefined;
-      return { type: 'messages', messages: v.messages.map(readMessage).filter(present) };
-    case 'custom_notification': {
-      const notification = readNotification(v.notification);
-      return notification && { type: 'custom_notification', notification };
-    }
-    case 'sessions_updated':
-      if (!Array.isArray(v.sessions)) return undefined;
-      return { type: 'sessions_updated', sessions: v.sessions.map(readSession).filter(present) };
-    case 'session_deleted': {
-      const session = readSession(v.session);
-      return session && { type: 'session_deleted', session };
-    }
-    case 'status':
-      return KICK_STATUSES.has(v.status)
-        ? { type: 'status', status: v.status as WireKickStatus }
-        : undefined;
-    default:
-      return undefined;
-  }
-}

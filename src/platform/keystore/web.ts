@@ -1,28 +1,10 @@
 import { AES_GCM_KEY_PARAMS, AesGcmKeystore, webCrypto } from './aes-gcm';
 import type { KeystoreResult } from './definitions';
+import { idbRequest as request, openIdbStore } from '../../framework/util/indexed-db';
 
 const DB_NAME = 'app-keystore';
 const STORE = 'keys';
 const KEY_ID = 'credentials-v1';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = factory.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
 
 async function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
   const value: unknown = await request(
@@ -44,7 +26,7 @@ async function loadOrCreateKey(): Promise<KeystoreResult<{ key: CryptoKey }>> {
       error: { code: 'unavailable', message: 'Web Crypto or IndexedDB is not available' },
     };
   }
-  const db = await openDb(factory);
+  const db = await openIdbStore(factory, DB_NAME, STORE);
   try {
     const existing = await readKey(db);
     if (existing) return { ok: true, key: existing };

@@ -8,6 +8,8 @@ import { localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
+import type { BadgePlugin } from '../../platform/badge/definitions';
+import { WebBadge } from '../../platform/badge/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { encryptUtils } from '../../ui/utils/encrypt-utils';
 import type { BridgeResult } from '../bridge/bridge-result';
@@ -58,6 +60,8 @@ export interface LoginDeps {
   wechat: WeChatAuth;
   host: QuickLoginHost;
   network: () => NetworkPlugin;
+  /** The number on the launcher icon; the login page clears it. */
+  launcherBadge: BadgePlugin;
   newAuthState: () => string;
   /** The agreement pages' addresses; empty texts when the configuration fails. */
   h5Config: () => Promise<AgreementLinks>;
@@ -102,6 +106,7 @@ function appDefaults(): LoginDeps {
     wechat: noWeChatAuth,
     host: new HostMessage(),
     network: () => httpContext().network,
+    launcherBadge: new WebBadge(),
     newAuthState: randomAuthState,
     h5Config: async () => {
       const [, data] = await ApiManager.getH5Config();
@@ -115,7 +120,7 @@ function appDefaults(): LoginDeps {
 let installed: Partial<LoginDeps> = {};
 let built: LoginDeps | undefined;
 
-/** For the composition root: the parts it picks (WeChat, heartbeats, questionnaire). */
+/** For the composition root: the parts it picks (WeChat, heartbeats, launcher badge). */
 export function setLoginDeps(deps: Partial<LoginDeps>): void {
   installed = { ...installed, ...deps };
   built = undefined;

@@ -137,6 +137,11 @@ describe('opening and closing', () => {
     expect(quickLoginListener()).toBeUndefined();
   });
 
+  it('clears the launcher badge', async () => {
+    const { kit } = await open();
+    expect(kit.badge.counts).toEqual([0]);
+  });
+
   it('without a network the host is asked only once one comes, and only once', async () => {
     const { kit, page } = await open({ network: 'none' });
     expect(kit.events.filter((e) => e.startsWith('host:'))).toEqual([]);

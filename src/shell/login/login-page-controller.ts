@@ -3,6 +3,7 @@ import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { LoginWay } from '../../models/enums';
+import { setBadgeIfSupported } from '../../platform/badge/definitions';
 import type { QuickLoginEventData } from '../bridge/native-records';
 import type { LoginController } from './login-controller';
 import { loginDeps, type AgreementLinks, type LoginDeps } from './login-deps';
@@ -52,6 +53,7 @@ export class LoginPageController extends Controller<LoginPageState> {
     const { deps } = this;
     // Opening the login page always ends a stored sign-in.
     void deps.session.logoutClear();
+    void setBadgeIfSupported(deps.launcherBadge, 0);
     const listener = (event: QuickLoginEventData) => this.onQuickLoginEvent(event);
     setQuickLoginListener(listener);
     this.keep(() => {

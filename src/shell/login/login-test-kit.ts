@@ -11,6 +11,7 @@ import { AppNavigator, defineRoute } from '../../framework/navigator';
 import { UserInfoData } from '../../models/payload/user/user-info-data';
 import { ThirdLoginData } from '../../models/payload/user/third-login-data';
 import type { ThirdLoginReq } from '../../models/req/third-login-req';
+import { MemoryBadge } from '../../platform/badge/memory';
 import { MemoryNetwork } from '../../platform/network/memory';
 import { bridgeFail, bridgeOk, channelError } from '../bridge/bridge-result';
 import { UserSingleton } from '../user/user-singleton';
@@ -66,6 +67,8 @@ export interface LoginKit {
   api: FakeLoginApi;
   wechat: MemoryWeChatAuth;
   network: MemoryNetwork;
+  /** A launcher with badges. */
+  badge: MemoryBadge;
   navigator: AppNavigator;
   user: UserSingleton;
   /** Steps of the flows in order: stores, toasts, records, navigation. */
@@ -127,6 +130,7 @@ export async function loginKit(
   const api = new FakeLoginApi();
   const wechat = new MemoryWeChatAuth();
   const network = new MemoryNetwork('wifi');
+  const badge = new MemoryBadge(true);
   const toast = {
     showCenter: (text: string) => void events.push(`toast:center:${text}`),
     showError: (text: string) => void events.push(`toast:error:${text}`),
@@ -138,6 +142,7 @@ export async function loginKit(
     api,
     wechat,
     network,
+    badge,
     navigator,
     user,
     events,
@@ -192,6 +197,7 @@ export async function loginKit(
         },
       },
       network: () => network,
+      launcherBadge: badge,
       newAuthState: () => `state-${++states}`,
       h5Config: async () => ({ userAgreement: 'https://h5/u', privacyAgreement: 'https://h5/p' }),
       openWebPage: (url, title) => void events.push(`web:${url}:${title}`),

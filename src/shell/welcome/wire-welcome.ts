@@ -14,6 +14,7 @@ import { PlatformUtil } from '../../ui/utils/platform-util';
 import { HVAppChannel } from '../state/hv-app-channel';
 import { HVMsaInfo } from '../state/hv-msa-info';
 import { HVTurboChannel } from '../state/hv-turbo-channel';
+import { taskService } from '../task/hv-task-service-inner';
 import { requestDeviceActive } from './device-active-request';
 import { permissionSteps } from './permission-steps';
 import type { StartUpSteps } from './start-up-steps';
@@ -63,6 +64,7 @@ export function wireWelcome(ports: WelcomePorts): void {
         initUser: async () => userService.init(),
         initFinance: async () => financeService.init(),
       },
+      trackingHeartbeat: { start: async () => taskService.slsHeartBeat() },
       ...ports.steps,
     },
   });

@@ -8,6 +8,7 @@ import { NIMSDKOptionsConfig } from '../../core/im/nim-sdk-options-config';
 import { imPushSource } from '../../core/push/im-push-source';
 import { MyNotification } from '../../core/push/my-notification';
 import { BigDataManager } from '../../core/track/big-data-manager';
+import type { FilesPlugin } from '../../platform/files/definitions';
 import { WebImClient, imSocketUrl } from '../../platform/im/web';
 import { HVNotificationSnackbar } from '../../ui/banner-queue';
 import { HVConfig } from '../config/hv-config';
@@ -15,8 +16,9 @@ import { GlobalState } from '../state';
 import { UserSingleton } from '../user/user-singleton';
 
 /** The IM session, the contact cache, the pushed-event listener and the message banner. */
-export function wireIm(): void {
-  const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl) });
+export function wireIm(files: FilesPlugin): void {
+  // Attachments upload from the documents directory.
+  const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl), files });
   const contacts = ContactUserManager.init({ api: httpContactUserApi });
   const banner = HVNotificationSnackbar.getInstance();
   banner.configure({

@@ -12,6 +12,7 @@ import { openAnswerCheck } from '../../ui/audio/topic-answer-info';
 import { setMicrophonePermissionDeps } from '../../ui/dialog/microphone-permission';
 import { configureRecordBar } from '../../ui/record-bar/record-bar-deps';
 import { setWebPagePorts } from '../../ui/web/web-page-ports';
+import { resolveAudioAsset } from '../../ui/voice/tone-assets';
 import { UserSingleton } from '../user/user-singleton';
 
 /** The signed-in user's type (1 customer, 2 counsellor); 0 while unknown. */
@@ -20,7 +21,9 @@ export const signedInUserType = (): number =>
 
 /** Audio playback and its cache, the record bar, the microphone check and the web page's ports. */
 export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): void {
-  AppAudioPlayer.install(new WebAudio({ resolveFile: documentsFileResolver(files) }));
+  AppAudioPlayer.install(
+    new WebAudio({ resolveFile: documentsFileResolver(files), resolveAsset: resolveAudioAsset }),
+  );
   AudioDownLoad.configure({ files });
   // Answer recordings in chat cards play unchecked until the paid questions install the server's check.
   configureCircleAudio({ answerCheck: openAnswerCheck });

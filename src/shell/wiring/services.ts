@@ -11,6 +11,7 @@ import { installLogUploader } from '../../core/log-upload/log-uploader';
 import { PayManager } from '../../core/pay/pay-manager';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
+import { setHeartbeatStop } from '../../core/services/heartbeat-stop';
 import { localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { BigDataManager } from '../../core/track/big-data-manager';
@@ -21,6 +22,7 @@ import { createTrackingApi } from '../../core/track/tracking-api';
 import { trackingFailedCallReporter } from '../../core/track/tracking-failed-call-reporter';
 import { appNavigator } from '../../framework/navigator';
 import { WebAlipay } from '../../platform/alipay/web';
+import type { CrashSetupPlugin } from '../../platform/crash/definitions';
 import type { DevicePlugin } from '../../platform/device/definitions';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import { CapacitorHostMessenger, VelmoraHost } from '../../platform/host/capacitor';
@@ -40,19 +42,24 @@ import { GotoUtil } from '../navigation/goto-util';
 import { installNavigationOpeners } from '../navigation/install-navigation';
 import { routeManager } from '../navigation/route-manager';
 import { HVMsaInfo } from '../state';
+import { taskService } from '../task/hv-task-service-inner';
 import { UserSingleton } from '../user/user-singleton';
 import { createServiceStartUp } from '../welcome/welcome-config';
 import type { WelcomeStartUp } from '../welcome/welcome-controller';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
 import { wireIm } from './im';
+import { wireMainTab } from './main-tab';
 import { wireMedia, signedInUserType } from './media';
+import { wireVoice } from './voice';
 
 /** The ports the entry made before the first frame. */
 export interface EntryPorts {
   readonly files: FilesPlugin;
   readonly network: NetworkPlugin;
   readonly device: DevicePlugin;
+  /** The crash reporter of the guarded scope; the tab shell starts it for the user. */
+  readonly crash: CrashSetupPlugin;
 }
 
 /**
@@ -93,10 +100,12 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
       void BigDataManager.tracking(eid, EventType[eventType], ModuleId[moduleId], options),
   });
 
-  wireIm();
+  wireIm(files);
   wireCoreServices(files, params);
   const permissions = new WebPermissions();
   wireMedia(files, permissions);
+  const voiceEngine = wireVoice();
+  wireMainTab(ports.crash);
 
   wireWelcome({
     device,
@@ -104,6 +113,7 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
     aliyunLog,
     permissions,
     steps: {
+      voiceEngine,
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
   });
@@ -123,7 +133,11 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
 /** Installs the payment manager, the log uploader and the services; the start-up inits them. */
 function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
   const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
-  setLoginDeps({ wechat: new WeChatSdkAuth(wechat) });
+  setLoginDeps({
+    wechat: new WeChatSdkAuth(wechat),
+    heartbeatOnce: () => taskService.heartbeatOnce(),
+  });
+  setHeartbeatStop(taskService);
   PayManager.install({
     wechat,
     alipay: new WebAlipay({ sandboxUrl: SdkConfig.baseUrl }),

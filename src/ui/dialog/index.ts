@@ -18,10 +18,14 @@ export {
 export { showToastDialog } from './toast-dialog';
 export {
   microphonePermissionDetection,
+  microphonePermissionDeps,
   setMicrophonePermissionDeps,
+  closeMicPhoneDialog,
+  micPermissionRefused,
   MicrophonePermission,
   micPhoneDialogName,
   microphoneRequestTimeoutMs,
+  type MicRefusal,
   type MicrophonePermissionDeps,
 } from './microphone-permission';
 export {

@@ -8,12 +8,14 @@ import { overlayStore } from '../toast/overlay-store';
 import { mountDialogStage, type DialogStage } from './dialog-test-kit';
 import { micPhoneDialogName, MicrophonePermission } from './microphone-permission';
 import { OverlayPermissionBar, type PermissionExplanationBar } from './permission-explanation-bar';
+import { showHVDialogEmpty } from './show-hv-dialog-empty';
 
 let stage: DialogStage;
 let log: LogCapture;
 let permissions: MemoryPermissions;
 let events: string[];
 let userType: number;
+let refusal: { refused: boolean };
 
 /** Records the bar next to the requests, in one timeline. */
 const bar: PermissionExplanationBar = {
@@ -35,6 +37,7 @@ function check(): MicrophonePermission {
     bar,
     userType: () => userType,
     navigator: stage.navigator,
+    refusal,
   });
 }
 
@@ -58,6 +61,7 @@ beforeEach(() => {
   permissions = new MemoryPermissions();
   events = [];
   userType = 1;
+  refusal = { refused: false };
 });
 afterEach(() => {
   stage.unmount();
@@ -152,6 +156,22 @@ describe('microphonePermissionDetection', () => {
     permissions.setState('microphone', 'granted');
     await expect(detect(mic)).resolves.toBe(true);
     expect(stage.popupNames()).toEqual([]);
+  });
+
+  it('a grant closes only the explanation, not a dialog opened above it', async () => {
+    permissions.setState('microphone', 'denied');
+    const mic = check();
+    await detect(mic);
+    act(
+      () =>
+        void showHVDialogEmpty(() => <p>其他</p>, {
+          settings: '/other',
+          navigator: stage.navigator,
+        }),
+    );
+    permissions.setState('microphone', 'granted');
+    await expect(detect(mic)).resolves.toBe(true);
+    expect(stage.popupNames()).toEqual(['/other']);
   });
 
   it('a failing request answers false, closes the bar and clears the running mark', async () => {

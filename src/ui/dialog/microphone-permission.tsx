@@ -21,12 +21,31 @@ export const microphoneRequestTimeoutMs = 10_000;
 /** 2: a counsellor. */
 const counselorUserType = 2;
 
+/** Whether the user refused a microphone explanation. */
+export interface MicRefusal {
+  refused: boolean;
+}
+
+/**
+ * Process-wide: "拒绝" in either microphone explanation (the chat's or the
+ * call page's) sets it; nothing clears it.
+ */
+export const micPermissionRefused: MicRefusal = { refused: false };
+
+/** Closes the explanation dialog wherever it is on the stack; never another route. */
+export function closeMicPhoneDialog(navigator: AppNavigator): void {
+  const dialog = navigator.stack.find((r) => r.isPopup && r.settings.name === micPhoneDialogName);
+  if (dialog) navigator.removeRoute(dialog);
+}
+
 export interface MicrophonePermissionDeps {
   readonly permissions: PermissionsPlugin;
   readonly bar: PermissionExplanationBar;
   /** The signed-in user's type (1 customer, 2 counsellor). */
   readonly userType: () => number;
   readonly navigator: AppNavigator;
+  /** `micPermissionRefused` unless a test gives its own. */
+  readonly refusal?: MicRefusal;
 }
 
 type Answer = PermissionsResult<{ state: PermissionState }>;
@@ -34,13 +53,16 @@ type Answer = PermissionsResult<{ state: PermissionState }>;
 /**
  * Asks for the microphone with an explanation bar shown during the system
  * prompt, and explains a denial in a dialog. One request at a time; a
- * counsellor who refused the dialog once is not shown it again in this run.
+ * counsellor who refused a microphone explanation once is not shown it
+ * again in this run.
  */
 export class MicrophonePermission {
   private requesting = false;
-  private refusedDialog = false;
+  private readonly refusal: MicRefusal;
 
-  constructor(private readonly deps: MicrophonePermissionDeps) {}
+  constructor(private readonly deps: MicrophonePermissionDeps) {
+    this.refusal = deps.refusal ?? micPermissionRefused;
+  }
 
   /** True when the microphone may be used. Never throws: a failed request answers false. */
   async detect(): Promise<boolean> {
@@ -69,10 +91,10 @@ export class MicrophonePermission {
 
     if (state === 'granted') {
       // The explanation dialog of an earlier denial may still be open.
-      if (navigator.current?.isPopup) navigator.pop();
+      closeMicPhoneDialog(navigator);
       return true;
     }
-    if (this.refusedDialog && this.deps.userType() === counselorUserType) return false;
+    if (this.refusal.refused && this.deps.userType() === counselorUserType) return false;
     void this.showExplanationDialog();
     return false;
   }
@@ -91,7 +113,7 @@ export class MicrophonePermission {
             <DialogButton
               text="拒绝"
               onClick={() => {
-                this.refusedDialog = true;
+                this.refusal.refused = true;
                 close();
               }}
             />
@@ -157,11 +179,16 @@ let appCheck = new MicrophonePermission(appDeps);
 /**
  * The composition root sets the permissions port and the user type here;
  * until then the request fails and the microphone counts as not allowed.
- * Setting starts a fresh check (its flags cleared).
+ * Setting starts a fresh check; the refusal stays, it is the process's.
  */
 export function setMicrophonePermissionDeps(deps: Partial<MicrophonePermissionDeps>): void {
   appDeps = { ...appDeps, ...deps };
   appCheck = new MicrophonePermission(appDeps);
+}
+
+/** The ports the composition root set: the call page's microphone check uses them too. */
+export function microphonePermissionDeps(): MicrophonePermissionDeps {
+  return appDeps;
 }
 
 /** True when the microphone may be used; before recording and before dialling. */

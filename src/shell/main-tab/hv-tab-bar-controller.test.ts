@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResp } from '../../core/api/base-resp';
+import {
+  HomeScrollEvent,
+  MainTabSwitchedEvent,
+  QuestionFreePrivilegeHasUpdatedEvent,
+  SwitchMainTabEvent,
+} from '../../core/events/app-events';
+import type { AppRoute } from '../../framework/navigator-api';
+import { MainTabItem } from '../../models/enums';
+import { HVTaskServiceInner } from '../task/hv-task-service-inner';
+import { HVTabBarController, PUSH_DETAIL_WAIT_MS } from './hv-tab-bar-controller';
+import { holdUser, settle, shellKit, userOfType, type ShellKit } from './main-tab-test-kit';
+
+const SHELL_ROUTE: AppRoute = { id: 7, settings: { name: '/main', arguments: {} }, isPopup: false };
+
+async function open(kit: ShellKit = shellKit()) {
+  const shell = new HVTabBarController(kit.deps, SHELL_ROUTE.id);
+  shell.init();
+  shell.ready();
+  await settle();
+  return { kit, shell };
+}
+
+/** The events since the last call. */
+function drain(kit: ShellKit): string[] {
+  return kit.events.splice(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tabs by role', () => {
+  it.each([
+    { userType: 1, tabs: ['home', 'package', 'qaList', 'chatList', 'mine'], homeAtTop: true },
+    { userType: 2, tabs: ['home', 'qaList', 'follow', 'chatList', 'mine'], homeAtTop: false },
+    { userType: 0, tabs: ['home', 'package', 'qaList', 'chatList', 'mine'], homeAtTop: true },
+    { userType: 3, tabs: ['home', 'package', 'qaList', 'chatList', 'mine'], homeAtTop: true },
+  ])('user type $userType', async ({ userType, tabs, homeAtTop }) => {
+    const { shell } = await open(shellKit(userType));
+    expect(shell.state.phase).toBe('ready');
+    expect(shell.state.tabItems.map((t) => t.name)).toEqual(tabs);
+    expect(shell.state.homeAtTop).toBe(homeAtTop);
+    expect(shell.showsFloatingButton).toBe(userType === 2);
+  });
+
+  it('stays blank until the model is at hand; a failure offers a retry that loads again', async () => {
+    const kit = shellKit();
+    const answer = holdUser(kit);
+    const { shell } = await open(kit);
+    expect(shell.state.phase).toBe('loading');
+    expect(kit.sessions).toHaveLength(0);
+    answer(undefined);
+    await settle();
+    expect(shell.state.phase).toBe('failed');
+    expect(kit.events).not.toContain('checkPopup:kHome');
+
+    kit.user.next = async () => userOfType(2);
+    shell.retry();
+    expect(shell.state.phase).toBe('loading');
+    await settle();
+    expect(shell.state.phase).toBe('ready');
+    expect(shell.state.isCounselor).toBe(true);
+    expect(kit.events).toContain('checkPopup:kHome');
+  });
+});
+
+describe('start', () => {
+  it('starts the crash reporter, the heartbeat and the first tab reports, firing no switch', async () => {
+    const kit = shellKit();
+    const switched: MainTabItem[] = [];
+    kit.bus.listen(MainTabSwitchedEvent, (e) => switched.push(e.tab));
+    await open(kit);
+    expect(kit.crash.starts).toEqual([{ appId: 'crash-app', channel: 'SG003' }]);
+    expect(kit.crash.userIds).toEqual(['42']);
+    expect(kit.events.slice(0, 2)).toEqual(['heartBeat', 'clearOldDateKeys']);
+    expect(kit.events).toEqual(
+      expect.arrayContaining([
+        'checkPopup:kHome',
+        'root:home',
+        'pageVisit:home',
+        'track:pageVisit:home_tab_visit (identity)',
+      ]),
+    );
+    expect(switched).toEqual([]);
+  });
+
+  it('after the first frame: the default tab, the parked link 2 s later, a left-over dial', async () => {
+    const kit = shellKit();
+    kit.defaultTab.value = 'ask';
+    kit.dialRoom.value = 9;
+    const { shell } = await open(kit);
+    drain(kit);
+    shell.onFirstFrame();
+    shell.onFirstFrame();
+    await settle();
+    expect(drain(kit)).toEqual([
+      'switchMainTab:qaList',
+      'dialRoom:remove',
+      'voiceDialCancel:9',
+      'log:info:voiceDialCancel roomId:9',
+    ]);
+    vi.advanceTimersByTime(PUSH_DETAIL_WAIT_MS - 1);
+    expect(kit.events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(kit.events).toEqual(['tabShellStarted']);
+  });
+
+  it('a failed dial cancel is only logged; no dial of today sends nothing', async () => {
+    const kit = shellKit();
+    kit.dialRoom.value = 3;
+    kit.deps.voiceDialCancel = async () => new BaseResp(500, 'busy');
+    const first = await open(kit);
+    first.shell.onFirstFrame();
+    await settle();
+    expect(kit.events).toContain(
+      'log:error:voiceDialCancel roomId:3 failed: resp:' + new BaseResp(500, 'busy').toString(),
+    );
+    expect(kit.dialRoom.value).toBe(0);
+
+    drain(kit);
+    const second = await open(kit);
+    second.shell.onFirstFrame();
+    await settle();
+    expect(kit.events.filter((e) => e.startsWith('voiceDialCancel'))).toEqual([]);
+  });
+});
+
+describe('switching tabs', () => {
+  it('a tap reports, stops audio, checks popups and fires the switch, which reports the tab', async () => {
+    const { kit, shell } = await open();
+    const switched: string[] = [];
+    kit.bus.listen(MainTabSwitchedEvent, (e) => switched.push(e.tab.name));
+    drain(kit);
+    shell.onTabTap(2);
+    expect(shell.state.currentIndex).toBe(2);
+    expect(shell.state.shownTabs.map((t) => t.name)).toEqual(['home', 'qaList']);
+    await settle();
+    expect(drain(kit)).toEqual([
+      'track:click:tab_qa_list_click',
+      'tabChange:qaList',
+      'stopAudio',
+      'checkPopup:kTopic',
+      // The badges hear the switch too and ask for the Q&A tip again.
+      'POST /api/v1/connect/paid_question/answer_unread_tip/get',
+      'checkPopup:kTopic',
+      'root:qa_list',
+      'pageVisit:qa_list',
+      'track:pageVisit:qa_tab_visit (identity)',
+    ]);
+    expect(switched).toEqual(['qaList']);
+
+    // The selected tab again: the same steps but no switch, so no second page visit.
+    shell.onTabTap(2);
+    await settle();
+    expect(drain(kit)).toEqual([
+      'track:click:tab_qa_list_click',
+      'tabChange:qaList',
+      'stopAudio',
+      'checkPopup:kTopic',
+    ]);
+    expect(switched).toEqual(['qaList']);
+  });
+
+  it('a switch request changes the tab; a tab the role lacks or the shown one changes nothing', async () => {
+    const { kit, shell } = await open(shellKit(2));
+    drain(kit);
+    kit.bus.fire(new SwitchMainTabEvent(MainTabItem.package));
+    kit.bus.fire(new SwitchMainTabEvent(MainTabItem.home));
+    await settle();
+    expect(shell.state.currentIndex).toBe(0);
+    expect(drain(kit)).toEqual([
+      'log:info:SwitchMainTabEvent: MainTabItem.package',
+      'log:error:switch tab toIndex:-1 not found',
+      'log:info:SwitchMainTabEvent: MainTabItem.home',
+    ]);
+
+    kit.bus.fire(new SwitchMainTabEvent(MainTabItem.follow));
+    await settle();
+    expect(shell.currentItem).toBe(MainTabItem.follow);
+    expect(shell.showsFloatingButton).toBe(false);
+    expect(kit.events).toContain('pageVisit:follow_tab');
+  });
+
+  it('home scroll ends move the customer home between the refresh icon and the plain one', async () => {
+    const { kit, shell } = await open();
+    kit.bus.fire(new HomeScrollEvent(120));
+    await settle();
+    expect(shell.state.homeAtTop).toBe(false);
+    kit.bus.fire(new HomeScrollEvent(0));
+    await settle();
+    expect(shell.state.homeAtTop).toBe(true);
+  });
+
+  it('a refreshed free privilege checks popups with an empty page name only when held', async () => {
+    const { kit } = await open();
+    drain(kit);
+    kit.bus.fire(new QuestionFreePrivilegeHasUpdatedEvent());
+    await settle();
+    expect(kit.events).not.toContain('checkPopup:');
+    kit.free.value = true;
+    kit.bus.fire(new QuestionFreePrivilegeHasUpdatedEvent());
+    await settle();
+    expect(kit.events).toContain('checkPopup:');
+  });
+});
+
+describe('app lifecycle and back', () => {
+  it.each([
+    {
+      state: 'resumed' as const,
+      appState: 1,
+      calls: [
+        'log:info:state: resumed',
+        'post:kPushExternalClick:{"value":1}',
+        'foreground:true',
+        'track:custom:app_active {"type":"front"}',
+      ],
+    },
+    {
+      state: 'paused' as const,
+      appState: 2,
+      calls: [
+        'log:info:state: paused',
+        'foreground:false',
+        'track:custom:app_active {"type":"backend"}',
+      ],
+    },
+    { state: 'inactive' as const, appState: 1, calls: ['log:info:state: inactive', 'appInactive'] },
+  ])('$state', async ({ state, appState, calls }) => {
+    const { kit } = await open();
+    drain(kit);
+    kit.lifecycle.emit(state);
+    await settle();
+    expect(kit.events).toEqual(calls);
+    expect(kit.tasks.appState).toBe(appState);
+  });
+
+  it('back on the shell sends the app to the background; above it, the shell lets it pass', async () => {
+    const { kit } = await open();
+    const [interceptor] = kit.backInterceptors;
+    kit.route.current = SHELL_ROUTE;
+    expect(interceptor!()).toBe(true);
+    await settle();
+    expect(kit.events).toContain('moveAppToBackground');
+    expect(kit.events).toContain('log:warn:moveAppToBackground failed: channel-error');
+    kit.route.current = { ...SHELL_ROUTE, id: 8, isPopup: true };
+    expect(interceptor!()).toBe(false);
+  });
+});
+
+describe('close', () => {
+  it('leaves no subscription, timer, lifecycle listener or back interceptor behind', async () => {
+    const { kit, shell } = await open();
+    shell.onFirstFrame();
+    kit.bus.fire(new SwitchMainTabEvent(MainTabItem.mine));
+    await settle();
+    expect(kit.bus.open).toBeGreaterThan(0);
+    const [session] = kit.sessions;
+    expect(session!.listeners.size).toBe(1);
+
+    shell.close();
+    expect(kit.bus.open).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(kit.lifecycle.listeners.size).toBe(0);
+    expect(kit.backInterceptors).toEqual([]);
+    expect(session!.listeners.size).toBe(0);
+    expect(session!.disposed).toBe(true);
+    expect(kit.events).toContain('clearListener');
+    expect(kit.events.at(-1)).toBe('log:info:tabbar dispose');
+  });
+
+  it('a shell closed before the model arrives sets nothing up', async () => {
+    const kit = shellKit();
+    const answer = holdUser(kit);
+    const { shell } = await open(kit);
+    shell.close();
+    answer(userOfType(1));
+    await settle();
+    expect(kit.sessions).toHaveLength(0);
+    expect(kit.bus.open).toBe(0);
+  });
+
+  it('however often the shell is made, one business timer runs', async () => {
+    const heartbeats: number[] = [];
+    const tasks = new HVTaskServiceInner({
+      currentUid: () => 42,
+      heartbeat: async () => {
+        heartbeats.push(Date.now());
+        return [new BaseResp(0, ''), { timestamp: 0 }] as never;
+      },
+      checkImLogin: async () => {},
+      memoryLog: () => {},
+    });
+    for (let i = 0; i < 3; i++) {
+      const kit = shellKit();
+      kit.deps.tasks = tasks;
+      const { shell } = await open(kit);
+      if (i < 2) shell.close();
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(heartbeats).toHaveLength(1);
+    tasks.closeAllTask();
+  });
+});

@@ -1,0 +1,245 @@
+import {
+  HomeScrollEvent,
+  MainTabSwitchedEvent,
+  QuestionFreePrivilegeHasUpdatedEvent,
+  SwitchMainTabEvent,
+} from '../../core/events/app-events';
+import { ModuleId } from '../../core/track/module-id';
+import { Controller } from '../../framework/controller';
+import { errorText } from '../../framework/util/error-text';
+import { MainTabItem } from '../../models/enums';
+import type { ShellLifecycleState } from './app-lifecycle';
+import { HVTabbarModel } from './hv-tabbar-model';
+import { mainTabDeps, tabbarModelDeps, userTypeOf, type MainTabShellDeps } from './main-tab-deps';
+import { mainTabNames, tabsOfRole } from './main-tab-table';
+import type { SessionListModel } from './session-list-model';
+
+const USER_TYPE_COUNSELOR = 2;
+// The parked link waits a moment after the first frame of the tabs.
+export const PUSH_DETAIL_WAIT_MS = 2000;
+const moduleId = ModuleId.common;
+
+/** loading: the user's model is being fetched (a blank frame); failed: it could not be had. */
+export type HVTabBarPhase = 'loading' | 'failed' | 'ready';
+
+export interface HVTabBarState {
+  readonly phase: HVTabBarPhase;
+  /** The tabs of the user's role, in bar order; empty until ready. */
+  readonly tabItems: readonly MainTabItem[];
+  readonly currentIndex: number;
+  /** The customer's home list is at its top: the home tab shows the refresh icon. */
+  readonly homeAtTop: boolean;
+  readonly isCounselor: boolean;
+  /** The tabs shown so far; their pages stay built. */
+  readonly shownTabs: readonly MainTabItem[];
+}
+
+const initial: HVTabBarState = {
+  phase: 'loading',
+  tabItems: [],
+  currentIndex: 0,
+  homeAtTop: true,
+  isCounselor: false,
+  shownTabs: [],
+};
+
+/**
+ * The main tab shell of both roles: the tabs of the signed-in user's role,
+ * the switches between them with their reports and popup checks, the app's
+ * lifecycle, and the process-wide work that needs a signed-in user.
+ */
+export class HVTabBarController extends Controller<HVTabBarState> {
+  /** The badge model; made once the role is known, and only once. */
+  tabbarModel: HVTabbarModel | undefined;
+  /** Shared by the messages tab and the badges. */
+  contactListModel: SessionListModel | undefined;
+  private firstFrameSeen = false;
+
+  constructor(
+    private readonly deps: MainTabShellDeps = mainTabDeps(),
+    /** The shell's own route: the back key is the shell's while it is on top. */
+    private readonly routeId?: number,
+  ) {
+    super(initial);
+  }
+
+  protected override onReady(): void {
+    const { deps } = this;
+    deps.crash.start({ appId: deps.crashAppId(), channel: deps.channel });
+    deps.crash.setUserId(String(deps.currentUid()));
+    deps.tasks.heartBeat();
+    void deps.clearOldDateKeys().catch((e: unknown) => {
+      deps.logger.error(`clearOldDateKeys failed: ${errorText(e)}`);
+    });
+    this.keep(deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)));
+    if (this.routeId !== undefined) {
+      this.keep(deps.navigator.addBackInterceptor(() => this.onBack()));
+    }
+    void this.setUpTabs();
+  }
+
+  protected override onClose(): void {
+    this.tabbarModel?.dispose();
+    this.contactListModel?.dispose?.();
+    this.deps.logger.info('tabbar dispose');
+  }
+
+  /** "重试" after the user's model could not be had. */
+  retry(): void {
+    if (this.state.phase !== 'failed') return;
+    this.setState({ phase: 'loading' });
+    void this.setUpTabs();
+  }
+
+  // The role decides the tabs, so nothing is shown before the model is at hand.
+  private async setUpTabs(): Promise<void> {
+    let model;
+    try {
+      model = await this.deps.userModel();
+    } catch (e) {
+      this.deps.logger.error(`tab shell user model failed: ${errorText(e)}`);
+    }
+    if (this.isClosed) return;
+    if (!model) {
+      this.setState({ phase: 'failed' });
+      return;
+    }
+    const isCounselor = userTypeOf(model) === USER_TYPE_COUNSELOR;
+    const { deps } = this;
+    this.contactListModel = deps.sessionListModel();
+    this.tabbarModel = new HVTabbarModel(this.contactListModel, tabbarModelDeps(deps, isCounselor));
+    const tabItems = tabsOfRole(isCounselor);
+    this.setState({
+      phase: 'ready',
+      tabItems,
+      currentIndex: 0,
+      homeAtTop: !isCounselor,
+      isCounselor,
+      shownTabs: tabItems.slice(0, 1),
+    });
+    this.eventListen(isCounselor);
+    this.handleTabChanged(MainTabItem.home);
+  }
+
+  /** After the first frame of the tabs: the default tab, the parked link, a left-over dial. */
+  onFirstFrame(): void {
+    if (this.firstFrameSeen || this.state.phase !== 'ready' || this.isClosed) return;
+    this.firstFrameSeen = true;
+    this.tabbarModel?.updateDefaultTab();
+    this.setTimer(() => void this.deps.tabShellStarted(), PUSH_DETAIL_WAIT_MS);
+    void this.handleVoiceCalling();
+  }
+
+  get currentItem(): MainTabItem | undefined {
+    return this.state.tabItems[this.state.currentIndex];
+  }
+
+  /** The floating button shows over the counsellor's home tab only. */
+  get showsFloatingButton(): boolean {
+    return this.state.isCounselor && this.state.currentIndex === 0;
+  }
+
+  onTabTap(index: number): void {
+    const item = this.state.tabItems[index];
+    if (!item) return;
+    void this.deps.track.click(`tab_${mainTabNames(item).tap}_click`, { moduleId });
+    this.jumpToTab(index);
+  }
+
+  private jumpToTab(index: number): void {
+    const item = this.state.tabItems[index];
+    if (!item) return;
+    const previous = this.currentItem;
+    this.deps.tabs.onBottomTabChange(item);
+    void this.deps.stopAudio().catch(() => {});
+    const { shownTabs } = this.state;
+    this.setState({
+      currentIndex: index,
+      shownTabs: shownTabs.includes(item) ? shownTabs : [...shownTabs, item],
+    });
+    this.deps.checkPopup(mainTabNames(item).popupPage);
+    if (item !== previous) this.deps.events.fire(new MainTabSwitchedEvent(item));
+  }
+
+  private switchBottomTab(item: MainTabItem): void {
+    this.deps.logger.info(`SwitchMainTabEvent: ${item}`);
+    const index = this.state.tabItems.indexOf(item);
+    if (index < 0) {
+      this.deps.logger.error(`switch tab toIndex:${index} not found`);
+      return;
+    }
+    if (index === this.state.currentIndex) return;
+    this.jumpToTab(index);
+  }
+
+  private handleTabChanged(item: MainTabItem): void {
+    const names = mainTabNames(item);
+    this.deps.checkPopup(names.popupPage);
+    this.deps.routes.settingRootRoute(names.rootRoute);
+    void this.deps.pageVisit(names.visitPage).catch(() => {});
+    void this.deps.track.pageVisit(names.visitEvent, { moduleId, identity: true });
+  }
+
+  private eventListen(isCounselor: boolean): void {
+    const { events } = this.deps;
+    this.keep(events.listen(SwitchMainTabEvent, (e) => this.switchBottomTab(e.tab)));
+    this.keep(events.listen(MainTabSwitchedEvent, (e) => this.handleTabChanged(e.tab)));
+    this.keep(
+      events.listen(QuestionFreePrivilegeHasUpdatedEvent, () => {
+        if (this.deps.isFree()) this.deps.checkPopup('');
+      }),
+    );
+    if (!isCounselor) {
+      this.keep(
+        events.listen(HomeScrollEvent, (e) => {
+          this.setState({ homeAtTop: e.offset <= 0 });
+        }),
+      );
+    }
+  }
+
+  didChangeAppLifecycleState(state: ShellLifecycleState): void {
+    const { deps } = this;
+    deps.logger.info(`state: ${state}`);
+    switch (state) {
+      case 'resumed':
+        deps.postNamed('kPushExternalClick', { value: 1 });
+        deps.tasks.appState = 1;
+        deps.setForeground(true);
+        void deps.track.custom('app_active', { info: { type: 'front' }, moduleId });
+        return;
+      case 'paused':
+        deps.tasks.appState = 2;
+        deps.setForeground(false);
+        void deps.track.custom('app_active', { info: { type: 'backend' }, moduleId });
+        return;
+      case 'inactive':
+        deps.appInactive();
+        return;
+    }
+  }
+
+  /** The shell is never popped: the back key sends the app to the background. */
+  onBack(): boolean {
+    if (this.deps.navigator.current?.id !== this.routeId) return false;
+    void this.deps.host.moveAppToBackground().then((result) => {
+      if (!result.ok) this.deps.logger.warn(`moveAppToBackground failed: ${result.error.code}`);
+    });
+    return true;
+  }
+
+  // The key goes before the request, so a failed cancel is not tried again.
+  private async handleVoiceCalling(): Promise<void> {
+    const { deps } = this;
+    const roomId = deps.dialRoom.read();
+    if (roomId <= 0) return;
+    try {
+      await deps.dialRoom.remove();
+    } catch (e) {
+      deps.logger.error(`dial_room_id remove failed: ${errorText(e)}`);
+    }
+    const resp = await deps.voiceDialCancel(roomId);
+    if (resp.code === 0) deps.logger.info(`voiceDialCancel roomId:${roomId}`);
+    else deps.logger.error(`voiceDialCancel roomId:${roomId} failed: resp:${resp.toString()}`);
+  }
+}

@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import { RouteContext } from '../../framework/route-context';
+import type { AppRoute } from '../../framework/navigator-api';
+import { MainTabItem } from '../../models/enums';
+import { setCounselorHome } from './counselor-home';
+import { HVTabBar, SHELL_FAILED_TEXT } from './hv-tab-bar';
+import { setMainTabDeps } from './main-tab-install';
+import { setMainTabPage } from './main-tab-pages';
+import { okResult, settle, shellKit, userOfType, type ShellKit } from './main-tab-test-kit';
+import { useTabbarModel } from './tabbar-model-context';
+
+const ROUTE: AppRoute = { id: 1, settings: { name: '/main', arguments: {} }, isPopup: false };
+
+let mounted: TestRoot | undefined;
+let kit: ShellKit;
+
+async function show(k: ShellKit): Promise<HTMLElement> {
+  kit = k;
+  setMainTabDeps(k.deps);
+  mounted = mountRoot(
+    <RouteContext.Provider value={ROUTE}>
+      <HVTabBar />
+    </RouteContext.Provider>,
+  );
+  await act(settle);
+  return mounted.host;
+}
+
+const q = (id: string) => mounted!.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const tap = async (id: string) => {
+  await act(async () => {
+    q(id)!.click();
+    await settle();
+  });
+};
+const labels = () => [...mounted!.host.querySelectorAll('[role="tab"]')].map((t) => t.textContent);
+
+/** A page beneath the shell that shows the badge model's counts. */
+function QaProbe() {
+  const model = useTabbarModel();
+  return <p data-testid="qa-page">{`answers:${model?.topicUnReadCount ?? 'none'}`}</p>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setMainTabPage(MainTabItem.qaList, () => <QaProbe />);
+});
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  setMainTabPage(MainTabItem.qaList, () => null);
+  setCounselorHome(null);
+  vi.useRealTimers();
+});
+
+describe('HVTabBar', () => {
+  it('a customer gets five tabs; a tap shows the registered page, which reads the badge model', async () => {
+    const k = shellKit(1);
+    k.answers.tip = () => okResult({ tip: true, count: 100 });
+    k.answers.unread = async () => [7, 0];
+    await show(k);
+    expect(labels()).toEqual(['首页', '套餐', '99+问答', '7消息', '我的']);
+    expect(q('tab-home')!.getAttribute('aria-selected')).toBe('true');
+    expect(q('tab-home-refresh')).not.toBeNull();
+    expect(q('tab-page-home')!.textContent).toBe('');
+    expect(q('tab-page-qa_list')).toBeNull();
+
+    await tap('tab-qa_list');
+    expect(q('tab-qa_list')!.getAttribute('aria-selected')).toBe('true');
+    expect(q('qa-page')!.textContent).toBe('answers:100');
+    expect(q('tab-page-home')!.hidden).toBe(true);
+    expect(q('tab-page-qa_list')!.hidden).toBe(false);
+    // Away from home, its normal icon.
+    expect(q('tab-home-refresh')).toBeNull();
+    expect(kit.events).toContain('checkPopup:kTopic');
+  });
+
+  it('the refresh icon spins once per home refresh and leaves nothing subscribed', async () => {
+    await show(shellKit(1));
+    expect(q('tab-home-refresh')!.dataset['turns']).toBe('0');
+    await act(async () => {
+      kit.bus.fire(new RefreshHomeDataEvent());
+      kit.bus.fire(new RefreshHomeDataEvent());
+      await settle();
+    });
+    // A refresh during a turn adds none.
+    expect(q('tab-home-refresh')!.dataset['turns']).toBe('1');
+    mounted!.unmount();
+    mounted = undefined;
+    expect(kit.bus.open).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a counsellor sees the floating button over the home tab only', async () => {
+    setCounselorHome({ floatingButton: () => <button data-testid="refresh-fab">刷新</button> });
+    await show(shellKit(2));
+    expect(labels()).toEqual(['首页', '问答', '回访', '消息', '我的']);
+    expect(q('tab-home-refresh')).toBeNull();
+    expect(q('refresh-fab')).not.toBeNull();
+    await tap('tab-qa_list');
+    expect(q('refresh-fab')).toBeNull();
+  });
+
+  it('when the user cannot be loaded, says so and retries on "重试"', async () => {
+    const k = shellKit(1);
+    k.user.next = async () => undefined;
+    await show(k);
+    expect(q('main-tab-failed')!.textContent).toContain(SHELL_FAILED_TEXT);
+    expect(q('main-tab-bar')).toBeNull();
+    k.user.next = async () => userOfType(1);
+    await act(async () => {
+      [...mounted!.host.querySelectorAll('button')].find((b) => b.textContent === '重试')!.click();
+      await settle();
+    });
+    expect(labels()).toHaveLength(5);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+import type { AppEventBus } from '../../core/events/app-event-bus';
+import { useRoute } from '../../framework/route-context';
+import { useController } from '../../framework/use-controller';
+import { MainTabItem } from '../../models/enums';
+import { GlobalState } from '../state/global-state';
+import { ActiveIcon } from './active-icon';
+import { counselorHome } from './counselor-home';
+import { HVTabBarController } from './hv-tab-bar-controller';
+import { mainTabDeps } from './main-tab-deps';
+import { mainTabPage, onMainTabPagesChanged, type MainTabPageContext } from './main-tab-pages';
+import { mainTabNames } from './main-tab-table';
+import { MyBadge, ReportDotIcon } from './my-badge';
+import { tabIcons } from './tab-icons';
+import { TabbarModelContext, useTabbarModel } from './tabbar-model-context';
+import styles from './hv-tab-bar.module.css';
+
+export const SHELL_FAILED_TEXT = '晨星失神了,请稍后在试';
+
+/** The page of "/main": the tabs of the signed-in user's role. */
+export function HVTabBar() {
+  const route = useRoute();
+  const shell = useController(
+    HVTabBarController,
+    () => new HVTabBarController(mainTabDeps(), route.id),
+  );
+  const { phase, tabItems, currentIndex, shownTabs, homeAtTop } = shell.state;
+  // A tab page registered while the shell is open shows at once.
+  const [, pagesChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onMainTabPagesChanged(pagesChanged), []);
+  useEffect(() => {
+    if (phase === 'ready') shell.onFirstFrame();
+  }, [shell, phase]);
+
+  if (phase === 'loading') return <div className={styles.blank} data-testid="main-tab-loading" />;
+  if (phase === 'failed') {
+    return (
+      <div className={styles.failed} data-testid="main-tab-failed">
+        <span>{SHELL_FAILED_TEXT}</span>
+        <button type="button" className={styles.retry} onClick={() => shell.retry()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  const context: MainTabPageContext = { sessionListModel: shell.contactListModel! };
+  const floating = shell.showsFloatingButton ? counselorHome().floatingButton?.() : null;
+  return (
+    <TabbarModelContext.Provider value={shell.tabbarModel ?? null}>
+      <div className={styles.shell} data-testid="main-tab-shell">
+        <div className={styles.pages}>
+          {tabItems.map((item, index) =>
+            shownTabs.includes(item) ? (
+              <div
+                key={item.name}
+                className={styles.page}
+                hidden={index !== currentIndex}
+                data-testid={`tab-page-${mainTabNames(item).tap}`}
+              >
+                {mainTabPage(item)?.(context) ?? null}
+              </div>
+            ) : null,
+          )}
+        </div>
+        {floating ? <div className={styles.floating}>{floating}</div> : null}
+        <MainTabBarItems
+          items={tabItems}
+          current={currentIndex}
+          homeAtTop={homeAtTop}
+          events={mainTabDeps().events}
+          onTap={(index) => shell.onTabTap(index)}
+        />
+      </div>
+    </TabbarModelContext.Provider>
+  );
+}
+
+interface BarProps {
+  readonly items: readonly MainTabItem[];
+  readonly current: number;
+  readonly homeAtTop: boolean;
+  readonly events: AppEventBus;
+  readonly onTap: (index: number) => void;
+}
+
+/** The bottom bar; it alone redraws when a badge count changes. */
+function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps) {
+  const model = useTabbarModel();
+  return (
+    <div className={styles.bar} role="tablist" data-testid="main-tab-bar">
+      {items.map((item, index) => {
+        const selected = index === current;
+        const tap = mainTabNames(item).tap;
+        return (
+          <button
+            key={item.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={styles.item}
+            data-testid={`tab-${tap}`}
+            onClick={() => onTap(index)}
+          >
+            {tabIcon(item, selected, {
+              homeAtTop,
+              events,
+              messageBadge: model?.messageBadge ?? '',
+              topicBadge: model?.topicBadge ?? '',
+              reportDot: model?.hasUnReadReport ?? false,
+            })}
+            <span className={styles.label}>
+              {MainTabItem.label(item, GlobalState.packageTabTitle)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface Marks {
+  readonly homeAtTop: boolean;
+  readonly events: AppEventBus;
+  readonly messageBadge: string;
+  readonly topicBadge: string;
+  readonly reportDot: boolean;
+}
+
+function tabIcon(item: MainTabItem, selected: boolean, marks: Marks): ReactNode {
+  const { normal, selected: active } = tabIcons(item);
+  if (item === MainTabItem.home && selected && marks.homeAtTop) {
+    return <ActiveIcon events={marks.events} />;
+  }
+  const icon = <img className={styles.icon} src={selected ? active : normal} alt="" />;
+  switch (item) {
+    case MainTabItem.chatList:
+      return MyBadge.getMyBadge(marks.messageBadge, icon);
+    case MainTabItem.qaList:
+      return MyBadge.getMyBadge(marks.topicBadge, icon);
+    case MainTabItem.mine:
+      return <ReportDotIcon icon={icon} show={marks.reportDot} />;
+    default:
+      return icon;
+  }
+}

@@ -1,0 +1,13 @@
+export {
+  ChatChangeVoiceMenuWidget,
+  ImageButton,
+  type ChatChangeVoiceMenuProps,
+} from './chat-change-voice-menu-widget';
+export { ChatChangeVoiceWidget, popVoiceChangeWidget } from './chat-change-voice-widget';
+export { RQVoiceToast, restDialogId } from './rq-voice-toast';
+export { resolveAudioAsset, toneAssetUrl } from './tone-assets';
+export {
+  pageMicrophonePermissionDetection,
+  verificationMicphonePermissionAlert,
+  voiceMicrophoneTimeoutMs,
+} from './voice-permission';
