@@ -1,4 +1,5 @@
 import { appNavigator } from '../../framework/navigator';
+import { installHome } from '../../features/home';
 import type { FeatureApp } from '../feature-app';
 
 /** The app as the feature areas see it. */
@@ -13,5 +14,5 @@ export const featureApp: FeatureApp = {
  * registers lazy pages and its seams only, so this module stays small.
  */
 export function installFeatures(app: FeatureApp = featureApp): void {
-  void app;
+  installHome(app);
 }

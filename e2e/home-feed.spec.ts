@@ -1,0 +1,188 @@
+import { api, expect, test, type Locator, type Page, type TestWindow } from './support/app-test';
+import { openShell, sentAt } from './support/main-tab-shell';
+
+const FEED = '/api/v1/distribute/feed';
+const REC_LIST = `${FEED}/rec_list`;
+const EXPOSURE = `${FEED}/exposure`;
+const BANNERS = `${FEED}/banners`;
+const FILTERS = '/api/v2/distribute/feed/filter_condition';
+const CUSTOMER_UID = 10090;
+const BANNER_DELAY_MS = 800;
+
+type FeedBody = {
+  page_token: string;
+  filter_conditions: unknown[];
+  quick_filter_id: string;
+  filter_condition_id: string;
+};
+
+const feedBodies = async (request: Parameters<typeof sentAt>[0]) =>
+  (await sentAt(request, REC_LIST)).map((r) => r.body as FeedBody);
+
+const scroller = (page: Page) => page.getByTestId('c-home-scroller');
+const cards = (page: Page) => page.getByTestId('home-list-item');
+
+async function openHome(page: Page, request: Parameters<typeof sentAt>[0]): Promise<void> {
+  await openShell(page, request, CUSTOMER_UID);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The uids of the cards that show inside the feed's scroll view. */
+const cardsOnScreen = (page: Page) =>
+  scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[data-testid="home-list-item"]')]
+      .filter((card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      })
+      .map((card) => Number(card.dataset.uid));
+  });
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const current = (window as TestWindow).__appTest?.navigator.current;
+    return {
+      name: current?.requestedName ?? current?.settings.name,
+      args: current?.settings.arguments ?? {},
+    };
+  });
+
+async function choose(page: Page, tab: string, cell: string): Promise<Locator> {
+  await page.getByTestId(`filter-tab-${tab}`).click();
+  const panel = page.getByTestId(`filter-menu-${tab}`);
+  await panel.getByRole('button', { name: cell, exact: true }).click();
+  return panel;
+}
+
+test('the home shows its sections, and asks for the feed once filters and banners have answered', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${api}/__control/delay-next`, {
+    data: { path: BANNERS, ms: BANNER_DELAY_MS },
+  });
+  await openHome(page, request);
+  await expect(page.getByTestId('search-widget')).toContainText('搜索咨询师、困扰');
+  await expect(page.getByTestId('banner-widget')).toBeVisible();
+  await expect(page.getByTestId('quick-links')).toContainText('情感挽回');
+  const menu = page.getByTestId('quick-menu');
+  for (const tile of ['匹配咨询师', '漂流瓶', '心理测试']) await expect(menu).toContainText(tile);
+  await expect(page.getByTestId('my-counselors')).toContainText('我的咨询师');
+  await expect(page.getByTestId('home-filter-menu')).toContainText('困扰价格更多排序');
+  await expect(cards(page).first()).toContainText('林晓老师');
+
+  const [filters] = await sentAt(request, FILTERS);
+  const [banners] = await sentAt(request, BANNERS);
+  const [feed] = await sentAt(request, REC_LIST);
+  expect(feed!.time).toBeGreaterThan(filters!.time);
+  expect(feed!.time).toBeGreaterThanOrEqual(banners!.time + BANNER_DELAY_MS);
+  expect(feed!.body).toEqual({
+    page_token: '',
+    tag_id: 0,
+    filter_conditions: [],
+    quick_filter_id: '',
+    consult_category: '',
+    filter_condition_id: '',
+  });
+});
+
+test('pulling up pages by the answered token until "已经到底了"', async ({ page, request }) => {
+  await openHome(page, request);
+  const toBottom = () => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toBottom();
+  await expect
+    .poll(async () => (await feedBodies(request)).map((b) => b.page_token))
+    .toEqual(['', 'feed_10']);
+  await expect(page.locator('[data-uid="20111"]')).toBeAttached();
+  await expect
+    .poll(async () => {
+      await toBottom();
+      return (await feedBodies(request)).map((b) => b.page_token);
+    })
+    .toEqual(['', 'feed_10', 'feed_20']);
+  await toBottom();
+  await expect(page.getByText('已经到底了')).toBeVisible();
+  // Far cards leave the page: the feed is virtual.
+  await expect(page.locator('[data-uid="20101"]')).toHaveCount(0);
+});
+
+test('filters: a price preset, a quick chip, a dismissed panel, and an empty choice cleared', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  const last = async () => (await feedBodies(request)).at(-1);
+
+  const price = await choose(page, 'price', '50-100元');
+  await price.getByRole('button', { name: '确定' }).click();
+  await expect(price).toBeHidden();
+  await expect.poll(last).toMatchObject({
+    page_token: '',
+    quick_filter_id: '',
+    filter_conditions: [{ condition_id: 'price', tags: [], min_value: 5000, max_value: 10000 }],
+  });
+
+  await page.getByTestId('home-filter-menu').getByRole('button', { name: '在线' }).click();
+  await expect.poll(last).toMatchObject({ filter_conditions: [], quick_filter_id: 'online' });
+  const sentBefore = (await feedBodies(request)).length;
+
+  const more = await choose(page, 'more', '男');
+  const mask = page.getByTestId('filter-menu-mask');
+  const box = (await mask.boundingBox())!;
+  await mask.click({ position: { x: box.width / 2, y: box.height - 10 } });
+  await expect(more).toBeHidden();
+  await expect(page.getByTestId('filter-tab-more')).toHaveAttribute('aria-expanded', 'false');
+  // The next request is the chip's own: the dismissed panel sent nothing.
+  await page.getByTestId('home-filter-menu').getByRole('button', { name: '在线' }).click();
+  await expect.poll(async () => (await feedBodies(request)).length).toBe(sentBefore + 1);
+  expect(await last()).toMatchObject({ filter_conditions: [], quick_filter_id: '' });
+
+  const cheap = await choose(page, 'price', '50元以下');
+  await cheap.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('暂无符合条件的咨询师')).toBeVisible();
+  await page.getByRole('button', { name: '清空所有筛选条件' }).click();
+  await expect.poll(last).toMatchObject({
+    filter_conditions: [],
+    quick_filter_id: '',
+    filter_condition_id: '',
+  });
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('a card opens the chat, its avatar the profile; a scroll reports the cards it shows', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  // The one-pixel scroll after the first page reports the first screen.
+  await expect.poll(async () => (await sentAt(request, EXPOSURE)).length).toBe(1);
+  const first = (await sentAt(request, EXPOSURE))[0]!.body.peer_ids as number[];
+  expect(first).toEqual(await cardsOnScreen(page));
+
+  await scroller(page).evaluate((el) => el.scrollBy(0, 700));
+  await expect.poll(async () => (await sentAt(request, EXPOSURE)).length).toBe(2);
+  const shown = await cardsOnScreen(page);
+  const second = (await sentAt(request, EXPOSURE))[1]!.body.peer_ids as number[];
+  expect(second).toEqual(shown.filter((uid) => !first.includes(uid)));
+
+  const card = page.locator(`[data-uid="${shown[0]}"]`);
+  await card.getByTestId('current-price').or(card.locator('img[alt="咨询"]')).first().click();
+  await expect
+    .poll(() => currentRoute(page))
+    .toMatchObject({
+      name: '/RQChatDetailPage',
+      args: { sessionId: String(shown[0]) },
+    });
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __appTest: { navigator: { pop(): boolean } } }).__appTest;
+    hooks.navigator.pop();
+  });
+  await card.getByTestId('card-avatar').click();
+  await expect
+    .poll(() => currentRoute(page))
+    .toMatchObject({
+      name: '/counselor_personal',
+      args: { arg: { profileUid: shown[0] } },
+    });
+});

@@ -1,0 +1,431 @@
+import {
+  ConsultPropExchangedEvent,
+  MainTabSwitchedEvent,
+  QuestionEditedEvent,
+  RefreshHomeDataEvent,
+} from '../../core/events/app-events';
+import { Controller } from '../../framework/controller';
+import { FilterTab, MainTabItem } from '../../models/enums';
+import type { BannerItem, QuickLink } from '../../models/home/banner-item';
+import {
+  FilterConditionSelectModel,
+  type FilterPriceSelectModel,
+  type SelectFilterCondition,
+} from '../../models/home/filter-condition-select-model';
+import { ListenerInfo } from '../../models/home/listener-info';
+import { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
+import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
+import type { BesetConditionGroupTag } from '../../models/recommend/beset-condition';
+import { QuickFilter } from '../../models/recommend/sort-condition';
+import type { LoadStatus } from '../../ui/list/load-status';
+import { CONSULT_GUIDE_COVER_ROUTE, CONSULT_GUIDE_RECOMMEND_ROUTE } from './consult-guide-hook';
+import { HOME_SOURCE, type CHomeDeps } from './home-deps';
+
+/** The feed's scroll view as the controller moves it. */
+export interface FeedScroller {
+  readonly hasPosition: boolean;
+  animateTo(offset: number, durationMs: number): Promise<void>;
+}
+
+/** The view-facing part of the feed's paging. */
+export interface CHomeState {
+  /** The "next_page_token" of the last feed answer. */
+  readonly nextPageToken: string;
+  /** After the next successful feed answer the feed scrolls by one pixel, once. */
+  readonly firstLoad: boolean;
+  /** The refresh header the app opened itself (not a pull). */
+  readonly headerShown: boolean;
+  readonly footer: LoadStatus;
+}
+
+/** Where the open filter panel sits. */
+export interface FilterMenuEntry {
+  readonly tab: FilterTab;
+  readonly maskHeight: number;
+  readonly menuTop: number;
+}
+
+export interface CHomeLogicState {
+  readonly homeState: CHomeState;
+  readonly homeBanners: readonly BannerItem[];
+  readonly quickLinks: readonly QuickLink[];
+  readonly listenerList: readonly ListenerInfo[];
+  readonly filterData: HomeFilterConditionData;
+  readonly selectModel: FilterConditionSelectModel;
+  readonly searchHint: string;
+  readonly myCounselorsData: MyCounselorsData;
+  readonly filterMenuEntry: FilterMenuEntry | null;
+  readonly examComplete: boolean;
+}
+
+// The consult guide's panel comes in once this feed index is on screen.
+export const GUIDE_INDEX = 11;
+export const EXPOSURE_DELAY_MS = 2000;
+const FIRST_LOAD_SCROLL_MS = 100;
+
+/**
+ * The customer home: banners, quick links, the search hint, my counsellors,
+ * the filter definitions and choice, and the paged feed of recommended
+ * counsellors with its exposure reports.
+ */
+export class CHomeLogic extends Controller<CHomeLogicState> {
+  private scroller: FeedScroller | undefined;
+  // Every feed request gets a number; a first-page request drops the answers
+  // of all requests sent before it.
+  private feedRequests = 0;
+  private latestFirstPage = 0;
+  private firstPageOpen = false;
+  private loadingMore = false;
+  private failedFirstPage = false;
+  private lastShownIndexes: readonly number[] = [];
+  private exposureTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: CHomeDeps) {
+    super({
+      homeState: { nextPageToken: '', firstLoad: true, headerShown: false, footer: 'idle' },
+      homeBanners: [],
+      quickLinks: [],
+      listenerList: [],
+      filterData: HomeFilterConditionData.defaultValue,
+      selectModel: new FilterConditionSelectModel(),
+      searchHint: '',
+      myCounselorsData: MyCounselorsData.defaultValue,
+      filterMenuEntry: null,
+      examComplete: false,
+    });
+  }
+
+  /** The view hands in the home tab's scroll view. */
+  attachScroller(scroller: FeedScroller): void {
+    this.scroller = scroller;
+  }
+
+  protected override onInit(): void {
+    this.keep(() => clearTimeout(this.exposureTimer));
+    this.keep(
+      this.deps.events.listen(MainTabSwitchedEvent, (e) => {
+        if (e.tab === MainTabItem.home) void this.getSearchHint();
+      }),
+    );
+  }
+
+  protected override onReady(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    void this.getExamComplete();
+    await this.getDefaultFilterCondition();
+    await this.getBannerQuickLink();
+    if (this.isClosed) return;
+    void this.updateCListenerList();
+    void this.getSearchHint();
+    void this.getMyCounselorsData();
+    this.update();
+    const { events } = this.deps;
+    this.keep(events.listen(RefreshHomeDataEvent, () => void this.requestRefresh()));
+    this.keep(events.listen(ConsultPropExchangedEvent, () => void this.requestRefresh()));
+    this.keep(events.listen(QuestionEditedEvent, () => this.update()));
+  }
+
+  private setHome(patch: Partial<CHomeState>): void {
+    this.setState({ homeState: { ...this.state.homeState, ...patch } });
+  }
+
+  async getDefaultFilterCondition(): Promise<void> {
+    const filterData = await this.deps.api.filterConditionRequest(this.deps.filterCache);
+    if (this.isClosed) return;
+    const selectModel = this.state.selectModel.with({
+      besetConditionId: filterData.besetCondition.conditionId,
+      priceConditionId: filterData.priceCondition.conditionId,
+    });
+    this.setState({ filterData, selectModel });
+  }
+
+  async getBannerQuickLink(): Promise<void> {
+    const [resp, data] = await this.deps.api.getBanners();
+    if (this.isClosed) return;
+    if (resp.code === 0) {
+      this.setState({ homeBanners: data.homeBanners, quickLinks: data.quickLink });
+    } else {
+      this.deps.logger.error(`customer getBanners failed, resp:${String(resp)}`);
+    }
+  }
+
+  async getSearchHint(): Promise<void> {
+    const [resp, data] = await this.deps.api.getSearchHint();
+    if (this.isClosed) return;
+    if (resp.code === 0) this.setState({ searchHint: data.placeholderInfo.text });
+    else this.update();
+  }
+
+  async getMyCounselorsData(): Promise<void> {
+    const [resp, data] = await this.deps.api.myCounselorsData();
+    if (this.isClosed) return;
+    if (resp.code === 0) this.setState({ myCounselorsData: data });
+    else this.update();
+  }
+
+  /** The strip goes whatever the server answers. */
+  async closeMyCounselorsData(): Promise<void> {
+    await this.deps.api.closeMyCounselorsData();
+    this.setState({ myCounselorsData: MyCounselorsData.defaultValue });
+  }
+
+  private async getExamComplete(): Promise<void> {
+    const complete = await this.deps.api.consultGuideComplete();
+    if (complete === true && !this.isClosed) this.setState({ examComplete: true });
+  }
+
+  /** The consult guide's questionnaire was saved. */
+  setExamComplete(): void {
+    this.setState({ examComplete: true });
+  }
+
+  toConsultGuidePage(): void {
+    const route = this.state.examComplete
+      ? CONSULT_GUIDE_RECOMMEND_ROUTE
+      : CONSULT_GUIDE_COVER_ROUTE;
+    this.deps.openRoute(route);
+  }
+
+  /**
+   * The first page again. The list and token stay until its answer replaces
+   * them, so a failed refresh loses nothing.
+   */
+  updateCListenerList(): Promise<boolean> {
+    return this.getRecomendListenerList('', true);
+  }
+
+  /** The first page with the new choice; the old list shows until the answer replaces it. */
+  updateRecListByFilterUpdate(): Promise<boolean> {
+    return this.getRecomendListenerList('', true);
+  }
+
+  /**
+   * One feed request and its answer; true when it was applied. An empty
+   * token asks for the first page, which replaces the list; any other
+   * appends. After a failure the list and token stay and the footer offers
+   * a retry.
+   */
+  async getRecomendListenerList(pageToken: string, isRefresh: boolean): Promise<boolean> {
+    const id = ++this.feedRequests;
+    const firstPage = pageToken === '';
+    if (firstPage) {
+      this.latestFirstPage = id;
+      this.firstPageOpen = true;
+    }
+    const model = this.state.selectModel;
+    const filters = model.selectFilters;
+    const answer = await this.deps.api.getCRecomendListen(
+      model.sortConditionId,
+      filters,
+      pageToken,
+      model.quickFilter.filterId,
+      0,
+    );
+    if (this.isClosed || id < this.latestFirstPage) return false;
+    if (firstPage) this.firstPageOpen = false;
+    if (!answer) {
+      this.failedFirstPage = firstPage;
+      this.setHome({ headerShown: false, footer: 'failed' });
+      return false;
+    }
+    let list: readonly ListenerInfo[];
+    if (firstPage) {
+      this.deps.stopAudio();
+      list = answer.list;
+    } else {
+      list = [...this.state.listenerList, ...answer.list];
+    }
+    // A page without a token to ask for the next one is the last one.
+    const more = answer.hasMore && answer.nextPageToken !== '';
+    this.deps.setRecommendAvatars(list.map((l) => l.userProfile.avatar));
+    this.reportDuplicates(list, isRefresh, pageToken, filters, model.sortConditionId);
+    const firstLoad = this.state.homeState.firstLoad;
+    this.setState({
+      listenerList: list,
+      homeState: {
+        nextPageToken: answer.nextPageToken,
+        firstLoad: false,
+        headerShown: false,
+        footer: more ? 'idle' : 'noMore',
+      },
+    });
+    // The one-pixel move ends in a scroll end, which reports the first screen of cards.
+    if (firstLoad && this.scroller?.hasPosition) {
+      void this.scroller.animateTo(1, FIRST_LOAD_SCROLL_MS);
+    }
+    return true;
+  }
+
+  private reportDuplicates(
+    list: readonly ListenerInfo[],
+    isRefresh: boolean,
+    pageToken: string,
+    filters: readonly SelectFilterCondition[],
+    sortConditionId: string,
+  ): void {
+    if (new Set(list.map((l) => l.uid)).size === list.length) return;
+    this.deps.tracker.devTracking({
+      msg: '重复数据 ⚠️⚠️首页',
+      requestData: {
+        isRefresh,
+        next_page_token: pageToken,
+        filter_conditions: filters.map((f) => f.toJson()),
+        sort_condition_id: sortConditionId,
+      },
+      data: JSON.stringify(list.map((l) => ListenerInfo.toJson(l))),
+      event_id: 'home_c_data_repeat',
+    });
+  }
+
+  /** Pull-down refresh: the feed's first page, my counsellors and the hint. */
+  async onRefresh(): Promise<void> {
+    await this.updateCListenerList();
+    await this.getMyCounselorsData();
+    await this.getSearchHint();
+  }
+
+  /** The app asks for fresh data: the header opens and the refresh runs. */
+  async requestRefresh(): Promise<void> {
+    if (this.isClosed) return;
+    this.setHome({ headerShown: true });
+    await this.onRefresh();
+    if (!this.isClosed && this.state.homeState.headerShown) this.setHome({ headerShown: false });
+  }
+
+  /** Pull-up: the next page, never with an empty token, never beside a first-page request. */
+  async loadMore(): Promise<void> {
+    const { nextPageToken, footer } = this.state.homeState;
+    if (this.loadingMore || this.firstPageOpen || nextPageToken === '' || footer !== 'idle') return;
+    this.loadingMore = true;
+    this.setHome({ footer: 'loading' });
+    try {
+      await this.getRecomendListenerList(nextPageToken, false);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /** The footer's "加载失败！点击重试！": the request that failed, again. */
+  async retry(): Promise<void> {
+    if (this.failedFirstPage || this.state.homeState.nextPageToken === '') {
+      this.setHome({ footer: 'loading' });
+      await this.updateRecListByFilterUpdate();
+      return;
+    }
+    this.setHome({ footer: 'idle' });
+    await this.loadMore();
+  }
+
+  private select(next: FilterConditionSelectModel): Promise<boolean> {
+    this.setState({ selectModel: next });
+    return this.updateRecListByFilterUpdate();
+  }
+
+  updateQuickFilter(filter: QuickFilter): Promise<boolean> {
+    return this.select(this.state.selectModel.with({ quickFilter: filter }).clearNormalFilter());
+  }
+
+  updateSortConditionId(id: string): Promise<boolean> {
+    return this.select(this.state.selectModel.with({ sortConditionId: id }).clearQuickFilter());
+  }
+
+  updatePriceSelect(choice: FilterPriceSelectModel): Promise<boolean> {
+    return this.select(this.state.selectModel.with({ priceSelect: choice }).clearQuickFilter());
+  }
+
+  updateMoreSelectConditions(list: readonly SelectFilterCondition[]): Promise<boolean> {
+    return this.select(
+      this.state.selectModel.with({ moreSelectConditions: list }).clearQuickFilter(),
+    );
+  }
+
+  updateBesetSelectTags(tags: readonly BesetConditionGroupTag[]): Promise<boolean> {
+    return this.select(this.state.selectModel.with({ besetSelectTags: tags }).clearQuickFilter());
+  }
+
+  clearFilterSelected(): Promise<boolean> {
+    return this.select(this.state.selectModel.clearNormalFilter().clearQuickFilter());
+  }
+
+  updateExpandTab(tab: FilterTab): void {
+    this.setState({ selectModel: this.state.selectModel.with({ expandTab: tab }) });
+  }
+
+  /** A quick-filter chip: a second tap on the chosen chip deselects it. */
+  onQuickFilterTap(filter: QuickFilter): Promise<boolean> {
+    if (filter.filterId === this.state.selectModel.quickFilter.filterId) {
+      return this.updateQuickFilter(QuickFilter.defaultValue);
+    }
+    this.deps.tracker.click('homepage_quick_filter_click', {
+      quick_filter_id: filter.filterId,
+      quick_filter_name: filter.name,
+    });
+    return this.updateQuickFilter(filter);
+  }
+
+  /** After a panel's confirm, with the choice as it now stands. */
+  trackFilterConfirmed(): void {
+    const { selectModel } = this.state;
+    this.deps.tracker.click('homepage_new_filter_click', {
+      select_filters: selectModel.selectFiltersJson,
+      sort_condition_id: selectModel.sortConditionId,
+    });
+  }
+
+  openFilterMenu(entry: FilterMenuEntry): void {
+    this.setState({
+      filterMenuEntry: entry,
+      selectModel: this.state.selectModel.with({ expandTab: entry.tab }),
+    });
+  }
+
+  closeFilterMenu(): void {
+    if (this.state.filterMenuEntry === null && this.state.selectModel.expandTab === FilterTab.none)
+      return;
+    this.setState({
+      filterMenuEntry: null,
+      selectModel: this.state.selectModel.with({ expandTab: FilterTab.none }),
+    });
+  }
+
+  /**
+   * A scroll ended with these feed indexes on screen (ascending): the
+   * consult guide follows the last one, and the exposure report runs 2 s
+   * after the last scroll end.
+   */
+  onFeedShown(indexes: readonly number[]): void {
+    const last = indexes[indexes.length - 1];
+    if (last === undefined || this.isClosed) return;
+    const guide = this.deps.guide();
+    if (last >= GUIDE_INDEX) guide.showGuide();
+    else guide.dismissGuide();
+    clearTimeout(this.exposureTimer);
+    this.exposureTimer = setTimeout(() => this.reportExposure(indexes), EXPOSURE_DELAY_MS);
+  }
+
+  private reportExposure(indexes: readonly number[]): void {
+    if (this.isClosed) return;
+    const { listenerList, selectModel } = this.state;
+    const seen = new Set(this.lastShownIndexes);
+    const uids: number[] = [];
+    for (const index of indexes) {
+      if (seen.has(index)) continue;
+      const entry = listenerList[index];
+      if (!entry) continue;
+      uids.push(entry.uid);
+      this.deps.tracker.visit('homepage_ltsn_visit', {
+        peer_id: entry.uid,
+        source: HOME_SOURCE,
+        token: entry.recToken,
+        voice: entry.playUrl !== '' ? 1 : 0,
+        category_condition_id: selectModel.sortConditionId,
+        select_filters: selectModel.selectFiltersJson,
+      });
+    }
+    void this.deps.api.exposure(uids);
+    this.lastShownIndexes = [...indexes];
+  }
+}

@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../core/log/log-capture';
+import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
+import { MemoryAudio } from '../../platform/audio/memory';
+import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
+import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
+import { CHomePage } from './c-home-page';
+import { HomeScrollController } from './home-scroll-controller';
+import { flush, ok, page, testHomeDeps, type TestHome } from './home-test-kit';
+
+let mounted: TestRoot;
+let t: TestHome;
+
+beforeEach(() => {
+  captureLog();
+  configureCircleAudio({
+    player: new AppAudioPlayer(new MemoryAudio()),
+    getFile: async () => {},
+    lifecycle: { subscribe: () => () => {} },
+  });
+  t = testHomeDeps();
+  mounted = mountRoot();
+});
+afterEach(() => mounted.unmount());
+
+async function show(): Promise<void> {
+  await act(async () => {
+    mounted.render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 150 }}>
+        <CHomePage scroller={new HomeScrollController()} deps={() => t.deps} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await flush(20);
+  });
+}
+
+const q = (id: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byText = (text: string, root: ParentNode = mounted.host) =>
+  [...root.querySelectorAll<HTMLElement>('button, span, div')].find(
+    (el) => el.textContent === text && el.children.length === 0,
+  ) ?? [...root.querySelectorAll<HTMLElement>('button')].find((el) => el.textContent === text);
+async function tap(el: HTMLElement | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap');
+  await act(async () => {
+    el.click();
+    await flush(20);
+  });
+}
+const lastFeedCall = () => t.api.feedCalls.at(-1);
+
+describe('the customer home', () => {
+  it('shows the search hint, banners, quick links, menu, my counsellors, filter bar and cards', async () => {
+    t.api.myCounselors = [
+      ok,
+      MyCounselorsData.fromJson({
+        show: true,
+        counselors: [
+          { user_profile: { uid: 7, nickname: '林老师' }, status_tag: { text: '在线' } },
+        ],
+      }),
+    ];
+    await show();
+    expect(q('search-widget')?.textContent).toContain('搜索咨询师');
+    expect(q('banner-widget')).not.toBeNull();
+    expect(q('quick-link')?.textContent).toBe('情感挽回热门');
+    expect(q('quick-menu')?.textContent).toContain('匹配咨询师');
+    expect(q('my-counselors')?.textContent).toContain('林老师');
+    expect(q('home-filter-menu')?.textContent).toContain('困扰价格更多排序');
+    expect(mounted.host.querySelectorAll('[data-testid="home-list-item"]')).toHaveLength(3);
+
+    await tap(q('my-counselors-close'));
+    expect(q('my-counselors')).toBeNull();
+    expect(t.tracks.map((r) => r.eid)).toContain('homepage_my_counselor_cancel_click');
+  });
+
+  it('an empty feed offers to clear every filter, which reloads unfiltered', async () => {
+    t.api.feed = () => page([], '', false);
+    await show();
+    await tap(byText('在线'));
+    expect(lastFeedCall()?.quickFilterId).toBe('online');
+    expect(q('home-empty-feed')?.textContent).toContain('暂无符合条件的咨询师');
+    t.api.feed = () => page([1, 2], '');
+    await tap(byText('清空所有筛选条件'));
+    expect(lastFeedCall()).toMatchObject({
+      quickFilterId: '',
+      filterConditionId: '',
+      filterConditions: [],
+    });
+    expect(mounted.host.querySelectorAll('[data-testid="home-list-item"]')).toHaveLength(2);
+  });
+});
+
+describe('the filter panels', () => {
+  it('a price preset then "确定" sends its range and clears the quick filter', async () => {
+    await show();
+    await tap(byText('在线'));
+    await tap(q('filter-tab-price'));
+    const panel = q('filter-menu-price')!;
+    expect(q('price-range')?.textContent).toBe('￥0-￥500');
+    await tap(byText('100-200元', panel));
+    expect(q('price-range')?.textContent).toBe('￥100-￥200');
+    await tap(byText('确定', panel));
+    expect(q('filter-menu-price')).toBeNull();
+    expect(lastFeedCall()).toMatchObject({
+      quickFilterId: '',
+      filterConditions: [{ condition_id: 'price', tags: [], min_value: 10000, max_value: 20000 }],
+    });
+    const record = t.tracks.find((r) => r.eid === 'homepage_new_filter_click');
+    expect(record?.info.select_filters).toEqual(lastFeedCall()?.filterConditions);
+    expect(q('filter-tab-price')?.className).toMatch(/tabOn/);
+  });
+
+  it('the dimmed area and the open tab close without applying anything', async () => {
+    await show();
+    const calls = t.api.feedCalls.length;
+    await tap(q('filter-tab-more'));
+    await tap(byText('男', q('filter-menu-more')!));
+    await tap(q('filter-menu-mask'));
+    expect(q('filter-menu-more')).toBeNull();
+    await tap(q('filter-tab-more'));
+    expect(byText('男', q('filter-menu-more')!)?.getAttribute('aria-pressed')).toBe('false');
+    // Conditions of the slide kind are not listed.
+    expect(q('filter-menu-more')?.textContent).not.toContain('年龄');
+    await tap(q('filter-tab-more'));
+    expect(q('filter-menu-more')).toBeNull();
+    expect(t.api.feedCalls).toHaveLength(calls);
+  });
+
+  it('beset tags, more tags and a sort option each reload with their fields', async () => {
+    await show();
+    await tap(q('filter-tab-beset'));
+    const beset = q('filter-menu-beset')!;
+    await tap(byText('情感挽回', beset));
+    await tap(byText('失眠焦虑', beset));
+    await tap(byText('确定', beset));
+    expect(lastFeedCall()?.filterConditions).toEqual([
+      { condition_id: 'beset', tags: ['12', '3'], min_value: 0, max_value: 0 },
+    ]);
+
+    await tap(q('filter-tab-sort'));
+    await tap(byText('价格从低到高', q('filter-menu-sort')!));
+    await tap(byText('确定', q('filter-menu-sort')!));
+    expect(lastFeedCall()?.filterConditionId).toBe('price_asc');
+
+    await tap(q('filter-tab-more'));
+    const more = q('filter-menu-more')!;
+    await tap(byText('倾听', more));
+    await tap(byText('重置', more));
+    await tap(byText('疏导', more));
+    await tap(byText('确定', more));
+    expect(lastFeedCall()?.filterConditions).toEqual([
+      { condition_id: 'beset', tags: ['12', '3'], min_value: 0, max_value: 0 },
+      { condition_id: 'skill', tags: ['疏导'], min_value: 0, max_value: 0 },
+    ]);
+  });
+});

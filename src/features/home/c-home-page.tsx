@@ -1,0 +1,390 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import {
+  Component,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Log } from '../../core/log/log';
+import { homeBottleAction } from '../../core/home';
+import { locator } from '../../framework/locator';
+import { useController } from '../../framework/use-controller';
+import { FilterTab } from '../../models/enums';
+import type { QuickLink } from '../../models/home/banner-item';
+import { GotoUtil } from '../../shell/navigation/goto-util';
+import { RouteManager } from '../../shell/navigation/route-manager';
+import { BannerWidget } from '../../ui/banner/banner-widget';
+import { CommonSliverHeaderDelegate } from '../../ui/layout/common-sliver-header-delegate';
+import { PinnedSliverHeader } from '../../ui/layout/pinned-sliver-header';
+import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
+import { LoadMoreFooter } from '../../ui/list/load-more-footer';
+import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
+import { statusBarHeight } from '../../ui/size/screen';
+import pageBackground from './assets/app/my/my_img_bg.svg';
+import emptyPicture from './assets/images/main/default_img_user.svg';
+import { CHomeLogic } from './c-home-logic';
+import { HomeListItemWidget } from './card/home-list-item-widget';
+import { consultGuideHook } from './consult-guide-hook';
+import { FilterMenuBeset } from './filter/filter-menu-beset';
+import { FilterMenuMore } from './filter/filter-menu-more';
+import { FilterMenuPrice } from './filter/filter-menu-price';
+import { FilterMenuSort } from './filter/filter-menu-sort';
+import { FilterMenuWrapper } from './filter/filter-menu-wrapper';
+import { HomeFilterMenu } from './filter/home-filter-menu';
+import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home-deps';
+import { HomeQuickMenuWidget } from './home-quick-menu-widget';
+import type { HomeScrollController } from './home-scroll-controller';
+import { HomeSlideMenuindIcatorWidget } from './home-slide-menu-indicator-widget';
+import { MyCounselorsWidget } from './my-counselors-widget';
+import { SEARCH_ROUTE, SearchWidget } from './search-widget';
+import styles from './c-home-page.module.css';
+
+export const MEASURE_LIST_ROUTE = '/measure_list';
+export const EMPTY_FEED_TEXT = '暂无符合条件的咨询师';
+export const CLEAR_FILTERS_TEXT = '清空所有筛选条件';
+
+const FILTER_SCROLL_MS = 200;
+// The panel opens once the bar has come to rest under the top.
+const FILTER_SETTLE_MS = 200;
+const PINNED_TAB_ROW = 35;
+const FILTER_BAR_HEIGHT = 70;
+const FEED_INDEX_ATTR = 'data-feed-index';
+
+export interface CHomePageProps {
+  /** The home tab's scroll view. */
+  readonly scroller: HomeScrollController;
+  /** Tests hand in their own deps. */
+  readonly deps?: () => CHomeDeps;
+}
+
+// A rebuild of the page would count as a fresh view of the first banner.
+const Banners = memo(BannerWidget);
+
+/** The customer home: search, banners, quick links and menu, my counsellors, the filter bar and the feed. */
+export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
+  const [homeDeps] = useState(deps);
+  const tracker = homeDeps.tracker;
+  const logic = useController(CHomeLogic, () => {
+    const made = new CHomeLogic(homeDeps);
+    made.attachScroller(scroller);
+    return made;
+  });
+  const state = logic.state;
+  const { homeState, listenerList, filterData, myCounselorsData, filterMenuEntry } = state;
+  const bar = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Which feed cards are on screen when a scroll ends.
+  useEffect(
+    () =>
+      scroller.onScrollEnd(() => {
+        const el = scroller.scrollElement;
+        if (!el) return;
+        const view = viewportOf(el);
+        if (view.bottom <= view.top) return;
+        const shown: number[] = [];
+        el.querySelectorAll(`[${FEED_INDEX_ATTR}]`).forEach((card) => {
+          if (isShownIn(card, view)) shown.push(Number(card.getAttribute(FEED_INDEX_ATTR)));
+        });
+        logic.onFeedShown(shown.sort((a, b) => a - b));
+      }),
+    [scroller, logic],
+  );
+
+  const onPageScrollEnd = useCallback(
+    (listener: () => void) => scroller.onScrollEnd(() => listener()),
+    [scroller],
+  );
+
+  // The filter bar's offset in the feed: where the scroll pins it under the top.
+  const barTarget = (): number => {
+    const top = bar.current?.getBoundingClientRect().top ?? 0;
+    return top - scroller.viewportTop + scroller.offset;
+  };
+
+  const openPanel = (tab: FilterTab): void => {
+    const maskHeight = statusBarHeight();
+    const pinned = barTarget() < scroller.maxScrollExtent;
+    const menuTop = pinned ? scroller.viewportTop + PINNED_TAB_ROW : scroller.viewportTop;
+    if (!PANELS.has(tab)) {
+      Log.error(`invalid tab:${tab.name}`);
+      return;
+    }
+    logic.closeFilterMenu();
+    logic.openFilterMenu({ tab, maskHeight, menuTop });
+  };
+
+  const onTabTap = async (tab: FilterTab): Promise<void> => {
+    if (logic.state.selectModel.expandTab === tab) {
+      logic.closeFilterMenu();
+      return;
+    }
+    const target = barTarget();
+    if (Math.round(target) === Math.round(scroller.offset)) {
+      Log.debug('offset equal');
+    } else {
+      await scroller.animateTo(Math.min(target, scroller.maxScrollExtent), FILTER_SCROLL_MS);
+      await new Promise((resolve) => setTimeout(resolve, FILTER_SETTLE_MS));
+      if (!mounted.current) return;
+    }
+    openPanel(tab);
+  };
+
+  const confirmed = (apply: () => Promise<unknown>) => {
+    logic.closeFilterMenu();
+    void apply();
+    logic.trackFilterConfirmed();
+  };
+
+  const panel = (): ReactNode => {
+    switch (filterMenuEntry?.tab) {
+      case FilterTab.beset:
+        return (
+          <FilterMenuBeset
+            logic={logic}
+            onConfirm={(tags) => confirmed(() => logic.updateBesetSelectTags(tags))}
+          />
+        );
+      case FilterTab.price:
+        return (
+          <FilterMenuPrice
+            logic={logic}
+            onConfirm={(choice) => confirmed(() => logic.updatePriceSelect(choice))}
+          />
+        );
+      case FilterTab.more:
+        return (
+          <FilterMenuMore
+            logic={logic}
+            onConfirm={(list) => confirmed(() => logic.updateMoreSelectConditions(list))}
+          />
+        );
+      case FilterTab.sort:
+        return (
+          <FilterMenuSort
+            logic={logic}
+            onConfirm={(id) => confirmed(() => logic.updateSortConditionId(id))}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const onQuickLink = (link: QuickLink) => {
+    tracker.click('quick_link_click', { id: link.id, position: HOME_SOURCE }, { identity: true });
+    void RouteManager.getInstance().toPageWithLink(link.linkUrl);
+  };
+
+  const footerBox = useRef<HTMLDivElement>(null);
+  const onFeedLayout = useLoadAtEnd(logic, scroller, footerBox);
+
+  const guide = consultGuideHook();
+  return (
+    <div className={styles.page} data-testid="c-home-page">
+      <img className={styles.background} src={pageBackground} alt="" />
+      <div className={styles.content} style={{ paddingTop: statusBarHeight() }}>
+        <div className={styles.scroller} ref={scroller.ref} data-testid="c-home-scroller">
+          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+            {homeState.headerShown && (
+              <div className={styles.header} data-testid="home-refresh-header">
+                <SpinLoading className={styles.spinner} />
+                加载中...
+              </div>
+            )}
+            <div className={styles.inner}>
+              <SearchWidget
+                hint={state.searchHint}
+                onOpen={(hint) =>
+                  RouteManager.getInstance().toPage(SEARCH_ROUTE, { args: { hint } })
+                }
+              />
+              {state.homeBanners.length > 0 && (
+                <Banners banners={state.homeBanners} position={HOME_SOURCE} />
+              )}
+              {state.quickLinks.length > 0 && (
+                <HomeSlideMenuindIcatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
+              )}
+              <HomeQuickMenuWidget
+                onMatch={() => locator.tryFind(CHomeLogic)?.toConsultGuidePage()}
+                onBottle={() => homeBottleAction()?.()}
+                onTest={() => RouteManager.getInstance().toPage(MEASURE_LIST_ROUTE)}
+              />
+              {myCounselorsData.isShown && (
+                <MyCounselorsWidget
+                  data={myCounselorsData}
+                  tracker={tracker}
+                  onPageScrollEnd={onPageScrollEnd}
+                  onOpenChat={(uid) => void GotoUtil.gotoChatDetailPage(String(uid))}
+                  onClose={() => {
+                    void logic.closeMyCounselorsData();
+                    tracker.click('homepage_my_counselor_cancel_click');
+                  }}
+                />
+              )}
+              {filterData.isNotEmpty && (
+                <PinnedSliverHeader
+                  delegate={CommonSliverHeaderDelegate.fixedHeight(
+                    FILTER_BAR_HEIGHT,
+                    <div ref={bar}>
+                      <HomeFilterMenu logic={logic} onTabTap={(tab) => void onTabTap(tab)} />
+                    </div>,
+                  )}
+                />
+              )}
+              {listenerList.length > 0 ? (
+                <Feed logic={logic} tracker={tracker} onLayout={onFeedLayout} />
+              ) : (
+                <EmptyFeed onClear={() => void logic.clearFilterSelected()} />
+              )}
+              <div ref={footerBox}>
+                {(listenerList.length > 0 ||
+                  homeState.footer === 'failed' ||
+                  homeState.footer === 'loading') && (
+                  <LoadMoreFooter status={homeState.footer} onRetry={() => void logic.retry()} />
+                )}
+              </div>
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+      {filterMenuEntry && (
+        <FilterMenuWrapper
+          key={filterMenuEntry.tab.name}
+          menu={panel()}
+          maskHeight={filterMenuEntry.maskHeight}
+          menuTop={filterMenuEntry.menuTop}
+          onClose={() => logic.closeFilterMenu()}
+        />
+      )}
+      {guide.view?.()}
+    </div>
+  );
+}
+
+const PANELS = new Set<FilterTab>([
+  FilterTab.beset,
+  FilterTab.price,
+  FilterTab.more,
+  FilterTab.sort,
+]);
+
+/** The virtual list of cards: only those near the screen are in the page. */
+function Feed({
+  logic,
+  tracker,
+  onLayout,
+}: {
+  logic: CHomeLogic;
+  tracker: HomeTracker;
+  onLayout: (first: number, last: number) => void;
+}) {
+  const list = logic.state.listenerList;
+  return (
+    <MySliverChildBuilderDelegate
+      childCount={list.length}
+      onLayout={onLayout}
+      builder={(index) => {
+        const info = list[index];
+        return (
+          <div {...{ [FEED_INDEX_ATTR]: index }}>
+            <CardBoundary>
+              {info && (
+                <HomeListItemWidget
+                  listenerInfo={info}
+                  isFirst={index === 0}
+                  source={HOME_SOURCE}
+                  homeLogic={logic}
+                  tracker={tracker}
+                />
+              )}
+            </CardBoundary>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * Loads the next page while the footer is on screen below the last card.
+ * The card check skips the moments when the list has its new count but has
+ * not laid its cards out yet, and the footer only seems to be in view.
+ */
+function useLoadAtEnd(
+  logic: CHomeLogic,
+  scroller: HomeScrollController,
+  footerBox: RefObject<HTMLDivElement | null>,
+): (first: number, last: number) => void {
+  const lastLaidOut = useRef(-1);
+  const loadAtEnd = useCallback(() => {
+    const box = footerBox.current;
+    const { homeState, listenerList } = logic.state;
+    if (!box || homeState.footer !== 'idle' || homeState.nextPageToken === '') return;
+    const count = listenerList.length;
+    if (count > 0 && lastLaidOut.current !== count - 1) return;
+    if (isShownIn(box, viewportOf(scroller.scrollElement ?? undefined))) void logic.loadMore();
+  }, [logic, scroller, footerBox]);
+
+  useEffect(() => {
+    const el = footerBox.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.scrollElement });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [loadAtEnd, scroller, footerBox]);
+
+  // A page that leaves the footer in view asks for the next.
+  const { footer } = logic.state.homeState;
+  useEffect(() => {
+    if (footer === 'idle') loadAtEnd();
+  }, [loadAtEnd, footer]);
+
+  return useCallback(
+    (_first: number, last: number) => {
+      lastLaidOut.current = last;
+      loadAtEnd();
+    },
+    [loadAtEnd],
+  );
+}
+
+/** A card that fails to build leaves an empty box in its place. */
+class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.error(`home card failed: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div /> : this.props.children;
+  }
+}
+
+function EmptyFeed({ onClear }: { onClear: () => void }) {
+  return (
+    <div className={styles.empty} data-testid="home-empty-feed">
+      <img className={styles.emptyPicture} src={emptyPicture} alt="" />
+      <div className={styles.emptyText}>{EMPTY_FEED_TEXT}</div>
+      <button type="button" className={styles.clear} onClick={onClear}>
+        {CLEAR_FILTERS_TEXT}
+      </button>
+    </div>
+  );
+}

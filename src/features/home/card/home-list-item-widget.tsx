@@ -1,0 +1,245 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { CircleAudioPlayerSource } from '../../../models/enums';
+import type { FilterConditionSelectModel } from '../../../models/home/filter-condition-select-model';
+import type { ListenerInfo } from '../../../models/home/listener-info';
+import type { StatusTag } from '../../../models/recommend/status-tag';
+import { GotoUtil } from '../../../shell/navigation/goto-util';
+import { RouteManager } from '../../../shell/navigation/route-manager';
+import { userRouter } from '../../../shell/routers/user-router';
+import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
+import { ImageView } from '../../../ui/controls/image-view';
+import { argb, colorToCss } from '../../../ui/theme/color';
+import { RqCustomeVerticalDivider } from '../../../ui/theme/dividers';
+import consultButton from '../assets/home/item_consult_btn.svg';
+import expireBg from '../assets/home/special_price_expire_bg.svg';
+import specialIcon from '../assets/home/special_price_icon.svg';
+import specialTextBg from '../assets/home/special_price_text_bg.svg';
+import reviewBadge from '../assets/home/user_review.svg';
+import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
+import styles from './home-list-item-widget.module.css';
+
+export const ALL_COMMENT_ROUTE = '/rq_all_comment';
+
+/** Where the card's taps lead. */
+export interface CardActions {
+  openChat(uid: number): void;
+  openPersonalPage(uid: number): void;
+  openAllComments(uid: number): void;
+}
+
+export const cardActions: CardActions = {
+  openChat: (uid) => void GotoUtil.gotoChatDetailPage(String(uid)),
+  openPersonalPage: (uid) => userRouter.toCounselorPersonalPage(uid, { showBottom: true }),
+  openAllComments: (uid) =>
+    RouteManager.getInstance().toPage(ALL_COMMENT_ROUTE, { args: { uid: String(uid) } }),
+};
+
+export interface HomeListItemWidgetProps {
+  readonly listenerInfo: ListenerInfo;
+  readonly isFirst: boolean;
+  /** "homepage" in the home feed; the counsellor list page's category or tag name there. */
+  readonly source: string;
+  /** The home's controller; only its filter choice is read, for the records of the home feed. */
+  readonly homeLogic: {
+    readonly state: { readonly selectModel: FilterConditionSelectModel };
+  } | null;
+  readonly actions?: CardActions;
+  readonly tracker?: HomeTracker;
+}
+
+// A colour text that is not "#RRGGBB" gives no colour: the default then applies.
+const cssColor = (value: number | null): string | undefined =>
+  value === null ? undefined : colorToCss(argb(value));
+
+/** One recommended counsellor: tap for the chat, the avatar for the profile, the reviews for all reviews. */
+export function HomeListItemWidget({
+  listenerInfo: info,
+  isFirst,
+  source,
+  homeLogic,
+  actions = cardActions,
+  tracker = homeTracker,
+}: HomeListItemWidgetProps) {
+  const uid = info.uid;
+  const addClickLookUp = (area: string) => {
+    const record: Record<string, unknown> = {
+      peer_id: uid,
+      area,
+      source,
+      token: info.recToken,
+    };
+    if (source === HOME_SOURCE && homeLogic) {
+      const select = homeLogic.state.selectModel;
+      record.category_condition_id = select.sortConditionId;
+      record.select_filters = select.selectFiltersJson;
+    }
+    tracker.click('homepage_ltsn_click', record);
+  };
+  const only = (action: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
+  const joined = isFirst && source === HOME_SOURCE;
+  const special = info.hasSpecialPrice;
+  return (
+    <div
+      className={`${styles.card} ${joined ? styles.joined : ''}`}
+      role="button"
+      data-testid="home-list-item"
+      data-uid={uid}
+      onClick={() => {
+        addClickLookUp('msg');
+        actions.openChat(uid);
+      }}
+    >
+      {special && <div className={styles.specialBg} data-testid="special-price-bg" />}
+      {special && <img className={styles.specialIcon} src={specialIcon} alt="特惠" />}
+      <div className={styles.row}>
+        <AvatarColumn
+          info={info}
+          onTap={only(() => {
+            addClickLookUp('photo');
+            actions.openPersonalPage(uid);
+          })}
+        />
+        <div className={styles.body}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{info.displayName}</span>
+            {info.playUrl !== '' && (
+              <div className={styles.voice} onClick={(e) => e.stopPropagation()}>
+                <CircleAudioPlayerWidget
+                  key={String(uid)}
+                  source={CircleAudioPlayerSource.homeList}
+                  duration={info.audioInfo.audioDuration}
+                  audioUrl={info.audioInfo.audioUrl}
+                  audioId={String(uid)}
+                  extra={{ peer_id: uid }}
+                  listenBlocked={false}
+                />
+              </div>
+            )}
+          </div>
+          <div className={styles.userLine}>
+            <span className={styles.ellipsis}>{info.aptitude}</span>
+            {info.maritalText !== '' && (
+              <>
+                <span className={styles.divider}>
+                  <RqCustomeVerticalDivider height={9} />
+                </span>
+                <span>{info.maritalText}</span>
+              </>
+            )}
+          </div>
+          <div className={styles.serviceLine} data-testid="service-line">
+            {info.serviceQuality.map((q, i) => (
+              <span key={i} className={styles.quality}>
+                <b>{q.text}</b>
+                {q.unit !== '' && <b>{q.unit}</b>}
+                <span>{q.description}</span>
+              </span>
+            ))}
+          </div>
+          {info.tags.length > 0 && (
+            <div className={styles.tags}>
+              {info.tags.map((tag, i) => (
+                <span key={i} className={styles.tag}>
+                  {tag}
+                </span>
+              ))}
+            </div>
+          )}
+          {info.showsReview && info.reviewInfo && (
+            <div
+              className={styles.review}
+              role="button"
+              data-testid="review-box"
+              onClick={only(() => {
+                actions.openAllComments(uid);
+                addClickLookUp('commen');
+              })}
+            >
+              <img className={styles.reviewBadge} src={reviewBadge} alt="用户评价" />
+              <span
+                className={styles.reviewCount}
+              >{` (共计${info.reviewInfo.reviewCount}条) `}</span>
+              {`“${info.reviewInfo.content}”`}
+            </div>
+          )}
+          <PriceRow info={info} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AvatarColumn({ info, onTap }: { info: ListenerInfo; onTap: (e: MouseEvent) => void }) {
+  const tag = info.hasStatusTag ? info.statusTag : null;
+  return (
+    <div className={tag ? styles.avatarTall : styles.avatar}>
+      {tag && <StatusLabel tag={tag} />}
+      <div className={styles.picture} role="button" data-testid="card-avatar" onClick={onTap}>
+        <ImageView url={info.userProfile.avatar} size={78} fit="cover" borderRadius={5} />
+      </div>
+    </div>
+  );
+}
+
+function StatusLabel({ tag }: { tag: StatusTag }) {
+  const style: CSSProperties = {
+    background: cssColor(tag.bgColorValue),
+    color: cssColor(tag.textColorValue),
+  };
+  return (
+    <div className={styles.status} style={style} data-testid="status-tag">
+      {tag.text}
+    </div>
+  );
+}
+
+function PriceRow({ info }: { info: ListenerInfo }) {
+  const cost = info.cost;
+  return (
+    <div className={styles.priceRow}>
+      {cost ? (
+        <div className={styles.priceColumn}>
+          <div className={styles.priceLine}>
+            {cost.discountTag.text !== '' && (
+              <span className={styles.discount}>{cost.discountTag.text}</span>
+            )}
+            <span className={styles.current} data-testid="current-price">
+              {cost.currentPrice}
+            </span>
+            {cost.showsOriginalPrice && (
+              <span className={styles.original} data-testid="original-price">
+                {cost.originalPrice}
+              </span>
+            )}
+          </div>
+          <SpecialPriceLine info={info} />
+        </div>
+      ) : (
+        <div className={styles.priceColumn} />
+      )}
+      <img className={styles.consult} src={consultButton} alt="咨询" />
+    </div>
+  );
+}
+
+function SpecialPriceLine({ info }: { info: ListenerInfo }): ReactNode {
+  const special = info.cost?.specialPriceInfo;
+  if (!special) return null;
+  if (special.purchaseSpecialText !== '') {
+    return <div className={styles.purchaseSpecial}>{special.purchaseSpecialText}</div>;
+  }
+  if (special.specialPriceText === '') return null;
+  return (
+    <div className={styles.specialLine} data-testid="special-price-line">
+      <span className={styles.specialText} style={{ backgroundImage: `url("${specialTextBg}")` }}>
+        {special.specialPriceText}
+      </span>
+      <span className={styles.expireText} style={{ backgroundImage: `url("${expireBg}")` }}>
+        {special.specialPriceExpireText}
+      </span>
+    </div>
+  );
+}

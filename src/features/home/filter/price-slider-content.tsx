@@ -1,0 +1,64 @@
+import Slider from 'antd-mobile/es/components/slider';
+import type { PriceConditionSelectInfo } from '../../../models/recommend/price-condition';
+import thumbImage from '../assets/home/slider_thumb_image.svg';
+import { formatPrice, formatRangeValue, shownRange } from './filter-panels';
+import styles from './filter-menu.module.css';
+
+export interface PriceSliderContentProps {
+  readonly selectInfo: PriceConditionSelectInfo;
+  /** The range to show, in fen. */
+  readonly minValue: number;
+  readonly maxValue: number;
+  /** The snapped lower and upper bound. */
+  readonly onChanged: (min: number, max: number) => void;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The price range slider: its bounds and the chosen range as texts, thumbs in steps of 10 yuan. */
+export function PriceSliderContent({
+  selectInfo,
+  minValue,
+  maxValue,
+  onChanged,
+}: PriceSliderContentProps) {
+  const [from, to] = shownRange(selectInfo, minValue, maxValue);
+  const { minValue: min, maxValue: max } = selectInfo;
+  // Without a span to slide over there is only the track.
+  const slidable = max > min;
+  return (
+    <div className={styles.slider} data-testid="price-slider">
+      <div className={styles.sliderHead}>
+        <span className={styles.sliderName}>{selectInfo.name}</span>
+        <span className={styles.sliderRange} data-testid="price-range">
+          {formatPrice(from)}-{formatPrice(to)}
+        </span>
+      </div>
+      <div className={styles.sliderTrack}>
+        {slidable ? (
+          <Slider
+            className={styles.rangeSlider}
+            style={{ '--fill-color': '#EC6F50' }}
+            range
+            min={min}
+            max={max}
+            // A range partly outside the bounds shows at the nearest ends.
+            value={[clamp(from, min, max), clamp(to, min, max)]}
+            icon={<img className={styles.thumb} src={thumbImage} alt="" />}
+            onChange={(value) => {
+              if (!Array.isArray(value)) return;
+              const [s, e] = formatRangeValue(value[0], value[1], min, max);
+              onChanged(s, e);
+            }}
+          />
+        ) : (
+          <div className={styles.flatTrack} />
+        )}
+      </div>
+      <div className={styles.sliderBounds}>
+        <span>{formatPrice(min)}</span>
+        <span>{formatPrice(max)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Pair } from '../../core/api/api-request';
+import { ApiManager } from '../../core/api/api-manager';
+import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
+import { HVHomeService, type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import { Log } from '../../core/log/log';
+import type { Logger } from '../../core/log/log-level';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { appNavigator } from '../../framework/navigator';
+import type { RouteArgs } from '../../framework/navigator-api';
+import type { ListenerModel } from '../../models/home/listener-model';
+import type { BannersData } from '../../models/payload/home/banners-data';
+import type { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
+import type { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
+import type { SearchHintData } from '../../models/payload/home/search-hint-data';
+import { UserSingleton } from '../../shell/user/user-singleton';
+import { HVSingleton } from '../../shell/state/hv-singleton';
+import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
+import { consultGuideHook, type ConsultGuideHook } from './consult-guide-hook';
+
+/** The `source` of the home feed's cards and records. */
+export const HOME_SOURCE = 'homepage';
+
+/** The requests of the customer home. */
+export interface CHomeApi {
+  getCRecomendListen(
+    filterConditionId: string,
+    filterConditions: readonly FilterConditionJson[],
+    pageToken: string,
+    quickFilterId: string,
+    tagId: number,
+  ): Promise<ListenerModel | undefined>;
+  filterConditionRequest(holder: FilterDataHolder): Promise<HomeFilterConditionData>;
+  getBanners(): Promise<Pair<BannersData>>;
+  getSearchHint(): Promise<Pair<SearchHintData>>;
+  myCounselorsData(): Promise<Pair<MyCounselorsData>>;
+  closeMyCounselorsData(): Promise<void>;
+  exposure(peerIds: readonly number[]): Promise<void>;
+  consultGuideComplete(): Promise<boolean | undefined>;
+}
+
+export type TrackInfo = Readonly<Record<string, unknown>>;
+
+/** The home's tracking records, all of the home module. */
+export interface HomeTracker {
+  click(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
+  visit(eid: string, info?: TrackInfo): void;
+  devTracking(info: TrackInfo): void;
+}
+
+export interface CHomeDeps {
+  api: CHomeApi;
+  /** Where the filter definitions are kept for the process. */
+  filterCache: FilterDataHolder;
+  events: AppEventBus;
+  tracker: HomeTracker;
+  stopAudio: () => void;
+  setRecommendAvatars: (avatars: readonly string[]) => void;
+  openRoute: (route: string, args?: RouteArgs) => void;
+  guide: () => ConsultGuideHook;
+  logger: Logger;
+}
+
+export const homeTracker: HomeTracker = {
+  click: (eid, info = {}, { identity = false } = {}) =>
+    void BigDataManager.click(eid, { moduleId: ModuleId.home, info, identity }),
+  visit: (eid, info = {}) => void BigDataManager.visit(eid, { moduleId: ModuleId.home, info }),
+  devTracking: (info) => void BigDataManager.devTracking(info),
+};
+
+export function cHomeDeps(): CHomeDeps {
+  return {
+    api: {
+      getCRecomendListen: (...args) => HVHomeService.getCRecomendListen(...args),
+      filterConditionRequest: (holder) => HVHomeService.filterConditionRequest(holder),
+      getBanners: () => ApiManager.getBanners(),
+      getSearchHint: () => ApiManager.getSearchHint(),
+      myCounselorsData: () => ApiManager.myCounselorsData(),
+      closeMyCounselorsData: () => ApiManager.closeMyCounselorsData(),
+      exposure: (peerIds) => HVHomeService.exposure(peerIds),
+      consultGuideComplete: () => HVHomeService.consultGuideComplete(),
+    },
+    filterCache: HVSingleton,
+    events: appEventBus,
+    tracker: homeTracker,
+    stopAudio: () => void AppAudioPlayer.instance.stop(),
+    setRecommendAvatars: (avatars) => {
+      UserSingleton.getInstance().recommendAvatars = avatars;
+    },
+    openRoute: (route, args = {}) => void appNavigator.push(route, args),
+    guide: consultGuideHook,
+    logger: Log,
+  };
+}

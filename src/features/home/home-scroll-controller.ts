@@ -1,0 +1,116 @@
+// The home tab's scroll view: one per home page, handed to whichever home
+// it shows. It moves the element it is attached to and tells when a scroll
+// has ended (the user's, or one of its own animations).
+
+// A scroll has ended when no scroll event came for this long (for browsers without "scrollend").
+const SCROLL_END_MS = 150;
+
+type EndListener = (offset: number) => void;
+
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+export class HomeScrollController {
+  private element: HTMLElement | null = null;
+  private detachElement: (() => void) | undefined;
+  private readonly endListeners = new Set<EndListener>();
+  private animating = 0;
+
+  /** A ref callback for the scrolling element. */
+  readonly ref = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.detachElement?.();
+    this.detachElement = undefined;
+    this.element = element;
+    if (element) this.detachElement = this.listen(element);
+  };
+
+  get hasPosition(): boolean {
+    return this.element?.isConnected ?? false;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  /** The element's top edge on the screen. */
+  get viewportTop(): number {
+    return this.element?.getBoundingClientRect().top ?? 0;
+  }
+
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  /** Moves to `offset` with an ease curve; one scroll end is told when it arrives. */
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    const from = el.scrollTop;
+    const raf = globalThis.requestAnimationFrame;
+    if (durationMs <= 0 || typeof raf !== 'function') {
+      el.scrollTop = offset;
+      this.tellEnd();
+      return Promise.resolve();
+    }
+    const run = ++this.animating;
+    const started = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        // A later animation took over.
+        if (run !== this.animating) return resolve();
+        const t = Math.min(1, (now - started) / durationMs);
+        el.scrollTop = from + (offset - from) * easeInOut(t);
+        if (t < 1) {
+          raf(step);
+          return;
+        }
+        this.animating = 0;
+        this.tellEnd();
+        resolve();
+      };
+      raf(step);
+    });
+  }
+
+  onScrollEnd(listener: EndListener): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  private tellEnd(): void {
+    const offset = this.offset;
+    for (const listener of [...this.endListeners]) listener(offset);
+  }
+
+  private listen(el: HTMLElement): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ended = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      // The animation tells its own end once.
+      if (this.animating === 0) this.tellEnd();
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(ended, SCROLL_END_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', ended);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', ended);
+    };
+  }
+}

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppEventBus } from '../../core/events/app-event-bus';
+import { HomeScrollEvent, RefreshHomeDataEvent } from '../../core/events/app-events';
+import type { HomeUserRole } from '../../core/home';
+import { MainTabItem } from '../../models/enums';
+import { BottomTabInfo, type TabChangeListener } from '../../shell/navigation/hv-navigator';
+import { flush } from './home-test-kit';
+import { HVHomePageLogic, type HomeTabScroller } from './hv-home-page-logic';
+
+const events = new AppEventBus();
+const fired: string[] = [];
+events.listen(RefreshHomeDataEvent, () => fired.push('refresh'));
+events.listen(HomeScrollEvent, (e) => fired.push(`scroll:${e.offset}`));
+
+let listener: TabChangeListener | undefined;
+let endListener: ((offset: number) => void) | undefined;
+const scroller: HomeTabScroller & { offset: number; hasPosition: boolean } = {
+  hasPosition: true,
+  offset: 0,
+  jumpTo(offset) {
+    this.offset = offset;
+  },
+  onScrollEnd(l) {
+    endListener = l;
+    return () => {
+      endListener = undefined;
+    };
+  },
+};
+
+function role(answers: (number | Error)[]): { probe: () => HomeUserRole; asked: () => number } {
+  let asked = 0;
+  return {
+    asked: () => asked,
+    probe: () => {
+      const answer = answers[asked++] ?? 0;
+      return {
+        isMyBrole: () =>
+          answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer === 2),
+        userType: answer instanceof Error ? 0 : answer,
+      };
+    },
+  };
+}
+
+let logic: HVHomePageLogic;
+function start(answers: (number | Error)[] = [1]) {
+  const r = role(answers);
+  logic = new HVHomePageLogic({
+    role: r.probe,
+    tabs: { addTabChangeListener: (l) => (listener = l) },
+    events,
+    scroller,
+  });
+  logic.init();
+  logic.ready();
+  return r;
+}
+const tap = (item: MainTabItem) => listener?.(new BottomTabInfo(item), undefined);
+
+afterEach(() => {
+  logic.close();
+  fired.length = 0;
+  scroller.offset = 0;
+});
+
+describe('the role', () => {
+  it('is asked once; a failure waits for "重试"', async () => {
+    const r = start([new Error('no user model'), 1]);
+    await flush();
+    expect(logic.state.phase).toBe('failed');
+    logic.retry();
+    await flush();
+    expect(logic.state).toEqual({ phase: 'ready', userType: 1 });
+    expect(r.asked()).toBe(2);
+  });
+});
+
+describe('taps on the home tab', () => {
+  it('the first tap after start only counts; then to the top, then a reload at the top', async () => {
+    start();
+    await flush();
+    scroller.offset = 300;
+    tap(MainTabItem.home);
+    expect(scroller.offset).toBe(300);
+    tap(MainTabItem.home);
+    expect(scroller.offset).toBe(0);
+    tap(MainTabItem.home);
+    await flush();
+    expect(fired).toEqual(['refresh']);
+  });
+
+  it('after another tab, the next home tap acts', async () => {
+    start();
+    await flush();
+    tap(MainTabItem.mine);
+    tap(MainTabItem.home);
+    scroller.offset = 120;
+    tap(MainTabItem.home);
+    expect(scroller.offset).toBe(0);
+  });
+
+  it('reports scroll ends for the tab icon and stops hearing taps once closed', async () => {
+    start();
+    endListener?.(42);
+    await flush();
+    expect(fired).toEqual(['scroll:42']);
+    logic.close();
+    expect(endListener).toBeUndefined();
+    tap(MainTabItem.home);
+    tap(MainTabItem.home);
+    await flush();
+    expect(fired).toEqual(['scroll:42']);
+  });
+});

@@ -1,0 +1,21 @@
+import styles from './normal-item.module.css';
+
+export interface NormalItemProps {
+  readonly title: string;
+  readonly subTitle: string;
+  /** The icon's address. */
+  readonly icon: string;
+}
+
+/** A small titled tile of the quick menu; its users handle the taps. */
+export function NormalItem({ title, subTitle, icon }: NormalItemProps) {
+  return (
+    <div className={styles.item}>
+      <div className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.subTitle}>{subTitle}</span>
+      </div>
+      <img className={styles.icon} src={icon} alt="" />
+    </div>
+  );
+}

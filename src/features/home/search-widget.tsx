@@ -1,0 +1,32 @@
+import searchIcon from './assets/app/home/home_icon_search.svg';
+import { homeTracker, type HomeTracker } from './home-deps';
+import styles from './search-widget.module.css';
+
+export const SEARCH_ROUTE = '/search_page';
+
+export interface SearchWidgetProps {
+  readonly hint: string;
+  /** Opens the search page with the hint. */
+  readonly onOpen: (hint: string) => void;
+  readonly tracker?: HomeTracker;
+}
+
+/** The home's search entry: the hint and "搜索"; a tap opens the search page. */
+export function SearchWidget({ hint, onOpen, tracker = homeTracker }: SearchWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={styles.bar}
+      data-testid="search-widget"
+      onClick={() => {
+        tracker.click('homepage_search_click');
+        onOpen(hint);
+      }}
+    >
+      <img className={styles.icon} src={searchIcon} alt="" />
+      <span className={styles.hint}>{hint}</span>
+      <span className={styles.line} />
+      <span className={styles.action}>搜索</span>
+    </button>
+  );
+}
