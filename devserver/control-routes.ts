@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
+import { registerWorkbenchControl } from './fixtures/workbench';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -39,6 +40,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   registerTabTipsControl(app);
+  registerWorkbenchControl(app);
 
   app.post('/__control/reset', async () => {
     resetState();

@@ -4,6 +4,7 @@ import { resetLogService } from './log-service';
 import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
 import { resetTabTips } from './tab-tips';
+import { resetWorkbenches } from './fixtures/workbench-state';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -47,6 +48,7 @@ export function resetState(): void {
   resetObjectStore();
   resetVoiceState();
   resetTabTips();
+  resetWorkbenches();
   userFlows.clear(); // endpoint fixtures, below
 }
 

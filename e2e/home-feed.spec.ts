@@ -1,5 +1,5 @@
-import { api, expect, test, type Locator, type Page, type TestWindow } from './support/app-test';
-import { openShell, sentAt } from './support/main-tab-shell';
+import { api, expect, test, type Locator, type Page } from './support/app-test';
+import { currentRoute, openShell, sentAt } from './support/main-tab-shell';
 
 const FEED = '/api/v1/distribute/feed';
 const REC_LIST = `${FEED}/rec_list`;
@@ -37,15 +37,6 @@ const cardsOnScreen = (page: Page) =>
         return r.bottom > view.top && r.top < view.bottom;
       })
       .map((card) => Number(card.dataset.uid));
-  });
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const current = (window as TestWindow).__appTest?.navigator.current;
-    return {
-      name: current?.requestedName ?? current?.settings.name,
-      args: current?.settings.arguments ?? {},
-    };
   });
 
 async function choose(page: Page, tab: string, cell: string): Promise<Locator> {

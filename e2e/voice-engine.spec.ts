@@ -1,4 +1,3 @@
-import config from '../playwright.config';
 import {
   api,
   expect,
@@ -9,24 +8,10 @@ import {
   type Page,
   type TestWindow,
 } from './support/app-test';
+import { fakeMedia } from './support/fake-media';
 import { signedInApp } from './support/signed-in-app';
 
-const base = config.use?.launchOptions ?? {};
-
-// Chromium's fake microphone, granted without a prompt; two contexts reach
-// each other over 127.0.0.1 only (the stand-in passes on loopback candidates).
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    ...base,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      ...(base.args ?? []),
-    ],
-  },
-});
+test.use(fakeMedia);
 
 const CUSTOMER = 30101;
 const COUNSELOR = 30102;
@@ -35,6 +20,8 @@ const ROOM = '880001';
 /** Starts the app with consent given, signs `uid` in and opens the voice probe. */
 async function openVoiceProbe(page: Page, request: APIRequestContext, uid: number): Promise<void> {
   const sid = await newSession(request, uid);
+  // The stand-in's rooms belong to calls; the probe joins one without a call.
+  await request.post(`${api}/__control/voice/room`, { data: { roomId: ROOM, uid } });
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
   });

@@ -1,22 +1,14 @@
-import { businessError } from '../envelope';
 import { requireSession } from '../request-checks';
 import type { FixtureDefinition } from '../route-table';
-import { callerUid, intArg } from '../state';
+import { callerUid } from '../state';
+import { callRoomHandlers as calls } from './call-rooms';
 import { issueToken } from './voice-state';
 
 const VOICE = '/api/v1/connect/voicechat';
 
-const badArgs = () => businessError(10400, '参数错误');
-
-/** A call endpoint that needs only a room id; `data` is its answer. */
-const withRoom =
-  (data: unknown = null) =>
-  (request: Parameters<FixtureDefinition['handler']>[0]) =>
-    intArg(request, 'room_id') === null ? badArgs() : data;
-
 /**
- * The call's own requests. The token is bound to the caller's uid; the other
- * endpoints answer plainly (the call rooms belong to the call flow).
+ * The call's requests, answered by the call rooms; only a member of a call
+ * gets an answer about it. The token is bound to the caller's uid.
  */
 export const callFixtures: FixtureDefinition[] = [
   {
@@ -24,13 +16,14 @@ export const callFixtures: FixtureDefinition[] = [
     path: `${VOICE}/stream_token`,
     handler: (request) => ({ token: issueToken(callerUid(request)) }),
   },
-  { method: 'POST', path: `${VOICE}/accept`, handler: withRoom() },
-  { method: 'POST', path: `${VOICE}/reject`, handler: withRoom() },
-  { method: 'POST', path: `${VOICE}/hangup`, handler: withRoom() },
-  { method: 'POST', path: `${VOICE}/ack`, handler: withRoom() },
-  { method: 'POST', path: `${VOICE}/calling_check`, handler: withRoom({ on: true }) },
-  // 1: the call goes on.
-  { method: 'POST', path: `${VOICE}/heartbeat`, handler: withRoom({ call_status: 1 }) },
+  { method: 'POST', path: `${VOICE}/dial`, handler: calls.dial },
+  { method: 'POST', path: `${VOICE}/cancel`, handler: calls.cancel },
+  { method: 'POST', path: `${VOICE}/accept`, handler: calls.accept },
+  { method: 'POST', path: `${VOICE}/reject`, handler: calls.reject },
+  { method: 'POST', path: `${VOICE}/hangup`, handler: calls.hangup },
+  { method: 'POST', path: `${VOICE}/ack`, handler: calls.ack },
+  { method: 'POST', path: `${VOICE}/calling_check`, handler: calls.callingCheck },
+  { method: 'POST', path: `${VOICE}/heartbeat`, handler: calls.heartbeat },
 ];
 
 requireSession(...callFixtures.map((f) => f.path));

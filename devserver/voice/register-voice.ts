@@ -4,15 +4,16 @@ import { VoiceRoomCode } from '../../src/platform/voice/definitions';
 import { isQualityLevel } from '../../src/platform/voice/signal-protocol';
 import { registerFixture } from '../route-table';
 import { callFixtures } from './call-fixtures';
+import { callRooms, endFromServer, openCall } from './call-rooms';
 import { attachVoiceRelay, kick } from './signal-relay';
 import { maskToken, scheduleTokenWarning, voiceState } from './voice-state';
 
 const MAX_LOG_LINES = 5000;
 
 /**
- * The voice side of the stand-in: the call endpoints, the signalling
- * WebSocket on "/voice", the engine's log upload on "/voice/log" and the
- * test controls under "/__control/voice/".
+ * The voice side of the stand-in: the call rooms behind the call endpoints,
+ * the signalling WebSocket on "/voice", the engine's log upload on
+ * "/voice/log" and the test controls under "/__control/voice/".
  */
 export function registerVoice(app: FastifyInstance): void {
   for (const f of callFixtures) registerFixture(f.method, f.path, f.handler);
@@ -34,6 +35,60 @@ export function registerVoice(app: FastifyInstance): void {
   });
 
   app.get('/__control/voice/logs', async () => voiceState.logs);
+
+  // The calls and how each ended.
+  app.get('/__control/voice/calls', async () =>
+    [...callRooms.rooms.values()].map(({ ringTimer: _t, ...room }) => room),
+  );
+
+  // How long a call rings before both sides hear "voice-chat-dial-timeout".
+  app.post('/__control/voice/ring-timeout', async (request, reply) => {
+    const ms = isRecord(request.body) ? request.body.ms : undefined;
+    if (!isCount(ms)) return reply.code(400).send({ error: 'ms must be an integer of 0 or more' });
+    callRooms.ringTimeoutMs = ms;
+    return { ok: true };
+  });
+
+  // The talk minutes of a customer's next dial.
+  app.post('/__control/voice/minutes', async (request, reply) => {
+    const { uid, minutes } = isRecord(request.body) ? request.body : {};
+    if (!isCount(uid) || !isCount(minutes)) {
+      return reply.code(400).send({ error: 'uid and minutes must be integers of 0 or more' });
+    }
+    callRooms.minutes.set(uid, minutes);
+    return { ok: true };
+  });
+
+  // A ringing call between two users, as a dial makes it (nobody is told).
+  app.post('/__control/voice/call', async (request, reply) => {
+    const { roomId, customer, counselor } = isRecord(request.body) ? request.body : {};
+    if (!isCount(roomId) || !isCount(customer) || !isCount(counselor)) {
+      return reply.code(400).send({ error: 'roomId, customer and counselor must be integers' });
+    }
+    openCall(roomId, customer, counselor);
+    return { ok: true };
+  });
+
+  // The server ends a call: both sides hear "voice-chat-hangup" with the toast.
+  app.post('/__control/voice/end', async (request, reply) => {
+    const { roomId, toast = '' } = isRecord(request.body) ? request.body : {};
+    if (!isCount(roomId) || typeof toast !== 'string') {
+      return reply.code(400).send({ error: 'roomId must be a room id, toast a text' });
+    }
+    return { ok: true, ended: endFromServer(roomId, toast) };
+  });
+
+  // Lets `uid` into the signalling room `roomId` without a call (tests of the engine alone).
+  app.post('/__control/voice/room', async (request, reply) => {
+    const { roomId, uid } = isRecord(request.body) ? request.body : {};
+    if (typeof roomId !== 'string' || roomId === '' || !isCount(uid)) {
+      return reply.code(400).send({ error: 'roomId must be a text, uid an integer' });
+    }
+    const members = callRooms.testRooms.get(roomId) ?? new Set<string>();
+    members.add(String(uid));
+    callRooms.testRooms.set(roomId, members);
+    return { ok: true };
+  });
 
   // Who is in which room; tokens masked.
   app.get('/__control/voice/members', async () =>
@@ -85,6 +140,8 @@ export function registerVoice(app: FastifyInstance): void {
     return { ok: true };
   });
 }
+
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 
 /** The logged-in member named by the body's "userId"; otherwise the reply says why. */
 function memberOf(body: unknown, reply: FastifyReply) {

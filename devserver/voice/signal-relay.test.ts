@@ -61,6 +61,8 @@ async function open() {
 }
 
 async function member(uid: number, roomId = 'r1', token?: string) {
+  // Rooms belong to calls; these tests open them without one.
+  await post('/__control/voice/room', { roomId, uid });
   const client = await open();
   client.send({
     type: 'login',
@@ -200,7 +202,7 @@ describe('voice signalling', () => {
     expect((await post('/__control/voice/kick', { userId: '4001' })).status).toBe(404);
   });
 
-  it('the call endpoints answer plainly and never log a token', async () => {
+  it('the call endpoints answer only about a call of the caller and never log a token', async () => {
     const uid = 4001;
     const sid = createSession(uid);
     const call = async (action: string) => {
@@ -212,13 +214,13 @@ describe('voice signalling', () => {
           body: JSON.stringify({ room_id: 7 }),
         },
       );
-      return ((await res.json()) as { data: unknown }).data;
+      return ((await res.json()) as { code: number }).code;
     };
     expect(
       await Promise.all(
         ['accept', 'reject', 'hangup', 'ack', 'calling_check', 'heartbeat'].map(call),
       ),
-    ).toEqual([null, null, null, null, { on: true }, { call_status: 1 }]);
+    ).toEqual(Array(6).fill(7005));
     const token = await roomToken(uid);
     expect(JSON.stringify(state.requests)).not.toContain(token);
   });

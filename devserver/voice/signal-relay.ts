@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { VoiceRoomCode, ZegoUpdateType } from '../../src/platform/voice/definitions';
 import { IM_PATH } from '../im/relay';
+import { roomAdmits } from './call-rooms';
 import { loopbackPayload } from './loopback';
 import { readClientFrame, type ClientFrame, type ServerFrame } from './protocol';
 import {
@@ -69,6 +70,12 @@ function login(
 ): VoiceMember | undefined {
   if (!tokenIsValid(frame.token, frame.userId)) {
     send({ type: 'login_result', code: VoiceRoomCode.tokenRefused, message: 'token refused' });
+    close(4002, 'refused');
+    return undefined;
+  }
+  // A room is a call's: only its two members get in, and only while it is under way.
+  if (!roomAdmits(frame.roomId, frame.userId)) {
+    send({ type: 'login_result', code: VoiceRoomCode.tokenRefused, message: 'not in this call' });
     close(4002, 'refused');
     return undefined;
   }

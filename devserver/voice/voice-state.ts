@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerFrame } from '../../src/platform/voice/signal-protocol';
+import { resetCallRooms } from './call-rooms';
 
 /** A room token the stand-in issued: whose it is and until when it is good. */
 export interface IssuedToken {
@@ -55,6 +56,7 @@ export function resetVoiceState(): void {
   voiceState.sessions.clear();
   voiceState.tokens.clear();
   voiceState.logs.length = 0;
+  resetCallRooms();
 }
 
 /** Issues a room token for `uid`. */

@@ -25,6 +25,16 @@ export async function openShell(page: Page, request: APIRequestContext, uid: num
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 }
 
+/** The page on top: the name asked for (also when its screen is not built yet) and its arguments. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const current = (window as TestWindow).__appTest?.navigator.current;
+    return {
+      name: current?.requestedName ?? current?.settings.name,
+      args: current?.settings.arguments ?? {},
+    };
+  });
+
 /** Sets a user's tab marks and the popups of a page's next check. */
 export async function setTips(request: APIRequestContext, tips: Record<string, unknown>) {
   const res = await request.post(`${api}/__control/tips`, { data: tips });

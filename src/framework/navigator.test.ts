@@ -263,6 +263,25 @@ describe('back handling', () => {
     remove();
   });
 
+  it('asks interceptors of a higher z-index first, those of one z-index in order', () => {
+    const nav = make();
+    const asked: string[] = [];
+    const ask = (name: string) => () => {
+      asked.push(name);
+      return false;
+    };
+    nav.addBackInterceptor(ask('page'));
+    const removeOverlay = nav.addBackInterceptor(ask('overlay'), 2);
+    nav.addBackInterceptor(ask('toast'), 10);
+    nav.addBackInterceptor(ask('page 2'));
+    nav.handleBack();
+    expect(asked).toEqual(['toast', 'overlay', 'page', 'page 2']);
+    removeOverlay();
+    asked.length = 0;
+    nav.handleBack();
+    expect(asked).toEqual(['toast', 'page', 'page 2']);
+  });
+
   it('uses the key up without closing a popup that refuses it', () => {
     const nav = make();
     void nav.showPopup(() => 'sticky', { backDismissible: false });

@@ -94,7 +94,8 @@ export class AppNavigator implements NavigatorApi {
   private options: RouteTableOptions = {};
   private nextId = 1;
   private readonly observers: NavigatorObserver[] = [];
-  private readonly backInterceptors: BackInterceptor[] = [];
+  private readonly backInterceptors: { readonly ask: BackInterceptor; readonly zIndex: number }[] =
+    [];
   private readonly listeners = new Set<() => void>();
   // Observers are told one change at a time, in order, even when an observer
   // navigates from inside its own call.
@@ -155,11 +156,17 @@ export class AppNavigator implements NavigatorApi {
     };
   }
 
-  /** Interceptors are asked in the order they were added. */
-  addBackInterceptor(interceptor: BackInterceptor): () => void {
-    this.backInterceptors.push(interceptor);
+  /**
+   * Interceptors with a higher `zIndex` are asked first (an overlay above
+   * the pages before the pages), those of one z-index in the order added.
+   */
+  addBackInterceptor(interceptor: BackInterceptor, zIndex = 0): () => void {
+    const entry = { ask: interceptor, zIndex };
+    const below = this.backInterceptors.findIndex((e) => e.zIndex < zIndex);
+    if (below < 0) this.backInterceptors.push(entry);
+    else this.backInterceptors.splice(below, 0, entry);
     return () => {
-      const at = this.backInterceptors.indexOf(interceptor);
+      const at = this.backInterceptors.indexOf(entry);
       if (at >= 0) this.backInterceptors.splice(at, 1);
     };
   }
@@ -280,8 +287,8 @@ export class AppNavigator implements NavigatorApi {
    * the last page, so the host can send the app to the background.
    */
   handleBack(): boolean {
-    for (const interceptor of [...this.backInterceptors]) {
-      if (interceptor()) return true;
+    for (const { ask } of [...this.backInterceptors]) {
+      if (ask()) return true;
     }
     return this.maybePop();
   }

@@ -118,11 +118,15 @@ function loadServices(
   );
 }
 
+// Above the call window's interceptor (2).
+const TOAST_BACK_Z_INDEX = 10;
+
 function wireNavigator(crash: WebCrashReporter): void {
   // The routing callback and the app's route observers come first.
   installNavigationObservers();
-  // Toasts, Alert popups and id-keyed overlays take the back key before the pages.
-  appNavigator.addBackInterceptor(() => Toast.handleBack());
+  // Toasts, Alert popups and id-keyed overlays take the back key before the pages
+  // and before the call window under them.
+  appNavigator.addBackInterceptor(() => Toast.handleBack(), TOAST_BACK_Z_INDEX);
   appNavigator.addObserver({
     didPush: () => toastRouteObserver.didChangeRoute(),
     didPop: () => toastRouteObserver.didChangeRoute(),

@@ -7,6 +7,7 @@ import { HVThemeData } from '../ui/theme';
 import { ToastOverlay } from '../ui/toast';
 import styles from './my-app.module.css';
 import { IMKitRouter } from './navigation/route-observer';
+import { RootOverlayView } from './root-overlay';
 
 // The message banner shows only once signed in: its code need not hold up the first frame.
 const HVSnackbarHost = lazy(() =>
@@ -24,8 +25,8 @@ const wrapRoute: RouteWrapper = (route, content) => (
 
 /**
  * The root view: the navigator's pages on the design canvas in the theme's
- * page colour, the message banner and the toast overlay above every page and
- * dialog.
+ * page colour, the root overlay over them (the call window), the message
+ * banner and the toast overlay above every page and dialog.
  */
 export function MyApp() {
   return (
@@ -35,6 +36,7 @@ export function MyApp() {
       data-testid="app-root"
     >
       <NavigatorView navigator={appNavigator} wrapRoute={wrapRoute} />
+      <RootOverlayView />
       <Suspense fallback={null}>
         <HVSnackbarHost />
       </Suspense>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../../capacitor.config';
 import { readSdkConfig } from './sdk-config';
 
 describe('readSdkConfig', () => {
@@ -36,6 +37,15 @@ describe('readSdkConfig', () => {
     );
     expect(c.mixPushConfig).toEqual({});
     expect(c.testHooks).toBe(true);
+  });
+});
+
+describe('app package id setting', () => {
+  it('defaults to the Capacitor app id and takes the environment value', () => {
+    expect(readSdkConfig({}).appPackageId).toBe(capacitorConfig.appId);
+    expect(readSdkConfig({ VITE_APP_PACKAGE_ID: ' cn.example.app ' }).appPackageId).toBe(
+      'cn.example.app',
+    );
   });
 });
 

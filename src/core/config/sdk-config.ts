@@ -37,6 +37,8 @@ export interface SdkConfigValues {
   readonly buglyIOSAppId: string;
   /** The voice engine's app id; the engine is authenticated by each room's token. */
   readonly zegoAppId: number;
+  /** The id the app is published under; its app-market listing is "market://details?id=" + it. */
+  readonly appPackageId: string;
   /** Exposes test hooks on window for the browser tests. */
   readonly testHooks: boolean;
 }
@@ -44,6 +46,8 @@ export interface SdkConfigValues {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const STAND_IN = 'http://127.0.0.1:8787';
+// The Capacitor app id (capacitor.config.ts).
+const APP_ID = 'com.chenxing.xinyu';
 // Public half of the stand-in server's test key pair (devserver/keys).
 const STAND_IN_FIELD_KEY =
   'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAM3IgmNv86pLBQFupKxO7im099I0L6aNEpbvRUA9mWVyqY2JWCmEGccpx4RIJ0je7OPfX6PbIt1hkJ9rUSOf2sECAwEAAQ==';
@@ -108,6 +112,7 @@ export function readSdkConfig(env: Env): SdkConfigValues {
     buglyAndriodAppId: str(env, 'VITE_BUGLY_ANDROID_APP_ID', 'standin-crash-android'),
     buglyIOSAppId: str(env, 'VITE_BUGLY_IOS_APP_ID', 'standin-crash-ios'),
     zegoAppId: int(env, 'VITE_ZEGO_APP_ID', 1000000001),
+    appPackageId: str(env, 'VITE_APP_PACKAGE_ID', APP_ID),
     testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
   });
 }

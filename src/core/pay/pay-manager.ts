@@ -6,10 +6,10 @@ import { WeChatErrCode } from '../../platform/wechat/definitions';
 import type { SdkConfigValues } from '../config/sdk-config';
 import { BroadcastStream, type Unsubscribe } from '../events/broadcast-stream';
 import { Log } from '../log/log';
-import { PAY_UNFINISHED_TEXT, PayCallbackData } from './pay-callback-data';
+import { PayCallbackData } from './pay-callback-data';
 import { PayTrackingUtil } from './pay-tracking-util';
 import { errorMessage } from '../../framework/util/error-text';
-import { isRecord } from '../../framework/util/is-record';
+import { alipayMessage } from './alipay-message';
 
 export interface PayManagerDeps {
   wechat: WeChatPlugin;
@@ -28,21 +28,6 @@ interface PendingPayment {
 const MAX_PENDING = 20;
 
 const WECHAT_PAY_KEYS = ['partner_id', 'prepay_id', 'package', 'nonceStr', 'timestamp', 'sign'];
-
-/** The reason Alipay gives for a payment that did not go through. */
-function alipayMessage(result: AlipayPayResult): string {
-  if (result.result !== '') {
-    try {
-      const decoded: unknown = JSON.parse(result.result);
-      const response = isRecord(decoded) ? decoded['alipay_trade_app_pay_response'] : undefined;
-      const subMsg = isRecord(response) ? response['sub_msg'] : undefined;
-      return typeof subMsg === 'string' && subMsg !== '' ? subMsg : PAY_UNFINISHED_TEXT;
-    } catch {
-      return PAY_UNFINISHED_TEXT;
-    }
-  }
-  return result.memo || PAY_UNFINISHED_TEXT;
-}
 
 /**
  * Starts WeChat Pay and Alipay payments for orders the server has created and

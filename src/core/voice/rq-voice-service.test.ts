@@ -42,16 +42,15 @@ describe('RQVoiceService', () => {
   });
 
   it('posts room_id to each call action and reads its answer', async () => {
-    expect(
-      await Promise.all([
-        S.voicechatAccept(ROOM),
-        S.voicechatReject(ROOM),
-        S.voicechatHangup(ROOM),
-        S.voicechatAck(ROOM),
-        S.voicechatCallingCheck(ROOM),
-        S.voicechatHeartbeat(ROOM),
-      ]),
-    ).toEqual([true, true, true, true, true, 1]);
+    // A call ringing for the signed-in user, as a customer's dial opens one.
+    await control(server.url, 'voice/call', { roomId: ROOM, customer: 10087, counselor: ME });
+    expect(await S.voicechatCallingCheck(ROOM)).toBe(true);
+    expect(await S.voicechatAccept(ROOM)).toBe(true);
+    expect(await S.voicechatAck(ROOM)).toBe(true);
+    expect(await S.voicechatHeartbeat(ROOM)).toBe(1);
+    expect(await S.voicechatHangup(ROOM)).toBe(true);
+    // Asked again once the call is over, it is answered plainly.
+    expect(await S.voicechatReject(ROOM)).toBe(true);
     for (const action of ['accept', 'reject', 'hangup', 'ack', 'calling_check', 'heartbeat']) {
       const [sent] = await sentRequests(server.url, `${VOICE_CHAT_PATH}/${action}`);
       expect(sent).toMatchObject({ method: 'POST', body: { room_id: ROOM } });

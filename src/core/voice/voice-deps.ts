@@ -1,3 +1,4 @@
+import type { KeepAwakePlugin } from '../../platform/keep-awake/definitions';
 import type { VoiceEnginePlugin } from '../../platform/voice/definitions';
 
 /** How the call code plays its tones: the app's one audio player fits. */
@@ -16,6 +17,8 @@ export interface VoiceDeps {
   readonly appId: number;
   /** The signed-in user's type (1 customer, 2 counsellor); 0 while unknown. */
   readonly userType: () => number;
+  /** Keeps the screen on during a call. */
+  readonly keepAwake: KeepAwakePlugin;
 }
 
 const unavailable = async () => ({
@@ -40,9 +43,21 @@ const silentTones: TonePlayer = {
   stop: async () => {},
 };
 
-let deps: VoiceDeps = { engine: noEngine, tones: silentTones, appId: 0, userType: () => 0 };
+const noScreenLock = async () => ({
+  ok: false as const,
+  error: { code: 'unavailable' as const, message: 'no keep-awake port' },
+});
+const noKeepAwake: KeepAwakePlugin = { keepAwake: noScreenLock, allowSleep: noScreenLock };
 
-/** The composition root (and tests) set the engine, the tone player, the app id and the user type. */
+let deps: VoiceDeps = {
+  engine: noEngine,
+  tones: silentTones,
+  appId: 0,
+  userType: () => 0,
+  keepAwake: noKeepAwake,
+};
+
+/** The composition root (and tests) set the engine, tones, app id, user type and keep-awake port. */
 export function configureVoice(given: Partial<VoiceDeps>): void {
   deps = { ...deps, ...given };
 }

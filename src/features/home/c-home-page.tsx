@@ -29,7 +29,7 @@ import pageBackground from './assets/app/my/my_img_bg.svg';
 import emptyPicture from './assets/images/main/default_img_user.svg';
 import { CHomeLogic } from './c-home-logic';
 import { HomeListItemWidget } from './card/home-list-item-widget';
-import { consultGuideHook } from './consult-guide-hook';
+import { useConsultGuide } from './consult-guide/use-consult-guide';
 import { FilterMenuBeset } from './filter/filter-menu-beset';
 import { FilterMenuMore } from './filter/filter-menu-more';
 import { FilterMenuPrice } from './filter/filter-menu-price';
@@ -39,7 +39,7 @@ import { HomeFilterMenu } from './filter/home-filter-menu';
 import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home-deps';
 import { HomeQuickMenuWidget } from './home-quick-menu-widget';
 import type { HomeScrollController } from './home-scroll-controller';
-import { HomeSlideMenuindIcatorWidget } from './home-slide-menu-indicator-widget';
+import { HomeSlideMenuindIcatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
 import { MyCounselorsWidget } from './my-counselors-widget';
 import { SEARCH_ROUTE, SearchWidget } from './search-widget';
 import styles from './c-home-page.module.css';
@@ -190,7 +190,8 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
   const footerBox = useRef<HTMLDivElement>(null);
   const onFeedLayout = useLoadAtEnd(logic, scroller, footerBox);
 
-  const guide = consultGuideHook();
+  // The guide's controller lives with the home; its panel is the top layer.
+  const guide = useConsultGuide();
   return (
     <div className={styles.page} data-testid="c-home-page">
       <img className={styles.background} src={pageBackground} alt="" />

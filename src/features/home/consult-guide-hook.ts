@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 
-// The consult guide's entry panel comes with the guide's own screens; until
-// they fill this hook the home's feed scroll shows and dismisses nothing.
+// The consult guide's entry panel: the customer home fills this hook when it
+// creates the guide's controller and empties it when the home goes; while it
+// is empty the feed scroll shows and dismisses nothing.
 
+// The guide's pages carry "/" and their class names, as the links name them.
 export const CONSULT_GUIDE_COVER_ROUTE = '/ConsultGuideCoverPage';
+export const CONSULT_GUIDE_EXAM_ROUTE = '/ConsultGuideExamPage';
 export const CONSULT_GUIDE_RECOMMEND_ROUTE = '/ConsultGuideRecommendPage';
 
 export interface ConsultGuideHook {

@@ -42,7 +42,7 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
       />
     );
   }
-  if (userType === USER_TYPE_COUNSELOR) return <>{counselorHome().content?.() ?? null}</>;
+  if (userType === USER_TYPE_COUNSELOR) return <>{counselorHome().content?.(scroller) ?? null}</>;
   if (userType === USER_TYPE_CUSTOMER) return <CHomePage scroller={scroller} />;
   return <div className={styles.blank} data-testid="home-empty" />;
 }

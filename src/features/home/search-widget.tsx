@@ -2,7 +2,7 @@ import searchIcon from './assets/app/home/home_icon_search.svg';
 import { homeTracker, type HomeTracker } from './home-deps';
 import styles from './search-widget.module.css';
 
-export const SEARCH_ROUTE = '/search_page';
+export { SEARCH_ROUTE } from './search/search-routes';
 
 export interface SearchWidgetProps {
   readonly hint: string;

@@ -29,9 +29,14 @@ export function highlightRanges(source: string, words: readonly string[]): reado
       at = source.indexOf(word, at + word.length);
     }
   }
-  found.sort((a, b) => a.start - b.start);
+  return mergeBlocks(found);
+}
+
+/** The ranges sorted by start, with those that overlap or touch joined. */
+export function mergeBlocks(ranges: readonly TextRange[]): TextRange[] {
+  const sorted = [...ranges].sort((a, b) => a.start - b.start);
   const merged: { start: number; end: number }[] = [];
-  for (const r of found) {
+  for (const r of sorted) {
     const last = merged[merged.length - 1];
     if (last && r.start <= last.end) last.end = Math.max(last.end, r.end);
     else merged.push({ start: r.start, end: r.end });

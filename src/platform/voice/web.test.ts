@@ -140,12 +140,22 @@ async function engine(options: { retryDelayMs?: number; retrySeconds?: number } 
 
 const engines: WebVoiceEngine[] = [];
 
-const login = (e: WebVoiceEngine, uid: number, token = issueToken(uid), roomId = 'r1') =>
-  e.loginRoom({
+// The stand-in's rooms belong to calls: the engine alone joins a room the test opens for it.
+const openRoom = (roomId: string, uid: number) =>
+  fetch(`${server.url}/__control/voice/room`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ roomId, uid }),
+  });
+
+const login = async (e: WebVoiceEngine, uid: number, token = issueToken(uid), roomId = 'r1') => {
+  await openRoom(roomId, uid);
+  return e.loginRoom({
     roomId,
     user: { userId: String(uid), userName: String(uid) },
     config: { maxMemberCount: 0, capabilityNegotiationTypes: 0, isUserStatusNotify: true, token },
   });
+};
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 5000;

@@ -5,8 +5,11 @@
  */
 export interface CounselorWorkbench {
   isReady(): boolean;
-  /** Registers the workbench controller and asks whether a customer is in service. */
-  findService(): void;
+  /**
+   * Registers the workbench controller and asks whether a customer is in
+   * service; `uid` is the peer of the conversation it was started from, 0 otherwise.
+   */
+  findService(uid?: number): void;
 }
 
 const absent: CounselorWorkbench = { isReady: () => false, findService: () => {} };

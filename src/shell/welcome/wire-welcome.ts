@@ -16,6 +16,7 @@ import { HVMsaInfo } from '../state/hv-msa-info';
 import { HVTurboChannel } from '../state/hv-turbo-channel';
 import { taskService } from '../task/hv-task-service-inner';
 import { requestDeviceActive } from './device-active-request';
+import { downlinkListenersStep } from './downlink-listeners';
 import { permissionSteps } from './permission-steps';
 import type { StartUpSteps } from './start-up-steps';
 import { configureWelcome } from './welcome-config';
@@ -64,6 +65,7 @@ export function wireWelcome(ports: WelcomePorts): void {
         initUser: async () => userService.init(),
         initFinance: async () => financeService.init(),
       },
+      downlinkListeners: downlinkListenersStep,
       trackingHeartbeat: { start: async () => taskService.slsHeartBeat() },
       ...ports.steps,
     },

@@ -1,5 +1,8 @@
 import { appNavigator } from '../../framework/navigator';
 import { installHome } from '../../features/home';
+import { installVoiceCall } from '../../features/voice-call';
+import { installQuestions } from '../../features/questions';
+import { installWorkbench } from '../../features/workbench';
 import type { FeatureApp } from '../feature-app';
 
 /** The app as the feature areas see it. */
@@ -15,4 +18,7 @@ export const featureApp: FeatureApp = {
  */
 export function installFeatures(app: FeatureApp = featureApp): void {
   installHome(app);
+  installVoiceCall(app);
+  installQuestions(app);
+  installWorkbench(app);
 }

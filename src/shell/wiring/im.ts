@@ -1,4 +1,5 @@
 import { ApiManager } from '../../core/api/api-manager';
+import { chatProviderCaches } from '../../core/chat';
 import { SdkConfig } from '../../core/config/sdk-config';
 import { setImLogout } from '../../core/http/im-logout';
 import { httpContactUserApi } from '../../core/im/contact-user-api';
@@ -14,6 +15,7 @@ import { HVNotificationSnackbar } from '../../ui/banner-queue';
 import { HVConfig } from '../config/hv-config';
 import { GlobalState } from '../state';
 import { UserSingleton } from '../user/user-singleton';
+import { wireChat } from './chat';
 
 /** The IM session, the contact cache, the pushed-event listener and the message banner. */
 export function wireIm(files: FilesPlugin): void {
@@ -48,7 +50,9 @@ export function wireIm(files: FilesPlugin): void {
         devTracking: (info) => void BigDataManager.devTracking(info),
       }),
     contactUsers: contacts,
-    contactProvider: () => undefined,
+    // The logout empties the contact provider and the stick-top list as well.
+    contactProvider: () => chatProviderCaches,
   });
   setImLogout(imLogin);
+  wireChat(im, contacts);
 }

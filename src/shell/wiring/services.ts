@@ -9,6 +9,7 @@ import { setToaster } from '../../core/http/toaster';
 import { Log } from '../../core/log/log';
 import { installLogUploader } from '../../core/log-upload/log-uploader';
 import { PayManager } from '../../core/pay/pay-manager';
+import { HVPay } from '../../core/pay/hv-pay';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
 import { setHeartbeatStop } from '../../core/services/heartbeat-stop';
@@ -138,11 +139,9 @@ function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
     heartbeatOnce: () => taskService.heartbeatOnce(),
   });
   setHeartbeatStop(taskService);
-  PayManager.install({
-    wechat,
-    alipay: new WebAlipay({ sandboxUrl: SdkConfig.baseUrl }),
-    config: SdkConfig,
-  });
+  const alipay = new WebAlipay({ sandboxUrl: SdkConfig.baseUrl });
+  PayManager.install({ wechat, alipay, config: SdkConfig });
+  HVPay.install({ wechat, alipay, config: SdkConfig });
   const uploader = installLogUploader({
     files,
     objectStore: new WebObjectStore(),

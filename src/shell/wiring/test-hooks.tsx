@@ -4,6 +4,9 @@ import { appNavigator, type RouteTable } from '../../framework/navigator';
 import { Alert, Toast } from '../../ui/toast';
 import { countEvents, eventCount, imLoginForTest, signInForTest } from '../test-hooks';
 import { testProbeRoutes } from '../test-probes';
+import { routeManager } from '../navigation/route-manager';
+import { voiceCallEntry } from '../../core/voice/voice-call-entry';
+import { chatTestHooks } from './chat-test-hooks';
 
 // Only builds with the test hooks on load this module (see the entry).
 
@@ -31,5 +34,10 @@ export function installTestHooks(): void {
     imLoginForTest,
     countEvents,
     eventCount,
+    // A link as the host or a push hands it in; returns nothing, like openProbe.
+    openLink: (url: string) => void routeManager().toPageWithLink(url),
+    chat: chatTestHooks(),
+    // The call tests dial here, as the chat's call button does.
+    dialVoiceCall: (peerId: number) => void voiceCallEntry.openCallVoicePage(peerId),
   };
 }

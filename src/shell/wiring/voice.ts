@@ -1,10 +1,14 @@
 import { SdkConfig } from '../../core/config/sdk-config';
 import { listenEngineLogUpload } from '../../core/voice/engine-log-upload';
 import { RQVoiceTalkUtil } from '../../core/voice/rq-voice-talk-util';
+import { setVoiceCallEntry } from '../../core/voice/voice-call-entry';
 import { configureVoice, type TonePlayer } from '../../core/voice/voice-deps';
+import { WebKeepAwake } from '../../platform/keep-awake/web';
 import { lazyVoiceEngine } from '../../platform/voice/lazy';
 import { voiceLogUrl, voiceSignalUrl } from '../../platform/voice/signal-protocol';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
+import { RQVoicePageUtil } from '../voice/rq-voice-page-util';
+import { addDownlinkListener } from '../welcome/downlink-listeners';
 import type { VoiceEngineStep } from '../welcome/start-up-steps';
 import { signedInUserType } from './media';
 
@@ -20,7 +24,8 @@ const appTones: TonePlayer = {
 /**
  * The voice engine (its WebRTC code a chunk of its own, fetched when the
  * start-up creates the engine), the call tones and the engine-log upload.
- * Answers the start-up's voice engine step.
+ * Answers the start-up's voice engine step; the call entry joins its
+ * downlink listeners step.
  */
 export function wireVoice(): VoiceEngineStep {
   configureVoice({
@@ -36,7 +41,11 @@ export function wireVoice(): VoiceEngineStep {
     tones: appTones,
     appId: SdkConfig.zegoAppId,
     userType: signedInUserType,
+    keepAwake: new WebKeepAwake(),
   });
   listenEngineLogUpload();
+  // The call entry follows incoming calls from the start-up's downlink listeners step.
+  addDownlinkListener(() => RQVoicePageUtil.init());
+  setVoiceCallEntry({ openCallVoicePage: (peerId) => RQVoicePageUtil.openCallVoicePage(peerId) });
   return { createEngine: () => RQVoiceTalkUtil.createEngine() };
 }

@@ -25,13 +25,22 @@ export function popVoiceChangeWidget(peerUid: number, helper: DialogCHelper = di
   });
 }
 
-/** The call screen's "变声" button (customers only; the screen decides). */
-export function ChatChangeVoiceWidget({ peerUid }: { peerUid: number }) {
+/**
+ * The call screen's "变声" button (customers only; the screen decides). The
+ * screen may give the panel its own dialog layer, to know when it is open.
+ */
+export function ChatChangeVoiceWidget({
+  peerUid,
+  helper = dialogCHelper,
+}: {
+  peerUid: number;
+  helper?: DialogCHelper;
+}) {
   return (
     <button
       type="button"
       className={styles.button}
-      onClick={() => popVoiceChangeWidget(peerUid)}
+      onClick={() => popVoiceChangeWidget(peerUid, helper)}
       data-testid="change-voice-button"
     >
       <img src={assetUrl('assets/app/voice/voice_btn_biansheng.png')} alt="" />

@@ -1,10 +1,10 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useState } from 'react';
 import { QuickLink } from '../../models/home/banner-item';
-import { assetUrl } from '../../ui/controls/asset-url';
-import { ImageView } from '../../ui/controls/image-view';
-import { huCss } from '../../ui/size/units';
-import placeholderIcon from './assets/home/quick_link_placeholder.svg';
+import { assetUrl } from '../controls/asset-url';
+import { ImageView } from '../controls/image-view';
+import { huCss } from '../size/units';
+import placeholderIcon from './assets/quick_link_placeholder.svg';
 import styles from './home-slide-menu-indicator-widget.module.css';
 
 export const LINKS_PER_PAGE = 5;

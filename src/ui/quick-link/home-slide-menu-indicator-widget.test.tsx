@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { QuickLink } from '../../models/home/banner-item';
-import { assetUrl } from '../../ui/controls/asset-url';
-import placeholder from './assets/home/quick_link_placeholder.svg';
+import { assetUrl } from '../controls/asset-url';
+import placeholder from './assets/quick_link_placeholder.svg';
 import {
   HomeSlideMenuindIcatorWidget,
   quickLinkIcon,

@@ -1,0 +1,60 @@
+import type { ImClient } from '../../platform/im/definitions';
+import type { Pair } from '../api/api-request';
+import type { BaseResp } from '../api/base-resp';
+import type { AppEventBus } from '../events/app-event-bus';
+import type { HttpCallOptions } from '../http/http-center';
+import type { Result } from '../http/result';
+import type { ContactUserManager } from '../im/contact-user-manager';
+import type { Logger } from '../log/log-level';
+import type { ContactExtraInfoData } from '../../models/payload/chat/contact-extra-info-data';
+import type { OrderServicesListModel } from '../order/order-services-model';
+import type { RQContactProvider } from './rq-contact-provider';
+import type { RQMessageProvider } from './rq-message-provider';
+
+/** The server calls of the conversation list (`ApiManager` has them). */
+export interface ChatApi {
+  getContactExtraInfo(peerIds: readonly number[]): Promise<Pair<ContactExtraInfoData>>;
+  msgMarkRead(peerId: number): Promise<void>;
+  addFollow(peerId: number): Promise<BaseResp>;
+  unFollow(peerId: number): Promise<BaseResp>;
+}
+
+/** What the chat area uses of the rest of the app; the composition root installs it. */
+export interface ChatContext {
+  readonly im: ImClient;
+  readonly api: ChatApi;
+  readonly contacts: Pick<
+    ContactUserManager,
+    'contactItems' | 'updateUserInfos' | 'getContactUser' | 'cleanUsersExclude' | 'fetchUserInfo'
+  >;
+  /** The IM login manager's logged-in flag. */
+  readonly isImLoggedIn: () => boolean;
+  /** The signed-in user is a counsellor (user type 2). */
+  readonly isCounselor: () => boolean;
+  readonly orders: { getInProgressService(): Promise<OrderServicesListModel | undefined> };
+  /** The request layer's POST, for the single-peer extra information. */
+  readonly post: (description: string, path: string, options?: HttpCallOptions) => Promise<Result>;
+  readonly messageProvider: () => RQMessageProvider;
+  readonly contactProvider: () => RQContactProvider;
+  readonly events: AppEventBus;
+  readonly toast: (text: string) => void;
+  /** Logs the memory in use under a tag. */
+  readonly memory: (tag: string) => void;
+  readonly logger: Logger;
+}
+
+let current: ChatContext | undefined;
+
+export function installChatContext(context: ChatContext): void {
+  current = context;
+}
+
+export function chatContext(): ChatContext {
+  if (!current) throw new Error('the chat context is not installed');
+  return current;
+}
+
+/** A peer's uid from its IM account (decimal text); 0 when it is not one. */
+export function peerIdOf(account: string): number {
+  return /^[+-]?\d+$/.test(account) ? Number(account) : 0;
+}

@@ -1,0 +1,297 @@
+import type { Pair } from '../../../core/api/api-request';
+import { ApiManager } from '../../../core/api/api-manager';
+import { HVEvent } from '../../../core/events/hv-event';
+import { HVHomeService } from '../../../core/home';
+import { Log } from '../../../core/log/log';
+import type { Logger } from '../../../core/log/log-level';
+import { BigDataManager } from '../../../core/track/big-data-manager';
+import { ModuleId } from '../../../core/track/module-id';
+import { errorMessage } from '../../../framework/util/error-text';
+import type { RouteArgs } from '../../../framework/navigator-api';
+import type { BannerItem } from '../../../models/home/banner-item';
+import type { ListenerModel } from '../../../models/home/listener-model';
+import type { BannersData } from '../../../models/payload/home/banners-data';
+import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
+import type { LoadStatus } from '../../../ui/list/load-status';
+import {
+  baseHomeState,
+  HVBaseHomeController,
+  type HVBaseHomeState,
+} from './hv-base-home-controller';
+
+export const SPECIAL_TAG_ID = '100010';
+export const FREE_MINUTES_TAG_ID = '100011';
+export const EXPOSURE_DELAY_MS = 2000;
+export const AUDIO_STOP_EVENT = 'k-audio-stop';
+
+/** The page's arguments as read once when it opens, with their defaults. */
+export interface ListenerListArgs {
+  readonly tagName: string;
+  /** The tag as text: links hand in a number, pages its text. */
+  readonly tagId: string;
+  readonly consultCategory: string;
+}
+
+const textOf = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+
+export function readListenerListArgs(args: RouteArgs): ListenerListArgs {
+  return {
+    tagName: textOf(args['tag_name'], ''),
+    tagId: textOf(args['tag_id'], '0'),
+    consultCategory: textOf(args['consult_category'], ''),
+  };
+}
+
+/** The requests want the tag as an integer; a text that is not one counts as 0. */
+export function tagIdNumber(tagId: string): number {
+  if (!/^-?\d{1,15}$/.test(tagId)) return 0;
+  return Number(tagId);
+}
+
+export interface ListenerListApi {
+  getCRecomendListen(
+    pageToken: string,
+    tagId: number,
+    consultCategory: string,
+  ): Promise<ListenerModel | undefined>;
+  getJingangBanners(tagId: number): Promise<Pair<BannersData>>;
+}
+
+export type ListInfo = Readonly<Record<string, unknown>>;
+
+export interface ListenerListTracker {
+  visit(eid: string, info: ListInfo): void;
+  pageVisit(eid: string, info: ListInfo): void;
+}
+
+export interface HVListenerDeps {
+  api: ListenerListApi;
+  tracker: ListenerListTracker;
+  /** Any voice introduction that plays stops. */
+  postAudioStop: () => void;
+  stopAudio: () => void;
+  logger: Logger;
+}
+
+export function hvListenerDeps(): HVListenerDeps {
+  return {
+    api: {
+      getCRecomendListen: (pageToken, tagId, consultCategory) =>
+        HVHomeService.getCRecomendListen('', [], pageToken, '', tagId, { consultCategory }),
+      getJingangBanners: (tagId) => ApiManager.getJingangBanners(tagId),
+    },
+    tracker: {
+      visit: (eid, info) => void BigDataManager.visit(eid, { moduleId: ModuleId.home, info }),
+      pageVisit: (eid, info) =>
+        void BigDataManager.pageVisit(eid, { moduleId: ModuleId.home, info }),
+    },
+    postAudioStop: () => HVEvent.post(AUDIO_STOP_EVENT, {}),
+    stopAudio: () => void AppAudioPlayer.instance.stop(),
+    logger: Log,
+  };
+}
+
+/** What the list shows of itself at an exposure evaluation. */
+export interface ExposureView {
+  /** The card indexes on screen, ascending; null while the list is not visible. */
+  shownIndexes(): readonly number[] | null;
+}
+
+export interface HVListenerState extends HVBaseHomeState {
+  readonly tagId: string;
+  readonly banners: readonly BannerItem[];
+  readonly footer: LoadStatus;
+  /** After the next first page the list moves by one pixel, once, to report its first screen. */
+  readonly firstLoad: boolean;
+}
+
+/**
+ * One tag's counsellors: its banners and the paged list from the home
+ * feed's request, with its own exposure reports.
+ */
+export class HVListenerController extends HVBaseHomeController<HVListenerState> {
+  readonly args: ListenerListArgs;
+  private exposure: ExposureView | undefined;
+  private exposureTimer: ReturnType<typeof setTimeout> | undefined;
+  private shownIndexes: readonly number[] = [];
+  // Every list request gets a number; a first-page request drops the answers
+  // of all requests sent before it.
+  private requests = 0;
+  private latestFirstPage = 0;
+  private firstPageOpen = false;
+  private loadingMore = false;
+  private failedFirstPage = false;
+
+  constructor(
+    routeArgs: RouteArgs,
+    private readonly deps: HVListenerDeps = hvListenerDeps(),
+  ) {
+    // The first page is on its way from the start.
+    super({ ...baseHomeState, tagId: '', banners: [], footer: 'loading', firstLoad: true });
+    this.args = readListenerListArgs(routeArgs);
+  }
+
+  get source(): string {
+    const { consultCategory, tagName } = this.args;
+    return consultCategory !== '' ? consultCategory : tagName;
+  }
+
+  get isSpecialPage(): boolean {
+    return this.args.tagId === SPECIAL_TAG_ID;
+  }
+
+  get isFreeMinutesPage(): boolean {
+    return this.args.tagId === FREE_MINUTES_TAG_ID;
+  }
+
+  private get tagNumber(): number {
+    return tagIdNumber(this.state.tagId);
+  }
+
+  protected override onInit(): void {
+    const { tagId, tagName, consultCategory } = this.args;
+    this.deps.tracker.pageVisit('counselor_list_page_visit', {
+      tag_id: tagId,
+      tag_name: tagName,
+      consult_category: consultCategory,
+    });
+    this.keep(() => clearTimeout(this.exposureTimer));
+  }
+
+  protected override onReady(): void {
+    this.setState({ tagId: this.args.tagId });
+    void this.packageQuickLinksRequest();
+    void this.updateCListenerListData(this.tagNumber, {
+      consultCategory: this.args.consultCategory,
+    });
+  }
+
+  /** The view hands in what it shows, for the exposure reports. */
+  attachExposure(view: ExposureView): () => void {
+    this.exposure = view;
+    return () => {
+      if (this.exposure === view) this.exposure = undefined;
+    };
+  }
+
+  async packageQuickLinksRequest(): Promise<void> {
+    const [resp, data] = await this.deps.api.getJingangBanners(this.tagNumber);
+    if (this.isClosed) return;
+    if (resp.code !== 0) {
+      this.deps.logger.error(`getJingangBanners failed, resp:${String(resp)}`);
+      return;
+    }
+    this.setState({ banners: data.banners });
+  }
+
+  /**
+   * The first page again. The list and token stay until its answer
+   * replaces them, so a failed reload loses nothing.
+   */
+  updateCListenerListData(
+    tagId: number,
+    { consultCategory = '' }: { consultCategory?: string } = {},
+  ): Promise<boolean> {
+    return this.getRecomendListenerListData(consultCategory, tagId, { isRefresh: true });
+  }
+
+  /** Pull-down. */
+  refresh(): Promise<boolean> {
+    return this.updateCListenerListData(this.tagNumber, {
+      consultCategory: this.args.consultCategory,
+    });
+  }
+
+  /**
+   * One page request and its answer; true when it was applied. After a
+   * failure the list and token stay and the footer offers a retry.
+   */
+  async getRecomendListenerListData(
+    consultCategory: string,
+    tagId: number,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<boolean> {
+    this.deps.postAudioStop();
+    const pageToken = isRefresh ? '' : this.state.nextPageToken;
+    const firstPage = pageToken === '';
+    const id = ++this.requests;
+    if (firstPage) {
+      this.latestFirstPage = id;
+      this.firstPageOpen = true;
+    }
+    const answer = await this.deps.api.getCRecomendListen(pageToken, tagId, consultCategory);
+    if (this.isClosed || id < this.latestFirstPage) return false;
+    if (firstPage) this.firstPageOpen = false;
+    if (!answer) {
+      this.failedFirstPage = firstPage;
+      this.setState({ footer: 'failed' });
+      return false;
+    }
+    if (firstPage) this.deps.stopAudio();
+    const listeners = firstPage ? answer.list : [...this.state.listeners, ...answer.list];
+    // A page without a token to ask for the next one is the last one.
+    const more = answer.hasMore && answer.nextPageToken !== '';
+    this.setState({
+      listeners,
+      nextPageToken: answer.nextPageToken,
+      footer: more ? 'idle' : 'noMore',
+      firstLoad: this.state.firstLoad && !firstPage,
+    });
+    return true;
+  }
+
+  /** Pull-up: the next page, never with an empty token, never beside a first-page request. */
+  async loadMore(): Promise<void> {
+    const { nextPageToken, footer } = this.state;
+    if (this.loadingMore || this.firstPageOpen || nextPageToken === '' || footer !== 'idle') return;
+    this.loadingMore = true;
+    this.setState({ footer: 'loading' });
+    try {
+      await this.getRecomendListenerListData(this.args.consultCategory, this.tagNumber);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /** The footer's "加载失败！点击重试！": the request that failed, again. */
+  async retry(): Promise<void> {
+    if (this.failedFirstPage || this.state.nextPageToken === '') {
+      this.setState({ footer: 'loading' });
+      await this.refresh();
+      return;
+    }
+    this.setState({ footer: 'idle' });
+    await this.loadMore();
+  }
+
+  /** A scroll ended: the report runs 2 s after the last scroll end while the list shows. */
+  onScrollEnd(): void {
+    if (this.isClosed || this.exposure?.shownIndexes() == null) return;
+    clearTimeout(this.exposureTimer);
+    this.exposureTimer = setTimeout(() => this.reportExposure(), EXPOSURE_DELAY_MS);
+  }
+
+  private reportExposure(): void {
+    if (this.isClosed) return;
+    const shown = this.exposure?.shownIndexes();
+    if (!shown) return;
+    const seen = new Set(this.shownIndexes);
+    for (const index of shown) {
+      if (seen.has(index)) continue;
+      try {
+        const info = this.state.listeners[index];
+        if (!info) continue;
+        this.deps.tracker.visit('homepage_ltsn_visit', {
+          peer_id: info.uid,
+          source: this.source,
+          token: info.recToken,
+          voice: info.playUrl !== '' ? 1 : 0,
+        });
+      } catch (e) {
+        this.deps.logger.error(`tracking visit err:${errorMessage(e)}`);
+      }
+    }
+    this.shownIndexes = [...shown];
+  }
+}

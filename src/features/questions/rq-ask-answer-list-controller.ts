@@ -1,0 +1,216 @@
+import {
+  MainTabSwitchedEvent,
+  QuestionListRefreshedEvent,
+  QuestionPublishedEvent,
+  WorkStatusChangeEvent,
+} from '../../core/events/app-events';
+import { Controller } from '../../framework/controller';
+import { errorMessage } from '../../framework/util/error-text';
+import { MainTabItem, WorkStatus } from '../../models/enums';
+import type { BannerItem } from '../../models/home/banner-item';
+import type { QuestionListItem } from '../../models/question/question-list-item';
+import type { LoadStatus } from '../../ui/list/load-status';
+import { TbCommonUtils } from '../../ui/utils/tb-common-utils';
+import { PUBLISH_ROUTE, type QuestionsDeps } from './questions-deps';
+
+/** 0 before the first page arrived, 1 after, -1 when the first load failed with no rows. */
+export type AskListPageStatus = -1 | 0 | 1;
+
+export interface RQAskAnswerListState {
+  /** The first load has not finished yet. */
+  readonly loading: boolean;
+  readonly workStatus: WorkStatus;
+  /** The app asked for a refresh (not a pull): the list shows its header itself. */
+  readonly headerShown: boolean;
+  readonly footer: LoadStatus;
+  readonly nextPageToken: string;
+  readonly questions: readonly QuestionListItem[];
+  readonly banners: readonly BannerItem[];
+  /** Empty when the user model has no profile. */
+  readonly currentUid: number | undefined;
+  readonly pageStatus: AskListPageStatus;
+}
+
+/**
+ * The question tab: the paged questions of all customers, the banners and,
+ * for a counsellor, the work status that decides between the list and the
+ * start-work page.
+ */
+export class RQAskAnswerListController extends Controller<RQAskAnswerListState> {
+  // Every page request gets a number; a first-page request drops the answers
+  // of all requests sent before it.
+  private pageRequests = 0;
+  private latestFirstPage = 0;
+  private loadingMore = false;
+  private lastShown: readonly number[] = [];
+
+  constructor(private readonly deps: QuestionsDeps) {
+    super({
+      loading: true,
+      workStatus: WorkStatus.none,
+      headerShown: false,
+      footer: 'idle',
+      nextPageToken: '',
+      questions: [],
+      banners: [],
+      currentUid: undefined,
+      pageStatus: 0,
+    });
+  }
+
+  get isCounselor(): boolean {
+    return this.deps.user.isCounselor();
+  }
+
+  protected override onInit(): void {
+    this.setState({ currentUid: this.deps.user.uid() });
+  }
+
+  protected override onReady(): void {
+    const { events } = this.deps;
+    this.keep(events.listen(QuestionPublishedEvent, () => void this.refreshData()));
+    this.keep(
+      events.listen(WorkStatusChangeEvent, (e) => {
+        this.setState({ workStatus: e.status });
+        if (e.status === WorkStatus.working) void this.refreshData();
+      }),
+    );
+    this.keep(
+      events.listen(MainTabSwitchedEvent, (e) => {
+        if (e.tab !== MainTabItem.qaList) return;
+        if (this.state.workStatus === WorkStatus.resting) void this.getWorkStatus();
+        else void this.requestRefresh();
+      }),
+    );
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    await this.refreshData();
+    if (!this.isClosed) this.setState({ loading: false });
+  }
+
+  /** Work status, first page and banners side by side. */
+  async refreshData(): Promise<void> {
+    await Promise.all([this.getWorkStatus(), this._requestDatas(''), this.getBannerQuickLink()]);
+  }
+
+  /** The app asks for fresh rows: the header shows until the refresh ends. */
+  async requestRefresh(): Promise<void> {
+    if (this.isClosed) return;
+    this.setState({ headerShown: true });
+    await this.refreshData();
+    if (!this.isClosed) this.setState({ headerShown: false });
+  }
+
+  /** The pull-up: the next page, never after the last one nor beside another. */
+  async loadMoreData(): Promise<void> {
+    const { footer, nextPageToken } = this.state;
+    if (this.loadingMore || footer === 'noMore' || footer === 'loading' || nextPageToken === '') {
+      return;
+    }
+    this.loadingMore = true;
+    this.setState({ footer: 'loading' });
+    try {
+      await this._requestDatas(nextPageToken);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /** The footer's retry after a failed page. */
+  retryLoad(): Promise<void> {
+    this.setState({ footer: 'idle' });
+    return this.loadMoreData();
+  }
+
+  async _requestDatas(pageToken: string): Promise<void> {
+    const id = ++this.pageRequests;
+    const firstPage = pageToken === '';
+    if (firstPage) this.latestFirstPage = id;
+    const [resp, data] = await this.deps.api.getQuestionList(pageToken);
+    if (this.isClosed || id < this.latestFirstPage) return;
+    if (resp.failed) {
+      this.deps.logger.error(`getQuestionList failed, resp:${resp.toString()}`);
+      if (firstPage) {
+        // With nothing to show, the no-network block offers the reload.
+        if (this.state.questions.length === 0) this.setState({ pageStatus: -1 });
+      } else {
+        this.setState({ footer: 'failed' });
+      }
+      return;
+    }
+    const more = data.hasMore && data.nextPageToken !== '';
+    const questions = firstPage ? data.list : [...this.state.questions, ...data.list];
+    this.setState({
+      questions,
+      nextPageToken: data.nextPageToken,
+      footer: more ? 'idle' : 'noMore',
+      pageStatus: 1,
+    });
+    if (firstPage) this.deps.events.fire(new QuestionListRefreshedEvent());
+  }
+
+  async getWorkStatus(): Promise<void> {
+    const uid = this.state.currentUid ?? 0;
+    const [resp, data] = await this.deps.api.getServiceStatus(uid);
+    if (this.isClosed) return;
+    if (resp.failed) {
+      this.deps.logger.error(`getServiceStatus failed, resp:${resp.toString()}`);
+      return;
+    }
+    this.setState({ workStatus: data.workStatus });
+  }
+
+  async getBannerQuickLink(): Promise<void> {
+    const [resp, data] = await this.deps.api.getBanners();
+    if (this.isClosed) return;
+    if (resp.failed) {
+      this.deps.logger.error(`customer getBanners failed, resp:${resp.toString()}`);
+      return;
+    }
+    this.setState({ banners: data.banners });
+  }
+
+  gotoPublishPage(): void {
+    this.deps.openRoute(PUBLISH_ROUTE);
+  }
+
+  /** The "开始上班" button's record; the page opens the work dialog. */
+  trackStartWork(): void {
+    this.deps.tracker.click(
+      'working_change',
+      { action: 'on', source: 'qa_list' },
+      { module: 'mine' },
+    );
+  }
+
+  /**
+   * A scroll ended with these row indexes on screen: 2 s after the last such
+   * report (the app's shared debounce) the rows new since the previous
+   * report are recorded as seen.
+   */
+  onRowsShown(indexes: readonly number[]): void {
+    TbCommonUtils.debounce(() => this.reportExposure(indexes));
+  }
+
+  private reportExposure(indexes: readonly number[]): void {
+    if (this.isClosed) return;
+    const seen = new Set(this.lastShown);
+    for (const index of indexes) {
+      if (seen.has(index)) continue;
+      try {
+        const row = this.state.questions[index];
+        if (!row) throw new RangeError(`index ${index} beyond ${this.state.questions.length} rows`);
+        this.deps.tracker.visit(
+          'qaa_pay_question_visit',
+          { peer_id: row.uid, topic_id: row.questionId },
+          { identity: true },
+        );
+      } catch (e) {
+        this.deps.logger.error(`tracking err:${errorMessage(e)}`);
+      }
+    }
+    this.lastShown = [...indexes];
+  }
+}

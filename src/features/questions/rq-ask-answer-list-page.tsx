@@ -1,0 +1,243 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { userService } from '../../core/services/user-service';
+import { useController } from '../../framework/use-controller';
+import { WorkStatus } from '../../models/enums';
+import { GotoUtil } from '../../shell/navigation/goto-util';
+import { BannerWidget } from '../../ui/banner/banner-widget';
+import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
+import { DefaultPage } from '../../ui/list/default-page';
+import { LoadMoreFooter } from '../../ui/list/load-more-footer';
+import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
+import { statusBarHeight } from '../../ui/size/screen';
+import { WorkUtil } from '../../ui/work/work-util';
+import { AskListEmptyWidget } from './ask-list-empty-widget';
+import restingPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
+import { HVaskListTitleWidget } from './hv-ask-list-title-widget';
+import { showCustomerCard } from './hvc-show-user-info-dilog';
+import { questionRowActions } from './question-row-actions';
+import { questionsDeps, type QuestionsDeps } from './questions-deps';
+import { RQAskAnswerListController } from './rq-ask-answer-list-controller';
+import { TopicListCostItemWidget, type QuestionRowActions } from './topic-list-cost-item-widget';
+import { TopicOrderNoticeWidget } from './topic-order-notice-widget';
+import { TopicPublshButtonWidget } from './topic-publsh-button-widget';
+import { TopicsRouter } from './topics-router';
+import styles from './rq-ask-answer-list-page.module.css';
+
+export const RESTING_TEXT = '点击"开始上班"等待倾诉用户/开始上班';
+const ROW_INDEX_ATTR = 'data-row-index';
+// A scroll counts as ended once no scroll event came for this long.
+const SCROLL_END_MS = 150;
+
+const Banners = memo(BannerWidget);
+
+export interface RQAskAnswerListPageProps {
+  /** Tests hand in their own deps and openers. */
+  readonly deps?: () => QuestionsDeps;
+  readonly isFree?: () => boolean;
+  readonly openDetail?: (questionId: string, uid: number) => void;
+}
+
+/** The "问答" tab of both roles. */
+export function RQAskAnswerListPage({
+  deps = questionsDeps,
+  isFree = () => userService.isFree,
+  openDetail = (id, uid) => GotoUtil.goToTopicCostDetailePage(id, { uid }),
+}: RQAskAnswerListPageProps = {}) {
+  const [listDeps] = useState(deps);
+  const logic = useController(
+    RQAskAnswerListController,
+    () => new RQAskAnswerListController(listDeps),
+  );
+  const state = logic.state;
+  const isCounselor = logic.isCounselor;
+  const actions = useMemo(
+    () => questionRowActions(listDeps, showCustomerCard, openDetail),
+    // the openers are fixed for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listDeps],
+  );
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div className={styles.loading}>
+        <SpinLoading style={{ '--size': '20px' }} />
+      </div>
+    );
+  } else if (isCounselor && state.workStatus === WorkStatus.resting) {
+    body = (
+      <DefaultPage
+        image={restingPicture}
+        title={RESTING_TEXT}
+        buttonText="开始上班"
+        padding={0}
+        onTap={() => {
+          logic.trackStartWork();
+          void WorkUtil.showToWorkDialog();
+        }}
+      />
+    );
+  } else {
+    body = <QuestionList logic={logic} actions={actions} isCounselor={isCounselor} />;
+  }
+
+  return (
+    <div
+      className={styles.page}
+      style={{ paddingTop: statusBarHeight() }}
+      data-testid="ask-answer-list-page"
+    >
+      <HVaskListTitleWidget
+        isCounselor={isCounselor}
+        onMyTopics={() => TopicsRouter.toMyTopics()}
+      />
+      <div className={styles.body}>{body}</div>
+      {!isCounselor && (
+        <div className={styles.floating}>
+          <TopicPublshButtonWidget isFree={isFree} onTap={() => logic.gotoPublishPage()} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function QuestionList({
+  logic,
+  actions,
+  isCounselor,
+}: {
+  logic: RQAskAnswerListController;
+  actions: QuestionRowActions;
+  isCounselor: boolean;
+}) {
+  const { questions, banners, footer, headerShown, pageStatus, currentUid } = logic.state;
+  const scroller = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
+  const onLayout = useLoadAtEnd(logic, scroller, footerBox);
+  useScrollEndReport(logic, scroller);
+  const uid = currentUid ?? 0;
+
+  return (
+    <div className={styles.scroller} ref={scroller} data-testid="ask-answer-scroller">
+      <PullToRefresh onRefresh={() => logic.refreshData()}>
+        {headerShown && (
+          <div className={styles.header}>
+            <SpinLoading className={styles.spinner} />
+            加载中...
+          </div>
+        )}
+        {isCounselor && <TopicOrderNoticeWidget />}
+        {banners.length > 0 && (
+          <div className={styles.banner}>
+            <Banners banners={banners} position="qaa" />
+          </div>
+        )}
+        {questions.length > 0 ? (
+          <MySliverChildBuilderDelegate
+            childCount={questions.length}
+            onLayout={onLayout}
+            builder={(index) => {
+              const item = questions[index];
+              return (
+                <div {...{ [ROW_INDEX_ATTR]: index }}>
+                  {item && (
+                    <TopicListCostItemWidget
+                      item={item}
+                      uid={uid}
+                      isCounselor={isCounselor}
+                      actions={actions}
+                    />
+                  )}
+                </div>
+              );
+            }}
+          />
+        ) : pageStatus === -1 ? (
+          <AskListEmptyWidget
+            mode="noNetwork"
+            marginTop={0}
+            onRefresh={() => void logic.requestRefresh()}
+          />
+        ) : (
+          <AskListEmptyWidget mode="noContent" marginTop={150} />
+        )}
+        <div ref={footerBox}>
+          {(questions.length > 0 || footer === 'failed') && (
+            <LoadMoreFooter status={footer} onRetry={() => void logic.retryLoad()} />
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** Reports the rows on screen once a scroll has come to rest. */
+function useScrollEndReport(
+  logic: RQAskAnswerListController,
+  scroller: RefObject<HTMLDivElement | null>,
+): void {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      const view = viewportOf(el);
+      const shown: number[] = [];
+      el.querySelectorAll(`[${ROW_INDEX_ATTR}]`).forEach((row) => {
+        if (isShownIn(row, view)) shown.push(Number(row.getAttribute(ROW_INDEX_ATTR)));
+      });
+      logic.onRowsShown(shown.sort((a, b) => a - b));
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(report, SCROLL_END_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [logic, scroller]);
+}
+
+/**
+ * Loads the next page while the footer is on screen below the last row; the
+ * row check skips the moment the list has its new count but not its rows.
+ */
+function useLoadAtEnd(
+  logic: RQAskAnswerListController,
+  scroller: RefObject<HTMLDivElement | null>,
+  footerBox: RefObject<HTMLDivElement | null>,
+): (first: number, last: number) => void {
+  const lastLaidOut = useRef(-1);
+  const loadAtEnd = useCallback(() => {
+    const box = footerBox.current;
+    const { footer, nextPageToken, questions } = logic.state;
+    if (!box || footer !== 'idle' || nextPageToken === '') return;
+    if (questions.length > 0 && lastLaidOut.current !== questions.length - 1) return;
+    if (isShownIn(box, viewportOf(scroller.current ?? undefined))) void logic.loadMoreData();
+  }, [logic, scroller, footerBox]);
+
+  useEffect(() => {
+    const el = footerBox.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.current });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [loadAtEnd, scroller, footerBox]);
+
+  const { footer } = logic.state;
+  useEffect(() => {
+    if (footer === 'idle') loadAtEnd();
+  }, [loadAtEnd, footer]);
+
+  return useCallback(
+    (_first: number, last: number) => {
+      lastLaidOut.current = last;
+      loadAtEnd();
+    },
+    [loadAtEnd],
+  );
+}

@@ -1,0 +1,201 @@
+import { QuestionPublishedEvent } from '../../core/events/app-events';
+import type { AppEventBus } from '../../core/events/app-event-bus';
+import type { Logger } from '../../core/log/log-level';
+import type { HVPayCallback, HVPayOptions, HVPayResult } from '../../core/pay/hv-pay';
+import { Controller } from '../../framework/controller';
+import type { NavigatorApi } from '../../framework/navigator-api';
+import { isRecord } from '../../framework/util/is-record';
+import { readModelWith } from './model/read-with';
+import {
+  TopicPayProductInfoModel,
+  type TopicProductInfoModel,
+} from './model/topic-pay-product-info-model';
+import { PUBLISH_ROUTE, type QuestionsApi, type QuestionsTracker } from './questions-deps';
+
+const OFFERED = new Set(['weixin', 'alipay']);
+export const NO_WECHAT_TEXT = '未安装微信,无法支付';
+
+/** What the dialog's controller uses of the older pay helper. */
+export interface TopicPayHelper {
+  checkWeChatIsInstalled(): Promise<boolean>;
+  setPayEventCallback(): void;
+  payEventCallback: HVPayCallback | undefined;
+  pay(method: string, orderId: string, options?: HVPayOptions): Promise<void>;
+}
+
+export interface TopicPayProviderDeps {
+  api: Pick<QuestionsApi, 'paidQuestionProducts' | 'paidQuestionSubmit'>;
+  pay: () => TopicPayHelper | undefined;
+  navigator: Pick<NavigatorApi, 'stack' | 'current' | 'pop' | 'removeRoute'>;
+  events: AppEventBus;
+  toastCenter: (text: string) => void;
+  tracker: QuestionsTracker;
+  logger: Logger;
+}
+
+export interface TopicPayState {
+  readonly selectedChannel: string;
+  readonly channels: readonly string[];
+  readonly selectedProductId: number;
+  readonly products: readonly TopicProductInfoModel[];
+  readonly selectedProduct: TopicProductInfoModel | undefined;
+  readonly questionId: string | undefined;
+  readonly submitting: boolean;
+}
+
+/** The question pay dialog: products, channel, the order and the payment's outcome. */
+export class TopicPayProvider extends Controller<TopicPayState> {
+  constructor(
+    private readonly args: Readonly<Record<string, unknown>>,
+    private readonly deps: TopicPayProviderDeps,
+    /** Closes the dialog. */
+    private readonly closeDialog: () => void = () => {},
+  ) {
+    super({
+      selectedChannel: 'weixin',
+      channels: [],
+      selectedProductId: -1,
+      products: [],
+      selectedProduct: undefined,
+      questionId: undefined,
+      submitting: false,
+    });
+  }
+
+  protected override onReady(): void {
+    this._initPay();
+    void this.getPackageInfos();
+    const id = this.args['question_id'];
+    this.setState({ questionId: typeof id === 'string' ? id : undefined });
+  }
+
+  private _initPay(): void {
+    const pay = this.deps.pay();
+    if (!pay) return;
+    pay.setPayEventCallback();
+    // The callback outlives the dialog: the result comes after it has closed.
+    pay.payEventCallback = (result) => this.payCallback(result);
+  }
+
+  async getPackageInfos(): Promise<void> {
+    const [resp, data] = await this.deps.api.paidQuestionProducts();
+    if (this.isClosed || resp.failed) return;
+    const read = readModelWith(TopicPayProductInfoModel.fromJson, data);
+    if (!read.ok) {
+      this.deps.logger.error(`paid_question/products unreadable: ${read.error}`);
+      return;
+    }
+    const info = read.value;
+    let selectedProductId = this.state.selectedProductId;
+    if (info.defaultProductId > 0) selectedProductId = info.defaultProductId;
+    let channels = this.state.channels;
+    if (info.channel.length > 0) {
+      for (const c of info.channel) {
+        if (!OFFERED.has(c)) this.deps.logger.warn(`pay channel not offered here: ${c}`);
+      }
+      channels = info.channel.filter((c) => OFFERED.has(c));
+    }
+    // The selection is always one the list offers.
+    const wanted = info.defaultChannel;
+    const selectedChannel = channels.includes(wanted)
+      ? wanted
+      : (channels[0] ?? this.state.selectedChannel);
+    let products = this.state.products;
+    let selectedProduct = this.state.selectedProduct;
+    if (info.list.length > 0) {
+      products = [...products, ...info.list];
+      if (selectedProductId > 0) {
+        selectedProduct = products.findLast((p) => p.productId === selectedProductId);
+      } else {
+        selectedProduct = products[0];
+        selectedProductId = selectedProduct?.productId ?? selectedProductId;
+      }
+    }
+    this.setState({ selectedProductId, channels, selectedChannel, products, selectedProduct });
+  }
+
+  updateSelectChannel(channel: string): void {
+    if (!this.state.channels.includes(channel)) return;
+    this.setState({ selectedChannel: channel });
+  }
+
+  updateSelectProduct(product: TopicProductInfoModel): void {
+    this.setState({ selectedProductId: product.productId, selectedProduct: product });
+  }
+
+  /** "去支付": the order, then the payment; nothing without a product or an offered channel. */
+  async submitPay(): Promise<void> {
+    const { selectedProduct: product, selectedChannel: channel, channels, submitting } = this.state;
+    if (submitting || !product || !channels.includes(channel)) return;
+    const pay = this.deps.pay();
+    this.setState({ submitting: true });
+    try {
+      if (channel === 'weixin' && !(await pay?.checkWeChatIsInstalled())) {
+        this.deps.toastCenter(NO_WECHAT_TEXT);
+        return;
+      }
+      const [resp, data] = await this.deps.api.paidQuestionSubmit({
+        question_id: this.state.questionId ?? '',
+        product_id: product.productId,
+        pay_channel: channel,
+        price: product.price,
+      });
+      this.track('qaa_pay_before_release_click', {});
+      if (resp.failed) return;
+      const orderId =
+        typeof data['order_id'] === 'string' ? data['order_id'] : String(data['order_id'] ?? '');
+      this.closeDialog();
+      if (!pay) {
+        this.payCallback({ code: '0', msg: '支付未完成' });
+        return;
+      }
+      if (channel === 'alipay') {
+        const alipay = data['alipay'];
+        const orderString =
+          isRecord(alipay) && typeof alipay['orderString'] === 'string'
+            ? alipay['orderString']
+            : '';
+        await pay.pay('alipay', orderId, { orderInfo: orderString });
+      } else {
+        const wechat = data['wechatpay'];
+        await pay.pay('weixin', orderId, { wechatPay: isRecord(wechat) ? wechat : {} });
+      }
+    } finally {
+      if (!this.isClosed) this.setState({ submitting: false });
+    }
+  }
+
+  /** The pay helper's outcome for this dialog's payment. */
+  payCallback(result: HVPayResult): void {
+    this.deps.logger.info(`payCallback: ${JSON.stringify(result)}`);
+    if (result['code'] === '1') {
+      this.closePublishPage();
+      this.deps.events.fire(new QuestionPublishedEvent());
+    } else {
+      this.deps.toastCenter(result['msg'] ?? '');
+    }
+    this.track('qaa_pay_success_release_click', { state: result['code'] ?? '' });
+  }
+
+  // Only the publish page goes, wherever it stands; with none open nothing closes.
+  private closePublishPage(): void {
+    const { navigator } = this.deps;
+    const page = [...navigator.stack].reverse().find((r) => r.settings.name === PUBLISH_ROUTE);
+    if (!page) return;
+    if (navigator.current?.id === page.id) navigator.pop(true);
+    else navigator.removeRoute(page);
+  }
+
+  private track(eid: string, extra: Record<string, unknown>): void {
+    this.deps.tracker.click(
+      eid,
+      {
+        age: this.args['age_tag'] ?? '',
+        gender: this.args['gender_tag'] ?? '',
+        price: this.state.selectedProduct?.price ?? null,
+        ...extra,
+      },
+      { identity: true },
+    );
+  }
+}

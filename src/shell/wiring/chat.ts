@@ -1,0 +1,57 @@
+import { ApiManager } from '../../core/api/api-manager';
+import {
+  RQChatListRepo,
+  RQChatListViewModel,
+  RQContactProvider,
+  RQMessageProvider,
+  installChatContext,
+  setupLocator,
+} from '../../core/chat';
+import { appEventBus } from '../../core/events/app-event-bus';
+import { HttpCenter } from '../../core/http/http-center';
+import { appToaster } from '../../core/http/toaster';
+import type { ContactUserManager } from '../../core/im/contact-user-manager';
+import { imLoginManager } from '../../core/im/im-login-manager';
+import { Log } from '../../core/log/log';
+import { installOrderService } from '../../core/order/hv-order-service';
+import { AppMemoryTracker } from '../../core/track/app-memory-tracker';
+import { locator } from '../../framework/locator';
+import type { ImClient } from '../../platform/im/definitions';
+import { setSessionListModelFactory } from '../main-tab/session-list-model';
+import { setUnreadSource } from '../main-tab/unread-source';
+import { UserSingleton } from '../user/user-singleton';
+
+/**
+ * The conversation area below the features: its context, the chat
+ * providers in the locator, the order service, and the tab shell's
+ * session list and unread counts.
+ */
+export function wireChat(im: ImClient, contacts: ContactUserManager): void {
+  const isCounselor = () => UserSingleton.getInstance().isB;
+  const orders = installOrderService({
+    get: (description, path) => HttpCenter.get(description, path),
+    isCounselor,
+    logger: Log,
+  });
+  installChatContext({
+    im,
+    api: ApiManager,
+    contacts,
+    isImLoggedIn: () => imLoginManager.isLogin,
+    isCounselor,
+    orders,
+    post: (description, path, options) => HttpCenter.post(description, path, options),
+    messageProvider: () => locator.find(RQMessageProvider),
+    contactProvider: () => locator.find(RQContactProvider),
+    events: appEventBus,
+    toast: (text) => appToaster.showCenter(text),
+    memory: (tag) => AppMemoryTracker.log(tag),
+    logger: Log,
+  });
+  setupLocator();
+  setSessionListModelFactory(() => new RQChatListViewModel());
+  setUnreadSource({
+    getMsgUnreadCount: () => RQChatListRepo.getMsgUnreadCount(),
+    getNotificationUnreadCount: () => RQChatListRepo.getNotificationUnreadCount(),
+  });
+}

@@ -1,0 +1,5 @@
+export {
+  TopicPayChannelView,
+  payChannelLook,
+  type TopicPayChannelViewProps,
+} from './topic-pay-channel-view';
