@@ -18,8 +18,9 @@ async function scrollToCard(page: Page, index: number): Promise<void> {
       async () => {
         const card = page.locator(`[data-feed-index="${index}"]`);
         if ((await card.count()) > 0 && (await card.isVisible())) {
-          const box = (await card.boundingBox())!;
-          if (box.y + box.height > 0 && box.y < 812) return true;
+          // The virtual list may drop the card between the two reads.
+          const box = await card.boundingBox();
+          if (box && box.y + box.height > 0 && box.y < 812) return true;
         }
         await scroller(page).evaluate((el) => el.scrollBy(0, 500));
         return false;
@@ -145,6 +146,9 @@ test('a failed question list offers a retry; the link "consult_guide" opens the 
     ),
   );
   await expect(page.getByTestId('consult-guide-cover')).toBeVisible();
+  // The home asks for the same list when it opens: queue the failure after its request,
+  // so that the questionnaire's own request is the one that fails.
+  await expect.poll(async () => (await sentAt(request, QUESTIONS)).length).toBeGreaterThan(0);
   await request.post(`${api}/__control/fail-next`, {
     data: { path: QUESTIONS, code: 10500, message: '题目加载失败' },
   });
