@@ -1,4 +1,3 @@
-import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
@@ -116,17 +115,7 @@ function QuestionList({
   const { questions, banners, footer, headerShown, pageStatus, currentUid } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
-  const scrollElement = useCallback(() => scroller.current, [scroller]);
-  const onLayout = useLoadAtEnd(
-    {
-      canLoad: () => logic.state.footer === 'idle' && logic.state.nextPageToken !== '',
-      count: () => logic.state.questions.length,
-      load: () => void logic.loadMoreData(),
-    },
-    scrollElement,
-    footerBox,
-    logic.state.footer,
-  );
+  const onLayout = useLoadAtEnd(logic, scroller, footerBox);
   useScrollEndReport(logic, scroller);
   const uid = currentUid ?? 0;
 
@@ -211,4 +200,44 @@ function useScrollEndReport(
       el.removeEventListener('scroll', onScroll);
     };
   }, [logic, scroller]);
+}
+
+/**
+ * Loads the next page while the footer is on screen below the last row; the
+ * row check skips the moment the list has its new count but not its rows.
+ */
+function useLoadAtEnd(
+  logic: RQAskAnswerListController,
+  scroller: RefObject<HTMLDivElement | null>,
+  footerBox: RefObject<HTMLDivElement | null>,
+): (first: number, last: number) => void {
+  const lastLaidOut = useRef(-1);
+  const loadAtEnd = useCallback(() => {
+    const box = footerBox.current;
+    const { footer, nextPageToken, questions } = logic.state;
+    if (!box || footer !== 'idle' || nextPageToken === '') return;
+    if (questions.length > 0 && lastLaidOut.current !== questions.length - 1) return;
+    if (isShownIn(box, viewportOf(scroller.current ?? undefined))) void logic.loadMoreData();
+  }, [logic, scroller, footerBox]);
+
+  useEffect(() => {
+    const el = footerBox.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.current });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [loadAtEnd, scroller, footerBox]);
+
+  const { footer } = logic.state;
+  useEffect(() => {
+    if (footer === 'idle') loadAtEnd();
+  }, [loadAtEnd, footer]);
+
+  return useCallback(
+    (_first: number, last: number) => {
+      lastLaidOut.current = last;
+      loadAtEnd();
+    },
+    [loadAtEnd],
+  );
 }
