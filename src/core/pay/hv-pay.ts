@@ -9,6 +9,7 @@ import { BigDataManager } from '../track/big-data-manager';
 import { PAY_SUCCESS_TEXT, PAY_UNFINISHED_TEXT } from './pay-callback-data';
 import { PayTrackingUtil } from './pay-tracking-util';
 import { alipayMessage } from './alipay-message';
+import { readWeChatPayFields } from './wechat-pay-fields';
 
 /** {"code": "1" paid or "0" not, "msg": the reason}. */
 export type HVPayResult = Readonly<Record<string, string>>;
@@ -39,7 +40,6 @@ interface Pending {
   callback: HVPayCallback | undefined;
 }
 
-const WECHAT_PAY_KEYS = ['partner_id', 'prepay_id', 'package', 'nonceStr', 'timestamp', 'sign'];
 // Payments whose pay app never answered are forgotten past this many.
 const MAX_PENDING = 20;
 
@@ -131,36 +131,17 @@ export class HVPay {
     orderId: string,
     fields: Readonly<Record<string, unknown>>,
   ): Promise<void> {
-    const values: string[] = [];
-    for (const key of WECHAT_PAY_KEYS) {
-      const value = fields[key] ?? '';
-      if (typeof value !== 'string') {
-        Log.error(`wechat pay err: ${key} is not a text, orderId:${orderId}`);
-        this.refused(this.track('weixin', '', orderId));
-        return;
-      }
-      values.push(value);
+    const read = readWeChatPayFields(fields);
+    if (!read.ok) {
+      Log.error(`wechat pay err: ${read.badKey} is not a text, orderId:${orderId}`);
+      this.refused(this.track('weixin', '', orderId));
+      return;
     }
-    const [
-      partnerId = '',
-      prepayId = '',
-      packageValue = '',
-      nonceStr = '',
-      timeStamp = '',
-      sign = '',
-    ] = values;
-    const entry = this.track('weixin', prepayId, orderId);
+    const pay = read.value;
+    const entry = this.track('weixin', pay.prepayId, orderId);
     try {
       Log.info(`wechat pay start call, orderId:${orderId}`);
-      const started = await this.deps.wechat.pay({
-        appId: this.deps.config.weChatAppId,
-        partnerId,
-        prepayId,
-        packageValue,
-        nonceStr,
-        timeStamp,
-        sign,
-      });
+      const started = await this.deps.wechat.pay({ appId: this.deps.config.weChatAppId, ...pay });
       if (!started.ok) throw new Error(started.error.code);
       Log.info(`wechat pay call success, orderId:${orderId}`);
     } catch (e) {

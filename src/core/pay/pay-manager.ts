@@ -10,6 +10,7 @@ import { PayCallbackData } from './pay-callback-data';
 import { PayTrackingUtil } from './pay-tracking-util';
 import { errorMessage } from '../../framework/util/error-text';
 import { alipayMessage } from './alipay-message';
+import { readWeChatPayFields } from './wechat-pay-fields';
 
 export interface PayManagerDeps {
   wechat: WeChatPlugin;
@@ -26,8 +27,6 @@ interface PendingPayment {
 
 // Payments whose pay app never answered are forgotten past this many.
 const MAX_PENDING = 20;
-
-const WECHAT_PAY_KEYS = ['partner_id', 'prepay_id', 'package', 'nonceStr', 'timestamp', 'sign'];
 
 /**
  * Starts WeChat Pay and Alipay payments for orders the server has created and
@@ -83,34 +82,14 @@ export class PayManager {
     this._prePay(orderId, PayChannel.weixin);
     let pending: PendingPayment | undefined;
     try {
-      const values: string[] = [];
-      for (const key of WECHAT_PAY_KEYS) {
-        const value = wechatpay[key] ?? '';
-        if (typeof value !== 'string') throw new Error(`${key} is not a text`);
-        values.push(value);
-      }
-      const [
-        partnerId = '',
-        prepay = '',
-        packageValue = '',
-        nonceStr = '',
-        timeStamp = '',
-        sign = '',
-      ] = values;
-      const prepayId = prepay;
-      pending = { channel: PayChannel.weixin, key: prepayId, orderId };
+      const read = readWeChatPayFields(wechatpay);
+      if (!read.ok) throw new Error(`${read.badKey} is not a text`);
+      const pay = read.value;
+      pending = { channel: PayChannel.weixin, key: pay.prepayId, orderId };
       this.pending.push(pending);
       this.trimPending();
       Log.info(`wechat pay start call, orderId:${orderId}`);
-      const started = await this.deps.wechat.pay({
-        appId: this.deps.config.weChatAppId,
-        partnerId,
-        prepayId,
-        packageValue,
-        nonceStr,
-        timeStamp,
-        sign,
-      });
+      const started = await this.deps.wechat.pay({ appId: this.deps.config.weChatAppId, ...pay });
       if (!started.ok) throw new Error(`${started.error.code}: ${started.error.message}`);
       Log.info(`wechat pay call success, orderId:${orderId}`);
     } catch (e) {
