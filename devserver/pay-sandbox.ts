@@ -30,11 +30,19 @@ const SYSTEM_ACCOUNT = '100';
 const sandbox = {
   next: [] as NextPayment[],
   payments: [] as SandboxPayment[],
+  /** The "pay-succ-notify" body of an order, by its order id or prepay id. */
+  orderNotify: new Map<string, Record<string, unknown>>(),
 };
 
 export function resetPaySandbox(): void {
   sandbox.next.length = 0;
   sandbox.payments.length = 0;
+  sandbox.orderNotify.clear();
+}
+
+/** What the server pushes once the order of these keys (order id, prepay id) is paid. */
+export function planOrderNotify(keys: readonly string[], body: Record<string, unknown>): void {
+  for (const key of keys) sandbox.orderNotify.set(key, body);
 }
 
 const DEFAULT_NOTIFY = {
@@ -58,7 +66,7 @@ function payerAccount(next: NextPayment | undefined): string {
   return '';
 }
 
-function settle(channel: SandboxPayment['channel'], orderId: string): PayOutcome {
+function settle(channel: SandboxPayment['channel'], orderId: string, key = orderId): PayOutcome {
   const next = sandbox.next.shift();
   const outcome = next?.outcome ?? 'success';
   let notified = '';
@@ -67,7 +75,7 @@ function settle(channel: SandboxPayment['channel'], orderId: string): PayOutcome
     const content = JSON.stringify({
       event: 'pay-succ-notify',
       task_id: 'pay_' + randomBytes(6).toString('hex'),
-      body: { ...DEFAULT_NOTIFY, ...next?.notify },
+      body: { ...DEFAULT_NOTIFY, ...sandbox.orderNotify.get(key), ...next?.notify },
     });
     if (
       account !== '' &&
@@ -141,7 +149,7 @@ export function registerPaySandbox(app: FastifyInstance): void {
     if (!isObj(body) || typeof body.prepayId !== 'string' || body.prepayId === '') {
       return reply.code(400).send({ error: 'prepayId must be a text' });
     }
-    return wechatAnswer(settle('weixin', ''));
+    return wechatAnswer(settle('weixin', '', body.prepayId));
   });
 
   app.post('/__control/pay/next', async (request, reply) => {

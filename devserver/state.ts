@@ -4,6 +4,7 @@ import { resetLogService } from './log-service';
 import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
 import { resetTabTips } from './tab-tips';
+import { resetVoicePurchase } from './fixtures/voice-purchase';
 import { resetWorkbenches } from './fixtures/workbench-state';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
@@ -49,6 +50,7 @@ export function resetState(): void {
   resetVoiceState();
   resetTabTips();
   resetWorkbenches();
+  resetVoicePurchase();
   userFlows.clear(); // endpoint fixtures, below
 }
 

@@ -24,6 +24,10 @@ export interface CallRoom {
   status: CallStatus;
   /** Talk seconds from the customer's minutes. */
   readonly countdown: number;
+  /** Seconds added during the talk (bought minutes, compensation). */
+  addedSeconds: number;
+  /** When the talk started; 0 before. */
+  talkStartedAt: number;
   /** How it ended, for the tests: "cancel", "reject", "hangup", "timeout", "server". */
   endedBy: string;
   ringTimer: ReturnType<typeof setTimeout> | undefined;
@@ -56,8 +60,8 @@ export function roomAdmits(roomId: string, userId: string): boolean {
   );
 }
 
-/** Pushes a call event to `uid` as the server does: a custom notification of a system account. */
-function push(uid: number, event: string, body: Record<string, unknown>): void {
+/** Pushes a server event to `uid` as the server does: a custom notification of a system account. */
+export function push(uid: number, event: string, body: Record<string, unknown>): void {
   deliverNotification(String(uid), {
     sessionId: SYSTEM_ACCOUNT,
     sessionType: 'p2p',
@@ -112,6 +116,8 @@ export function openCall(roomId: number, customer: number, counselor: number): C
     counselor,
     status: 'ringing',
     countdown: (callRooms.minutes.get(customer) ?? DEFAULT_MINUTES) * 60,
+    addedSeconds: 0,
+    talkStartedAt: 0,
     endedBy: '',
     ringTimer: undefined,
   };
@@ -163,6 +169,7 @@ function accept(request: RecordedRequest): unknown {
   clearTimeout(room.ringTimer);
   room.ringTimer = undefined;
   room.status = 'talking';
+  room.talkStartedAt = Date.now();
   for (const uid of [room.customer, room.counselor]) {
     push(uid, 'voice-chat-start', { room_id: room.roomId, stream_id: `s_${room.roomId}_${uid}` });
   }
@@ -199,6 +206,36 @@ export function endFromServer(roomId: number, toast: string): boolean {
     push(uid, 'voice-chat-hangup', { room_id: roomId, toast });
   }
   return true;
+}
+
+/** The talking call of a customer and a counsellor. */
+export function talkingRoomOf(customer: number, counselor: number): CallRoom | undefined {
+  return [...callRooms.rooms.values()].find(
+    (r) => r.status === 'talking' && r.customer === customer && r.counselor === counselor,
+  );
+}
+
+/** Seconds of talk left, as the client counts them. */
+export function remainingSeconds(room: CallRoom, now = Date.now()): number {
+  const elapsed = room.talkStartedAt === 0 ? 0 : Math.floor((now - room.talkStartedAt) / 1000);
+  return Math.max(0, room.countdown + room.addedSeconds - elapsed);
+}
+
+/** Pushes a server event of a call to both of its members. */
+export function pushToRoom(room: CallRoom, event: string, body: Record<string, unknown>): void {
+  for (const uid of [room.customer, room.counselor]) push(uid, event, body);
+}
+
+/** The counsellor grants `minutes` more: both sides hear the new end and countdown. */
+export function compensate(room: CallRoom, minutes: number): void {
+  room.addedSeconds += minutes * 60;
+  const countdown = remainingSeconds(room);
+  const end = new Date(Date.now() + countdown * 1000);
+  const hhmm = `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`;
+  pushToRoom(room, 'compensate-duration-success', {
+    appointment_end_time: `预计${hhmm}结束`,
+    countdown,
+  });
 }
 
 export const callRoomHandlers = {

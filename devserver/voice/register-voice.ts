@@ -4,7 +4,7 @@ import { VoiceRoomCode } from '../../src/platform/voice/definitions';
 import { isQualityLevel } from '../../src/platform/voice/signal-protocol';
 import { registerFixture } from '../route-table';
 import { callFixtures } from './call-fixtures';
-import { callRooms, endFromServer, openCall } from './call-rooms';
+import { callRooms, endFromServer, openCall, push, pushToRoom } from './call-rooms';
 import { attachVoiceRelay, kick } from './signal-relay';
 import { maskToken, scheduleTokenWarning, voiceState } from './voice-state';
 
@@ -76,6 +76,26 @@ export function registerVoice(app: FastifyInstance): void {
       return reply.code(400).send({ error: 'roomId must be a room id, toast a text' });
     }
     return { ok: true, ended: endFromServer(roomId, toast) };
+  });
+
+  // The server's reminder that the talk time runs out, to both sides.
+  app.post('/__control/voice/duration-reminder', async (request, reply) => {
+    const roomId = isRecord(request.body) ? request.body.roomId : undefined;
+    const room = isCount(roomId) ? callRooms.rooms.get(roomId) : undefined;
+    if (!room) return reply.code(404).send({ error: 'roomId must name a call' });
+    pushToRoom(room, 'call_duration_reminder', { room_id: room.roomId });
+    return { ok: true };
+  });
+
+  // The server offers the counsellor of a call a compensation with these options.
+  app.post('/__control/voice/compensate-popup', async (request, reply) => {
+    const { roomId, info } = isRecord(request.body) ? request.body : {};
+    const room = isCount(roomId) ? callRooms.rooms.get(roomId) : undefined;
+    if (!room || !isRecord(info)) {
+      return reply.code(400).send({ error: 'roomId must name a call, info be an object' });
+    }
+    push(room.counselor, 'voice-compensate-popup', { compensate_info: info });
+    return { ok: true };
   });
 
   // Lets `uid` into the signalling room `roomId` without a call (tests of the engine alone).

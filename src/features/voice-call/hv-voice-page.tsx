@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Log } from '../../core/log/log';
 import { useController } from '../../framework/use-controller';
+import { useLocalController } from '../../ui/audio/use-local-controller';
 import type { CallWindowArgs } from '../../shell/voice/voice-call-window';
 import type { DialogCHelper } from '../../ui/sheet/dialog-c-helper';
 import { PNCacheImage } from '../../ui/controls/pn-cache-image';
@@ -14,6 +15,10 @@ import { HVVoiceController, type CallPageCallbacks } from './hv-voice-controller
 import styles from './hv-voice-page.module.css';
 import { RQVoiceConnectBtnWidget } from './rq-voice-connect-btn-widget';
 import { voiceCallDeps, type VoiceCallDeps } from './voice-call-deps';
+import { VoiceCallSheetsLogic } from './voice-call-sheets-logic';
+import { VoiceCallSheetsView } from './voice-call-sheets-view';
+import { VoiceCouponWidget } from './voice-coupon-widget';
+import { voiceSheetsDeps, type VoiceSheetsDeps } from './voice-sheets-deps';
 import { VoiceBtnNumType } from './voice-call-enums';
 
 export interface HVVoicePageProps {
@@ -23,13 +28,24 @@ export interface HVVoicePageProps {
   readonly voicePanel: DialogCHelper;
   /** Tests hand in memory ports. */
   readonly deps?: VoiceCallDeps;
+  readonly sheetDeps?: VoiceSheetsDeps;
 }
 
 /** The full-screen call page of both sides: it renders the controller's snapshot. */
-export function HVVoicePage({ args, callbacks, voicePanel, deps }: HVVoicePageProps) {
+export function HVVoicePage({ args, callbacks, voicePanel, deps, sheetDeps }: HVVoicePageProps) {
+  const [callDeps] = useState(() => deps ?? voiceCallDeps());
+  // The sheets come first: the call's reminder and buttons reach them through its deps.
+  const sheets = useLocalController(
+    () =>
+      new VoiceCallSheetsLogic(
+        args.peerId,
+        callDeps.user.userType() === 2,
+        sheetDeps ?? voiceSheetsDeps(),
+      ),
+  );
   const controller = useController(
     HVVoiceController,
-    () => new HVVoiceController(args, callbacks, deps ?? voiceCallDeps()),
+    () => new HVVoiceController(args, callbacks, { ...callDeps, sheets: () => sheets }),
   );
   const state = controller.state;
   const metrics = useSizeMetrics();
@@ -69,6 +85,14 @@ export function HVVoicePage({ args, callbacks, voicePanel, deps }: HVVoicePagePr
           />
         )}
         {endLine !== '' && <div className={styles.endTime}>{endLine}</div>}
+        {!counsellor && (
+          <VoiceCouponWidget
+            peerId={args.peerId}
+            onTap={() => sheets.showVoicePurchaseSheet()}
+            events={callDeps.events}
+            logger={callDeps.logger}
+          />
+        )}
         <div className={styles.spacer} />
         <RQVoiceMidHintWidget
           first={counsellor ? '倾诉时间耗尽时可提醒对方延长时间' : '个人信息已加密'}
@@ -106,6 +130,11 @@ export function HVVoicePage({ args, callbacks, voicePanel, deps }: HVVoicePagePr
           <ChatChangeVoiceWidget peerUid={args.peerId} helper={voicePanel} />
         </div>
       )}
+      <VoiceCallSheetsView
+        sheets={sheets}
+        compensateInfo={state.compensateInfo}
+        onExitFull={callbacks.onExitFull}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-// The call page's purchase and compensation sheets come with the in-call
-// purchase screens, which set them here; until then they do nothing.
+// The call page's sheets as the call controller reaches them. The page hands
+// the controller its own sheets; a controller without a page has none.
 
 /** What the sheets get of the call. */
 export interface CallSheetContext {
@@ -24,12 +24,6 @@ const none: VoiceCallSheets = {
   showCompensateSheet: () => {},
 };
 
-let sheets: VoiceCallSheets = none;
-
-export function setVoiceCallSheets(given: Partial<VoiceCallSheets> | null): void {
-  sheets = given ? { ...none, ...given } : none;
-}
-
 export function voiceCallSheets(): VoiceCallSheets {
-  return sheets;
+  return none;
 }

@@ -1,0 +1,14 @@
+import { defineModel, flag, int, list, nested, type ModelType } from '../model';
+import { DiscountTag } from './discount-info';
+
+/** The price state of the product chosen in a purchase sheet; money in fen. */
+export const PurchaseProductSku = defineModel('PurchaseProductSku', {
+  price: int(),
+  original_price: int(),
+  discount_tags: list(nested(DiscountTag)),
+  coupon_tags: list(nested(DiscountTag)),
+  // 0 for no coupon.
+  coupon_id: int(),
+  has_usable_coupon: flag(),
+});
+export type PurchaseProductSku = ModelType<typeof PurchaseProductSku>;
