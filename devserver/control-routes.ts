@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
 import { registerWorkbenchControl } from './fixtures/workbench';
+import { registerGroupsControl } from './fixtures/groups';
+import { registerChatScreenControl } from './fixtures/chat-screen';
+import { registerChatServiceCardsControl } from './fixtures/chat-service-cards';
+import { registerChatContentCardsControl } from './fixtures/chat-content-cards';
+import { registerMessagesTabControl } from './fixtures/messages-tab';
+import { registerPackagesControl } from './fixtures/packages';
+import { registerQuickOrderingControl } from './fixtures/quick-ordering';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -40,7 +47,14 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   registerTabTipsControl(app);
+  registerQuickOrderingControl(app);
+  registerChatScreenControl(app);
+  registerChatContentCardsControl(app);
   registerWorkbenchControl(app);
+  registerGroupsControl(app);
+  registerMessagesTabControl(app);
+  registerPackagesControl(app);
+  registerChatServiceCardsControl(app);
 
   app.post('/__control/reset', async () => {
     resetState();

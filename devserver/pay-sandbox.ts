@@ -32,12 +32,22 @@ const sandbox = {
   payments: [] as SandboxPayment[],
   /** The "pay-succ-notify" body of an order, by its order id or prepay id. */
   orderNotify: new Map<string, Record<string, unknown>>(),
+  onPaid: new Map<string, () => void>(),
 };
 
 export function resetPaySandbox(): void {
   sandbox.next.length = 0;
   sandbox.payments.length = 0;
   sandbox.orderNotify.clear();
+  sandbox.onPaid.clear();
+}
+
+/**
+ * What the server does once the order of these keys is paid, in place of
+ * "pay-succ-notify" (orders that tell the payer another way).
+ */
+export function planOrderPaid(keys: readonly string[], onPaid: () => void): void {
+  for (const key of keys) sandbox.onPaid.set(key, onPaid);
 }
 
 /** What the server pushes once the order of these keys (order id, prepay id) is paid. */
@@ -70,7 +80,9 @@ function settle(channel: SandboxPayment['channel'], orderId: string, key = order
   const next = sandbox.next.shift();
   const outcome = next?.outcome ?? 'success';
   let notified = '';
-  if (outcome === 'success') {
+  const onPaid = sandbox.onPaid.get(key);
+  if (outcome === 'success' && onPaid) onPaid();
+  else if (outcome === 'success') {
     const account = payerAccount(next);
     const content = JSON.stringify({
       event: 'pay-succ-notify',

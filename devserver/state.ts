@@ -5,7 +5,13 @@ import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
 import { resetTabTips } from './tab-tips';
 import { resetVoicePurchase } from './fixtures/voice-purchase';
+import { resetQuickOrdering } from './fixtures/quick-ordering-state';
+import { resetPrices } from './fixtures/price';
+import { resetChatTools } from './fixtures/chat-tools-state';
 import { resetWorkbenches } from './fixtures/workbench-state';
+import { resetGroups } from './fixtures/groups-state';
+import { resetMessagesTab } from './fixtures/messages-tab-state';
+import { resetChatContentCards } from './fixtures/chat-content-cards-state';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -50,7 +56,13 @@ export function resetState(): void {
   resetVoiceState();
   resetTabTips();
   resetWorkbenches();
+  resetGroups();
+  resetMessagesTab();
   resetVoicePurchase();
+  resetQuickOrdering();
+  resetPrices();
+  resetChatTools();
+  resetChatContentCards();
   userFlows.clear(); // endpoint fixtures, below
 }
 

@@ -138,12 +138,17 @@ test("a text sent while the counsellor's conversation is open reaches it once, w
     await chat(customer.page, 'sendText', String(COUNSELOR_UID), '第一句');
     const messages = async () =>
       (await chat(page, 'conversation', String(CUSTOMER)))?.messages.map((m) => m.content);
-    await expect.poll(messages).toEqual(['第一句']);
+    // The conversation opened on its stored history; the new text comes once, at the newest end.
+    const once = async () => {
+      const all = (await messages()) ?? [];
+      return [all.filter((t) => t === '第一句').length, all.at(-1)];
+    };
+    await expect.poll(once).toEqual([1, '第一句']);
     // The list has the new last message by now, and still no unread for the open conversation.
     await expect
       .poll(() => rows(page))
       .toContainEqual({ sessionId: String(CUSTOMER), unreadCount: 0, isStickTop: false });
-    expect(await messages()).toEqual(['第一句']);
+    expect(await once()).toEqual([1, '第一句']);
     expect((await account(request, COUNSELOR_UID)).sessions).toContainEqual(
       expect.objectContaining({ sessionId: String(CUSTOMER), unreadCount: 0 }),
     );

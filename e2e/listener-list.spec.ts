@@ -47,12 +47,7 @@ for (const [who, uid] of [
 
     const toBottom = () =>
       list.getByTestId('listener-list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect
-      .poll(async () => {
-        await toBottom();
-        return (await bodies()).map((b) => b.page_token);
-      })
-      .toEqual(['', 'feed_10']);
+    // Each pull-up asks the next page once, by the token the last answer gave.
     await expect
       .poll(async () => {
         await toBottom();

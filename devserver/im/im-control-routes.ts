@@ -26,6 +26,9 @@ interface Push {
   remoteExtension: Record<string, unknown> | undefined;
   /** undefined: no time stamp at all. */
   time: number | undefined;
+  /** false: recorded as sent by the sender's client, as a modified client would. */
+  postedByServer: boolean;
+  messageAck: boolean;
 }
 
 const isAccount = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -62,8 +65,8 @@ export function registerImControlRoutes(app: FastifyInstance): void {
       ...(push.pushContent !== undefined ? { pushContent: push.pushContent } : {}),
       ...(push.pushPayload ? { pushPayload: push.pushPayload } : {}),
       timestamp: push.time ?? Date.now(),
-      messageAck: false,
-      postedByServer: true,
+      messageAck: push.messageAck,
+      postedByServer: push.postedByServer,
     });
     return { ok: true, delivered, serverId: message.serverId, uuid: message.uuid };
   });
@@ -181,6 +184,12 @@ function parsePush(body: unknown): Parsed<Push> {
         );
   if (body.attachment !== undefined && !attachment)
     return { ok: false, error: 'unreadable attachment' };
+  if (body.clientSent !== undefined && typeof body.clientSent !== 'boolean') {
+    return { ok: false, error: 'clientSent must be a boolean' };
+  }
+  if (body.messageAck !== undefined && typeof body.messageAck !== 'boolean') {
+    return { ok: false, error: 'messageAck must be a boolean' };
+  }
   // null asks for a notification without a time stamp.
   if (time !== undefined && time !== null && !Number.isFinite(time)) {
     return { ok: false, error: 'time must be ms since the epoch, or null for none' };
@@ -200,6 +209,8 @@ function parsePush(body: unknown): Parsed<Push> {
       attachment,
       remoteExtension,
       time: time === null ? undefined : typeof time === 'number' ? time : Date.now(),
+      postedByServer: body.clientSent !== true,
+      messageAck: body.messageAck === true,
     },
   };
 }

@@ -55,6 +55,12 @@ export function deliverMessage(input: NewMessage): { message: StoredMessage; del
   const { from, to } = message;
   const receiver = imState.connections.get(to);
   receiver?.send({ type: 'messages', messages: [messageView(message, to)] });
+  // The server's own posts show in the sender's chat too, as the IM's sync to own devices does.
+  if (message.postedByServer && from !== to) {
+    imState.connections
+      .get(from)
+      ?.send({ type: 'messages', messages: [messageView(message, from)] });
+  }
   const counts =
     from !== to && imState.chatting.get(to) !== from && message.config?.enableUnreadCount !== false;
   putSession(to, from, unreadOf(to, from) + (counts ? 1 : 0));
@@ -62,12 +68,22 @@ export function deliverMessage(input: NewMessage): { message: StoredMessage; del
   return { message, delivered: receiver !== undefined };
 }
 
+/** Asked before a client's message goes out: a failure code refuses it, undefined lets it pass. */
+export type SendGate = (input: NewMessage) => number | undefined;
+
+let sendGate: SendGate | undefined;
+
+/** The server's own refusals (the free-message count); one gate, set by its fixture. */
+export function setSendGate(gate: SendGate | undefined): void {
+  sendGate = gate;
+}
+
 /** A message a client sent; a resend of a uuid the relay holds answers the message it has. */
 export function sendFromClient(
   input: NewMessage & { uuid: string },
 ): Answer<{ serverId: number; timestamp: number }> {
   const queued = imState.sendCodes.get(input.from);
-  const code = queued?.shift() ?? ImCode.success;
+  const code = queued?.shift() ?? sendGate?.(input) ?? ImCode.success;
   if (queued?.length === 0) imState.sendCodes.delete(input.from);
   const record = {
     kind: 'message' as const,

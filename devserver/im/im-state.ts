@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { resetImMediaState } from './im-media-state';
 import type {
   ServerFrame,
   WireAttachment,
@@ -112,6 +113,7 @@ export function resetImState(): void {
   imState.sendCodes.clear();
   imState.uploadTickets.clear();
   imState.uploads.clear();
+  resetImMediaState();
   imState.sent.length = 0;
   imState.nextServerId = 1;
 }
@@ -168,7 +170,14 @@ export function messageView(m: StoredMessage, account: string): WireMessage {
     hasSendAck: !outgoing && readUpTo(account, m.from) >= m.timestamp,
     isRemoteRead: outgoing && readUpTo(m.to, account) >= m.timestamp,
     postedByServer: m.postedByServer,
+    ...replyOfView(m),
   };
+}
+
+function replyOfView(m: StoredMessage): Pick<WireMessage, 'replyOf'> {
+  if (!m.replyTo) return {};
+  const replied = conversation(m.from, m.to).find((other) => other.uuid === m.replyTo);
+  return replied ? { replyOf: { uuid: replied.uuid, fromAccount: replied.from } } : {};
 }
 
 export function sessionView(account: string, peer: string): WireSession {

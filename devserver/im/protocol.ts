@@ -93,6 +93,10 @@ export function readClientFrame(
       return { frame: { type: 'logout', id } };
     case 'upload_ticket':
       return { frame: { type: 'upload_ticket', id } };
+    case 'voice_to_text':
+      return isStr(v.uuid) && isStr(v.url)
+        ? { frame: { type: 'voice_to_text', id, uuid: v.uuid, url: v.url } }
+        : invalid;
     case 'send_message': {
       const message = readWireOutgoingMessage(v.message);
       return message && message.sessionType === 'p2p'

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerImControlRoutes } from './im-control-routes';
+import { registerImMedia } from './im-media';
 import { registerImUploads } from './im-uploads';
 import { attachImRelay } from './relay';
 
@@ -8,4 +9,5 @@ export function registerIm(app: FastifyInstance): void {
   attachImRelay(app);
   registerImUploads(app);
   registerImControlRoutes(app);
+  registerImMedia(app);
 }

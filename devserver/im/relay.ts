@@ -21,6 +21,7 @@ import {
   syncOf,
   type ImConnection,
 } from './im-state';
+import { voiceToTextAnswer } from './im-media';
 import { issueUploadTicket } from './im-uploads';
 import { ImCode, readClientFrame, type ClientFrame, type ServerFrame } from './protocol';
 
@@ -212,5 +213,7 @@ function handle(
     }
     case 'upload_ticket':
       return { code: ImCode.success, data: { path: issueUploadTicket(account) } };
+    case 'voice_to_text':
+      return voiceToTextAnswer(frame.url);
   }
 }

@@ -1,6 +1,6 @@
 // A signed-in session with the IM relay connected, for tests of pushed events.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, newSession, type TestWindow } from './app-test';
+import { expect, newSession, pageNames, type TestWindow } from './app-test';
 
 /**
  * Opens the app with consent given (so the start-up runs and fills the
@@ -26,4 +26,7 @@ export async function signedInApp(
     [uid, sid] as const,
   );
   expect(loggedIn).toBe(true);
+  // The start-up leaves the welcome page for the tabs on its own time; a page
+  // pushed before that would be swept away with the welcome.
+  await expect.poll(() => pageNames(page)).not.toEqual(['/']);
 }

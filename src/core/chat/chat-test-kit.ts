@@ -1,7 +1,12 @@
 // Test support: the chat context on the memory IM client, a contact user
 // cache on a memory store and recorded server calls.
 import { ContactExtraInfo } from '../../models/im/contact-extra-info';
+import { ChatHintData } from '../../models/payload/chat/chat-hint-data';
 import { ContactExtraInfoData } from '../../models/payload/chat/contact-extra-info-data';
+import {
+  OrderAvailableReminderAddCheckData,
+  OrderAvailableReminderAddData,
+} from '../../models/payload/chat/order-available-reminder-data';
 import { MemoryImClient } from '../../platform/im/memory';
 import type { ImSession } from '../../platform/im/definitions';
 import type { Pair } from '../api/api-request';
@@ -13,7 +18,7 @@ import { ContactUserManager } from '../im/contact-user-manager';
 import type { Logger } from '../log/log-level';
 import type { OrderServicesListModel } from '../order/order-services-model';
 import { openTestStore } from '../storage/test-support';
-import { installChatContext, type ChatContext } from './chat-context';
+import { installChatContext, type ChatContext, type FreeMinuteOffer } from './chat-context';
 import { RQContactProviderImpl } from './rq-contact-provider';
 import { RQMessageProviderImpl } from './rq-message-provider';
 
@@ -57,8 +62,20 @@ export interface ChatHarness {
     page: readonly number[],
   ) => Pair<ContactExtraInfoData> | Promise<Pair<ContactExtraInfoData>>;
   userAnswer: (page: readonly number[]) => ContactUserBatch | Promise<ContactUserBatch>;
-  /** What the single-peer POST answers. */
-  postAnswer: (path: string, params: unknown) => Result;
+  /** What the request layer's POST and GET answer. */
+  postAnswer: (path: string, params: unknown) => Result | Promise<Result>;
+  gets: { path: string; params: unknown }[];
+  user: { uid: number; nickname: string };
+  lastActive: number | undefined;
+  hint: Pair<ChatHintData>;
+  remark: Pair<{ remark: string }>;
+  reminderCheck: Pair<OrderAvailableReminderAddCheckData>;
+  reminderAdd: Pair<OrderAvailableReminderAddData>;
+  /** The peer ids of the API calls, by operation. */
+  apiCalls: string[];
+  /** What the conversation showed: "pending:<text>", "offer", "back". */
+  shown: string[];
+  offers: FreeMinuteOffer[];
   followResp: BaseResp;
   orders: OrderServicesListModel | undefined;
   orderAsks: number;
@@ -115,6 +132,16 @@ export async function chatHarness({
       },
     }),
     postAnswer: () => new Result(0, '', ResponseMode.succ, {}),
+    gets: [],
+    user: { uid: Number(account), nickname: `me${account}` },
+    lastActive: undefined,
+    hint: [ok, ChatHintData.defaultValue],
+    remark: [ok, { remark: '' }],
+    reminderCheck: [ok, OrderAvailableReminderAddCheckData.defaultValue],
+    reminderAdd: [ok, OrderAvailableReminderAddData.defaultValue],
+    apiCalls: [],
+    shown: [],
+    offers: [],
     followResp: ok,
     orders: undefined,
     orderAsks: 0,
@@ -141,6 +168,16 @@ export async function chatHarness({
       msgMarkRead: async (peerId) => void h.markRead.push(peerId),
       addFollow: async (peerId) => (h.follows.push(`add:${peerId}`), h.followResp),
       unFollow: async (peerId) => (h.follows.push(`un:${peerId}`), h.followResp),
+      getChatHint: async (peerId) => (h.apiCalls.push(`hint:${peerId}`), h.hint),
+      getPeerRemark: async (peerId) => (h.apiCalls.push(`remark:${peerId}`), h.remark),
+      orderAvailableReminderAddCheck: async (peerId) => (
+        h.apiCalls.push(`check:${peerId}`),
+        h.reminderCheck
+      ),
+      orderAvailableReminderAdd: async (peerId) => (
+        h.apiCalls.push(`add:${peerId}`),
+        h.reminderAdd
+      ),
     },
     contacts: h.contacts,
     isImLoggedIn: () => h.loggedIn,
@@ -154,6 +191,20 @@ export async function chatHarness({
     post: async (_description, path, options) => {
       h.posts.push({ path, params: options?.params });
       return h.postAnswer(path, options?.params);
+    },
+    get: async (_description, path, options) => {
+      h.gets.push({ path, params: options?.params });
+      return h.postAnswer(path, options?.params);
+    },
+    user: () => h.user,
+    lastActiveTime: async () => h.lastActive,
+    dialogs: {
+      pendingTextOrder: (text) => void h.shown.push(`pending:${text}`),
+      freeMinuteOffer: (offer) => {
+        h.shown.push('offer');
+        h.offers.push(offer);
+      },
+      back: () => void h.shown.push('back'),
     },
     messageProvider: () => h.messageProvider,
     contactProvider: () => h.contactProvider,

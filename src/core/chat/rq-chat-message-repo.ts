@@ -127,8 +127,8 @@ export const RQChatMessageRepo = {
     return chatContext().im.messages.revokeMessage({ message });
   },
 
-  async deleteMessage(message: ImMessage): Promise<void> {
-    await chatContext().im.messages.deleteMessage({ message });
+  deleteMessage(message: ImMessage): Promise<ImResult> {
+    return chatContext().im.messages.deleteMessage({ message });
   },
 
   addMessagePin(message: ImMessage): Promise<ImResult> {

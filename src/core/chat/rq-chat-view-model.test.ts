@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../platform/im/definitions';
 import { ImLoginSuccessEvent, OrderAvailableReminderSuccessEvent } from '../events/app-events';
 import { chatHarness, p2p, settle } from './chat-test-kit';
@@ -8,7 +8,7 @@ import { RQChatViewModel } from './rq-chat-view-model';
 /** Counts the read reports the view model starts. */
 class CountingViewModel extends RQChatViewModel {
   marks = 0;
-  protected override async markRead(): Promise<void> {
+  override async markRead(): Promise<void> {
     this.marks++;
   }
 }
@@ -33,7 +33,8 @@ describe('start', () => {
     expect(h.im.calls.chatting).toEqual([p2p('30001')]);
     expect(h.im.listenerCounts).toMatchObject({ messages: 1, messageStatus: 1 });
     h.im.receiveMessages([{ fromAccount: '30001', content: 'a' }]);
-    expect(contents(vm)).toEqual(['a']);
+    // The early message came with the first history page.
+    expect(contents(vm)).toEqual(['early', 'a']);
   });
 });
 
@@ -105,5 +106,26 @@ describe('dispose', () => {
     await settle();
     expect(contents(vm)).toEqual([]);
     expect((await h.im.sessions.querySession(p2p('30001'))).data?.unreadCount).toBe(1);
+  });
+
+  it('a read mark still waiting goes out at once and leaves no timer', async () => {
+    const h = await chatHarness();
+    const vm = new RQChatViewModel({ sessionId: '30001', sessionType: 'p2p', isB: true });
+    await settle();
+    vi.useFakeTimers();
+    try {
+      const marked = vm.markRead();
+      expect(vi.getTimerCount()).toBe(1);
+      vm.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      await marked;
+      expect(h.markRead).toContain(30001);
+      // Closed: no further mark is started.
+      const before = h.markRead.length;
+      await vm.markRead();
+      expect(h.markRead.length).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

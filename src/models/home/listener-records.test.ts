@@ -149,7 +149,9 @@ describe('ListenerModel', () => {
 
 describe('HomeRecommendPackageModel', () => {
   it('needs "package_info"; "rec_token" may be absent', () => {
-    const read = HomeRecommendPackageModel.fromJson({ package_info: { id: 3, title: '倾诉套餐' } });
+    const read = HomeRecommendPackageModel.fromJson({
+      package_info: { id: 3, title: '倾诉套餐', duration: 60, price: 12800 },
+    });
     expect(read.packageInfo.title).toBe('倾诉套餐');
     expect(read.recToken).toBeNull();
     expect(HomeRecommendPackageModel.toJson(read)).toMatchObject({ rec_token: null });

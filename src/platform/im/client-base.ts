@@ -35,7 +35,7 @@ import {
 import { ImLocalCache } from './local-cache';
 import type { ImStoreOpener } from './local-store';
 import { ListenerSet } from './listener-set';
-import { extensionOf, newMessage, sessionWithLast } from './message-records';
+import { attachmentFilePath, extensionOf, newMessage, sessionWithLast } from './message-records';
 
 /** What only the IM server can do; each answer as the server gives it. */
 export interface ImRoad {
@@ -48,6 +48,13 @@ export interface ImRoad {
     attachment: ImFileAttachment,
     progress: (transferred: number, total: number) => void,
   ): Promise<ImDataResult<string>>;
+  /** Fetches the file at `url` into the files port under `path`. */
+  download(
+    url: string,
+    path: string,
+    progress: (transferred: number, total: number) => void,
+  ): Promise<ImResult>;
+  voiceToText(message: ImMessage, url: string): Promise<ImDataResult<string>>;
   revoke(message: ImMessage): Promise<ImResult>;
   receipt(sessionId: string, message: ImMessage): Promise<ImResult>;
   pull(options: {
@@ -105,6 +112,9 @@ export abstract class ImClientBase implements ImClient {
   protected readonly deletedListeners = new ListenerSet<ImSession | undefined>();
   protected readonly stickAddedListeners = new ListenerSet<ImStickTopSessionInfo>();
   protected readonly stickRemovedListeners = new ListenerSet<ImStickTopSessionInfo>();
+
+  /** Downloads under way, by uuid and part: a second ask shares the first. */
+  private readonly downloads = new Map<string, Promise<ImDataResult<ImMessage>>>();
 
   constructor(private readonly stores: ImStoreOpener) {}
 
@@ -229,7 +239,18 @@ export abstract class ImClientBase implements ImClient {
     message: ImMessage,
     replyTo: ImMessage | undefined,
   ): Promise<ImDataResult<ImMessage>> {
-    let current: ImMessage = { ...message, status: 'sending' };
+    let current: ImMessage = {
+      ...message,
+      status: 'sending',
+      ...(replyTo?.uuid
+        ? {
+            messageThreadOption: {
+              replyMessageIdClient: replyTo.uuid,
+              replyMessageFromAccount: replyTo.fromAccount,
+            },
+          }
+        : {}),
+    };
     const finish = (result: ImResult, fields: Partial<ImMessage>): ImDataResult<ImMessage> => {
       current = { ...current, ...fields };
       this.cache?.putMessages([current]);
@@ -261,6 +282,57 @@ export abstract class ImClientBase implements ImClient {
     if (!isImSuccess(sent) || !sent.data) return finish(sent, { status: 'fail' });
     const { serverId, timestamp } = sent.data;
     return finish(sent, { status: 'success', serverId, messageId: String(serverId), timestamp });
+  }
+
+  private downloadAttachment(message: ImMessage, thumb: boolean): Promise<ImDataResult<ImMessage>> {
+    const uuid = message.uuid;
+    if (!uuid) return Promise.resolve(imFailure(ImCode.invalid, 'message has no uuid'));
+    const key = `${uuid}:${thumb ? 'thumb' : 'file'}`;
+    const running = this.downloads.get(key);
+    if (running) return running;
+    const download = this.fetchAttachment(message, uuid, thumb).finally(() =>
+      this.downloads.delete(key),
+    );
+    this.downloads.set(key, download);
+    return download;
+  }
+
+  private async fetchAttachment(
+    message: ImMessage,
+    uuid: string,
+    thumb: boolean,
+  ): Promise<ImDataResult<ImMessage>> {
+    const attachment = message.messageAttachment;
+    if (!isFileAttachment(attachment)) return imFailure(ImCode.invalid, 'no file attachment');
+    const url = thumb
+      ? (attachment.thumbUrl ?? (attachment.kind === 'image' ? attachment.url : undefined))
+      : attachment.url;
+    if (!url) return imFailure(ImCode.notFound, 'the file has no address');
+    const road = this.road();
+    if (!road) return notLoggedIn();
+    const path = attachmentFilePath(
+      uuid,
+      thumb ? extensionOf(url) || attachment.ext : attachment.ext,
+      thumb,
+    );
+    const fetched = await road.download(url, path, (transferred, total) => {
+      if (!thumb) this.progressListeners.emit({ uuid, transferred, total });
+    });
+    if (!isImSuccess(fetched)) return { code: fetched.code, message: fetched.message };
+    // The stored copy carries what this device added meanwhile (the other part, the local extension).
+    const ref = { sessionId: message.sessionId, sessionType: message.sessionType };
+    const base = this.cache?.byUuids(ref, [uuid])[0] ?? message;
+    const baseAttachment = isFileAttachment(base.messageAttachment)
+      ? base.messageAttachment
+      : attachment;
+    const updated: ImMessage = {
+      ...base,
+      messageAttachment: { ...baseAttachment, ...(thumb ? { thumbPath: path } : { path }) },
+      ...(thumb ? {} : { attachmentStatus: 'transferred' as const }),
+    };
+    this.cache?.putMessages([updated]);
+    this.messageStatusListeners.emit(updated);
+    return imData(updated);
   }
 
   readonly messages: ImMessageService = {
@@ -312,6 +384,15 @@ export abstract class ImClientBase implements ImClient {
       const result = await road.revoke(message);
       if (isImSuccess(result)) this.cache?.deleteMessage(message);
       return result;
+    },
+
+    downloadAttachment: ({ message, thumb }) => this.downloadAttachment(message, thumb),
+    voiceToText: async ({ message }) => {
+      const attachment = message.messageAttachment;
+      if (attachment?.kind !== 'audio' || !attachment.url) {
+        return imFailure(ImCode.invalid, 'not an audio message on the server');
+      }
+      return this.road()?.voiceToText(message, attachment.url) ?? notLoggedIn();
     },
 
     deleteMessage: async ({ message }) => {

@@ -195,6 +195,21 @@ export interface ImMessageService {
     options: ImSessionRef & { uuids: readonly string[] },
   ): Promise<ImDataResult<readonly ImMessage[]>>;
 
+  // ---- attachments ----
+  /**
+   * Fetches a file attachment (`thumb`: its thumbnail or poster) into the
+   * files port and answers the message with the new local path; the same
+   * copy goes out on `subscribeStatus`. The whole file reports progress on
+   * `subscribeAttachmentProgress` and marks the message transferred. A call
+   * while the same file is on its way shares that download.
+   */
+  downloadAttachment(options: {
+    message: ImMessage;
+    thumb: boolean;
+  }): Promise<ImDataResult<ImMessage>>;
+  /** The words of an audio message; the empty text when nothing was understood. */
+  voiceToText(options: { message: ImMessage }): Promise<ImDataResult<string>>;
+
   // ---- the server's history ----
   /**
    * Up to `limit` messages of the anchor's session older than the anchor and

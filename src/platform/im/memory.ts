@@ -9,6 +9,7 @@ import {
   type ImAuthService,
   type ImCustomNotification,
   type ImCustomNotificationOptions,
+  type ImDataResult,
   type ImMessage,
   type ImMessagePin,
   type ImMessagePinEvent,
@@ -78,7 +79,13 @@ export class MemoryImClient extends ImClientBase {
     sendCustom: [] as (ImSessionRef & { content: string; options?: ImCustomNotificationOptions })[],
     resetSystemUnreadCount: 0,
     statusBarConfigs: [] as ImStatusBarNotificationConfig[],
+    downloads: [] as { url: string; path: string }[],
+    voiceToText: [] as ImMessage[],
   };
+  /** What the next conversions answer, in order; then the words "memory words". */
+  readonly voiceToTextAnswers: ImDataResult<string>[] = [];
+  private downloadHold: ReturnType<typeof holder> | undefined;
+  private readonly downloadCodes: number[] = [];
   /** The answers of the next calls; success when unset. */
   initializeResult: ImResult = imSuccess;
   logoutResult: ImResult = imSuccess;
@@ -118,6 +125,23 @@ export class MemoryImClient extends ImClientBase {
         held.release(result);
       },
     };
+  }
+
+  /** Downloads stop half-way until released (with the answer's code, success by default). */
+  holdDownloads(): Held {
+    const held = holder();
+    this.downloadHold = held;
+    return {
+      release: (result = imSuccess) => {
+        this.downloadHold = undefined;
+        held.release(result);
+      },
+    };
+  }
+
+  /** The next download answers `code`; queued in order. */
+  failNextDownload(code: number): void {
+    this.downloadCodes.push(code);
   }
 
   /** The next send answers `code` (e.g. 20001); queued in order. */
@@ -359,6 +383,20 @@ export class MemoryImClient extends ImClientBase {
       progress(0, attachment.size);
       progress(attachment.size, attachment.size);
       return imData(`memory://files/${this.nextServerId++}.${attachment.ext}`);
+    },
+    download: async (url, path, progress) => {
+      this.calls.downloads.push({ url, path });
+      progress(50, 100);
+      const held = this.downloadHold ? await this.downloadHold.hold() : imSuccess;
+      const code = this.downloadCodes.shift();
+      if (!isImSuccess(held)) return held;
+      if (code !== undefined && !isImSuccess({ code })) return imFailure(code, 'download failed');
+      progress(100, 100);
+      return imSuccess;
+    },
+    voiceToText: async (message) => {
+      this.calls.voiceToText.push(message);
+      return this.voiceToTextAnswers.shift() ?? imData('memory words');
     },
     revoke: async (message) => {
       this.calls.revoked.push(message);

@@ -44,9 +44,33 @@ export function newMessage(
 
 /** The file extension of a path: the part after its last "." ("" when none). */
 export function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const clean = path.replace(/[?#].*$/, '');
+  const name = clean.slice(clean.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const SAFE_EXT = /^[A-Za-z0-9]{1,8}$/;
+
+/** FNV-1a, for a file name of an id that is no safe name itself. */
+function nameHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `h${hash.toString(16)}`;
+}
+
+/**
+ * Where a downloaded attachment is kept in the files port. The uuid and the
+ * extension come from the sender, so neither may shape the path.
+ */
+export function attachmentFilePath(uuid: string, ext: string, thumb: boolean): string {
+  const name = SAFE_NAME.test(uuid) ? uuid : nameHash(uuid);
+  const suffix = SAFE_EXT.test(ext) ? ext.toLowerCase() : 'bin';
+  return `im/attachments/${name}${thumb ? '_thumb' : ''}.${suffix}`;
 }
 
 /** A message off the wire as `account` sees it. */
@@ -74,6 +98,14 @@ export function messageFromWire(w: WireMessage, account: string): ImMessage {
     hasSendAck: w.hasSendAck,
     isRemoteRead: w.isRemoteRead,
     postedByServer: w.postedByServer,
+    ...(w.replyOf
+      ? {
+          messageThreadOption: {
+            replyMessageIdClient: w.replyOf.uuid,
+            replyMessageFromAccount: w.replyOf.fromAccount,
+          },
+        }
+      : {}),
   };
 }
 
@@ -82,7 +114,7 @@ export function outgoingToWire(message: ImMessage, replyTo?: ImMessage): WireOut
   const attachment = message.messageAttachment;
   let wireAttachment: WireOutgoingMessage['attachment'];
   if (isFileAttachment(attachment)) {
-    const { path: _path, ...rest } = attachment;
+    const { path: _path, thumbPath: _thumbPath, ...rest } = attachment;
     wireAttachment = rest;
   } else {
     wireAttachment = attachment;
@@ -181,10 +213,16 @@ export function readStoredMessage(v: unknown, account: string): ImMessage | unde
   if (!wire) return undefined;
   const base = messageFromWire(wire, account);
   const path = attachment?.path;
-  const messageAttachment: ImMessageAttachment | undefined =
-    isFileAttachment(base.messageAttachment) && isStr(path)
-      ? { ...base.messageAttachment, path }
-      : base.messageAttachment;
+  const thumbPath = attachment?.thumbPath;
+  const messageAttachment: ImMessageAttachment | undefined = isFileAttachment(
+    base.messageAttachment,
+  )
+    ? {
+        ...base.messageAttachment,
+        ...(isStr(path) ? { path } : {}),
+        ...(isStr(thumbPath) ? { thumbPath } : {}),
+      }
+    : base.messageAttachment;
   return {
     ...base,
     messageId: isStr(v.messageId) ? v.messageId : base.messageId,
@@ -198,7 +236,16 @@ export function readStoredMessage(v: unknown, account: string): ImMessage | unde
       : base.attachmentStatus,
     ...(messageAttachment ? { messageAttachment } : {}),
     ...(isRecord(v.localExtension) ? { localExtension: v.localExtension } : {}),
+    ...readThreadOption(v.messageThreadOption),
   };
+}
+
+function readThreadOption(v: unknown): Pick<ImMessage, 'messageThreadOption'> {
+  if (!isRecord(v) || !isStr(v.replyMessageIdClient) || !isStr(v.replyMessageFromAccount)) {
+    return {};
+  }
+  const { replyMessageIdClient, replyMessageFromAccount } = v;
+  return { messageThreadOption: { replyMessageIdClient, replyMessageFromAccount } };
 }
 
 /**
@@ -208,14 +255,23 @@ export function readStoredMessage(v: unknown, account: string): ImMessage | unde
 export function mergeNewerCopy(stored: ImMessage, incoming: ImMessage): ImMessage {
   const storedAttachment = stored.messageAttachment;
   const incomingAttachment = incoming.messageAttachment;
-  const path = isFileAttachment(storedAttachment) ? storedAttachment.path : undefined;
+  const local = isFileAttachment(storedAttachment) ? storedAttachment : undefined;
+  const kept =
+    isFileAttachment(incomingAttachment) && local
+      ? {
+          ...(local.path && !incomingAttachment.path ? { path: local.path } : {}),
+          ...(local.thumbPath && !incomingAttachment.thumbPath
+            ? { thumbPath: local.thumbPath }
+            : {}),
+        }
+      : {};
   return {
     ...incoming,
     ...(stored.localExtension && !incoming.localExtension
       ? { localExtension: stored.localExtension }
       : {}),
-    ...(path && isFileAttachment(incomingAttachment) && !incomingAttachment.path
-      ? { messageAttachment: { ...incomingAttachment, path } }
+    ...(isFileAttachment(incomingAttachment) && Object.keys(kept).length > 0
+      ? { messageAttachment: { ...incomingAttachment, ...kept } }
       : {}),
     attachmentStatus:
       stored.attachmentStatus === 'transferred' ? 'transferred' : incoming.attachmentStatus,

@@ -40,6 +40,10 @@ export interface ImFileAttachment {
   readonly kind: 'image' | 'audio' | 'video' | 'file';
   readonly path?: string;
   readonly url?: string;
+  /** The thumbnail (pictures) or poster (videos) on this device, once downloaded. */
+  readonly thumbPath?: string;
+  /** The thumbnail's or poster's address; a picture without one uses `url`. */
+  readonly thumbUrl?: string;
   /** Bytes. */
   readonly size: number;
   /** The file name extension, without the dot. */
@@ -134,6 +138,18 @@ export interface ImMessage {
    * a client: only such messages may be trusted as server cards.
    */
   readonly postedByServer: boolean;
+  /** The message this one replies to, when it is a reply. */
+  readonly messageThreadOption?: ImMessageThreadOption;
+  /** Team messages: how many members have read it, and how many not yet; 0 elsewhere. */
+  readonly ackCount?: number;
+  readonly unAckCount?: number;
+}
+
+/** A reply's reference to the message it answers. */
+export interface ImMessageThreadOption {
+  readonly replyMessageFromAccount: string;
+  /** The replied message's `uuid`. */
+  readonly replyMessageIdClient: string;
 }
 
 /** A pinned message of a session. */

@@ -37,7 +37,7 @@ import {
   readWireStickTop,
 } from './ws-readers';
 import { isRecord } from '../../framework/util/is-record';
-import { base64ToBytes } from '../files/base64';
+import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import type { FilesPlugin } from '../files/definitions';
 
 export type { SocketEvent, WebSocketCtor, WebSocketLike } from './web-connection';
@@ -74,6 +74,28 @@ const MIME_BY_EXT: Readonly<Record<string, string>> = {
   wav: 'audio/wav',
   mp4: 'video/mp4',
 };
+
+/** A response's bytes, telling the count received as they arrive. */
+async function readBody(res: Response, received: (count: number) => void): Promise<Uint8Array> {
+  const reader = res.body?.getReader();
+  if (!reader) return new Uint8Array(await res.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let count = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    count += value.length;
+    received(count);
+  }
+  const bytes = new Uint8Array(count);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
 
 /** The IM address beside the API server: same host, "ws" scheme, path "/im". */
 export function imSocketUrl(baseUrl: string): string {
@@ -291,6 +313,36 @@ export class WebImClient extends ImClientBase {
     }
   }
 
+  /** Fetches a file over HTTP, with progress as its bytes arrive, and keeps it in the files port. */
+  private async download(
+    url: string,
+    path: string,
+    progress: (transferred: number, total: number) => void,
+  ): Promise<ImResult> {
+    const files = this.files;
+    const fetchFn = this.fetchFn;
+    if (!files || !fetchFn) return imFailure(ImCode.unavailable, 'no files on this platform');
+    if (!/^https?:\/\//i.test(url)) return imFailure(ImCode.invalid, 'not a web address');
+    let bytes: Uint8Array;
+    try {
+      const res = await fetchFn(url, { signal: AbortSignal.timeout(this.timeoutMs * 6) });
+      if (!res.ok) return imFailure(ImCode.failed, `download refused: ${res.status}`);
+      const length = Number(res.headers.get('content-length') ?? 0);
+      bytes = await readBody(res, (received) => progress(received, Math.max(length, received)));
+    } catch {
+      return imFailure(ImCode.unreachable, 'download failed');
+    }
+    if (bytes.length === 0) return imFailure(ImCode.failed, 'the file is empty');
+    const written = await files.writeFile({
+      path,
+      data: bytesToBase64(bytes),
+      encoding: 'base64',
+    });
+    if (!written.ok) return imFailure(ImCode.failed, 'the file cannot be kept');
+    progress(bytes.length, bytes.length);
+    return imSuccess;
+  }
+
   private account(): string {
     return this.cache?.account ?? '';
   }
@@ -303,6 +355,11 @@ export class WebImClient extends ImClientBase {
           : undefined,
       ),
     upload: (attachment, progress) => this.upload(attachment, progress),
+    download: (url, path, progress) => this.download(url, path, progress),
+    voiceToText: (m, url) =>
+      this.fetchData({ type: 'voice_to_text', uuid: m.uuid ?? '', url }, (d) =>
+        isStr(d.text) ? d.text : undefined,
+      ),
     revoke: (m) =>
       this.call({
         type: 'revoke_message',

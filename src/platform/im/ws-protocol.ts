@@ -35,6 +35,7 @@ import type {
  *   add_collect              {collectType, data, uniqueId}
  *   send_custom_notification {to, sessionType, content, sendToOnlineUserOnly?}
  *   upload_ticket            {} -> data {path}: a one-time HTTP upload address on the server
+ *   voice_to_text            {uuid, url} -> data {text}: the words of an audio message
  * Server -> client:
  *   result                   {id, code, message, data?}
  *   sync                     {sessions, stickTops, receipts, messages, credibleTimes}
@@ -56,7 +57,7 @@ export type WireMessageType = ImMessageType;
 
 /** An attachment as it travels: never the sender's local path. */
 export type WireAttachment =
-  Omit<ImFileAttachment, 'path'> | ImLocationAttachment | ImCustomAttachment;
+  Omit<ImFileAttachment, 'path' | 'thumbPath'> | ImLocationAttachment | ImCustomAttachment;
 
 /** What a message carries from its sender to the peer. */
 export interface WireMessageBody {
@@ -82,6 +83,8 @@ export interface WireMessage extends WireMessageBody {
   hasSendAck: boolean;
   isRemoteRead: boolean;
   postedByServer: boolean;
+  /** A reply: the message it answers. */
+  replyOf?: { uuid: string; fromAccount: string };
 }
 
 /** A message as its sender hands it to the server. */
@@ -165,7 +168,8 @@ export type ClientFrame =
       content: string;
       sendToOnlineUserOnly?: boolean;
     }
-  | { type: 'upload_ticket'; id: number };
+  | { type: 'upload_ticket'; id: number }
+  | { type: 'voice_to_text'; id: number; uuid: string; url: string };
 
 export type ServerFrame =
   | { type: 'result'; id: number; code: number; message: string; data?: unknown }

@@ -52,7 +52,8 @@ const optionalMap = (v: unknown, key: string) => (isRecord(v) ? { [key]: v } : {
 /** An attachment off the wire; a local path is never taken from it. */
 export function readWireAttachment(v: unknown): WireAttachment | undefined {
   if (!isRecord(v)) return undefined;
-  if (v.kind === 'custom') return isRecord(v.data) ? { kind: 'custom', data: v.data } : undefined;
+  // A payload that is no JSON object counts as an empty one; the message still arrives.
+  if (v.kind === 'custom') return { kind: 'custom', data: isRecord(v.data) ? v.data : {} };
   if (v.kind === 'location') {
     const { latitude, longitude, address } = v;
     if (!isNum(latitude) || !isNum(longitude)) return undefined;
@@ -64,6 +65,7 @@ export function readWireAttachment(v: unknown): WireAttachment | undefined {
     size: v.size,
     ext: isStr(v.ext) ? v.ext : '',
     ...optionalStr(v.url, 'url'),
+    ...optionalStr(v.thumbUrl, 'thumbUrl'),
     ...optionalStr(v.name, 'name'),
     ...optionalNum(v.width, 'width'),
     ...optionalNum(v.height, 'height'),
@@ -118,7 +120,13 @@ export function readWireMessage(v: unknown): WireMessage | undefined {
     hasSendAck: v.hasSendAck === true,
     isRemoteRead: v.isRemoteRead === true,
     postedByServer: v.postedByServer === true,
+    ...readReplyOf(v.replyOf),
   };
+}
+
+function readReplyOf(v: unknown): { replyOf?: { uuid: string; fromAccount: string } } {
+  if (!isRecord(v) || !isStr(v.uuid) || !isStr(v.fromAccount)) return {};
+  return { replyOf: { uuid: v.uuid, fromAccount: v.fromAccount } };
 }
 
 export function readWireOutgoingMessage(v: unknown): WireOutgoingMessage | undefined {

@@ -2,9 +2,11 @@
 
 /**
  * `phone`: the phone state (device identifiers, Android only); `notification`:
- * showing notifications.
+ * showing notifications; `photos` (Android 13 and later) or `storage`
+ * (earlier) and `mediaLibrary`: reading the gallery.
  */
-export type PermissionName = 'microphone' | 'phone' | 'notification';
+export type PermissionName =
+  'microphone' | 'phone' | 'notification' | 'photos' | 'storage' | 'mediaLibrary';
 
 /**
  * `prompt`: not decided yet, a request will ask; `denied`: refused, a request

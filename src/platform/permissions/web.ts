@@ -14,6 +14,9 @@ export interface BrowserNotification {
   requestPermission(): Promise<string>;
 }
 
+// A page reads a picked file without any permission: the file input is the user's consent.
+const GALLERY: ReadonlySet<PermissionName> = new Set(['photos', 'storage', 'mediaLibrary']);
+
 const unavailable = (message: string) =>
   ({ ok: false, error: { code: 'unavailable', message } }) as const;
 
@@ -28,7 +31,8 @@ function fromBrowser(state: string): PermissionState {
 /**
  * The browser's permissions: `navigator.permissions` to read and
  * `getUserMedia` to ask for the microphone; the Notification API for
- * notifications. A browser has no phone-state permission.
+ * notifications. A browser has no phone-state permission; the gallery
+ * permissions are always granted.
  */
 export class WebPermissions implements PermissionsPlugin {
   constructor(
@@ -38,6 +42,7 @@ export class WebPermissions implements PermissionsPlugin {
   ) {}
 
   async check(name: PermissionName): Promise<Answer> {
+    if (GALLERY.has(name)) return { ok: true, state: 'granted' };
     if (name === 'notification') return this.notificationState();
     if (name === 'phone') return unavailable('a browser has no phone-state permission');
     const permissions = this.nav?.permissions;
@@ -52,6 +57,7 @@ export class WebPermissions implements PermissionsPlugin {
   }
 
   async request(name: PermissionName): Promise<Answer> {
+    if (GALLERY.has(name)) return { ok: true, state: 'granted' };
     if (name === 'notification') return this.requestNotification();
     if (name === 'phone') return unavailable('a browser has no phone-state permission');
     const media = this.nav?.mediaDevices;

@@ -166,7 +166,7 @@ export class GotoUtil {
 
   static goToTopicDetailePage(
     topicId: string,
-    { uid, commentId }: { uid?: number; commentId?: string } = {},
+    { uid, commentId }: { uid?: number | string; commentId?: string } = {},
   ): void {
     GotoUtil.openQuestionPage(TOPIC_DETAIL_ROUTE, 'topic_id', topicId, uid, commentId);
   }
@@ -191,7 +191,7 @@ export class GotoUtil {
     route: string,
     idKey: string,
     id: string,
-    uid: number | undefined,
+    uid: number | string | undefined,
     commentId: string | undefined,
   ): void {
     if (id === '' || GotoUtil.currentRoute === route) return;

@@ -45,7 +45,11 @@ export class FinanceRouter {
   /** A bottom sheet that may take the full height; not through the route table. */
   toAppointmentPurchasePage(arg: AppointmentPurchaseArg): void {
     const purchase = this.registered.purchase;
-    if (!purchase) return;
+    if (!purchase) {
+      // Until the appointment screens are built the route opens under its name.
+      openPage(APPOINTMENT_PURCHASE_ROUTE, { args: { arg } });
+      return;
+    }
     void appNavigator.showPopup(() => purchase(arg), {
       name: APPOINTMENT_PURCHASE_ROUTE,
       placement: 'bottom',

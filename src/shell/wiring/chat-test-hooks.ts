@@ -10,10 +10,13 @@ import {
   chatContext,
   type ContactItem,
 } from '../../core/chat';
+import { appEventBus } from '../../core/events/app-event-bus';
+import { MessageSendFailedEvent } from '../../core/events/app-events';
 import { contactUserManager } from '../../core/im/contact-user-manager';
 import { locator } from '../../framework/locator';
 import { isImSuccess } from '../../platform/im/definitions';
 import { HVTabBarController } from '../main-tab/hv-tab-bar-controller';
+import { GotoUtil } from '../navigation/goto-util';
 import { UserSingleton } from '../user/user-singleton';
 
 // Test builds only: the browser tests drive the conversation area through
@@ -36,8 +39,58 @@ function itemOf(sessionId: string): ContactItem | undefined {
   return sessionList()?.contactList.find((item) => item.session.sessionId === sessionId);
 }
 
+/** The conversation the hooks hold for a session, opened when there is none (the list probe shows it). */
+export function probeConversation(sessionId: string): RQChatViewModel {
+  const open = conversations.get(sessionId);
+  if (open && !open.disposed) return open;
+  const isB = UserSingleton.getInstance().isB;
+  const vm = new RQChatViewModel({ sessionId, sessionType: 'p2p', isB });
+  conversations.set(sessionId, vm);
+  return vm;
+}
+
+const sendFailures: { title: string; code: number; peerId: number }[] = [];
+let failuresHeard = false;
+
+/** A conversation's rows as its view model holds them, oldest first. */
+function conversationRows(sessionId: string) {
+  const vm = probeConversation(sessionId);
+  return vm.getMessageList().map(({ nimMessage: m, isRevoke }) => ({
+    type: m.messageType,
+    content: m.content,
+    status: m.status,
+    direction: m.messageDirection,
+    isRevoke,
+    read: m.isRemoteRead || (vm.receiptTime > 0 && vm.receiptTime >= m.timestamp),
+  }));
+}
+
 export function chatTestHooks() {
   return {
+    /** Sends a text through the conversation's view model, as the input bar does. */
+    async conversationSend(sessionId: string, text: string): Promise<void> {
+      if (!failuresHeard) {
+        failuresHeard = true;
+        appEventBus.listen(MessageSendFailedEvent, ({ title, code, peerId }) =>
+          sendFailures.push({ title, code, peerId }),
+        );
+      }
+      await probeConversation(sessionId).sendTextMessage(text);
+    },
+    conversationRows,
+    /** Recalls the user's own message with this text as the long-press menu does; answers the IM code. */
+    async conversationRecall(sessionId: string, text: string): Promise<number> {
+      const vm = probeConversation(sessionId);
+      const row = vm
+        .getMessageList()
+        .find((m) => m.nimMessage.messageDirection === 'outgoing' && m.nimMessage.content === text);
+      if (!row) return -1;
+      const result = await vm.revokeMessage(row);
+      if (isImSuccess(result)) await vm.deleteMessage(row);
+      return result.code;
+    },
+    /** The send failures the conversations reported. */
+    sendFailures: () => [...sendFailures],
     /** The open tab shell's session list; null without one. */
     sessionList() {
       const list = sessionList();
@@ -62,6 +115,10 @@ export function chatTestHooks() {
       if (!list || !item) return false;
       await list.deleteConversation(item);
       return true;
+    },
+    /** Opens the chat screen with `peerId` as a user would (route "/RQChatDetailPage"). */
+    openChatScreen(peerId: string): void {
+      void GotoUtil.gotoChatDetailPage(peerId);
     },
     openConversation(sessionId: string): void {
       conversations.get(sessionId)?.dispose();

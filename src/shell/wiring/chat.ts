@@ -16,6 +16,10 @@ import { Log } from '../../core/log/log';
 import { installOrderService } from '../../core/order/hv-order-service';
 import { AppMemoryTracker } from '../../core/track/app-memory-tracker';
 import { locator } from '../../framework/locator';
+import { appNavigator } from '../../framework/navigator';
+import { ChatCallTool } from '../../ui/chat-tools/chat-call-tool';
+import { overlayPopWidget } from '../../ui/dialog/overlay-pop-widget';
+import { taskService } from '../task/hv-task-service-inner';
 import type { ImClient } from '../../platform/im/definitions';
 import { setSessionListModelFactory } from '../main-tab/session-list-model';
 import { setUnreadSource } from '../main-tab/unread-source';
@@ -41,6 +45,17 @@ export function wireChat(im: ImClient, contacts: ContactUserManager): void {
     isCounselor,
     orders,
     post: (description, path, options) => HttpCenter.post(description, path, options),
+    get: (description, path, options) => HttpCenter.get(description, path, options),
+    user: () => {
+      const { uid, nickname } = UserSingleton.getInstance().userProfile;
+      return { uid, nickname };
+    },
+    lastActiveTime: (uid) => taskService.lastActiveTime(uid),
+    dialogs: {
+      pendingTextOrder: (text) => void overlayPopWidget(text),
+      freeMinuteOffer: ({ info, onCall, tips }) => ChatCallTool.showWidget(info, onCall, tips),
+      back: () => void appNavigator.pop(),
+    },
     messageProvider: () => locator.find(RQMessageProvider),
     contactProvider: () => locator.find(RQContactProvider),
     events: appEventBus,

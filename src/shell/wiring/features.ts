@@ -1,8 +1,15 @@
 import { appNavigator } from '../../framework/navigator';
 import { installHome } from '../../features/home';
+import { installMessages } from '../../features/messages';
+import { installChat } from '../../features/chat';
 import { installVoiceCall } from '../../features/voice-call';
+import { installPackages } from '../../features/packages';
+import { installQuickOrdering } from '../../features/quick-ordering';
 import { installQuestions } from '../../features/questions';
 import { installWorkbench } from '../../features/workbench';
+import { installMessageListProbe } from '../../features/chat/message-list';
+import { installChatCards } from '../../features/chat-cards';
+import { installChatPrice } from '../../features/price';
 import type { FeatureApp } from '../feature-app';
 
 /** The app as the feature areas see it. */
@@ -18,7 +25,14 @@ export const featureApp: FeatureApp = {
  */
 export function installFeatures(app: FeatureApp = featureApp): void {
   installHome(app);
+  installMessages(app);
+  installChat(app);
+  installChatPrice(app);
+  installMessageListProbe(app);
+  installChatCards(app);
   installVoiceCall(app);
+  installPackages(app);
+  installQuickOrdering(app);
   installQuestions(app);
   installWorkbench(app);
 }

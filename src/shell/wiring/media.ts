@@ -1,6 +1,9 @@
 import { WebAudio, documentsFileResolver } from '../../platform/audio/web';
+import { WebClipboard } from '../../platform/clipboard/web';
+import { WebImagePicker } from '../../platform/image-picker/web';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import { WebLauncher } from '../../platform/launcher/web';
+import { WebPhotoSaver } from '../../platform/photo-saver/web';
 import type { PermissionsPlugin } from '../../platform/permissions/definitions';
 import { WebRecorder } from '../../platform/recorder/web';
 import { WebVibration } from '../../platform/vibration/web';
@@ -8,7 +11,12 @@ import { IframeWebView } from '../../platform/webview/web';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
 import { AudioDownLoad } from '../../ui/audio/audio-down-load';
 import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
-import { openAnswerCheck } from '../../ui/audio/topic-answer-info';
+import { setAppClipboard } from '../../ui/chat-kit/clipboard';
+import { setChatMediaFiles } from '../../ui/chat-kit/chat-media-files';
+import { setChatMedia } from '../../ui/chat-parts/chat-media';
+import { PlatformUtil } from '../../ui/utils/platform-util';
+import { TopicAnswerInfo } from '../../ui/audio/topic-answer-info';
+import { HttpCenter } from '../../core/http/http-center';
 import { setMicrophonePermissionDeps } from '../../ui/dialog/microphone-permission';
 import { configureRecordBar } from '../../ui/record-bar/record-bar-deps';
 import { setWebPagePorts } from '../../ui/web/web-page-ports';
@@ -25,8 +33,12 @@ export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): v
     new WebAudio({ resolveFile: documentsFileResolver(files), resolveAsset: resolveAudioAsset }),
   );
   AudioDownLoad.configure({ files });
-  // Answer recordings in chat cards play unchecked until the paid questions install the server's check.
-  configureCircleAudio({ answerCheck: openAnswerCheck });
+  // Answer recordings in chat cards play only when the server lets them; the check toasts its own refusals.
+  configureCircleAudio({
+    answerCheck: new TopicAnswerInfo((path, body) =>
+      HttpCenter.post('问答语音检测', path, { params: body, toast: false }),
+    ),
+  });
   configureRecordBar({
     recorder: new WebRecorder({ files }),
     vibration: new WebVibration(),
@@ -34,4 +46,20 @@ export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): v
   });
   setMicrophonePermissionDeps({ permissions, userType: signedInUserType });
   setWebPagePorts({ webView: new IframeWebView(), launcher: new WebLauncher() });
+  setAppClipboard(new WebClipboard());
+  const resolveFile = documentsFileResolver(files);
+  setChatMedia({
+    permissions,
+    imagePicker: new WebImagePicker(files),
+    isAndroidT: () => PlatformUtil.isAndroidT,
+    resolveImage: async (path) => {
+      const resolved = await resolveFile(path);
+      return resolved.ok ? resolved.src : undefined;
+    },
+  });
+  setChatMediaFiles({
+    files,
+    photoSaver: new WebPhotoSaver(files),
+    androidSdkLevel: () => PlatformUtil.androidSdkLevel,
+  });
 }

@@ -32,6 +32,7 @@ import { WebLogService } from '../../platform/log-service/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { WebObjectStore } from '../../platform/object-store/web';
 import { WebPermissions } from '../../platform/permissions/web';
+import { setNotificationPermissions } from '../main-tab/notification-permission';
 import { WebWeChat } from '../../platform/wechat/web';
 import { Toast } from '../../ui/toast';
 import { setUiTracker } from '../../ui/track/tracker';
@@ -104,6 +105,7 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
   wireIm(files);
   wireCoreServices(files, params);
   const permissions = new WebPermissions();
+  setNotificationPermissions(permissions);
   wireMedia(files, permissions);
   const voiceEngine = wireVoice();
   wireMainTab(ports.crash);

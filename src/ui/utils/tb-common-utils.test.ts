@@ -36,6 +36,21 @@ describe('TbCommonUtils', () => {
     vi.advanceTimersByTime(1000);
     expect(scroll).toHaveBeenCalledTimes(1);
   });
+
+  it('cancels an input call only while it is the pending one', () => {
+    const mine = vi.fn();
+    const theirs = vi.fn();
+    const cancelMine = TbCommonUtils.debounceInput(mine);
+    TbCommonUtils.debounceInput(theirs);
+    cancelMine();
+    vi.advanceTimersByTime(1000);
+    expect(theirs).toHaveBeenCalledTimes(1);
+
+    const cancelAgain = TbCommonUtils.debounceInput(mine);
+    cancelAgain();
+    vi.advanceTimersByTime(1000);
+    expect(mine).not.toHaveBeenCalled();
+  });
 });
 
 describe('ThrottleExtension.throttle', () => {

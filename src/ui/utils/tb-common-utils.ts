@@ -17,12 +17,22 @@ export const TbCommonUtils = Object.freeze({
     }, DEBOUNCE_MS);
   },
 
-  /** Calls `fn` 1 s after the last input; its own timer, apart from `debounce`. */
-  debounceInput(fn: () => void): void {
+  /**
+   * Calls `fn` 1 s after the last input; its own timer, apart from `debounce`.
+   * The returned cancel drops this call only while it is still the pending one,
+   * so a closing screen never cancels another screen's input.
+   */
+  debounceInput(fn: () => void): () => void {
     if (inputTimer !== undefined) clearTimeout(inputTimer);
-    inputTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
       inputTimer = undefined;
       fn();
     }, INPUT_DEBOUNCE_MS);
+    inputTimer = timer;
+    return () => {
+      if (inputTimer !== timer) return;
+      clearTimeout(timer);
+      inputTimer = undefined;
+    };
   },
 });

@@ -159,6 +159,9 @@ const fixtures: [string, Model<unknown>, object][] = [
       coupon_id: 7788,
       discount_tags_v2: [{ tag: '限时', text: '立减20元' }],
       coupon_tags_v2: [{ tag: '优惠券', text: '满30减5' }],
+      per_minute_original_price: 98,
+      per_minute_price: 57,
+      price_tag: ['新人特惠'],
     },
   ],
   [

@@ -1,5 +1,5 @@
 import { DiscountTag } from '../../finance/discount-info';
-import { defineModel, flag, int, list, nested, text, type ModelType } from '../../model';
+import { defineModel, flag, int, list, nested, optInt, text, type ModelType } from '../../model';
 
 /** The server's price for one package purchase, in fen. */
 export const ProductPriceData = defineModel('ProductPriceData', {
@@ -12,5 +12,9 @@ export const ProductPriceData = defineModel('ProductPriceData', {
   coupon_id: int(),
   discount_tags_v2: list(nested(DiscountTag)),
   coupon_tags_v2: list(nested(DiscountTag)),
+  // The package sheet's answer also carries the per-minute prices and its own tag list.
+  per_minute_original_price: optInt(),
+  per_minute_price: optInt(),
+  price_tag: list(text()),
 });
 export type ProductPriceData = ModelType<typeof ProductPriceData>;

@@ -1,0 +1,211 @@
+// The chat screen between customer 30001 and counsellor 20031 in two contexts:
+// texts and emoji through the input bar, the free-message count, the gift,
+// the typing title and pictures.
+import {
+  api,
+  expect,
+  test,
+  toast,
+  type APIRequestContext,
+  type Page,
+  type TestWindow,
+} from './support/app-test';
+import type { Browser } from '@playwright/test';
+import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+
+const CUSTOMER = 30001;
+// A 1 x 1 PNG for the file chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ChatHooks {
+  chat: { openChatScreen(id: string): void };
+}
+
+/** The tab shell signed in as `uid`, logged in to the IM relay. */
+async function openSignedIn(page: Page, request: APIRequestContext, uid: number): Promise<void> {
+  await openShell(page, request, uid);
+  const loggedIn = await page.evaluate(() => (window as TestWindow).__appTest!.imLoginForTest());
+  expect(loggedIn).toBe(true);
+}
+
+/** Runs `body` with the customer signed in in a context of its own, which must raise no error. */
+async function withCustomer(
+  browser: Browser,
+  request: APIRequestContext,
+  body: (customer: Page) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  try {
+    await openSignedIn(page, request, CUSTOMER);
+    await body(page);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openChat(page: Page, peer: number): Promise<void> {
+  await page.evaluate((p) => {
+    (window as unknown as { __appTest: ChatHooks }).__appTest.chat.openChatScreen(String(p));
+  }, peer);
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+}
+
+const hint = (page: Page) => page.getByTestId('chat-input');
+
+/** The page on top (popups too): its name and chooseIndex. */
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const stack = (window as TestWindow).__appTest!.navigator.stack;
+    const top = stack[stack.length - 1];
+    return top
+      ? {
+          name: top.requestedName ?? top.settings.name,
+          chooseIndex: top.settings.arguments['chooseIndex'],
+        }
+      : null;
+  });
+
+test('texts and an emoji go both ways; the free count falls and ends in the purchase sheet', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await withCustomer(browser, request, async (customer) => {
+    await openSignedIn(page, request, COUNSELOR_UID);
+    await openChat(page, CUSTOMER);
+    await send(page, '你好，我是咨询师');
+
+    // The banner on the customer's tab shell opens the chat.
+    const banner = customer.getByTestId('hv-snackbar');
+    await expect(banner).toHaveAttribute('data-session-id', String(COUNSELOR_UID));
+    await banner.click();
+    await expect(hint(customer)).toBeVisible();
+    await expect(customer.getByText('你好，我是咨询师')).toBeVisible();
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余3句');
+
+    await hint(customer).fill('在吗');
+    await customer.getByTestId('emoji-button').click();
+    await customer.getByRole('button', { name: '[大笑]' }).click();
+    await expect(hint(customer)).toHaveValue('在吗😀');
+    await customer.getByRole('button', { name: '发送', exact: true }).click();
+    await expect(page.getByText('在吗😀')).toBeVisible();
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余2句');
+
+    await send(customer, '第二句');
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余1句');
+    await send(customer, '第三句');
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余0句');
+    await expect(page.getByText('第三句')).toBeVisible();
+
+    await hint(customer).fill('第四句');
+    await customer.getByRole('button', { name: '发送', exact: true }).click();
+    await expect(toast(customer)).toHaveText('免费消息已用完');
+    await expect
+      .poll(() => topRoute(customer))
+      .toEqual({
+        name: '/PurchasePackagesPage',
+        chooseIndex: 0,
+      });
+    // Not sent: the text stays for after the purchase.
+    await expect(hint(customer)).toHaveValue('第四句');
+    await customer.screenshot({ path: 'test-results-3/chat-customer.png' });
+    await page.screenshot({ path: 'test-results-3/chat-counsellor.png' });
+  });
+});
+
+test('the counsellor gives free messages from the more panel and the customer hint rises', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await withCustomer(browser, request, async (customer) => {
+    await openChat(customer, COUNSELOR_UID);
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余3句');
+
+    await openSignedIn(page, request, COUNSELOR_UID);
+    await openChat(page, CUSTOMER);
+    await page.getByTestId('add-button').click();
+    await page.getByRole('button', { name: '赠送权益' }).click();
+    await expect(page.getByTestId('gift-old-popup')).toBeVisible();
+    await page.screenshot({ path: 'test-results-3/chat-gift.png' });
+    await page.getByRole('button', { name: '赠送', exact: true }).click();
+    await expect(toast(page)).toHaveText('赠送权益成功');
+    await expect(page.getByTestId('gift-old-popup')).toHaveCount(0);
+    await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余8句');
+    const gifts = await request.get(
+      `${api}/__control/requests?path=/api/v1/im/message/add_free_msg_count_config_by_counselor`,
+    );
+    expect(((await gifts.json()) as unknown[]).length).toBe(1);
+  });
+});
+
+test('the counsellor sees the customer typing, and the name comes back about 6 s later', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await withCustomer(browser, request, async (customer) => {
+    await openSignedIn(page, request, COUNSELOR_UID);
+    await openChat(page, CUSTOMER);
+    const title = page.getByTestId('chat-title');
+    await expect(title).toHaveText('用户30001');
+
+    await openChat(customer, COUNSELOR_UID);
+    await hint(customer).fill('我想');
+    await expect(title).toHaveText('对方正在输入...');
+    const seen = Date.now();
+    await expect(title).toHaveText('用户30001', { timeout: 15_000 });
+    // No timer fires early, so the name cannot come back much before 6 s.
+    expect(Date.now() - seen).toBeGreaterThan(4000);
+  });
+});
+
+test('a customer without the picture right gets the purchase sheet; the counsellor sends one', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const right = await request.post(`${api}/__control/chat/picture-right`, {
+    data: { customer: CUSTOMER, counselor: COUNSELOR_UID, can_send: false, fail_code: 20009 },
+  });
+  expect(right.ok()).toBe(true);
+  await withCustomer(browser, request, async (customer) => {
+    await openChat(customer, COUNSELOR_UID);
+    await customer.getByTestId('add-button').click();
+    await customer.getByRole('button', { name: '图片' }).click();
+    await expect
+      .poll(() => topRoute(customer))
+      .toEqual({
+        name: '/PurchasePackagesPage',
+        chooseIndex: 1,
+      });
+    await expect(toast(customer)).toHaveText('购买订单后，服务期间可发送图片');
+
+    await openSignedIn(page, request, COUNSELOR_UID);
+    await openChat(page, CUSTOMER);
+    await page.getByTestId('add-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '图片' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    const viewer = page.getByTestId('picture-viewer-sender');
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: '发送' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(
+      customer.locator('[data-testid="chat-row"][data-kind="image"] img').first(),
+    ).toBeVisible();
+  });
+});

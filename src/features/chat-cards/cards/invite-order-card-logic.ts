@@ -1,0 +1,149 @@
+import { HttpCenter } from '../../../core/http/http-center';
+import type { Result } from '../../../core/http/result';
+import { Log } from '../../../core/log/log';
+import type { Logger } from '../../../core/log/log-level';
+import { localStorage } from '../../../core/storage';
+import { LocalStorageKey } from '../../../core/storage/local-storage-key';
+import { BigDataManager } from '../../../core/track/big-data-manager';
+import { ModuleId } from '../../../core/track/module-id';
+import { isRecord } from '../../../framework/util/is-record';
+import type { ImMessage } from '../../../platform/im/definitions';
+import { GotoUtil } from '../../../shell/navigation/goto-util';
+import { UserSingleton } from '../../../shell/user/user-singleton';
+import { Toast } from '../../../ui/toast';
+
+export const CHECK_PATH = '/api/v2/finance/order/recommend/consult_product/check';
+export const EXPIRED_TEXT = '该服务已失效';
+export const VALID_AGAIN_TEXT = '该服务当前可用';
+
+/** The payload of a package recommendation card. */
+export interface ChatInviteItem {
+  readonly fromUid: number;
+  readonly toUid: number;
+  readonly fromAvatar: string;
+  readonly fromName: string;
+  readonly packageName: string;
+  readonly discount: string;
+  readonly price: number;
+  readonly originalPrice: number;
+  readonly promotionsType: number;
+  readonly duration: number;
+  readonly validity: string;
+  readonly packageId: string;
+  readonly packageType: string;
+  readonly discountText: string;
+  readonly num: number;
+}
+
+const int = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** Reads the card's payload; a required key missing or of the wrong type gives nothing. */
+export function readChatInviteItem(data: unknown): ChatInviteItem | undefined {
+  if (!isRecord(data)) return undefined;
+  const item = {
+    fromUid: int(data['from_uid']),
+    toUid: int(data['to_uid']),
+    fromAvatar: str(data['from_avatar']),
+    fromName: str(data['from_name']),
+    packageName: str(data['package_name']),
+    discount: str(data['discount']),
+    price: int(data['price']),
+    originalPrice: int(data['original_price']),
+    promotionsType: int(data['promotions_type']),
+    duration: int(data['duration']),
+    validity: str(data['validity']),
+    packageId: str(data['package_id']),
+    packageType: str(data['package_type']),
+    discountText: str(data['discount_text']) ?? '',
+    num: int(data['num']) ?? 1,
+  };
+  return Object.values(item).every((v) => v !== undefined) ? (item as ChatInviteItem) : undefined;
+}
+
+/** Fen as the shortest decimal with at least one decimal: 500 as 5.0, 990 as 9.9. */
+export function inviteAmount(fen: number): string {
+  const text = String(fen / 100);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+export interface InviteOrderCardDeps {
+  uid(): number;
+  check(body: Record<string, unknown>): Promise<Result>;
+  expired: { get(key: string): boolean; set(key: string, value: boolean): void };
+  showLoading(): void;
+  hideLoading(): void;
+  toastCenter(text: string): void;
+  gotoPurchasePage(peerId: number, packageId: string, num: number, source: string): void;
+  track(eid: string, info: Record<string, unknown>): void;
+  logger: Logger;
+}
+
+export const inviteOrderCardDeps = (): InviteOrderCardDeps => ({
+  uid: () => UserSingleton.getInstance().userProfile.uid,
+  check: (body) => HttpCenter.post('查看推荐套餐消息', CHECK_PATH, { params: body }),
+  expired: {
+    get: (key) => localStorage.currentUser.getBool(key),
+    set: (key, value) => void localStorage.currentUser.setBool(key, value),
+  },
+  showLoading: () => void Toast.showLoading(),
+  hideLoading: () => Toast.hide(),
+  toastCenter: (text) => void Toast.showCenter(text),
+  gotoPurchasePage: (peerId, packageId, num, source) =>
+    void GotoUtil.gotoPurchasePage(peerId, { source, defaultPackageId: packageId, num }),
+  track: (eid, info) =>
+    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity: true }),
+  logger: Log,
+});
+
+/** The tap of a recommendation card: check it, mark it expired or valid again, open the sheet. */
+export async function checkOrderInvite(
+  message: Pick<ImMessage, 'sessionId' | 'messageId' | 'fromAccount'>,
+  item: ChatInviteItem,
+  deps: InviteOrderCardDeps,
+): Promise<void> {
+  const uid = deps.uid();
+  const key = LocalStorageKey.inviteOrderExpired(message.messageId, message.fromAccount);
+  const peerId = /^\d+$/.test(message.sessionId) ? Number(message.sessionId) : 0;
+  deps.track('invite_order_msg_click', {
+    uid,
+    peer_id: message.sessionId,
+    order_name: item.packageId,
+    price: item.price,
+  });
+  deps.showLoading();
+  let result: Result;
+  try {
+    result = await deps.check({
+      peer_id: peerId,
+      package_id: item.packageId,
+      package_name: item.packageName,
+      price: item.price,
+      original_price: item.originalPrice,
+      duration: item.duration,
+      num: item.num,
+    });
+  } finally {
+    deps.hideLoading();
+  }
+  if (result.code !== 0) return;
+  let source = '102';
+  if (item.fromUid !== uid) {
+    const valid = result.data?.['valid'];
+    if (typeof valid !== 'boolean') {
+      deps.logger.warn('invite check answer without valid');
+      return;
+    }
+    const expired = deps.expired.get(key);
+    if (!valid) {
+      deps.toastCenter(EXPIRED_TEXT);
+      if (!expired) deps.expired.set(key, true);
+    } else if (expired) {
+      deps.toastCenter(VALID_AGAIN_TEXT);
+      deps.expired.set(key, false);
+    }
+    source = 'user';
+  }
+  deps.gotoPurchasePage(peerId, item.packageId, item.num, source);
+}

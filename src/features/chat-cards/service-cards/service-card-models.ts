@@ -1,0 +1,232 @@
+import { AppointmentPurchaseTimeSpan } from '../../../models/finance/appointment-purchase-time-span';
+import { MsgContentCourseRec } from '../../../models/im/msg-content-course-rec';
+import {
+  defineModel,
+  int,
+  list,
+  nested,
+  readModel,
+  text,
+  type Model,
+  type ModelType,
+} from '../../../models/model';
+import { isRecord } from '../../../framework/util/is-record';
+import type { ImMessage } from '../../../platform/im/definitions';
+import { colorToCss, hexToColor } from '../../../ui/theme/color';
+
+/**
+ * The card's payload: the attachment map, or nothing when the message has
+ * none. Every map the IM layer gives also holds "messageType".
+ */
+export function payloadOf(message: Pick<ImMessage, 'messageAttachment'>): Record<string, unknown> {
+  const attachment = message.messageAttachment;
+  return attachment?.kind === 'custom' && isRecord(attachment.data) ? attachment.data : {};
+}
+
+const isEmpty = (map: Record<string, unknown>) => Object.keys(map).length === 0;
+
+/** A read payload, or undefined when the map is empty or does not read. */
+function readNonEmpty<T>(model: Model<T>, map: Record<string, unknown>): T | undefined {
+  if (isEmpty(map)) return undefined;
+  const read = readModel(model, map);
+  return read.ok ? read.value : undefined;
+}
+
+// The keys both order cards read first, in the writer's order.
+const orderFields = {
+  name: text(),
+  product_type: int(),
+  package_type: text(),
+  time: text(),
+  validity: text(),
+  original_price: int(),
+  pay_price: int(),
+  tips: text(),
+};
+
+/** New order (kind 5). */
+export const ChatOrderItem = defineModel('ChatOrderItem', {
+  ...orderFields,
+  order_id: text(),
+  discount_text: text(),
+  coupon_text: text(),
+  appointment_time: text(),
+});
+export type ChatOrderItem = ModelType<typeof ChatOrderItem>;
+
+/** Text service invited (kind 100017). */
+export const ChatOrderTextItem = defineModel('ChatOrderItem', {
+  ...orderFields,
+  discount_text: text(),
+  order_id: text(),
+});
+export type ChatOrderTextItem = ModelType<typeof ChatOrderTextItem>;
+
+export const readChatOrderItem = (map: Record<string, unknown>) => readNonEmpty(ChatOrderItem, map);
+export const readChatOrderTextItem = (map: Record<string, unknown>) =>
+  readNonEmpty(ChatOrderTextItem, map);
+
+/** Appointment proposal (kind 26). */
+export const ChatInviteAppointmentItem = defineModel('ChatInviteAppointmentItem', {
+  from_uid: int(),
+  to_uid: int(),
+  from_avatar: text(),
+  from_name: text(),
+  package_name: text(),
+  price: int(),
+  original_price: int(),
+  promotions_type: int(),
+  package_id: text(),
+  package_type: text(),
+  discount_text: text(),
+  appointment_time: text(),
+  times: list(nested(AppointmentPurchaseTimeSpan)),
+});
+export type ChatInviteAppointmentItem = ModelType<typeof ChatInviteAppointmentItem>;
+
+export const readChatInviteAppointmentItem = (map: Record<string, unknown>) =>
+  readNonEmpty(ChatInviteAppointmentItem, map);
+
+/** Course share (kind 25); absent keys give their defaults. */
+export function readCourseRec(map: Record<string, unknown>): MsgContentCourseRec {
+  const read = readModel(MsgContentCourseRec, map);
+  return read.ok ? read.value : MsgContentCourseRec.defaultValue;
+}
+
+const int32 = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+export interface PhonePayload {
+  readonly infoStr: string;
+  readonly subType: number;
+}
+
+/** Call record (kinds 2 and 10): "text" and "sub_type" are both required. */
+export function readPhonePayload(map: Record<string, unknown>): PhonePayload | undefined {
+  const infoStr = str(map['text']);
+  const subType = int32(map['sub_type']);
+  return infoStr === undefined || subType === undefined ? undefined : { infoStr, subType };
+}
+
+/** Order tried and not paid (kind 23). */
+export interface ChatUnpaidItemModel {
+  readonly subType: number;
+  readonly customer: number;
+  readonly messageType: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly price: number;
+  readonly originalPrice: number;
+  readonly duration: string;
+  readonly validity: string;
+  readonly num: number;
+}
+
+/** Every key but "num" is required. */
+export function readChatUnpaidItemModel(
+  map: Record<string, unknown>,
+): ChatUnpaidItemModel | undefined {
+  const num = map['num'] === undefined ? 1 : int32(map['num']);
+  const item = {
+    subType: int32(map['sub_type']),
+    customer: int32(map['customer']),
+    // Our IM port does not add the marker; only a marker of the wrong type fails.
+    messageType: map['messageType'] === undefined ? 'custom' : str(map['messageType']),
+    name: str(map['name']),
+    avatar: str(map['avatar']),
+    price: int32(map['price']),
+    originalPrice: int32(map['original_price']),
+    duration: str(map['duration']),
+    validity: str(map['validity']),
+    num,
+  };
+  return Object.values(item).every((v) => v !== undefined)
+    ? (item as ChatUnpaidItemModel)
+    : undefined;
+}
+
+/** A value in its text form; absent and null give the empty text. */
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** One span of the notice bar. */
+export interface RQSpanModel {
+  readonly text: string;
+  readonly clickType: string;
+  readonly linkUrl: string;
+  readonly textColor: string;
+}
+
+export const RQSpanModel = {
+  fromMap(map: Record<string, unknown>): RQSpanModel {
+    return {
+      text: str(map['text']) ?? '',
+      // The server sends the action as a number or as text.
+      clickType: textForm(map['click_type']),
+      linkUrl: str(map['link_url']) ?? '',
+      textColor: str(map['text_color']) ?? '',
+    };
+  },
+};
+
+/** The notice bar's payload (kinds 1 and 2500000). */
+export interface RQMessageBlackModel {
+  readonly bgColor: string;
+  readonly spanList: readonly RQSpanModel[];
+}
+
+export const RQMessageBlackModel = {
+  empty: { bgColor: '', spanList: [] } as RQMessageBlackModel,
+
+  /** Throws on a map whose "span_list" is no list of maps; the cards show "未知消息" then. */
+  fromMap(map: Record<string, unknown>): RQMessageBlackModel {
+    const spans = map['span_list'] ?? [];
+    if (!Array.isArray(spans)) throw new TypeError('span_list is not a list');
+    return {
+      bgColor: str(map['bg_color']) ?? '',
+      spanList: spans.map((s) => {
+        if (!isRecord(s)) throw new TypeError('span is not a map');
+        return RQSpanModel.fromMap(s);
+      }),
+    };
+  },
+};
+
+/** The notice bar's payload, or undefined for an empty or unreadable map. */
+export function readBlackModel(map: Record<string, unknown>): RQMessageBlackModel | undefined {
+  if (isEmpty(map)) return undefined;
+  try {
+    return RQMessageBlackModel.fromMap(map);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One span of the common link card (kind 24). */
+export interface CommonLinkInfoModel {
+  readonly text: string;
+  readonly textColor: string;
+  readonly linkUrl: string;
+}
+
+/** The spans, or undefined without "span_list" (the card then draws nothing). */
+export function readCommonLinks(map: Record<string, unknown>): CommonLinkInfoModel[] | undefined {
+  const spans = map['span_list'];
+  if (!Array.isArray(spans)) return undefined;
+  return spans.filter(isRecord).map((s) => ({
+    text: textForm(s['text']),
+    textColor: textForm(s['text_color']),
+    linkUrl: str(s['link_url']) ?? '',
+  }));
+}
+
+const HEX = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** A server colour ("#RRGGBB", "AARRGGBB", with or without "#") as CSS; anything else gives `fallback`. */
+export function cardColor(text: string, fallback: string): string {
+  return HEX.test(text) ? colorToCss(hexToColor(text)) : fallback;
+}

@@ -1,0 +1,174 @@
+import { ApiManager } from '../../core/api/api-manager';
+import type { Pair } from '../../core/api/api-request';
+import { BaseResp } from '../../core/api/base-resp';
+import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
+import { HttpCenter } from '../../core/http/http-center';
+import type { JsonMap } from '../../core/http/result';
+import { Log } from '../../core/log/log';
+import type { Logger } from '../../core/log/log-level';
+import { HVUserService } from '../../core/services/hv-user-service';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { EventType } from '../../core/track/event-type';
+import { ModuleId } from '../../core/track/module-id';
+import { voiceCallEntry } from '../../core/voice/voice-call-entry';
+import { appNavigator } from '../../framework/navigator';
+import type { RouteArgs } from '../../framework/navigator-api';
+import type { GiveMsgCountConfigData } from '../../models/payload/chat/give-msg-count-config-data';
+import type { VoiceDialCheckData } from '../../models/payload/chat/voice-dial-check-data';
+import { GotoUtil } from '../../shell/navigation/goto-util';
+import { routeManager } from '../../shell/navigation/route-manager';
+import { UserSingleton } from '../../shell/user/user-singleton';
+import { rqShowDialog } from '../../ui/dialog/rq-show-dialog';
+import { overlayDialogs } from '../../ui/sheet/overlay-dialogs';
+import { Toast } from '../../ui/toast/toast';
+import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
+import { chatMedia, type ChatMedia } from '../../ui/chat-parts/chat-media';
+
+const MESSAGE = '/api/v1/im/message';
+
+export type TrackInfo = Readonly<Record<string, unknown>>;
+
+/** The chat screen's server calls. */
+export interface ChatScreenApi {
+  pageVisit(pageName: string, peerId: number): Promise<void>;
+  voiceDialCheck(counselorId: number, customerId: number): Promise<Pair<VoiceDialCheckData>>;
+  blackPunishmentStatus(peerId: number): Promise<boolean | undefined>;
+  /** The crisis-intervention message. */
+  sendInterveneMsg(peerId: number): Promise<BaseResp>;
+  /** The customer's picture right: the status and the answer's data. */
+  sendPictureConfig(peerId: number | null): Promise<Pair<JsonMap>>;
+  getGiveMsgCountConfig(peerId: number): Promise<Pair<GiveMsgCountConfigData>>;
+  addFreeMsgCount(peerId: number, count: number): Promise<BaseResp>;
+}
+
+const raw = async (call: ReturnType<typeof HttpCenter.post>): Promise<Pair<JsonMap>> => {
+  const result = await call;
+  return [BaseResp.of(result), result.data ?? {}];
+};
+
+export const chatScreenApi: ChatScreenApi = {
+  pageVisit: (page, peerId) => ApiManager.pageVisit(page, peerId),
+  voiceDialCheck: (c, u) => ApiManager.voiceDialCheck(c, u),
+  blackPunishmentStatus: (peerId) => HVUserService.blackPunishmentStatus(peerId),
+  sendInterveneMsg: async (peerId) =>
+    BaseResp.of(
+      await HttpCenter.post('发送危机干预消息', `${MESSAGE}/send/intervene_msg`, {
+        params: { peer_id: peerId },
+      }),
+    ),
+  sendPictureConfig: (peerId) =>
+    raw(HttpCenter.post('', `${MESSAGE}/send_picture/config`, { params: { peer_id: peerId } })),
+  getGiveMsgCountConfig: (peerId) => ApiManager.getGiveMsgCountConfig(peerId),
+  addFreeMsgCount: async (peerId, count) =>
+    BaseResp.of(
+      await HttpCenter.post(
+        '赠送免费文字消息',
+        `${MESSAGE}/add_free_msg_count_config_by_counselor`,
+        {
+          params: { peer_id: peerId, count },
+        },
+      ),
+    ),
+};
+
+/** The chat's tracking records; module msg unless told. */
+export interface ChatTracker {
+  click(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
+  visit(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
+  pageVisit(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
+  state(eid: string, info?: TrackInfo): void;
+}
+
+export const chatTracker: ChatTracker = {
+  click: (eid, info = {}, { identity = false } = {}) =>
+    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity }),
+  visit: (eid, info = {}, { identity = false } = {}) =>
+    void BigDataManager.visit(eid, { moduleId: ModuleId.msg, info, identity }),
+  pageVisit: (eid, info = {}, { identity = false } = {}) =>
+    void BigDataManager.pageVisit(eid, { moduleId: ModuleId.msg, info, identity }),
+  state: (eid, info = {}) =>
+    void BigDataManager.tracking(eid, EventType.state, ModuleId.msg, { identity: true, info }),
+};
+
+/** The signed-in user as the chat asks about it. */
+export interface ChatUser {
+  uid(): number;
+  /** 1 customer, 2 counsellor, 0 unknown. */
+  userType(): number;
+}
+
+export const signedInChatUser: ChatUser = {
+  uid: () => UserSingleton.getInstance().userModel.userProfile?.uid ?? 0,
+  userType: () => UserSingleton.getInstance().userModel.userProfile?.userType ?? 0,
+};
+
+/** Where the chat leads. */
+export interface ChatNavigation {
+  gotoPurchasePage(
+    peerId: number,
+    options: { chooseIndex?: number; source?: string },
+  ): Promise<unknown>;
+  gotoUserDetailPage(uid: string): void;
+  toPage(route: string, args: RouteArgs): void;
+  push(route: string, args: RouteArgs): Promise<unknown>;
+  /** Closes the chat screen. */
+  pop(): void;
+  openCallVoicePage(peerId: number): Promise<void>;
+}
+
+export const appChatNavigation: ChatNavigation = {
+  gotoPurchasePage: (peerId, options) => GotoUtil.gotoPurchasePage(peerId, options),
+  gotoUserDetailPage: (uid) => GotoUtil.gotoUserDetailPage(uid, { showBottomBtn: false }),
+  toPage: (route, args) => routeManager().toPage(route, { args }),
+  push: (route, args) => appNavigator.push(route, args),
+  pop: () => void appNavigator.pop(),
+  openCallVoicePage: (peerId) => voiceCallEntry.openCallVoicePage(peerId),
+};
+
+/** Toasts and dialogs of the chat. */
+export interface ChatUi {
+  toast(text: string): void;
+  showDialog(
+    buttons: readonly string[],
+    content: string,
+    title: string,
+    options?: { rightAction?: () => void; centred?: boolean },
+  ): void;
+  blackPunishmentDialog(): void;
+  hideOverlayDialogs(id?: number): void;
+}
+
+export const appChatUi: ChatUi = {
+  toast: (text) => void Toast.showCenter(text),
+  showDialog: (buttons, content, title, { rightAction, centred = false } = {}) =>
+    void rqShowDialog(buttons.length, buttons, content, title, {
+      ...(rightAction ? { rightAction } : {}),
+      textAlign: centred ? 'center' : 'left',
+    }),
+  blackPunishmentDialog: () => void HVUserReportBlackUtil.blackPunishmentDialog(),
+  hideOverlayDialogs: (id) => overlayDialogs.hide(id),
+};
+
+export interface ChatDeps {
+  api: ChatScreenApi;
+  tracker: ChatTracker;
+  user: ChatUser;
+  nav: ChatNavigation;
+  ui: ChatUi;
+  events: AppEventBus;
+  logger: Logger;
+  media: () => ChatMedia;
+}
+
+export function chatDeps(): ChatDeps {
+  return {
+    api: chatScreenApi,
+    tracker: chatTracker,
+    user: signedInChatUser,
+    nav: appChatNavigation,
+    ui: appChatUi,
+    events: appEventBus,
+    logger: Log,
+    media: chatMedia,
+  };
+}

@@ -1,0 +1,161 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useControllerSection } from '../../../framework/use-controller';
+import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { RecordPanel } from '../../../ui/record-bar/record-panel';
+import { useKeyboardInset } from '../../../ui/sheet/keyboard-inset';
+import audioIcon from '../assets/app/im/im_tool_icon_audio.svg';
+import closeIcon from '../assets/app/im/im_icon_close.svg';
+import emojiIcon from '../assets/app/im/im_tool_icon_emoji.svg';
+import keyboardIcon from '../assets/app/im/im_tool_icon_keyboard.svg';
+import photoIcon from '../assets/app/im/im_icon_photo.svg';
+import type { ChatDeps } from '../chat-deps';
+import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
+import {
+  BottomInputFieldLogic,
+  type BottomInputFieldProps,
+  type InputBarTools,
+} from './bottom-input-field-logic';
+import { EmojiPanel } from './emoji-panel';
+import { MorePanel } from './more-panel';
+import styles from './input-bar.module.css';
+
+export interface BottomInputFieldViewProps extends BottomInputFieldProps {
+  readonly viewModel: RQChatViewModel;
+  readonly deps: ChatDeps;
+  readonly tools: InputBarTools;
+  /** The screen reaches `hideAllPanel` through this. */
+  readonly onHandle: (logic: BottomInputFieldLogic | undefined) => void;
+}
+
+/** The bar at the foot of the chat. */
+export function BottomInputField({
+  viewModel,
+  deps,
+  tools,
+  onHandle,
+  ...props
+}: BottomInputFieldViewProps) {
+  const logic = useLocalController(() => new BottomInputFieldLogic(props, viewModel, deps, tools));
+  useLayoutEffect(() => logic.setProps(props));
+  useEffect(() => {
+    onHandle(logic);
+    return () => onHandle(undefined);
+  }, [logic, onHandle]);
+  const state = useControllerSection(logic, 'bar');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  const inset = useKeyboardInset();
+  useEffect(() => logic.setKeyboardVisible(inset > 0), [logic, inset]);
+  useEffect(() => {
+    if (state.focusRequest > 0) field.current?.focus();
+  }, [state.focusRequest]);
+  useEffect(() => {
+    if (state.blurRequest > 0) field.current?.blur();
+  }, [state.blurRequest]);
+  useEffect(() => {
+    const el = field.current;
+    if (el && state.scrollEndRequest > 0) el.scrollTop = el.scrollHeight;
+  }, [state.scrollEndRequest]);
+  // Grows with its lines from 40 to 80 units, then scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [state.text, state.panelMode]);
+
+  const mode = state.panelMode;
+  const reply = viewModel.replyMessage;
+  const panelOpen = mode === 'more' || mode === 'emoji';
+  const userType = deps.user.userType();
+
+  return (
+    <div className={styles.bar} data-testid="input-bar">
+      {reply ? (
+        <div className={styles.reply} data-testid="reply-strip">
+          <button type="button" className={styles.replyClose} onClick={() => logic.closeReply()}>
+            <img src={closeIcon} alt="关闭" />
+          </button>
+          <span className={styles.replyDivider} />
+          <span className={styles.replyText}>回复{state.replyPreview}</span>
+        </div>
+      ) : null}
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.icon}
+          data-testid="voice-toggle"
+          onClick={() => void logic.toggleVoice()}
+        >
+          <img src={mode === 'record' ? keyboardIcon : audioIcon} alt="" />
+        </button>
+        <div className={styles.fieldBox}>
+          {mode === 'record' ? (
+            <RecordPanel
+              enabled={logic.canSendAudioMessage}
+              onRecordStart={() => logic.update(['bar'])}
+              onRecordStop={() => logic.update(['bar'])}
+              onRecordCancel={() => logic.update(['bar'])}
+              onDisabled={() => logic.onRecordDisabled()}
+              onRecordFinished={(info) => logic.onRecordFinished(info)}
+            />
+          ) : (
+            <textarea
+              ref={field}
+              className={styles.field}
+              data-testid="chat-input"
+              rows={1}
+              value={state.text}
+              placeholder={props.hintText}
+              onChange={(e) => logic.setText(e.target.value)}
+              onFocus={() => logic.onFocusChange(true)}
+              onBlur={() => logic.onFocusChange(false)}
+            />
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.icon}
+          data-testid="emoji-button"
+          onClick={() => logic.tapEmoji()}
+        >
+          <img src={panelOpen ? keyboardIcon : emojiIcon} alt="" />
+        </button>
+        {state.showSend ? (
+          <button type="button" className={styles.send} onClick={() => logic.send()}>
+            发送
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.icon}
+            data-testid="add-button"
+            onClick={() => logic.tapAdd()}
+          >
+            <img src={photoIcon} alt="" />
+          </button>
+        )}
+      </div>
+      <div className={styles.panelArea} style={{ height: panelOpen ? 247 : 0 }}>
+        {mode === 'more' ? (
+          <MorePanel
+            buttonIds={viewModel.insideButtonIds}
+            userType={userType}
+            onOrderTap={() => logic.orderActionTap()}
+            onPictureTap={() => logic.onTakePicture()}
+            onVoiceCallTap={props.onVoiceCall}
+            onHotlineTap={props.onHelpHotline}
+            onInviteOrderTap={() => void logic.openPurchaseDetailByTeacher()}
+            onActionTap={(id) => logic.onMoreActionItemClick(id)}
+          />
+        ) : null}
+        {mode === 'emoji' ? (
+          <EmojiPanel
+            onEmoji={(e) => logic.insertEmoji(e)}
+            onDelete={() => logic.deleteBackward()}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

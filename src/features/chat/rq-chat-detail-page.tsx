@@ -1,0 +1,354 @@
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useController } from '../../framework/use-controller';
+import { appNavigator } from '../../framework/navigator';
+import { useRouteArgs } from '../../framework/route-context';
+import { ChatViewModelContext } from '../../ui/chat-kit/chat-view-model-context';
+import { ChatScrollController } from '../../ui/chat-kit/chat-scroll-controller';
+import { chatKitSlot, subscribeChatKitSlots } from '../../ui/chat-kit/chat-kit-slots';
+import { ImNetWorkTip } from '../../ui/chat-parts/im-network-tip';
+import { getCommentTime } from '../../ui/utils/get-comment-time';
+import { microphonePermissionDetection } from '../../ui/dialog/microphone-permission';
+import { Toast } from '../../ui/toast/toast';
+import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
+import { BottleRequest } from '../../ui/chat-tools/bottle-request';
+import { ChatSendMessageTool } from '../../ui/chat-tools/chat-send-message-tool';
+import { EvaluationApi } from '../../shell/navigation/evaluation-api';
+import { financeRouter } from '../../shell/routers/finance-router';
+import {
+  AppointmentPurchaseArg,
+  AppointmentPurchaseSource,
+} from '../../shell/routers/appointment-purchase-args';
+import { ChatMessageHelper } from '../../core/chat/message-user-helper';
+import backIcon from '../../assets/app/nav/nav_back_black.svg';
+import closeIcon from './assets/app/im/im_icon_close.svg';
+import moreIcon from './assets/app/nav/nav_icon_more.svg';
+import { ChatKitMessageList } from './message-list/chat-kit-message-list';
+import { chatDeps, type ChatDeps } from './chat-deps';
+import type { RQChatViewModel } from '../../core/chat/rq-chat-view-model';
+import { displayName } from './chat-vm';
+import { BottomInputField } from './input/bottom-input-field';
+import type { BottomInputFieldLogic, InputBarTools } from './input/bottom-input-field-logic';
+import { RightsGiftTool } from './gift/rights-gift-tool';
+import { openPictureViewer } from './picture/rq-picture-viewer-sender';
+import { chatDetailArgs, RQChatDetailPageLogic } from './rq-chat-detail-page-logic';
+import { cardFacts, inputHint, type CardFacts } from './user-card-facts';
+import styles from './rq-chat-detail-page.module.css';
+
+export const TYPING_TITLE = '对方正在输入...';
+const HOUR_S = 3600;
+
+function OnlineStatus({ seconds }: { seconds: number }) {
+  if (seconds === 0) return null;
+  const now = Date.now();
+  const green = now / 1000 - seconds < HOUR_S;
+  return (
+    <span
+      className={`${styles.online} ${green ? styles.onlineOn : ''}`}
+      data-testid="online-status"
+    >
+      <i className={styles.onlineDot} />
+      {getCommentTime(seconds, {}, now)}在线
+    </span>
+  );
+}
+
+function TitleBlock({
+  title,
+  isB,
+  facts,
+  lastActiveTime,
+}: {
+  title: string;
+  isB: boolean;
+  facts: CardFacts | undefined;
+  lastActiveTime: number;
+}) {
+  const typing = title === TYPING_TITLE;
+  const aptitude = facts?.aptitude ?? '';
+  const phone = facts?.phone ?? '';
+  return (
+    <div className={styles.titleBlock}>
+      <div className={styles.titleLine}>
+        <span className={styles.title} data-testid="chat-title">
+          {title}
+        </span>
+        {isB && !typing ? <OnlineStatus seconds={facts ? lastActiveTime : 0} /> : null}
+      </div>
+      {!isB && !typing && aptitude !== '' ? <div className={styles.subLine}>{aptitude}</div> : null}
+      {isB && !typing && phone !== '' ? <div className={styles.subLine}>{phone}</div> : null}
+    </div>
+  );
+}
+
+/** The app bar and the page of the chat screen. */
+function ScaffoldContainerWidget({
+  title,
+  titleWidget,
+  body,
+  onMore,
+}: {
+  title: string;
+  titleWidget: ReactNode;
+  body: ReactNode | undefined;
+  onMore: (() => void) | undefined;
+}) {
+  return (
+    <div className={styles.page} data-testid="chat-detail-page" data-title={title}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="返回"
+          onClick={() => void appNavigator.pop()}
+        >
+          <img src={backIcon} alt="" />
+        </button>
+        {titleWidget}
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="更多"
+          data-testid="chat-more"
+          onClick={() => onMore?.()}
+        >
+          <img src={moreIcon} alt="" />
+        </button>
+      </header>
+      <main className={styles.body}>
+        {body ?? <div className={styles.spinner} data-testid="chat-loading" />}
+      </main>
+    </div>
+  );
+}
+
+function useSlot<K extends Parameters<typeof chatKitSlot>[0]>(name: K) {
+  return useSyncExternalStore(subscribeChatKitSlots, () => chatKitSlot(name));
+}
+
+function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewModel }) {
+  const { bottleItem, topicTransmission } = logic.args;
+  if (vm.tipMessageHidden) return null;
+  let content: ReactNode = null;
+  if (bottleItem) {
+    content = (
+      <>
+        您已确认对方扔出的<u className={styles.link}>漂流瓶</u>，快回复TA吧
+      </>
+    );
+  } else if (topicTransmission) {
+    content = `本次消息将附带的问答的内容：${topicTransmission.content}`;
+  }
+  return (
+    <div className={styles.tipStrip} data-testid="tip-strip">
+      <span className={styles.tipText}>{content}</span>
+      <button type="button" className={styles.tipClose} onClick={() => vm.updateTipMessageStatus()}>
+        <img src={closeIcon} alt="关闭" />
+      </button>
+    </div>
+  );
+}
+
+function ChatBody({
+  logic,
+  vm,
+  deps,
+  tools,
+}: {
+  logic: RQChatDetailPageLogic;
+  vm: RQChatViewModel;
+  deps: ChatDeps;
+  tools: InputBarTools;
+}) {
+  const isB = logic.isB;
+  const facts = cardFacts(vm.userCardData);
+  const [scroll] = useState(() => new ChatScrollController());
+  const title = titleOf(vm, facts);
+  const BHeader = useSlot('bChatHeader');
+  const CHeader = useSlot('cChatHeader');
+  const Bubble = useSlot('priceBubble');
+  const CardTag = useSlot('counselorCardTag');
+  const ToolRow = useSlot('toolRow');
+  const onHandle = useCallback(
+    (bar: BottomInputFieldLogic | undefined) => {
+      logic.inputBar = bar;
+    },
+    [logic],
+  );
+  logic.toolRowBuilt();
+  const peerText = logic.args.peerId;
+  return (
+    <ChatViewModelContext.Provider value={vm}>
+      <div className={styles.column}>
+        <ImNetWorkTip />
+        {facts && isB && BHeader ? (
+          <BHeader peerId={logic.peerId} userCard={vm.userCardData} />
+        ) : null}
+        {facts && !isB && CHeader ? (
+          <div className={styles.cHeader}>
+            <CHeader />
+            {Bubble ? <Bubble cost={facts.cost} /> : null}
+          </div>
+        ) : null}
+        <div
+          className={styles.messages}
+          onPointerDown={() => logic.inputBar?.hideAllPanel()}
+          onPointerMove={(e) => {
+            if (e.buttons !== 0) logic.inputBar?.hideAllPanel();
+          }}
+        >
+          <ChatKitMessageList
+            viewModel={vm}
+            autoController={scroll}
+            chatTitle={title}
+            whereFrom={logic.args.whereFrom}
+            onAvatarTap={(account, options) =>
+              logic.defaultAvatarTap(account, options?.isSelf ?? false)
+            }
+            onVoiceCardTap={() => void logic.gotoVoiceCall()}
+            onConsultCardTap={() => logic.onConsultCard()}
+          />
+          <div className={styles.overList}>
+            {isB ? (
+              facts?.bottomTag && CardTag ? (
+                <CardTag peerId={logic.peerId} tag={facts.bottomTag} />
+              ) : null
+            ) : (
+              <>
+                {facts?.appointmentSwitch ? (
+                  <button
+                    type="button"
+                    className={styles.appointment}
+                    onClick={() => {
+                      financeRouter.toAppointmentPurchasePage(
+                        new AppointmentPurchaseArg(AppointmentPurchaseSource.order, logic.peerId),
+                      );
+                      deps.tracker.click('chat_appointment_click', { peer_id: peerText });
+                    }}
+                  >
+                    预约下单
+                  </button>
+                ) : null}
+                <button
+                  type="button"
+                  className={styles.order}
+                  onClick={() => logic.onOrderButton()}
+                >
+                  {facts?.hasExchangeProp ? '选择使用' : '立即下单'}
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+        <TipStrip logic={logic} vm={vm} />
+        {ToolRow ? (
+          <ToolRow
+            bottleItem={logic.args.bottleItem}
+            topicTransmission={logic.args.topicTransmission}
+            peerId={peerText}
+            userCard={vm.userCardData}
+            hasVoiceTime={(facts?.voiceDuration ?? 0) >= 1 || vm.freeVoiceAvailable}
+            tipHidden={vm.tipMessageHidden}
+            hasConsultTime={(facts?.consultDuration ?? 0) >= 1}
+            onVoiceEntry={(flag: boolean) => {
+              if (!flag) return;
+              deps.tracker.click('voice_talk_entrance_click', {
+                voice_talk_status: logic.leftVoiceDuration >= 1 ? 'working' : 'unworking',
+              });
+              void logic.gotoVoiceCall();
+            }}
+            onConsult={() => {
+              deps.tracker.click('counseling_entrance_click', { peer_id: logic.peerId });
+              void logic.playPhone();
+            }}
+            onCallBack={() => void logic.gotoVoiceCall()}
+            onRemark={() =>
+              void HVUserReportBlackUtil.showRemarkDialog(facts?.uid ?? 0, () => {}, true)
+            }
+            onTipClose={() => vm.updateTipMessageStatus()}
+          />
+        ) : null}
+        <BottomInputField
+          viewModel={vm}
+          deps={deps}
+          tools={tools}
+          onHandle={onHandle}
+          hintText={inputHint(isB, facts)}
+          onTipClose={() => vm.updateTipMessageStatus()}
+          onVoiceCall={() => logic.onVoiceCall()}
+          onHelpHotline={() => logic.onHelpHotline()}
+          scrollToBottom={() => scroll.scrollToIndex(0)}
+          {...(logic.args.whereFrom !== undefined ? { whereFrom: logic.args.whereFrom } : {})}
+          {...(logic.args.bottleItem ? { bottleItem: logic.args.bottleItem } : {})}
+          {...(logic.args.topicTransmission
+            ? { topicTransmission: logic.args.topicTransmission }
+            : {})}
+          {...(logic.args.text !== undefined ? { initialText: logic.args.text } : {})}
+        />
+      </div>
+    </ChatViewModelContext.Provider>
+  );
+}
+
+function titleOf(vm: RQChatViewModel, facts: CardFacts | undefined): string {
+  return facts && vm.isTyping ? TYPING_TITLE : displayName(vm);
+}
+
+/** The person-to-person chat screen. */
+export function RQChatDetailPage() {
+  const args = useRouteArgs();
+  const [deps] = useState(chatDeps);
+  const logic = useController(
+    RQChatDetailPageLogic,
+    () => new RQChatDetailPageLogic(chatDetailArgs(args), deps),
+  );
+  const tools = useMemo(() => {
+    const gift = new RightsGiftTool(deps);
+    const bar: InputBarTools = {
+      sendBottleMessage: (item, done, peerAccount) =>
+        void BottleRequest.sendBottleMessage(item, done, peerAccount),
+      sendMessageTopicCard: (isPaidQuestion, peerId, topicId, done) =>
+        void ChatSendMessageTool.sendMessageTopicCard(done, isPaidQuestion, peerId, topicId),
+      microphoneCheck: microphonePermissionDetection,
+      openViewer: openPictureViewer,
+      infoToast: (text) => void Toast.showCenter(text),
+      replyPreview: (uuid, sessionId) =>
+        ChatMessageHelper.getReplayMessageText(uuid, sessionId, 'p2p'),
+      gotoEvaluationMine: (source, peer) => EvaluationApi.gotoEvaluationMine(source, peer),
+      gotoEvaluationList: (peer) => EvaluationApi.gotoEvaluationList(peer),
+      toAppointmentPurchase: (source, peer) =>
+        financeRouter.toAppointmentPurchasePage(
+          new AppointmentPurchaseArg(AppointmentPurchaseSource[source], peer),
+        ),
+      showRightsGift: (peer) => void gift.showWidget(peer),
+    };
+    return bar;
+  }, [deps]);
+  const vm = logic.state.viewModel;
+  if (logic.state.isLoading || !vm) {
+    return (
+      <ScaffoldContainerWidget
+        title=""
+        titleWidget={<div className={styles.titleBlock} />}
+        body={undefined}
+        onMore={undefined}
+      />
+    );
+  }
+  const facts = cardFacts(vm.userCardData);
+  const title = titleOf(vm, facts);
+  return (
+    <ScaffoldContainerWidget
+      title={title}
+      titleWidget={
+        <TitleBlock
+          title={title}
+          isB={logic.isB}
+          facts={facts}
+          lastActiveTime={vm.lastActiveTime}
+        />
+      }
+      body={<ChatBody logic={logic} vm={vm} deps={deps} tools={tools} />}
+      onMore={() => void logic.complainAndBlack()}
+    />
+  );
+}

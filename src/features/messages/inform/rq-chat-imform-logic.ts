@@ -1,0 +1,52 @@
+import { RQChatViewModel, type RQChatViewModelArgs } from '../../../core/chat/rq-chat-view-model';
+import { ClientCode, NO_NETWORK_TEXT, ResponseMode } from '../../../core/http/result';
+import { Controller } from '../../../framework/controller';
+import type { MessagesDeps } from '../messages-deps';
+
+export const SOLICITUDE_TEXT_PATH = '/api/v1/user/user/counselor/solicitude_text/get';
+export const CARE_EDIT_ROUTE = '/commonUserCareEditPage';
+
+export interface RQChatImformDeps extends MessagesDeps {
+  args: RQChatViewModelArgs;
+  createViewModel?: (args: RQChatViewModelArgs) => RQChatViewModel;
+}
+
+/** The notice page: its conversation's view model and the care-text action of "103". */
+export class RQChatImformLogic extends Controller<{ readonly loadingCareText: boolean }> {
+  readonly viewModel: RQChatViewModel;
+
+  constructor(private readonly deps: RQChatImformDeps) {
+    super({ loadingCareText: false });
+    this.viewModel = (deps.createViewModel ?? ((a) => new RQChatViewModel(a)))(deps.args);
+  }
+
+  get sessionId(): string {
+    return this.deps.args.sessionId;
+  }
+
+  protected override onClose(): void {
+    this.viewModel.dispose();
+  }
+
+  /**
+   * Loads the care text and opens its editor. A failed load opens nothing,
+   * so an empty text can never replace the stored one.
+   */
+  async edhitSolicitudeText(): Promise<void> {
+    if (this.state.loadingCareText) return;
+    this.setState({ loadingCareText: true });
+    const result = await this.deps.http.get('关怀文案查询', SOLICITUDE_TEXT_PATH);
+    if (this.isClosed) return;
+    this.setState({ loadingCareText: false });
+    if (result.code !== 0) {
+      // The request layer toasts a server refusal and an HTTP status; the rest says nothing.
+      const toasted = result.mode === ResponseMode.fail || result.code === ClientCode.httpStatus;
+      if (!toasted) this.deps.toast(NO_NETWORK_TEXT);
+      return;
+    }
+    const text = result.data?.['text'];
+    void this.deps.navigator.push(CARE_EDIT_ROUTE, {
+      content: typeof text === 'string' ? text : '',
+    });
+  }
+}

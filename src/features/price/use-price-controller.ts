@@ -1,0 +1,36 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { locator, type ClassKey } from '../../framework/locator';
+import type { PriceTabLogic, PriceTabState } from './price-tab-logic';
+
+/**
+ * A tab's controller, found by its class and kept while the price setting
+ * page stays open: a tab view built again after switching tabs reuses it.
+ * The page releases it when it closes (`releasePriceControllers`).
+ */
+export function usePriceController<C extends PriceTabLogic<PriceTabState>>(
+  key: ClassKey<C>,
+  uid: number,
+  create: () => C,
+): C {
+  const [controller] = useState(() => {
+    const found = locator.tryFind(key);
+    if (found && !found.isClosed && found.uid === uid) return found;
+    if (found) locator.delete(key);
+    return locator.put(key, create());
+  });
+  useEffect(() => {
+    // Both phases guard themselves: a reused controller stays as it was.
+    controller.init();
+    controller.ready();
+  }, [controller]);
+  useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.state,
+  );
+  return controller;
+}
+
+/** Closes the tabs' controllers with their page. */
+export function releasePriceControllers(keys: readonly ClassKey<unknown>[]): void {
+  for (const key of keys) locator.delete(key);
+}

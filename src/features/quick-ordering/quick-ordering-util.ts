@@ -1,0 +1,104 @@
+import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
+import { Log } from '../../core/log/log';
+import type { Logger } from '../../core/log/log-level';
+import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { appNavigator } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
+import { QuickOrderToastEvent } from '../../models/push/popup-events';
+import { UserSingleton } from '../../shell/user/user-singleton';
+import { MATCHING_ROUTE } from './quick-ordering-deps';
+
+/** The server's notice of a matched one-click order, as the notice reads it. */
+export interface QuickOrderToastItem {
+  readonly avatar: string;
+  readonly nickName: string;
+  readonly uid: number;
+  readonly aptitude: string;
+  readonly text1: string;
+  readonly text2: string;
+  readonly selectingService: string;
+}
+
+/** The customer sees the radar a moment longer before the notice. */
+export const CUSTOMER_NOTICE_WAIT_MS = 3000;
+
+export interface QuickOrderingUtilDeps {
+  events: AppEventBus;
+  isCounselor(): boolean;
+  currentRouteName(): string | undefined;
+  pop(): void;
+  /** Shows the notice over every page. */
+  showNotice(item: QuickOrderToastItem): void;
+  click(eid: string, info: Readonly<Record<string, unknown>>): void;
+  setTimeout(fn: () => void, ms: number): void;
+  logger: Logger;
+}
+
+const appDeps = (): QuickOrderingUtilDeps => ({
+  events: appEventBus,
+  isCounselor: () => UserSingleton.getInstance().isB,
+  currentRouteName: () => appNavigator.current?.settings.name,
+  pop: () => void appNavigator.pop(),
+  showNotice: (item) =>
+    void import('./quick-ording-receive-widget')
+      .then((m) => m.showQuickOrdingReceiveWidget(item))
+      .catch((e: unknown) => Log.error(`quick order notice not shown: ${errorText(e)}`)),
+  click: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.home, info }),
+  setTimeout: (fn, ms) => void globalThis.setTimeout(fn, ms),
+  logger: Log,
+});
+
+/** Follows "quick-order-toast" for both sides of a matched one-click order. */
+export class QuickOrderingUtil {
+  private static subscribed = false;
+  private static deps: QuickOrderingUtilDeps | undefined;
+
+  /** Subscribes once per process; later calls do nothing. */
+  static init(deps: QuickOrderingUtilDeps = appDeps()): void {
+    if (QuickOrderingUtil.subscribed) return;
+    QuickOrderingUtil.subscribed = true;
+    QuickOrderingUtil.deps = deps;
+    deps.events.listen(QuickOrderToastEvent, (e) => QuickOrderingUtil.onEvent(deps, e));
+  }
+
+  static trackingClick(index: number): void {
+    QuickOrderingUtil.deps?.click('selecting_click', { index });
+  }
+
+  private static onEvent(deps: QuickOrderingUtilDeps, event: QuickOrderToastEvent): void {
+    const json = QuickOrderToastEvent.toJson(event);
+    deps.logger.info('QuickOrderToastEvent: ' + JSON.stringify(json));
+    const item: QuickOrderToastItem = {
+      avatar: event.avatar,
+      nickName: event.nickName,
+      uid: event.uid,
+      aptitude: event.aptitude,
+      text1: event.text1,
+      text2: event.text2,
+      selectingService: event.selectingService,
+    };
+    // Its countdown would open a chat with nobody.
+    if (item.uid <= 0) {
+      deps.logger.warn('quick-order-toast without a peer uid, dropped');
+      return;
+    }
+    if (deps.isCounselor()) {
+      deps.showNotice(item);
+      return;
+    }
+    deps.setTimeout(() => {
+      if (deps.currentRouteName() === MATCHING_ROUTE) {
+        deps.pop();
+        QuickOrderingUtil.trackingClick(1);
+      }
+      deps.showNotice(item);
+    }, CUSTOMER_NOTICE_WAIT_MS);
+  }
+
+  /** Tests start from a fresh process. */
+  static resetForTest(): void {
+    QuickOrderingUtil.subscribed = false;
+    QuickOrderingUtil.deps = undefined;
+  }
+}

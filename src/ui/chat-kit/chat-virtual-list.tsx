@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import type { RQChatMessage } from '../../core/chat/rq-chat-message';
+import type { ChatScrollController } from './chat-scroll-controller';
+
+/** Rows reached by a scroll-to keep their mark this long. */
+export const SCROLL_MARK_MS = 1000;
+
+// Older pages are prepended by lowering the first index; it starts high enough never to reach 0.
+const FIRST_INDEX = 1_000_000_000;
+
+export interface ChatVirtualListProps {
+  /** Newest first; drawn with the newest at the bottom. */
+  readonly messages: readonly RQChatMessage[];
+  readonly renderRow: (
+    index: number,
+    message: RQChatMessage,
+    previous: RQChatMessage | undefined,
+  ) => ReactNode;
+  /** The rows on screen changed: the newest and the oldest index of them. */
+  readonly onRange?: (newest: number, oldest: number) => void;
+  /** A scroll ended: the indexes on screen, newest first. */
+  readonly onScrollEnd?: (displayed: readonly number[]) => void;
+  readonly controller?: ChatScrollController;
+  readonly testId?: string;
+}
+
+const keyOf = (m: RQChatMessage): string => m.nimMessage.uuid ?? `id:${m.nimMessage.messageId}`;
+
+/**
+ * A conversation's rows, only those near the screen: the newest at the
+ * bottom, the start at the newest, older pages put above without moving what
+ * the user reads, and new messages followed while the user is at the bottom
+ * or sent them.
+ */
+export function ChatVirtualList({
+  messages,
+  renderRow,
+  onRange,
+  onScrollEnd,
+  controller,
+  testId = 'chat-virtual-list',
+}: ChatVirtualListProps) {
+  const handle = useRef<VirtuosoHandle>(null);
+  const count = messages.length;
+  // Oldest first, as the list lays them out.
+  const data = useOrderedData(messages);
+  const firstItemIndex = useFirstItemIndex(data);
+  const range = useRef<ListRange | undefined>(undefined);
+  const [marked, setMarked] = useState<string | undefined>(undefined);
+  const latest = useRef({ onRange, onScrollEnd, count });
+  useLayoutEffect(() => {
+    latest.current = { onRange, onScrollEnd, count };
+  });
+
+  const toNewestFirst = useCallback(
+    (absolute: number) => latest.current.count - 1 - (absolute - firstItemIndex.current),
+    [firstItemIndex],
+  );
+
+  const rangeChanged = useCallback(
+    (next: ListRange) => {
+      range.current = next;
+      if (next.endIndex < next.startIndex) return;
+      latest.current.onRange?.(toNewestFirst(next.endIndex), toNewestFirst(next.startIndex));
+    },
+    [toNewestFirst],
+  );
+
+  const isScrolling = useCallback(
+    (scrolling: boolean) => {
+      const shown = range.current;
+      if (scrolling || !shown || shown.endIndex < shown.startIndex) return;
+      const displayed: number[] = [];
+      for (let i = shown.endIndex; i >= shown.startIndex; i--) displayed.push(toNewestFirst(i));
+      latest.current.onScrollEnd?.(displayed);
+    },
+    [toNewestFirst],
+  );
+
+  const messagesRef = useRef(messages);
+  useLayoutEffect(() => {
+    messagesRef.current = messages;
+  });
+  useEffect(() => {
+    if (!controller) return;
+    return controller.attach((index) => {
+      const shown = messagesRef.current;
+      const message = shown[index];
+      if (!message) return;
+      handle.current?.scrollToIndex({ index: shown.length - 1 - index, align: 'center' });
+      setMarked(keyOf(message));
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    if (marked === undefined) return;
+    const timer = setTimeout(() => setMarked(undefined), SCROLL_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [marked]);
+
+  // The user's own send shows at once wherever the list stood; the chat's own cards do not pull it down.
+  const newest = messages[0]?.nimMessage;
+  const sending = newest?.messageDirection === 'outgoing' && newest.status === 'sending';
+  const followOutput = useCallback(
+    (atBottom: boolean) => (atBottom || sending ? 'auto' : false),
+    [sending],
+  );
+
+  return (
+    <Virtuoso
+      ref={handle}
+      data-testid={testId}
+      style={{ height: '100%' }}
+      data={data}
+      firstItemIndex={firstItemIndex.current}
+      initialTopMostItemIndex={Math.max(0, count - 1)}
+      computeItemKey={(_, m) => keyOf(m)}
+      increaseViewportBy={0}
+      followOutput={followOutput}
+      rangeChanged={rangeChanged}
+      isScrolling={isScrolling}
+      itemContent={(absolute, message) => {
+        const index = toNewestFirst(absolute);
+        const row = renderRow(index, message, messages[index + 1]);
+        return keyOf(message) === marked ? (
+          <div style={{ backgroundColor: 'rgba(0, 0, 0, 0.1)' }}>{row}</div>
+        ) : (
+          row
+        );
+      }}
+    />
+  );
+}
+
+function useOrderedData(messages: readonly RQChatMessage[]): RQChatMessage[] {
+  const cache = useRef<{ source: readonly RQChatMessage[]; data: RQChatMessage[] } | undefined>(
+    undefined,
+  );
+  if (cache.current?.source !== messages) {
+    cache.current = { source: messages, data: messages.slice().reverse() };
+  }
+  return cache.current.data;
+}
+
+/** Lowers the first index by the number of rows put above the old first row. */
+function useFirstItemIndex(data: readonly RQChatMessage[]) {
+  const state = useRef({ index: FIRST_INDEX, firstKey: undefined as string | undefined });
+  const first = data[0];
+  const firstKey = first ? keyOf(first) : undefined;
+  if (firstKey !== state.current.firstKey) {
+    const old = state.current.firstKey;
+    if (old !== undefined) {
+      const at = data.findIndex((m) => keyOf(m) === old);
+      if (at > 0) state.current.index -= at;
+    }
+    state.current.firstKey = firstKey;
+  }
+  // Read through a ref-like object so the callbacks see the value of this render.
+  const ref = useRef(state.current.index);
+  ref.current = state.current.index;
+  return ref;
+}
