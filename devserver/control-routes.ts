@@ -3,10 +3,12 @@ import { createSession, resetState, state, type QueuedDelay, type QueuedFailure 
 import { registerWorkbenchControl } from './fixtures/workbench';
 import { registerGroupsControl } from './fixtures/groups';
 import { registerChatScreenControl } from './fixtures/chat-screen';
+import { registerChatHeadersControl } from './fixtures/chat-headers';
 import { registerChatServiceCardsControl } from './fixtures/chat-service-cards';
 import { registerChatContentCardsControl } from './fixtures/chat-content-cards';
 import { registerMessagesTabControl } from './fixtures/messages-tab';
 import { registerPackagesControl } from './fixtures/packages';
+import { registerPackageShopControl } from './fixtures/package-shop';
 import { registerQuickOrderingControl } from './fixtures/quick-ordering';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
@@ -49,11 +51,13 @@ export function registerControlRoutes(app: FastifyInstance): void {
   registerTabTipsControl(app);
   registerQuickOrderingControl(app);
   registerChatScreenControl(app);
+  registerChatHeadersControl(app);
   registerChatContentCardsControl(app);
   registerWorkbenchControl(app);
   registerGroupsControl(app);
   registerMessagesTabControl(app);
   registerPackagesControl(app);
+  registerPackageShopControl(app);
   registerChatServiceCardsControl(app);
 
   app.post('/__control/reset', async () => {

@@ -6,12 +6,14 @@ import { resetPaySandbox } from './pay-sandbox';
 import { resetTabTips } from './tab-tips';
 import { resetVoicePurchase } from './fixtures/voice-purchase';
 import { resetQuickOrdering } from './fixtures/quick-ordering-state';
+import { resetAppointments } from './fixtures/appointments-state';
 import { resetPrices } from './fixtures/price';
 import { resetChatTools } from './fixtures/chat-tools-state';
 import { resetWorkbenches } from './fixtures/workbench-state';
 import { resetGroups } from './fixtures/groups-state';
 import { resetMessagesTab } from './fixtures/messages-tab-state';
 import { resetChatContentCards } from './fixtures/chat-content-cards-state';
+import { resetPackageShop } from './fixtures/package-shop-state';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -60,9 +62,11 @@ export function resetState(): void {
   resetMessagesTab();
   resetVoicePurchase();
   resetQuickOrdering();
+  resetAppointments();
   resetPrices();
   resetChatTools();
   resetChatContentCards();
+  resetPackageShop();
   userFlows.clear(); // endpoint fixtures, below
 }
 

@@ -1,6 +1,5 @@
 // Question, answer, care, newcomer and bottle cards in the chat screen between
 // customer 30001 and counsellor 20031, each signed in in a context of its own.
-import type { Browser } from '@playwright/test';
 import {
   api,
   expect,
@@ -10,27 +9,17 @@ import {
   test,
   toast,
   type APIRequestContext,
-  type Page,
   type TestWindow,
 } from './support/app-test';
-import { openShellWithIm } from './support/im-shell';
+import { openChat } from './support/chat-shell';
+import { imLogin, openShellWithIm } from './support/im-shell';
 import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
+import { withSecondPage } from './support/second-context';
 
 const CUSTOMER = 30001;
 const TOPIC_INFO = '/api/v1/connect/topic/info';
 const ANSWER_INFO = '/api/v1/connect/paid_question/answer/info';
 const ANSWER_READ = '/api/v1/connect/paid_question/answer/read';
-
-interface ChatHooks {
-  chat: { openChatScreen(id: string): void };
-}
-
-async function openChat(page: Page, peer: number): Promise<void> {
-  await page.evaluate((p) => {
-    (window as unknown as { __appTest: ChatHooks }).__appTest.chat.openChatScreen(String(p));
-  }, peer);
-  await expect(page.getByTestId('chat-input')).toBeVisible();
-}
 
 /** Posts the stand-in's sample card of `kind` as the server, with `payload` over it. */
 async function postCard(
@@ -44,26 +33,6 @@ async function postCard(
     data: { kind, from: String(from), to: String(to), payload },
   });
   expect(res.ok()).toBe(true);
-}
-
-/** Runs `body` with a second account in a context of its own, which must raise no error. */
-async function withSecond(
-  browser: Browser,
-  request: APIRequestContext,
-  uid: number,
-  body: (page: Page) => Promise<void>,
-): Promise<void> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  try {
-    await openShellWithIm(page, request, uid);
-    await body(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
 }
 
 test('a topic card shows its topic in a sheet; a paid-question card opens its page without a request', async ({
@@ -152,13 +121,17 @@ test('an empty chat greets the customer; a quick question goes out and its card 
     { option_id: 2, peer_id: COUNSELOR_UID },
   ]);
   await expect(page.getByText('晚上总是睡不着，怎么办')).toBeVisible();
-  await withSecond(browser, request, COUNSELOR_UID, async (counselor) => {
-    await openChat(counselor, CUSTOMER);
-    await expect(counselor.getByText('晚上总是睡不着，怎么办')).toBeVisible();
-    // A counsellor never gets the greeting cards.
-    await expect(counselor.getByTestId('quick-problem-card')).toHaveCount(0);
-    await expect(counselor.getByTestId('teacher-introduce-card')).toHaveCount(0);
-  });
+  await withSecondPage(
+    browser,
+    (p) => openShellWithIm(p, request, COUNSELOR_UID),
+    async (counselor) => {
+      await openChat(counselor, CUSTOMER);
+      await expect(counselor.getByText('晚上总是睡不着，怎么办')).toBeVisible();
+      // A counsellor never gets the greeting cards.
+      await expect(counselor.getByTestId('quick-problem-card')).toHaveCount(0);
+      await expect(counselor.getByTestId('teacher-introduce-card')).toHaveCount(0);
+    },
+  );
 });
 
 test('the care card brings the care text to the chat, or the editor without one', async ({
@@ -211,7 +184,7 @@ test('a bottle turns "已查看" for the account that opened it, after a restart
   // The app starts again with the stored sign-in.
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  expect(await page.evaluate(() => (window as TestWindow).__appTest!.imLoginForTest())).toBe(true);
+  await imLogin(page);
   await openChat(page, CUSTOMER);
   await expect(page.getByTestId('bottle-card').getByTestId('bottle-read')).toHaveText('已查看');
 
@@ -226,7 +199,7 @@ test('a bottle turns "已查看" for the account that opened it, after a restart
     ([u, s]) => (window as TestWindow).__appTest!.signInForTest(u as number, s as string),
     [CUSTOMER, sid] as const,
   );
-  expect(await page.evaluate(() => (window as TestWindow).__appTest!.imLoginForTest())).toBe(true);
+  await imLogin(page);
   await showOnly(page, '/main');
   await openChat(page, COUNSELOR_UID);
   await expect(page.getByTestId('bottle-card')).toContainText('对方捡到了我的漂流瓶');

@@ -1,8 +1,12 @@
 // A conversation's history, sending, receipts and recall over the IM relay:
 // a customer and a counsellor in two contexts, each showing the conversation
 // in the list probe; sends and recalls go through the test hooks.
+import type { Browser } from '@playwright/test';
 import { api, expect, test, type APIRequestContext, type Page } from './support/app-test';
-import { COUNSELOR_UID, openShell, sentAt } from './support/main-tab-shell';
+import { showConversation } from './support/chat-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID, sentAt } from './support/main-tab-shell';
+import { withSecondPage } from './support/second-context';
 import { signedInApp } from './support/signed-in-app';
 
 const CUSTOMER = 30001;
@@ -23,8 +27,6 @@ interface Hooks {
     conversationRecall(sessionId: string, text: string): Promise<number>;
     sendFailures(): { title: string; code: number; peerId: number }[];
   };
-  navigator: { push(name: string, args?: object): Promise<unknown> };
-  imLoginForTest(): Promise<boolean>;
 }
 
 type ChatHooks = Hooks['chat'];
@@ -43,42 +45,26 @@ function chat<K extends keyof ChatHooks>(
   ) as Promise<Awaited<ReturnType<ChatHooks[K]>>>;
 }
 
-/** Shows the conversation with `peer` in the list probe. */
-async function showConversation(page: Page, peer: number): Promise<void> {
-  await page.evaluate((sessionId) => {
-    void (window as unknown as { __appTest: Hooks }).__appTest.navigator.push(
-      '/__probe/chat-list',
-      {
-        sessionId,
-      },
-    );
-  }, String(peer));
-  await expect(page.getByTestId('message-list-probe')).toBeVisible();
-}
-
 /** The counsellor: the tab shell (so the role is known), the IM and the conversation on screen. */
 async function counselor(page: Page, request: APIRequestContext): Promise<void> {
-  await openShell(page, request, COUNSELOR_UID);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: Hooks }).__appTest.imLoginForTest(),
-    ),
-  ).toBe(true);
+  await openShellWithIm(page, request, COUNSELOR_UID);
   await showConversation(page, CUSTOMER);
 }
 
-async function customerPage(
-  browser: import('@playwright/test').Browser,
+/** Runs `body` with the customer's conversation on screen in a context of its own. */
+const withCustomer = (
+  browser: Browser,
   request: APIRequestContext,
-) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await signedInApp(page, request, CUSTOMER);
-  await showConversation(page, COUNSELOR_UID);
-  return { page, errors, close: () => context.close() };
-}
+  body: (customer: Page) => Promise<void>,
+) =>
+  withSecondPage(
+    browser,
+    async (p) => {
+      await signedInApp(p, request, CUSTOMER);
+      await showConversation(p, COUNSELOR_UID);
+    },
+    body,
+  );
 
 /** The texts of a conversation (the customer's side also has the client's own cards). */
 const texts = async (page: Page, peer: number) =>
@@ -92,15 +78,14 @@ test("a customer's text reaches the counsellor's list, is acknowledged, and turn
   request,
 }) => {
   await counselor(page, request);
-  const customer = await customerPage(browser, request);
-  try {
-    await chat(customer.page, 'conversationSend', String(COUNSELOR_UID), '老师您好');
+  await withCustomer(browser, request, async (customer) => {
+    await chat(customer, 'conversationSend', String(COUNSELOR_UID), '老师您好');
     await expect(page.getByTestId('chat-row').filter({ hasText: '老师您好' })).toBeVisible();
     // The counsellor's list acknowledged the newest received message.
     await expect
-      .poll(async () => (await texts(customer.page, COUNSELOR_UID))[0])
+      .poll(async () => (await texts(customer, COUNSELOR_UID))[0])
       .toMatchObject({ content: '老师您好', status: 'success', read: true });
-    await expect(customer.page.getByTestId('chat-row').filter({ hasText: '已读' })).toBeVisible();
+    await expect(customer.getByTestId('chat-row').filter({ hasText: '已读' })).toBeVisible();
 
     // What the relay got: the push text and a link that opens the sender's conversation.
     const sent = (await (
@@ -116,10 +101,7 @@ test("a customer's text reaches the counsellor's list, is acknowledged, and turn
       apsField: { url: `velmora://pname=chatDetail?sessionId=${CUSTOMER}&sessionType=p2p` },
       hwField: { body: '老师您好' },
     });
-    expect(customer.errors).toEqual([]);
-  } finally {
-    await customer.close();
-  }
+  });
 });
 
 test('150 seeded messages show the newest 100, and scrolled up the other 50 once', async ({
@@ -180,18 +162,13 @@ test("a recall removes the sender's row, hides the text on the peer's side and r
   request,
 }) => {
   await counselor(page, request);
-  const customer = await customerPage(browser, request);
-  try {
-    await chat(customer.page, 'conversationSend', String(COUNSELOR_UID), '发错了');
+  await withCustomer(browser, request, async (customer) => {
+    await chat(customer, 'conversationSend', String(COUNSELOR_UID), '发错了');
     await expect(page.getByTestId('chat-row').filter({ hasText: '发错了' })).toBeVisible();
 
-    expect(await chat(customer.page, 'conversationRecall', String(COUNSELOR_UID), '发错了')).toBe(
-      200,
-    );
-    await expect.poll(() => contents(customer.page, COUNSELOR_UID)).toEqual([]);
-    await expect(customer.page.getByTestId('chat-row').filter({ hasText: '发错了' })).toHaveCount(
-      0,
-    );
+    expect(await chat(customer, 'conversationRecall', String(COUNSELOR_UID), '发错了')).toBe(200);
+    await expect.poll(() => contents(customer, COUNSELOR_UID)).toEqual([]);
+    await expect(customer.getByTestId('chat-row').filter({ hasText: '发错了' })).toHaveCount(0);
     await expect
       .poll(async () => (await chat(page, 'conversationRows', String(CUSTOMER)))[0]?.isRevoke)
       .toBe(true);
@@ -204,8 +181,5 @@ test("a recall removes the sender's row, hides the text on the peer's side and r
       peer_id: COUNSELOR_UID,
       msg_type: 0,
     });
-    expect(customer.errors).toEqual([]);
-  } finally {
-    await customer.close();
-  }
+  });
 });

@@ -2,33 +2,22 @@
 // counsellor: thumbnails and the gallery with saving, playback with the
 // unread dot and conversion to text, the video download and its viewer.
 import type { Locator } from '@playwright/test';
-import {
-  api,
-  expect,
-  test,
-  toast,
-  type APIRequestContext,
-  type Page,
-  type TestWindow,
-} from './support/app-test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { api, expect, test, toast, type APIRequestContext, type Page } from './support/app-test';
+import { openChat } from './support/chat-shell';
+import { imLogin, openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID } from './support/main-tab-shell';
 
 const CUSTOMER = 30001;
 const CLIP_WORDS = '今天心情有点低落，想找人聊一聊。';
 
-interface ChatHooks {
-  chat: { openChatScreen(id: string): void };
-}
-
-async function openChat(page: Page, request?: APIRequestContext): Promise<void> {
+async function openCustomerChat(page: Page, request?: APIRequestContext): Promise<void> {
   // Without a request: the stored sign-in of a reloaded app opens the tab shell.
-  if (request) await openShell(page, request, CUSTOMER);
-  else await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  expect(await page.evaluate(() => (window as TestWindow).__appTest!.imLoginForTest())).toBe(true);
-  await page.evaluate((p) => {
-    (window as unknown as { __appTest: ChatHooks }).__appTest.chat.openChatScreen(String(p));
-  }, COUNSELOR_UID);
-  await expect(page.getByTestId('chat-input')).toBeVisible();
+  if (request) await openShellWithIm(page, request, CUSTOMER);
+  else {
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    await imLogin(page);
+  }
+  await openChat(page, COUNSELOR_UID);
 }
 
 /** Posts one of the stand-in's fixture media from the counsellor to the customer. */
@@ -106,7 +95,7 @@ test('a picture thumbnail, the gallery, a swipe to the older picture and saving'
   const now = Date.now();
   await postMedia(request, 'portrait', now - 60_000);
   await postMedia(request, 'landscape', now - 30_000);
-  await openChat(page, request);
+  await openCustomerChat(page, request);
 
   const thumbs = page.getByTestId('chat-thumb');
   await expect(thumbs).toHaveCount(2);
@@ -135,9 +124,18 @@ test('a picture thumbnail, the gallery, a swipe to the older picture and saving'
   expect((await download).suggestedFilename()).toMatch(/^IMG_\d+\.png$/);
   await expect(viewer).toBeVisible();
 
-  // A tap closes the gallery.
-  await page.mouse.click(187, 300);
-  await expect(viewer).toHaveCount(0);
+  // A tap closes the gallery (once the save sheet has gone, so the tap reaches it); the
+  // taps go well apart, never read as a double tap, which zooms.
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(
+      async () => {
+        if ((await viewer.count()) > 0) await page.mouse.click(187, 300);
+        return viewer.count();
+      },
+      { intervals: [700], timeout: 10_000 },
+    )
+    .toBe(0);
 });
 
 test('a voice message plays, loses its dot for good and turns into text', async ({
@@ -146,7 +144,7 @@ test('a voice message plays, loses its dot for good and turns into text', async 
 }) => {
   const now = Date.now();
   await postMedia(request, 'clip', now - 60_000);
-  await openChat(page, request);
+  await openCustomerChat(page, request);
 
   const card = page.getByTestId('audio-card');
   await expect(card.getByTestId('audio-duration')).toHaveText('5s″');
@@ -156,7 +154,7 @@ test('a voice message plays, loses its dot for good and turns into text', async 
 
   await expect.poll(() => storedReadMark(page)).toBe(true);
   await page.reload();
-  await openChat(page);
+  await openCustomerChat(page);
   await expect(card.getByTestId('audio-duration')).toHaveText('5s″');
   await expect(card.getByTestId('audio-unread-dot')).toHaveCount(0);
 
@@ -184,7 +182,7 @@ test('a video downloads with a filling ring and then opens in its viewer', async
 }) => {
   await postMedia(request, 'video', Date.now() - 60_000);
   await control(request, 'download', { media: 'video', mode: 'slow', ms: 2500 });
-  await openChat(page, request);
+  await openCustomerChat(page, request);
 
   const card = page.getByTestId('video-card');
   await expect(card.getByTestId('chat-thumb').locator('img')).toBeVisible();

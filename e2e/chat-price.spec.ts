@@ -1,6 +1,7 @@
 // The counsellor's exclusive prices for one customer: counsellor 20031 opens
 // them from the chat's per-user sheet for customer 30001.
 import { api, expect, sent, test, toast, type Page } from './support/app-test';
+import { openChat } from './support/chat-shell';
 import { COUNSELOR_UID } from './support/main-tab-shell';
 import { signedInApp } from './support/signed-in-app';
 
@@ -9,17 +10,6 @@ const USER = '/api/v1/user/user';
 const PRICE_UPDATE = `${USER}/user_exclusive_price/update`;
 const PACKAGE_UPDATE = `${USER}/user_exclusive_package_price/update`;
 const PREVIEW = '/api/v1/finance/order/package/preview';
-
-async function openChat(page: Page, peer: number): Promise<void> {
-  await page.evaluate((p) => {
-    const hooks = (
-      window as unknown as { __appTest: { chat: { openChatScreen(id: string): void } } }
-    ).__appTest;
-    hooks.chat.openChatScreen(String(p));
-  }, peer);
-  // The more button acts once the conversation has loaded.
-  await expect(page.getByTestId('chat-input')).toBeVisible();
-}
 
 /** The chat's more button, then "价格设置" in the per-user sheet. */
 async function openPrices(page: Page): Promise<void> {

@@ -1,8 +1,12 @@
 // The rows of a conversation: cards by kind, time lines, read marks, the
 // long-press menu and the notice conversation. A customer and a counsellor in
 // two contexts; each shows the conversation in the list probe.
+import type { Browser } from '@playwright/test';
 import { api, expect, test, toast, type APIRequestContext, type Page } from './support/app-test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { showConversation } from './support/chat-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID } from './support/main-tab-shell';
+import { withSecondPage } from './support/second-context';
 import { signedInApp } from './support/signed-in-app';
 
 const CUSTOMER = 30001;
@@ -11,21 +15,6 @@ const MINUTE = 60_000;
 
 interface Hooks {
   chat: { conversationSend(sessionId: string, text: string): Promise<void> };
-  navigator: { push(name: string, args?: object): Promise<unknown> };
-  imLoginForTest(): Promise<boolean>;
-}
-
-async function showConversation(page: Page, peer: string, notice = false): Promise<void> {
-  await page.evaluate(
-    ([sessionId, n]) => {
-      void (window as unknown as { __appTest: Hooks }).__appTest.navigator.push(
-        '/__probe/chat-list',
-        { sessionId, notice: n },
-      );
-    },
-    [peer, notice] as const,
-  );
-  await expect(page.getByTestId('message-list-probe')).toBeVisible();
 }
 
 async function send(page: Page, peer: string, text: string): Promise<void> {
@@ -56,22 +45,12 @@ async function longPress(page: Page, target: import('@playwright/test').Locator,
 const menuItems = (page: Page) => page.getByTestId('pop-menu').getByRole('menuitem');
 const row = (page: Page, text: string) => page.getByTestId('chat-row').filter({ hasText: text });
 
-async function counselorPage(
-  browser: import('@playwright/test').Browser,
+/** Runs `body` in a second browser context signed in as the counsellor. */
+const withCounselor = (
+  browser: Browser,
   request: APIRequestContext,
-) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await openShell(page, request, COUNSELOR_UID);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: Hooks }).__appTest.imLoginForTest(),
-    ),
-  ).toBe(true);
-  return { page, errors, close: () => context.close() };
-}
+  body: (counselor: Page) => Promise<void>,
+) => withSecondPage(browser, (p) => openShellWithIm(p, request, COUNSELOR_UID), body);
 
 test('cards by kind, avatars and time lines in the customer chat', async ({ page, request }) => {
   const now = Date.now();
@@ -132,15 +111,11 @@ test('an own text reads 未读 until the counsellor opens the chat, then 已读'
   await send(page, String(COUNSELOR_UID), '在吗');
   await expect(row(page, '在吗').getByTestId('read-mark')).toHaveText('未读');
 
-  const counselor = await counselorPage(browser, request);
-  try {
-    await showConversation(counselor.page, String(CUSTOMER));
-    await expect(row(counselor.page, '在吗')).toBeVisible();
+  await withCounselor(browser, request, async (counselor) => {
+    await showConversation(counselor, String(CUSTOMER));
+    await expect(row(counselor, '在吗')).toBeVisible();
     await expect(row(page, '在吗').getByTestId('read-mark')).toHaveText('已读');
-    expect(counselor.errors).toEqual([]);
-  } finally {
-    await counselor.close();
-  }
+  });
 });
 
 test('the long-press menu: copy and recall on an own text, copy on a received one, nothing on a custom card', async ({

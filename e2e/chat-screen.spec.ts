@@ -11,7 +11,10 @@ import {
   type TestWindow,
 } from './support/app-test';
 import type { Browser } from '@playwright/test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { openChat } from './support/chat-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID } from './support/main-tab-shell';
+import { withSecondPage } from './support/second-context';
 
 const CUSTOMER = 30001;
 // A 1 x 1 PNG for the file chooser.
@@ -20,42 +23,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
-interface ChatHooks {
-  chat: { openChatScreen(id: string): void };
-}
-
-/** The tab shell signed in as `uid`, logged in to the IM relay. */
-async function openSignedIn(page: Page, request: APIRequestContext, uid: number): Promise<void> {
-  await openShell(page, request, uid);
-  const loggedIn = await page.evaluate(() => (window as TestWindow).__appTest!.imLoginForTest());
-  expect(loggedIn).toBe(true);
-}
-
 /** Runs `body` with the customer signed in in a context of its own, which must raise no error. */
-async function withCustomer(
+const withCustomer = (
   browser: Browser,
   request: APIRequestContext,
   body: (customer: Page) => Promise<void>,
-): Promise<void> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  try {
-    await openSignedIn(page, request, CUSTOMER);
-    await body(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
-
-async function openChat(page: Page, peer: number): Promise<void> {
-  await page.evaluate((p) => {
-    (window as unknown as { __appTest: ChatHooks }).__appTest.chat.openChatScreen(String(p));
-  }, peer);
-  await expect(page.getByTestId('chat-input')).toBeVisible();
-}
+) => withSecondPage(browser, (p) => openShellWithIm(p, request, CUSTOMER), body);
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
@@ -84,7 +57,7 @@ test('texts and an emoji go both ways; the free count falls and ends in the purc
   request,
 }) => {
   await withCustomer(browser, request, async (customer) => {
-    await openSignedIn(page, request, COUNSELOR_UID);
+    await openShellWithIm(page, request, COUNSELOR_UID);
     await openChat(page, CUSTOMER);
     await send(page, '你好，我是咨询师');
 
@@ -135,7 +108,7 @@ test('the counsellor gives free messages from the more panel and the customer hi
     await openChat(customer, COUNSELOR_UID);
     await expect(hint(customer)).toHaveAttribute('placeholder', '今日免费聊天剩余3句');
 
-    await openSignedIn(page, request, COUNSELOR_UID);
+    await openShellWithIm(page, request, COUNSELOR_UID);
     await openChat(page, CUSTOMER);
     await page.getByTestId('add-button').click();
     await page.getByRole('button', { name: '赠送权益' }).click();
@@ -158,7 +131,7 @@ test('the counsellor sees the customer typing, and the name comes back about 6 s
   request,
 }) => {
   await withCustomer(browser, request, async (customer) => {
-    await openSignedIn(page, request, COUNSELOR_UID);
+    await openShellWithIm(page, request, COUNSELOR_UID);
     await openChat(page, CUSTOMER);
     const title = page.getByTestId('chat-title');
     await expect(title).toHaveText('用户30001');
@@ -194,7 +167,7 @@ test('a customer without the picture right gets the purchase sheet; the counsell
       });
     await expect(toast(customer)).toHaveText('购买订单后，服务期间可发送图片');
 
-    await openSignedIn(page, request, COUNSELOR_UID);
+    await openShellWithIm(page, request, COUNSELOR_UID);
     await openChat(page, CUSTOMER);
     await page.getByTestId('add-button').click();
     const chooser = page.waitForEvent('filechooser');

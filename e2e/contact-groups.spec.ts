@@ -1,7 +1,8 @@
 // Contact groups from the messages tab: create, order, delete, add members
 // through the picker and move them to another group.
 import { api, expect, sent, test, type APIRequestContext, type Page } from './support/app-test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID } from './support/main-tab-shell';
 
 const GROUP = '/api/v1/im/message/group';
 const me = COUNSELOR_UID;
@@ -12,13 +13,7 @@ const seed = (request: APIRequestContext, from: number | string, to: number) =>
   });
 
 async function groupsPage(page: Page, request: APIRequestContext) {
-  await openShell(page, request, me);
-  const ok = await page.evaluate(() =>
-    (
-      window as unknown as { __appTest: { imLoginForTest(): Promise<boolean> } }
-    ).__appTest.imLoginForTest(),
-  );
-  expect(ok).toBe(true);
+  await openShellWithIm(page, request, me);
   await page.getByTestId('tab-chat_list').click();
   await expect(page.getByTestId('chat-row').first()).toBeVisible();
   await page.getByTestId('chat-group-entry').click();

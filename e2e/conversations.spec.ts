@@ -1,7 +1,10 @@
 // The conversation list and an open conversation over the IM relay, driven
 // through the test hooks: a customer and a counsellor in two contexts.
+import type { Browser } from '@playwright/test';
 import { api, expect, test, type APIRequestContext, type Page } from './support/app-test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { imLogin, openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID } from './support/main-tab-shell';
+import { withSecondPage } from './support/second-context';
 import { signedInApp } from './support/signed-in-app';
 
 const CUSTOMER = 30001;
@@ -31,7 +34,6 @@ interface ChatHooks {
 interface Hooks {
   chat: ChatHooks;
   signInForTest(uid: number, sid: string): Promise<void>;
-  imLoginForTest(): Promise<boolean>;
   ApiManager: { heartbeat(): Promise<unknown> };
 }
 
@@ -54,17 +56,9 @@ function chat<K extends keyof ChatHooks>(
 const rows = async (page: Page) => (await chat(page, 'sessionList'))?.rows ?? null;
 const caches = (page: Page) => chat(page, 'caches');
 
-async function imLogin(page: Page): Promise<void> {
-  const ok = await page.evaluate(() =>
-    (window as unknown as { __appTest: Hooks }).__appTest.imLoginForTest(),
-  );
-  expect(ok).toBe(true);
-}
-
 /** The tab shell of `uid` with the IM logged in and the session list loaded. */
 async function shellWithList(page: Page, request: APIRequestContext, uid: number): Promise<void> {
-  await openShell(page, request, uid);
-  await imLogin(page);
+  await openShellWithIm(page, request, uid);
   await expect.poll(async () => (await chat(page, 'sessionList'))?.isLoading).toBe(false);
 }
 
@@ -81,18 +75,12 @@ async function account(request: APIRequestContext, uid: number) {
   };
 }
 
-/** A second browser context signed in as the customer, IM logged in. */
-async function customerPage(
-  browser: import('@playwright/test').Browser,
+/** Runs `body` in a second browser context signed in as the customer, IM logged in. */
+const withCustomer = (
+  browser: Browser,
   request: APIRequestContext,
-) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await signedInApp(page, request, CUSTOMER);
-  return { page, errors, close: () => context.close() };
-}
+  body: (customer: Page) => Promise<void>,
+) => withSecondPage(browser, (p) => signedInApp(p, request, CUSTOMER), body);
 
 test("a customer's text puts session 30001 first in the counsellor's list with unread 1", async ({
   page,
@@ -103,9 +91,8 @@ test("a customer's text puts session 30001 first in the counsellor's list with u
   await shellWithList(page, request, COUNSELOR_UID);
   expect(await rows(page)).toEqual([{ sessionId: '30002', unreadCount: 0, isStickTop: false }]);
 
-  const customer = await customerPage(browser, request);
-  try {
-    expect(await chat(customer.page, 'sendText', String(COUNSELOR_UID), '在吗')).toBe(200);
+  await withCustomer(browser, request, async (customer) => {
+    expect(await chat(customer, 'sendText', String(COUNSELOR_UID), '在吗')).toBe(200);
     await expect
       .poll(() => rows(page))
       .toEqual([
@@ -114,10 +101,7 @@ test("a customer's text puts session 30001 first in the counsellor's list with u
       ]);
     // The messages tab's badge counts the unread message.
     await expect(page.getByTestId('tab-chat_list').getByTestId('tab-badge')).toHaveText('1');
-    expect(customer.errors).toEqual([]);
-  } finally {
-    await customer.close();
-  }
+  });
 });
 
 test("a text sent while the counsellor's conversation is open reaches it once, with no unread", async ({
@@ -133,9 +117,8 @@ test("a text sent while the counsellor's conversation is open reaches it once, w
     .poll(async () => (await chat(page, 'conversation', String(CUSTOMER)))?.imStarted)
     .toBe(true);
 
-  const customer = await customerPage(browser, request);
-  try {
-    await chat(customer.page, 'sendText', String(COUNSELOR_UID), '第一句');
+  await withCustomer(browser, request, async (customer) => {
+    await chat(customer, 'sendText', String(COUNSELOR_UID), '第一句');
     const messages = async () =>
       (await chat(page, 'conversation', String(CUSTOMER)))?.messages.map((m) => m.content);
     // The conversation opened on its stored history; the new text comes once, at the newest end.
@@ -152,10 +135,7 @@ test("a text sent while the counsellor's conversation is open reaches it once, w
     expect((await account(request, COUNSELOR_UID)).sessions).toContainEqual(
       expect.objectContaining({ sessionId: String(CUSTOMER), unreadCount: 0 }),
     );
-    expect(customer.errors).toEqual([]);
-  } finally {
-    await customer.close();
-  }
+  });
   // Closing the conversation leaves no listener on the IM streams.
   await chat(page, 'closeConversation', String(CUSTOMER));
   expect(await chat(page, 'messageListeners')).toEqual(before);

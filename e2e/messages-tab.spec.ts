@@ -1,7 +1,8 @@
 // The messages tab over the IM relay: the counsellor's filters and rows, the
 // notice page, and the customer's strip of services in progress.
 import { api, expect, test, type APIRequestContext, type Page } from './support/app-test';
-import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
 
 const seed = (request: APIRequestContext, from: string, to: string, count = 1) =>
   request.post(`${api}/__control/im/seed`, { data: { from, to, count } });
@@ -16,13 +17,7 @@ const extra = (request: APIRequestContext, uid: number, peer: number, info: obje
   request.post(`${api}/__control/messages/extra`, { data: { uid, peer, info } });
 
 async function openMessagesTab(page: Page, request: APIRequestContext, uid: number) {
-  await openShell(page, request, uid);
-  const ok = await page.evaluate(() =>
-    (
-      window as unknown as { __appTest: { imLoginForTest(): Promise<boolean> } }
-    ).__appTest.imLoginForTest(),
-  );
-  expect(ok).toBe(true);
+  await openShellWithIm(page, request, uid);
   await page.getByTestId('tab-chat_list').click();
   await expect(page.getByTestId('chat-list-page')).toBeVisible();
 }

@@ -9,24 +9,22 @@ import {
   type Page,
   type TestWindow,
 } from './support/app-test';
-import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
+import { openChat } from './support/chat-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
+import { secondPage } from './support/second-context';
 
 const CUSTOMER = 30207;
 const PRICE = '/api/v1/finance/order/product/price';
 const SUBMIT = '/api/v1/finance/order/product/submit';
 
-type Hooks = TestWindow & {
-  __appTest?: { imLoginForTest(): Promise<boolean>; chat: { openChatScreen(id: string): void } };
-};
-
 async function signIn(page: Page, request: APIRequestContext, uid: number): Promise<void> {
-  await openShell(page, request, uid);
-  expect(await page.evaluate(() => (window as Hooks).__appTest!.imLoginForTest())).toBe(true);
-  await page.evaluate(() => (window as Hooks).__appTest!.countEvents(['PaySucessEvent']));
+  await openShellWithIm(page, request, uid);
+  await page.evaluate(() => (window as TestWindow).__appTest!.countEvents(['PaySucessEvent']));
 }
 
 const paySuccessEvents = (page: Page) =>
-  page.evaluate(() => (window as Hooks).__appTest!.eventCount('PaySucessEvent'));
+  page.evaluate(() => (window as TestWindow).__appTest!.eventCount('PaySucessEvent'));
 
 /** The product sheet for `peerId`, opened the way the chat's entries open it. */
 async function openSheet(page: Page, peerId: number, source = 'user') {
@@ -163,10 +161,8 @@ test('a counsellor recommends a package; the customer taps the card and buys it'
   request,
   browser,
 }) => {
-  const context = await browser.newContext();
-  const counsellor = await context.newPage();
-  const errors: Error[] = [];
-  counsellor.on('pageerror', (e) => errors.push(e));
+  const second = await secondPage(browser);
+  const counsellor = second.page;
   await signIn(counsellor, request, COUNSELOR_UID);
   await signIn(page, request, CUSTOMER);
 
@@ -185,10 +181,7 @@ test('a counsellor recommends a package; the customer taps the card and buys it'
     package_id: 'text_120',
   });
 
-  await page.evaluate(
-    (peer) => (window as Hooks).__appTest!.chat.openChatScreen(peer),
-    String(COUNSELOR_UID),
-  );
+  await openChat(page, COUNSELOR_UID);
   const card = page.getByTestId('invite-order-card');
   await expect(card).toBeVisible({ timeout: 10_000 });
   await expect(card).toContainText('对方建议您下该订单');
@@ -200,6 +193,6 @@ test('a counsellor recommends a package; the customer taps the card and buys it'
     'aria-pressed',
     'true',
   );
-  await context.close();
-  expect(errors).toEqual([]);
+  await second.close();
+  expect(second.errors).toEqual([]);
 });

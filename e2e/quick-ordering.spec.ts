@@ -1,5 +1,6 @@
 import { api, expect, sent, test, toast, type Page, type TestWindow } from './support/app-test';
 import { openShellWithIm } from './support/im-shell';
+import { secondPage } from './support/second-context';
 import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
 
 const CUSTOMER = 30411;
@@ -16,15 +17,13 @@ async function openOrderPage(page: Page): Promise<void> {
 
 const orderTest = test.extend<{ counsellor: Page }>({
   counsellor: async ({ browser, page, request }, provide) => {
-    const context = await browser.newContext();
-    const counsellor = await context.newPage();
-    const errors: Error[] = [];
-    counsellor.on('pageerror', (e) => errors.push(e));
+    const second = await secondPage(browser);
+    const counsellor = second.page;
     await openShellWithIm(page, request, CUSTOMER);
     await openShellWithIm(counsellor, request, COUNSELOR_UID);
     await provide(counsellor);
-    await context.close();
-    expect(errors).toEqual([]);
+    await second.close();
+    expect(second.errors).toEqual([]);
   },
 });
 

@@ -8,7 +8,9 @@ import {
   type TestWindow,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
-import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
+import { openShellWithIm } from './support/im-shell';
+import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
+import { secondPage } from './support/second-context';
 
 test.use(fakeMedia);
 
@@ -16,26 +18,13 @@ const CUSTOMER = 30202;
 
 type CallHooks = TestWindow & { __appTest?: { dialVoiceCall(peerId: number): void } };
 
-async function openApp(page: Page, request: APIRequestContext, uid: number): Promise<void> {
-  await openShell(page, request, uid);
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as { __appTest: { imLoginForTest(): Promise<boolean> } }
-      ).__appTest.imLoginForTest(),
-    ),
-  ).toBe(true);
-}
-
 /** A talking call: the test's page is the customer, `counsellor` answered. */
 const callTest = test.extend<{ counsellor: Page; roomId: number }>({
   counsellor: async ({ browser, page, request }, provide) => {
-    const context = await browser.newContext({ permissions: fakeMedia.permissions });
-    const counsellor = await context.newPage();
-    const errors: Error[] = [];
-    counsellor.on('pageerror', (e) => errors.push(e));
-    await openApp(page, request, CUSTOMER);
-    await openApp(counsellor, request, COUNSELOR_UID);
+    const second = await secondPage(browser, { permissions: fakeMedia.permissions });
+    const counsellor = second.page;
+    await openShellWithIm(page, request, CUSTOMER);
+    await openShellWithIm(counsellor, request, COUNSELOR_UID);
     await page.evaluate(
       (peer) => (window as CallHooks).__appTest!.dialVoiceCall(peer),
       COUNSELOR_UID,
@@ -48,8 +37,8 @@ const callTest = test.extend<{ counsellor: Page; roomId: number }>({
     await expect(status(page)).toHaveText(/^\d\d:\d\d$/, { timeout: 10_000 });
     await expect(status(counsellor)).toHaveText(/^订单剩余\d\d:\d\d$/);
     await provide(counsellor);
-    await context.close();
-    expect(errors).toEqual([]);
+    await second.close();
+    expect(second.errors).toEqual([]);
   },
   roomId: async ({ counsellor, request }, provide) => {
     void counsellor;

@@ -3,6 +3,7 @@ import { resolveOwnUrls } from '../../../devserver/own-origin';
 import { sessionPaths } from '../../../devserver/request-checks';
 import { findFixture, registerFixture } from '../../../devserver/route-table';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { calendarDates } from '../../../devserver/fixtures/appointments';
 import { createSession } from '../../../devserver/state';
 import { AccountAuthType, ProductType, ShareCourseSource, SharePlatform } from '../../models/enums';
 import { AppointmentPurchaseTimeSpan } from '../../models/finance/appointment-purchase-time-span';
@@ -171,8 +172,10 @@ function op(
 const encrypt = createEncryptUtils(readSdkConfig({}));
 const PHONE = await encrypt('13800138000');
 const SMS_CODE = await encrypt('246810');
-const slots = [AppointmentPurchaseTimeSpan.create({ date: '2026-03-05', timeIds: [19, 20] })];
-const slotsJson = [{ date: '2026-03-05', time_ids: [19, 20] }];
+// Tomorrow in the stand-in's calendar, where 09:00 to 10:00 (spans 19 and 20) can be booked.
+const apptDay = calendarDates()[1]!;
+const slots = [AppointmentPurchaseTimeSpan.create({ date: apptDay.date, timeIds: [19, 20] })];
+const slotsJson = [{ date: apptDay.date, time_ids: [19, 20] }];
 const wechat = { authType: AccountAuthType.wechat, wechatCode: '081xYz0w', appleIdentityToken: '' };
 const wechatJson = { auth_type: 'wechat', wechat_code: '081xYz0w', apple_identity_token: '' };
 const bindCode = { bindRequestId: 'br_7f3a', phoneNumber: PHONE, regionCode: '86' };
@@ -199,11 +202,14 @@ const userRows: Row[] = [
   op('changeWorkStatus', `POST ${U}/work`, 'status', ['quiet'],
     () => A.changeWorkStatus('on'), { action: 'on' }),
   op('getAppoinmentSetting', `GET ${U}/appointment/manager/get`, AppointmentSettingData, [],
-    () => A.getAppoinmentSetting(20031, 'manager'), { counselor_id: '20031', source: 'manager' }),
+    // The calendar editor reads the signed-in counsellor's own calendar.
+    () => A.getAppoinmentSetting(10086, 'manager'), { counselor_id: '10086', source: 'manager' }),
   op('updateAppoinmentSetting', `POST ${U}/appointment/manager/save`, 'status', [],
     () => A.updateAppoinmentSetting(AppointmentUpdateSettingReq.create({
-      appointmentDate: '2026-03-05', timeSpanIds: [19], repeatWeeks: [4], optionType: 1 })),
-    { appointment_date: '2026-03-05', time_span_ids: [19], repeat_weeks: [4], option_type: 1 }),
+      appointmentDate: apptDay.date, timeSpanIds: [19], repeatWeeks: [apptDay.weekday],
+      optionType: 1 })),
+    { appointment_date: apptDay.date, time_span_ids: [19], repeat_weeks: [apptDay.weekday],
+      option_type: 1 }),
   op('getPeerRemark', `GET ${U}/remark/get_peer`, GetPeerRemarkData, [],
     () => A.getPeerRemark(20031), { peer_id: '20031' }),
   op('accountSecurityInfoGet', `GET ${U}/account_security/info`, AccountSecurityInfoData, [],
@@ -293,12 +299,13 @@ const financeRows: Row[] = [
   op('appointmentPurchasePrice', `POST ${F}/appointment/product/price`,
     AppointmentPurchasePriceData, [],
     () => A.appointmentPurchasePrice(AppointmentPriceReq.create({
-      packageId: 'appt_voice_50', peerId: 20031, timeSpans: slots, couponId: 7788 })),
-    { package_id: 'appt_voice_50', peer_id: 20031, time_spans: slotsJson, coupon_id: 7788 }),
+      packageId: 'appt_voice', peerId: 20031, timeSpans: slots, couponId: 7788 })),
+    { package_id: 'appt_voice', peer_id: 20031, time_spans: slotsJson, coupon_id: 7788 }),
   op('appointmentSubmit', `POST ${F}/appointment/submit`, AppointmentSubmitData, ['quiet'],
-    () => A.appointmentSubmit(AppointmentSubmitReq.create({ packageId: 'appt_voice_50',
-      counselorId: 20031, realMoney: 38800, couponId: 7788, payChannel: 'alipay', times: slots })),
-    { package_id: 'appt_voice_50', counselor_id: 20031, real_money: 38800, coupon_id: 7788,
+    // Two spans at 50 yuan less the 10 yuan coupon: the stand-in checks the figure.
+    () => A.appointmentSubmit(AppointmentSubmitReq.create({ packageId: 'appt_voice',
+      counselorId: 20031, realMoney: 9000, couponId: 7788, payChannel: 'alipay', times: slots })),
+    { package_id: 'appt_voice', counselor_id: 20031, real_money: 9000, coupon_id: 7788,
       pay_channel: 'alipay', times: slotsJson }),
   op('appointmentRecCheck', `POST ${F}/appointment/recommend/check`, AppointmentRecCheckData, [],
     () => A.appointmentRecCheck(AppointmentRecCheckReq.create({ packageId: 'appt_voice_50',
@@ -307,8 +314,8 @@ const financeRows: Row[] = [
       original_price: 51800 }),
   op('appointmentRecSend', `POST ${F}/appointment/recommend/send`, 'status', [],
     () => A.appointmentRecSend(AppointmentRecSendReq.create({
-      packageId: 'appt_voice_50', peerId: 10087, times: slots })),
-    { package_id: 'appt_voice_50', peer_id: 10087, times: slotsJson }),
+      packageId: 'appt_voice', peerId: 10087, times: slots })),
+    { package_id: 'appt_voice', peer_id: 10087, times: slotsJson }),
   op('appointmentCompensateAdd', `POST ${F}/appointment/compensate/add`, 'status', [],
     () => A.appointmentCompensateAdd(10087, 10), { customer_id: 10087, duration: 10 }),
   op('courseProductInfo', `GET ${F}/course/products`, CourseProductData, [],

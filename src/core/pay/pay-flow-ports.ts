@@ -21,7 +21,10 @@ export function appPayFlowPorts(): PayFlowPorts {
     pay: {
       alipayPay: (orderId, orderString) => payManager.alipayPay(orderId, orderString),
       wechatPay: (orderId, fields) => payManager.wechatPay(orderId, fields),
-      results: { listen: (handler) => payManager.payCallbackStream.listen(handler) },
+      // Absent only where no services were started (render tests).
+      results: {
+        listen: (handler) => payManager?.payCallbackStream.listen(handler) ?? (() => {}),
+      },
     },
     weChatInstalled: async () => (await HVPay.instance?.checkWeChatIsInstalled()) ?? false,
     channels: {

@@ -3,6 +3,7 @@ import { setChatKitSlot } from '../../ui/chat-kit/chat-kit-slots';
 import { ChatKitMessageInviteOrderItem } from './cards/chat-kit-message-invite-order-item';
 import { ChatKitMessageInformList } from './chat-kit-message-inform-list';
 import { ChatKitMessageItem } from './chat-kit-message-item';
+import { registerChatHeaders } from './headers/register-headers';
 import { registerContentCards } from './content-cards/register-content-cards';
 import { CustomMessageSubType } from './custom-message-sub-type';
 import { registerMediaCards } from './media/register-media-cards';
@@ -16,4 +17,5 @@ export function registerChatCards(): void {
   registerMediaCards();
   registerContentCards();
   registerServiceCards();
+  registerChatHeaders();
 }

@@ -1,4 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
+import type { ImMessage } from '../../platform/im/definitions';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { sameRowProps, type ChatKitMessageItemProps } from '../../ui/chat-kit/chat-kit-types';
 import { isOwnMessage } from '../../ui/chat-kit/message-kinds';
@@ -25,6 +26,11 @@ import { useTeamReceipt } from './use-team-receipt';
  * the bubble row with the avatars, the send-status mark, the reply quote and
  * the card, and the long-press menu.
  */
+/** Kind 10 is the phone card; kind 2 (whatever number its payload carries) the voice-call card. */
+export function isPhoneCard(m: ImMessage): boolean {
+  return m.messageType === 'custom' && m.messageSubType === 10;
+}
+
 export const ChatKitMessageItem = memo(function ChatKitMessageItem(props: ChatKitMessageItemProps) {
   const { message, previousMessage, menuActions, onAvatarTap } = props;
   const m = props.snapshot.nim;
@@ -39,15 +45,16 @@ export const ChatKitMessageItem = memo(function ChatKitMessageItem(props: ChatKi
     own || bare || props.peerCardAvatar !== '' ? undefined : m.fromAccount,
   );
   const { onVoiceCallCard, onPhoneCard, peerAccount, peerDisplayName, entrySource } = props;
+  const phoneKind = isPhoneCard(m);
   const extras = useMemo(
     () => ({
       peerAccount,
       peerDisplayName,
       ...(entrySource !== undefined ? { entrySource } : {}),
-      onPhoneCardTap: (subType: number) =>
-        (subType === 10 ? onPhoneCard : onVoiceCallCard)(subType),
+      // The message's kind picks the action (10: the phone card); the payload's number only rides along.
+      onPhoneCardTap: (subType: number) => (phoneKind ? onPhoneCard : onVoiceCallCard)(subType),
     }),
-    [peerAccount, peerDisplayName, entrySource, onPhoneCard, onVoiceCallCard],
+    [peerAccount, peerDisplayName, entrySource, onPhoneCard, onVoiceCallCard, phoneKind],
   );
   if (props.snapshot.isRevoke) return <div className={styles.revoked} />;
 

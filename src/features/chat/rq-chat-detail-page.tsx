@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useController } from '../../framework/use-controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
@@ -6,6 +14,9 @@ import { ChatViewModelContext } from '../../ui/chat-kit/chat-view-model-context'
 import { ChatScrollController } from '../../ui/chat-kit/chat-scroll-controller';
 import { chatKitSlot, subscribeChatKitSlots } from '../../ui/chat-kit/chat-kit-slots';
 import { ImNetWorkTip } from '../../ui/chat-parts/im-network-tip';
+import { ChatVoiceWordButtonProvider } from '../../ui/chat-parts/chat-detail-controller';
+import { huCss, uCss } from '../../ui/size/units';
+import { locator } from '../../framework/locator';
 import { getCommentTime } from '../../ui/utils/get-comment-time';
 import { microphonePermissionDetection } from '../../ui/dialog/microphone-permission';
 import { Toast } from '../../ui/toast/toast';
@@ -29,6 +40,7 @@ import { displayName } from './chat-vm';
 import { BottomInputField } from './input/bottom-input-field';
 import type { BottomInputFieldLogic, InputBarTools } from './input/bottom-input-field-logic';
 import { RightsGiftTool } from './gift/rights-gift-tool';
+import { holdRightsGiftAction } from '../../ui/chat-tools/rights-gift-action';
 import { openPictureViewer } from './picture/rq-picture-viewer-sender';
 import { chatDetailArgs, RQChatDetailPageLogic } from './rq-chat-detail-page-logic';
 import { cardFacts, inputHint, type CardFacts } from './user-card-facts';
@@ -125,6 +137,29 @@ function useSlot<K extends Parameters<typeof chatKitSlot>[0]>(name: K) {
   return useSyncExternalStore(subscribeChatKitSlots, () => chatKitSlot(name));
 }
 
+/** The tool row's voice button (customer's call, counsellor's invitation), when laid out. */
+function voiceButtonBox(): DOMRect | undefined {
+  return locator.tryFind(ChatVoiceWordButtonProvider)?.keyYuyin.current?.getBoundingClientRect();
+}
+
+/** The tip bubble with its bottom at the voice button's top; 100 units up until it is laid out. */
+function VoiceTip({ text, version }: { text: string; version: number }) {
+  const View = useSlot('yuyinQipao');
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const box = voiceButtonBox();
+    const next = box ? window.innerHeight - box.top : undefined;
+    setBottom((old) => (old === next ? old : next));
+    // Measured again whenever the conversation changes what the screen shows.
+  }, [text, version]);
+  if (!View) return null;
+  return (
+    <div style={{ position: 'fixed', zIndex: 800, left: uCss(11), bottom: bottom ?? huCss(100) }}>
+      <View text={text} />
+    </div>
+  );
+}
+
 function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewModel }) {
   const { bottleItem, topicTransmission } = logic.args;
   if (vm.tipMessageHidden) return null;
@@ -168,6 +203,17 @@ function ChatBody({
   const Bubble = useSlot('priceBubble');
   const CardTag = useSlot('counselorCardTag');
   const ToolRow = useSlot('toolRow');
+  const Guide = useSlot('guideConverView');
+  const detail = useSyncExternalStore(
+    useCallback((listener: () => void) => logic.detailController.subscribe(listener), [logic]),
+    () => logic.detailController.state,
+  );
+  useEffect(() => {
+    logic.measureVoiceButton = () => {
+      const box = voiceButtonBox();
+      return box ? { width: box.width, height: box.height, x: box.left, y: box.top } : undefined;
+    };
+  }, [logic]);
   const onHandle = useCallback(
     (bar: BottomInputFieldLogic | undefined) => {
       logic.inputBar = bar;
@@ -284,6 +330,16 @@ function ChatBody({
             : {})}
           {...(logic.args.text !== undefined ? { initialText: logic.args.text } : {})}
         />
+        {vm.isShowYuyinBtnTips && vm.voiceButtonTipText !== '' ? (
+          <VoiceTip text={vm.voiceButtonTipText} version={vm.version} />
+        ) : null}
+        {detail.showGuideConver && Guide ? (
+          <Guide
+            buttonSize={detail.voiceButtonSize}
+            buttonOffset={{ left: detail.voiceButtonOffset.x, top: detail.voiceButtonOffset.y }}
+            peerId={peerText}
+          />
+        ) : null}
       </div>
     </ChatViewModelContext.Provider>
   );
@@ -323,6 +379,8 @@ export function RQChatDetailPage() {
     };
     return bar;
   }, [deps]);
+  // Cards outside the input bar (a notice bar's gift span) open the same popup while this chat is open.
+  useEffect(() => holdRightsGiftAction(tools.showRightsGift), [tools]);
   const vm = logic.state.viewModel;
   if (logic.state.isLoading || !vm) {
     return (

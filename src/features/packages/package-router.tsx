@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import type { PaySuccessDialogOpener } from '../../core/pay/pay-success-dialog';
 import { appNavigator } from '../../framework/navigator';
 import { PackageType } from '../../models/enums';
 import type { ConsultProduct } from '../../models/finance/consult-product';
@@ -15,13 +16,13 @@ export const SET_MEAL_DESC_ROUTE = '/setMealDescPage';
 export const PackageRouter = {
   /** Takes the place of the purchase sheet on top; never a second dialog over the first. */
   showPaySuccessDialog(
-    duration: number,
-    productType: number,
-    textDeadline: string,
-    packageFunction: string,
-    counselorId: number,
-    textOrderContent: string,
-  ): void {
+    duration,
+    productType,
+    textDeadline,
+    packageFunction,
+    counselorId,
+    textOrderContent,
+  ) {
     const top = appNavigator.current;
     if (top?.isPopup) {
       const name = top.settings.name;
@@ -53,7 +54,7 @@ export const PackageRouter = {
   jumpToPackageCategoryListPage(category: string): void {
     void appNavigator.push(PACKAGE_CATEGORY_ROUTE, { category });
   },
-};
+} satisfies PaySuccessDialogOpener & Record<string, unknown>;
 
 /** The pay sheet's "商品详情": the statement of a discount package, the detail page of a personal or infinite one. */
 export function openPackageDetail(product: ConsultProduct, peerId: number): void {

@@ -5,6 +5,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { Result, ResponseMode } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import type { PayCallbackData } from '../../core/pay/pay-callback-data';
+import { memoryPayFlowPorts } from '../../core/pay/pay-flow-test-kit';
 import { PayChannel } from '../../models/enums';
 import type { CouponInfo } from '../../models/finance/coupon-info';
 import { ConsultProductDetailData } from '../../models/payload/finance/consult-product-detail-data';
@@ -155,24 +156,7 @@ export function packagesKit(): PackagesKit {
       sendRecommend: (body) => hold(kit.recommends, body),
       coinBalance: async () => [new BaseResp(0, ''), { virtualCoinNum: 8800 }] as const,
     },
-    pay: {
-      alipayPay: async (orderId, orderString) =>
-        void kit.payments.push(`alipay:${orderId}:${orderString}`),
-      wechatPay: async (orderId) => void kit.payments.push(`weixin:${orderId}`),
-      results: {
-        listen: (handler) => {
-          payResults.add(handler);
-          return () => payResults.delete(handler);
-        },
-      },
-    },
-    weChatInstalled: async () => kit.weChat,
-    channels: {
-      last: () => kit.stored,
-      save: async (channel) => {
-        kit.stored = channel;
-      },
-    },
+    ...memoryPayFlowPorts(kit),
     toastCenter: (text) => void kit.toasts.push(text),
     showLoading: () => {
       kit.loadingShown += 1;

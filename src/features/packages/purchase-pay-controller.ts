@@ -4,10 +4,10 @@ import {
   RefreshHomeDataEvent,
 } from '../../core/events/app-events';
 import { ResponseMode, UNREADABLE_TEXT, type Result } from '../../core/http/result';
+import { startChannelPay, submittedOrderId } from '../../core/pay/channel-pay';
 import { PayCallbackData } from '../../core/pay/pay-callback-data';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
-import { isRecord } from '../../framework/util/is-record';
 import { PackageType, PayChannel, ProductType } from '../../models/enums';
 import type { ConsultProduct } from '../../models/finance/consult-product';
 import { DiscountInfo } from '../../models/finance/discount-info';
@@ -349,7 +349,7 @@ export class PurchasePayController extends Controller<PurchasePayState> {
       deps.toastCenter(UNREADABLE_TEXT);
       return;
     }
-    const orderId = typeof data['order_id'] === 'string' ? data['order_id'] : '';
+    const orderId = submittedOrderId(data);
     this.orderId = orderId;
     // The pay fields stay out of the log.
     deps.logger.info(
@@ -361,27 +361,13 @@ export class PurchasePayController extends Controller<PurchasePayState> {
       this.paidTraceabilityFunc();
       return;
     }
-    switch (channel) {
-      case PayChannel.alipay: {
-        const alipay = data['alipay'];
-        const orderString = isRecord(alipay) ? alipay['orderString'] : undefined;
+    startChannelPay(deps.pay, channel, orderId, data, {
+      beforeOut: () => {
         this.paymentOut = true;
-        void deps.pay.alipayPay(orderId, typeof orderString === 'string' ? orderString : '');
-        break;
-      }
-      case PayChannel.weixin: {
-        const wechat = data['wechatpay'];
-        this.paymentOut = true;
-        void deps.pay.wechatPay(orderId, isRecord(wechat) ? wechat : {});
-        break;
-      }
-      case PayChannel.virtualCoin:
-        // The server took the coins with the order.
-        this.handleResult(new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, ''));
-        break;
-      default:
-        break;
-    }
+      },
+      coinsPaid: () =>
+        this.handleResult(new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, '')),
+    });
   }
 
   private submitFailed(result: Result, body: OrderBody, channel: PayChannel): void {

@@ -6,6 +6,7 @@ import { locator } from '../../framework/locator';
 import { appNavigator, defineRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator-view';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import { reduceMotion } from '../../ui/dialog/dialog-test-kit';
 import { ChatPackagePriceAdjustLogic } from './chat-package-price-adjust-logic';
 import { ChatPriceAdjustLogic } from './chat-price-adjust-logic';
 import { ChatPriceAdjustMain } from './chat-price-adjust-main';
@@ -17,12 +18,7 @@ let kit: ReturnType<typeof memoryPriceDeps>;
 
 beforeEach(() => {
   captureLog();
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
+  reduceMotion();
   kit = memoryPriceDeps();
   appNavigator.setRoutes({
     '/main': defineRoute(() => <p>main</p>),

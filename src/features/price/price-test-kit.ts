@@ -20,8 +20,13 @@ export const priceConfig = (over: JsonMap = {}): JsonMap => ({
 
 export const previewOf = (...prices: number[]): JsonMap => ({
   packages: prices.map((price, i) => ({
+    uid: COUNSELOR,
+    package_id: `pkg_${i + 1}`,
     title: `套餐${i + 1}`,
     duration: 60,
+    original_price: price,
+    purchase_num: 0,
+    product_type: 2,
     expired: 30,
     discount: 85,
     price,

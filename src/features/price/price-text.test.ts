@@ -38,7 +38,10 @@ describe('price texts', () => {
   });
 
   const pkg = (fields: Record<string, unknown>) =>
-    PackageInfoModel.fromJson({ title: '套餐', duration: 60, price: 12800, ...fields });
+    PackageInfoModel.fromJson({
+      ...{ uid: 1, package_id: 'p', title: '套餐', duration: 60, price: 12800 },
+      ...{ original_price: 12800, purchase_num: 0, product_type: 2, ...fields },
+    });
 
   it.each([
     [{ valuation_discount: 85, discount: 90, package_type: 'personal' }, '8.5折'],

@@ -1,8 +1,8 @@
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { startChannelPay, submittedOrderId } from '../../core/pay/channel-pay';
 import { PayCallbackData } from '../../core/pay/pay-callback-data';
 import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
-import { isRecord } from '../../framework/util/is-record';
 import { PayChannel } from '../../models/enums';
 import { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import { SUBMIT_PATH, type QuickOrderingPayDeps } from './quick-ordering-deps';
@@ -131,29 +131,14 @@ export class QuickOrderingPayLogic extends Controller<QuickOrderingPayState> {
       return;
     }
     const data = result.data ?? {};
-    const orderId = typeof data['order_id'] === 'string' ? data['order_id'] : '';
+    const orderId = submittedOrderId(data);
     // Kept before the sheet goes down, so the controller waits for this order's result.
     this.setState({ orderId });
     this.closeSheet();
-    switch (channel) {
-      case PayChannel.alipay: {
-        const alipay = data['alipay'];
-        const orderString = isRecord(alipay) ? alipay['orderString'] : undefined;
-        void deps.pay.alipayPay(orderId, typeof orderString === 'string' ? orderString : '');
-        break;
-      }
-      case PayChannel.weixin: {
-        const wechat = data['wechatpay'];
-        void deps.pay.wechatPay(orderId, isRecord(wechat) ? wechat : {});
-        break;
-      }
-      case PayChannel.virtualCoin:
-        // The server took the coins with the order.
-        this._payCallback(new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, ''));
-        break;
-      default:
-        break;
-    }
+    startChannelPay(deps.pay, channel, orderId, data, {
+      coinsPaid: () =>
+        this._payCallback(new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, '')),
+    });
   }
 
   /** After a recharge: the same order again, unless the sheet is gone or busy. */

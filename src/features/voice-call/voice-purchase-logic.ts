@@ -1,5 +1,5 @@
+import { startChannelPay, submittedOrderId } from '../../core/pay/channel-pay';
 import { Controller } from '../../framework/controller';
-import { isRecord } from '../../framework/util/is-record';
 import { PayChannel, ProductGroupType } from '../../models/enums';
 import { ConsultProduct } from '../../models/finance/consult-product';
 import { PurchaseProductSku } from '../../models/finance/purchase-product-sku';
@@ -242,27 +242,12 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
       return false;
     }
     const data = result.data ?? {};
-    const orderId = typeof data['order_id'] === 'string' ? data['order_id'] : '';
+    const orderId = submittedOrderId(data);
     VoicePurchasePayObsever.payOrderId = orderId;
-    switch (channel) {
-      case PayChannel.alipay: {
-        const alipay = data['alipay'];
-        const orderString = isRecord(alipay) ? alipay['orderString'] : undefined;
-        void deps.pay.alipayPay(orderId, typeof orderString === 'string' ? orderString : '');
-        break;
-      }
-      case PayChannel.weixin: {
-        const wechat = data['wechatpay'];
-        void deps.pay.wechatPay(orderId, isRecord(wechat) ? wechat : {});
-        break;
-      }
-      case PayChannel.virtualCoin:
-        // The server took the coins with the order.
-        VoicePurchasePayObsever.payCallback(VoicePurchasePayObsever.coinsPaid(orderId));
-        break;
-      default:
-        break;
-    }
+    startChannelPay(deps.pay, channel, orderId, data, {
+      coinsPaid: () =>
+        VoicePurchasePayObsever.payCallback(VoicePurchasePayObsever.coinsPaid(orderId)),
+    });
     return true;
   }
 

@@ -2,10 +2,10 @@
 // holds back and releases in any order. Not used by the app.
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus } from '../../core/events/app-event-bus';
-import type { Unsubscribe } from '../../core/events/broadcast-stream';
 import { Result, ResponseMode } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import type { PayCallbackData } from '../../core/pay/pay-callback-data';
+import { memoryPayFlowPorts } from '../../core/pay/pay-flow-test-kit';
 import { Locator } from '../../framework/locator';
 import { PayChannel } from '../../models/enums';
 import { ConsultProductDetailData } from '../../models/payload/finance/consult-product-detail-data';
@@ -132,24 +132,7 @@ export function sheetsKit(): SheetsKit {
         getProductPrice: async (req) => pair(ProductPriceData, await hold(kit.prices, req)),
         submit: (body) => hold(kit.submits, body),
       },
-      pay: {
-        alipayPay: async (orderId, orderString) =>
-          void kit.payments.push(`alipay:${orderId}:${orderString}`),
-        wechatPay: async (orderId) => void kit.payments.push(`weixin:${orderId}`),
-        results: {
-          listen: (handler): Unsubscribe => {
-            payResults.add(handler);
-            return () => payResults.delete(handler);
-          },
-        },
-      },
-      weChatInstalled: async () => kit.weChat,
-      channels: {
-        last: () => kit.stored,
-        save: async (channel) => {
-          kit.stored = channel;
-        },
-      },
+      ...memoryPayFlowPorts(kit),
       toastCenter: (text) => void kit.toasts.push(text),
       track: (eid, info) => void kit.tracked.push([eid, info]),
       openWallet: (arg) => void kit.wallets.push(arg),

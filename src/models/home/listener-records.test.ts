@@ -150,7 +150,10 @@ describe('ListenerModel', () => {
 describe('HomeRecommendPackageModel', () => {
   it('needs "package_info"; "rec_token" may be absent', () => {
     const read = HomeRecommendPackageModel.fromJson({
-      package_info: { id: 3, title: '倾诉套餐', duration: 60, price: 12800 },
+      package_info: {
+        ...{ id: 3, uid: 20031, package_id: 'p3', title: '倾诉套餐', duration: 60 },
+        ...{ price: 12800, original_price: 12800, purchase_num: 0, product_type: 2 },
+      },
     });
     expect(read.packageInfo.title).toBe('倾诉套餐');
     expect(read.recToken).toBeNull();

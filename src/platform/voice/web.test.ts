@@ -225,7 +225,8 @@ describe('WebVoiceEngine', () => {
       'PublishRequesting',
       'Publishing',
     ]);
-    // Every peer got only the loopback candidate of the other end.
+    // Every peer got only the loopback candidate of the other end (they may trail the media).
+    await until(() => FakePeer.all.every((peer) => peer.added.length > 0), 'the candidates');
     for (const peer of FakePeer.all) expect(peer.added).toEqual([CANDIDATES[1]]);
 
     await a.e.muteMicrophone({ mute: true });

@@ -12,7 +12,8 @@ export const APPOINTMENT_TIME_SELECT_ROUTE = '/appointment_time_select';
 
 /** The pages of these routes come with the appointment screens. */
 export interface FinancePages {
-  purchase?: (arg: AppointmentPurchaseArg) => ReactNode;
+  /** `close` takes the sheet down. */
+  purchase?: (arg: AppointmentPurchaseArg, close: () => void) => ReactNode;
   timeSelect?: (arg: AppointmentPurchaseSelectTimeArg) => ReactNode;
 }
 
@@ -31,7 +32,7 @@ export class FinanceRouter {
     const table: Record<string, ReturnType<typeof defineRoute>> = {};
     if (purchase) {
       table[APPOINTMENT_PURCHASE_ROUTE] = defineRoute((args: RouteArgs) =>
-        purchase(args['arg'] as AppointmentPurchaseArg),
+        purchase(args['arg'] as AppointmentPurchaseArg, () => void appNavigator.pop()),
       );
     }
     if (timeSelect) {
@@ -50,7 +51,7 @@ export class FinanceRouter {
       openPage(APPOINTMENT_PURCHASE_ROUTE, { args: { arg } });
       return;
     }
-    void appNavigator.showPopup(() => purchase(arg), {
+    void appNavigator.showPopup((close) => purchase(arg, () => close()), {
       name: APPOINTMENT_PURCHASE_ROUTE,
       placement: 'bottom',
     });

@@ -4,6 +4,8 @@ import { installMessages } from '../../features/messages';
 import { installChat } from '../../features/chat';
 import { installVoiceCall } from '../../features/voice-call';
 import { installPackages } from '../../features/packages';
+import { installPackageShop } from '../../features/package-shop';
+import { installAppointments } from '../../features/appointments';
 import { installQuickOrdering } from '../../features/quick-ordering';
 import { installQuestions } from '../../features/questions';
 import { installWorkbench } from '../../features/workbench';
@@ -32,6 +34,8 @@ export function installFeatures(app: FeatureApp = featureApp): void {
   installChatCards(app);
   installVoiceCall(app);
   installPackages(app);
+  installPackageShop(app);
+  installAppointments(app);
   installQuickOrdering(app);
   installQuestions(app);
   installWorkbench(app);

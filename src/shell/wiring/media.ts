@@ -1,3 +1,4 @@
+import { pictureUrlCache } from './picture-url-cache';
 import { WebAudio, documentsFileResolver } from '../../platform/audio/web';
 import { WebClipboard } from '../../platform/clipboard/web';
 import { WebImagePicker } from '../../platform/image-picker/web';
@@ -52,10 +53,7 @@ export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): v
     permissions,
     imagePicker: new WebImagePicker(files),
     isAndroidT: () => PlatformUtil.isAndroidT,
-    resolveImage: async (path) => {
-      const resolved = await resolveFile(path);
-      return resolved.ok ? resolved.src : undefined;
-    },
+    resolveImage: pictureUrlCache(resolveFile),
   });
   setChatMediaFiles({
     files,

@@ -9,7 +9,12 @@ export interface KeepAliveWrapperProps {
 
 /** A tab page that, with `keepAlive`, stays mounted (hidden) while another tab is shown. */
 export function KeepAliveWrapper({ keepAlive, active = true, children }: KeepAliveWrapperProps) {
-  if (active) return <>{children}</>;
-  if (!keepAlive) return null;
-  return <div hidden>{children}</div>;
+  if (!keepAlive) return active ? <>{children}</> : null;
+  // The same element either way, so switching tabs never rebuilds the page;
+  // while shown it takes no box of its own.
+  return (
+    <div hidden={!active} style={active ? { display: 'contents' } : undefined}>
+      {children}
+    </div>
+  );
 }

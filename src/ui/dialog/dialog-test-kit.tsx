@@ -25,17 +25,19 @@ export interface DialogStage {
   unmount(): void;
 }
 
-/**
- * Mounts the app navigator (with one page) and the toast overlay. Motion is
- * reduced so a closed route leaves the DOM at once.
- */
-export function mountDialogStage(navigator: AppNavigator = appNavigator): DialogStage {
+/** Asks for reduced motion, so a closed route leaves the DOM at once. */
+export function reduceMotion(): void {
   window.matchMedia = ((query: string) => ({
     matches: query.includes('reduce'),
     media: query,
     addEventListener: () => {},
     removeEventListener: () => {},
   })) as unknown as typeof window.matchMedia;
+}
+
+/** Mounts the app navigator (with one page) and the toast overlay, motion reduced. */
+export function mountDialogStage(navigator: AppNavigator = appNavigator): DialogStage {
+  reduceMotion();
   if (navigator.stack.length === 0) void navigator.push('/');
   const base = navigator.stack[0]!;
   const { host, unmount } = mountRoot(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImageView } from '../../../ui/controls/image-view';
 import { inviteAmount } from '../cards/invite-order-card-logic';
 import stampImage from './assets/app/im/im_img_order_guoqi.svg';
 import styles from './service-cards.module.css';
@@ -55,11 +56,9 @@ export function PackageRow({
 }) {
   return (
     <div className={styles.packageRow}>
-      {avatar === '' ? (
-        <span className={styles.avatar} />
-      ) : (
-        <img className={styles.avatar} src={avatar} alt="" />
-      )}
+      <span className={styles.avatar}>
+        <ImageView url={avatar} size={50} fit="cover" borderRadius={6} />
+      </span>
       <div className={styles.packageText}>
         <div className={`${styles.packageName} ${styles.clamp2}`}>{name}</div>
         <div className={styles.count}>{under}</div>

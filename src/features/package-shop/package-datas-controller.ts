@@ -1,0 +1,144 @@
+import type { Result } from '../../core/http/result';
+import { Controller } from '../../framework/controller';
+import { PackageInfoListModel } from '../../models/finance/package-records';
+import type { HomeRecommendPackageModel } from '../../models/home/home-recommend-package-model';
+import { readModel } from '../../models/model';
+import type { PackageShopDeps } from './package-shop-deps';
+import { ShownSince, type ShownRows } from './use-exposure';
+
+export const CATEGORY_REC_LIST_PATH = '/api/v1/distribute/package/category_rec_list';
+export const CATEGORY_MORE_LIST_PATH = '/api/v1/distribute/package/category_more_list';
+
+type Rows = readonly HomeRecommendPackageModel[];
+
+export interface PackageDatasState {
+  /** The packages that match the category. */
+  readonly rows: Rows;
+  /** Further recommended packages, none of them already in `rows`. */
+  readonly secondRows: Rows;
+  /** Whether a pull-up can load anything. */
+  readonly hasMore: boolean;
+}
+
+/** The candidates, in order, whose package is not among `first`; repeats among them stay. */
+export function mergeList(first: Rows, candidates: Rows): HomeRecommendPackageModel[] {
+  const seen = new Set(first.map((r) => r.packageInfo.packageId));
+  return candidates.filter((r) => !seen.has(r.packageInfo.packageId));
+}
+
+/** One category's list: its matching packages page by page, then recommended ones. */
+export class PackageDatasController extends Controller<PackageDatasState> {
+  private firstToken = '';
+  private firstHasMore = true;
+  private secondToken = '';
+  /** The second list's rows as the server sent them, before removing the first list's. */
+  private secondAll: Rows = [];
+  private readonly shown = { first: new ShownSince(), second: new ShownSince() };
+
+  constructor(
+    readonly categoryType: string,
+    private readonly deps: PackageShopDeps,
+  ) {
+    super({ rows: [], secondRows: [], hasMore: true });
+  }
+
+  protected override onReady(): void {
+    this.deps.logger.info(`onReady arg: ${this.categoryType}`);
+    this.deps.track.visit('package_list_page_visit', { category_type: this.categoryType });
+  }
+
+  /** Pull down, and the first load. */
+  refreshPackageList(): Promise<void> {
+    this.firstToken = '';
+    this.setState({ hasMore: true });
+    return this.getPackageList('', true);
+  }
+
+  /** Pull up. */
+  loadMore(): Promise<void> {
+    return this.getPackageList(this.firstToken, false);
+  }
+
+  async getPackageList(pageToken: string, refresh: boolean): Promise<void> {
+    if (!this.firstHasMore && !refresh) {
+      return this.getRecommendPackageList(this.secondToken, false);
+    }
+    const page = await this.fetch('获取套餐分类列表', CATEGORY_REC_LIST_PATH, pageToken);
+    if (!page) return;
+    const rows = refresh ? page.packages : [...this.state.rows, ...page.packages];
+    this.firstToken = page.nextPageToken;
+    this.firstHasMore = page.hasMore;
+    this.setState({ rows });
+    if (!page.hasMore) await this.getRecommendPackageList('', true);
+  }
+
+  async getRecommendPackageList(pageToken: string, refresh: boolean): Promise<void> {
+    const page = await this.fetch('获取套餐分类更多推荐', CATEGORY_MORE_LIST_PATH, pageToken);
+    if (!page) return;
+    this.secondAll = refresh ? page.packages : [...this.secondAll, ...page.packages];
+    this.secondToken = page.nextPageToken;
+    this.setState({
+      secondRows: mergeList(this.state.rows, this.secondAll),
+      hasMore: page.hasMore,
+    });
+  }
+
+  /** A failure or an unreadable page keeps everything as it was and only ends the pull. */
+  private async fetch(
+    description: string,
+    path: string,
+    pageToken: string,
+  ): Promise<PackageInfoListModel | null> {
+    const result: Result = await this.deps.get(description, path, {
+      category_type: this.categoryType,
+      page_token: pageToken,
+    });
+    if (this.isClosed) return null;
+    if (result.code !== 0 || !result.data) {
+      this.deps.logger.warn(`${description} failed ${result.code}`);
+      return null;
+    }
+    const read = readModel(PackageInfoListModel, result.data);
+    if (!read.ok) {
+      this.deps.logger.warn(`${description} failed unreadable: ${read.error.detail}`);
+      return null;
+    }
+    return read.value;
+  }
+
+  private info(row: HomeRecommendPackageModel, index: number, recommend: boolean) {
+    const p = row.packageInfo;
+    return {
+      package_id: p.packageId,
+      category_type: p.categoryType ?? '',
+      source_type: this.categoryType,
+      page_source: 'package_navi',
+      peer_id: p.uid,
+      is_recommend: recommend ? 1 : 0,
+      position_list: index + 1,
+    };
+  }
+
+  openRow(index: number, recommend: boolean): void {
+    const row = (recommend ? this.state.secondRows : this.state.rows)[index];
+    if (!row) return;
+    this.deps.openDetail(row.packageInfo.packageId, row.packageInfo.uid);
+    this.deps.track.click('package_item_click', this.info(row, index, recommend));
+  }
+
+  /** An observation pass: each list's newly shown rows once. */
+  observe(shown: ShownRows): void {
+    const lists = [
+      ['first', this.state.rows, false],
+      ['second', this.state.secondRows, true],
+    ] as const;
+    for (const [group, rows, recommend] of lists) {
+      const visible = shown.get(group);
+      if (!visible) continue;
+      for (const i of this.shown[group].next(visible)) {
+        const row = rows[i];
+        if (row) this.deps.track.visit('package_item_visit', this.info(row, i, recommend));
+      }
+    }
+  }
+}

@@ -1,0 +1,5 @@
+export {
+  UserServiceQualityItem,
+  type ServiceQualityFigure,
+  type UserServiceQualityItemProps,
+} from './user-service-quality-item';
