@@ -65,8 +65,14 @@ test('the panel drops in deep in the feed, and "今日免打扰" keeps it away',
     )
     .toEqual([{ dismiss_type: 'today', from: 'btn' }]);
 
-  // Back above the twelfth card and deep again: it stays away.
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  // Back above the twelfth card (short of the top, where the pull-to-refresh edge is) and
+  // deep again: it stays away.
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollBy(0, -400));
+      return page.locator('[data-feed-index="8"]').count();
+    })
+    .toBeGreaterThan(0);
   await scrollToCard(page, 13);
   await page.waitForTimeout(700);
   await expect(panel(page)).toHaveAttribute('aria-hidden', 'true');
