@@ -1,15 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession, resetState, state, type QueuedDelay, type QueuedFailure } from './state';
 import { registerWorkbenchControl } from './fixtures/workbench';
+import { registerBottlesControl } from './fixtures/bottles';
 import { registerGroupsControl } from './fixtures/groups';
+import { registerEvaluationControl } from './fixtures/evaluation';
+import { registerCoursesControl } from './fixtures/courses';
 import { registerChatScreenControl } from './fixtures/chat-screen';
 import { registerChatHeadersControl } from './fixtures/chat-headers';
 import { registerChatServiceCardsControl } from './fixtures/chat-service-cards';
 import { registerChatContentCardsControl } from './fixtures/chat-content-cards';
+import { registerQuestionAnswerRoutes } from './fixtures/question-answers';
 import { registerMessagesTabControl } from './fixtures/messages-tab';
+import { registerCustomerToolsControl } from './fixtures/customer-tools';
 import { registerPackagesControl } from './fixtures/packages';
 import { registerPackageShopControl } from './fixtures/package-shop';
 import { registerQuickOrderingControl } from './fixtures/quick-ordering';
+import { registerShareControl } from './fixtures/share';
+import { registerProfilesControl } from './fixtures/profiles';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -50,15 +57,22 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   registerTabTipsControl(app);
   registerQuickOrderingControl(app);
+  registerShareControl(app);
+  registerProfilesControl(app);
   registerChatScreenControl(app);
   registerChatHeadersControl(app);
   registerChatContentCardsControl(app);
+  registerQuestionAnswerRoutes(app);
   registerWorkbenchControl(app);
+  registerBottlesControl(app);
   registerGroupsControl(app);
+  registerEvaluationControl(app);
+  registerCoursesControl(app);
   registerMessagesTabControl(app);
   registerPackagesControl(app);
   registerPackageShopControl(app);
   registerChatServiceCardsControl(app);
+  registerCustomerToolsControl(app);
 
   app.post('/__control/reset', async () => {
     resetState();

@@ -34,10 +34,10 @@ const ICON_SVG = svg(
     '<path d="M32 14l5.3 11.8 12.7 1.2-9.6 8.5 2.8 12.5L32 41.6 20.8 48l2.8-12.5L14 27l12.7-1.2z" fill="#fff"/>',
 );
 
-/** One and a half seconds of a soft 440 Hz tone, faded in and out: 16-bit mono PCM WAV. */
-function toneWav(): Buffer {
+/** A soft 440 Hz tone (1.5 s unless told), faded in and out: 16-bit mono PCM WAV. */
+export function toneWav(seconds = 1.5): Buffer {
   const rate = 8000;
-  const samples = rate * 1.5;
+  const samples = Math.round(rate * seconds);
   const fade = rate * 0.05;
   const wav = Buffer.alloc(44 + samples * 2);
   wav.write('RIFF', 0, 'ascii');

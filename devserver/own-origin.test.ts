@@ -138,6 +138,7 @@ describe('fixture addresses', () => {
     const TYPES: Record<string, string> = {
       svg: 'image/svg+xml',
       wav: 'audio/wav',
+      webm: 'video/webm',
       html: 'text/html; charset=utf-8',
     };
     // The object store's endpoint takes signed uploads only.

@@ -9,6 +9,7 @@ import { describeUploadedFile } from './fixtures/upload';
 import { registerIm } from './im/register-im';
 import { registerLogService } from './log-service';
 import { registerMediaFiles } from './media-files';
+import { registerCourseVideo } from './course-video';
 import { registerObjectStore } from './object-store';
 import { registerPaySandbox } from './pay-sandbox';
 import { registerWeChatSandbox } from './wechat-sandbox';
@@ -55,6 +56,7 @@ export async function startDevServer({
   registerObjectStore(app);
   registerStaticPages(app);
   registerMediaFiles(app);
+  registerCourseVideo(app);
   await app.listen({ port, host });
 
   const { port: boundPort } = app.server.address() as AddressInfo;

@@ -10,10 +10,26 @@ import { resetAppointments } from './fixtures/appointments-state';
 import { resetPrices } from './fixtures/price';
 import { resetChatTools } from './fixtures/chat-tools-state';
 import { resetWorkbenches } from './fixtures/workbench-state';
+import { resetBottles } from './fixtures/bottles-state';
 import { resetGroups } from './fixtures/groups-state';
 import { resetMessagesTab } from './fixtures/messages-tab-state';
 import { resetChatContentCards } from './fixtures/chat-content-cards-state';
 import { resetPackageShop } from './fixtures/package-shop-state';
+import { resetEvaluation } from './fixtures/evaluation-state';
+import { resetEvaluationReports } from './fixtures/evaluation-reports-state';
+import { resetTopics } from './fixtures/topics-state';
+import { resetOrders } from './fixtures/orders-state';
+import { resetMine } from './fixtures/mine-state';
+import { resetMineTab } from './fixtures/mine-tab-state';
+import { resetCustomerTools } from './fixtures/customer-tools-state';
+import { resetQuestions } from './fixtures/questions-state';
+import { resetQuestionAnswers } from './fixtures/question-answers-state';
+import { resetUploads } from './fixtures/upload-state';
+import { resetCourses } from './fixtures/courses-state';
+import { resetAccounts } from './fixtures/account-state';
+import { resetShares } from './fixtures/share-state';
+import { resetWallet } from './fixtures/wallet-state';
+import { resetProfiles } from './fixtures/profiles-state';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -58,6 +74,7 @@ export function resetState(): void {
   resetVoiceState();
   resetTabTips();
   resetWorkbenches();
+  resetBottles();
   resetGroups();
   resetMessagesTab();
   resetVoicePurchase();
@@ -66,7 +83,22 @@ export function resetState(): void {
   resetPrices();
   resetChatTools();
   resetChatContentCards();
+  resetCourses();
   resetPackageShop();
+  resetEvaluation();
+  resetEvaluationReports();
+  resetTopics();
+  resetOrders();
+  resetMine();
+  resetMineTab();
+  resetCustomerTools();
+  resetQuestions();
+  resetQuestionAnswers();
+  resetUploads();
+  resetAccounts();
+  resetShares();
+  resetWallet();
+  resetProfiles();
   userFlows.clear(); // endpoint fixtures, below
 }
 
@@ -122,7 +154,10 @@ export function userFlow(uid: number): UserFlow {
     flow = {
       following: new Set(),
       workStatus: 1,
-      settings: new Map([['appointment_order', 'off']]),
+      settings: new Map([
+        ['appointment_order', 'off'],
+        ['infinite_package', 'off'],
+      ]),
       searchRecords: ['失眠', '情感困扰'],
     };
     userFlows.set(uid, flow);

@@ -42,6 +42,7 @@ const STATIC_PAGES: Readonly<Record<string, StaticPage>> = {
   ),
   '/h5/new-user.html': page('新人专享', '新用户首次咨询享特惠价格，名额有限。'),
   '/h5/kefu.html': page('在线客服', '您好，请问有什么可以帮您？'),
+  '/h5/filing.html': page('备案信息'),
 };
 
 const escapeHtml = (text: string): string =>

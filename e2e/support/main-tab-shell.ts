@@ -35,6 +35,18 @@ export const currentRoute = (page: Page) =>
     };
   });
 
+/** Pushes `name` over the current page through the test hooks, without waiting for its result. */
+export const pushRoute = (page: Page, name: string, args: object = {}) =>
+  page.evaluate(
+    ([n, a]) =>
+      void (
+        window as unknown as {
+          __appTest: { navigator: { push(n: string, a: object): Promise<unknown> } };
+        }
+      ).__appTest.navigator.push(n as string, a as object),
+    [name, args] as const,
+  );
+
 /** Sets a user's tab marks and the popups of a page's next check. */
 export async function setTips(request: APIRequestContext, tips: Record<string, unknown>) {
   const res = await request.post(`${api}/__control/tips`, { data: tips });

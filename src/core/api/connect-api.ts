@@ -24,11 +24,10 @@ const COURSE = '/api/v1/connect/course';
 
 /** Operations of the connect service. */
 export const connectApi = {
-  /** The peer id travels in the path itself, not in a query map. */
   async getFollowStatus(peerId: number): Promise<Pair<FollowStatusData>> {
     return directPayload(
       FollowStatusData,
-      await HttpCenter.get('', `${RELATION}/follow/status?peer_id=${peerId}`),
+      await HttpCenter.get('', `${RELATION}/follow/status`, { params: { peer_id: peerId } }),
     );
   },
 

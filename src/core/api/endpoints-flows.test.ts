@@ -65,7 +65,8 @@ describe('signed-in flows', () => {
     const item = UserSettingItem.create({ key: 'appointment_order', value: 'on' });
     expect((await A.updateUserSetting(item)).failed).toBe(false);
     const [, data] = await A.getUserSetting();
-    expect(data.settings.map((s) => [s.key, s.value])).toEqual([['appointment_order', 'on']]);
+    const read = data.settings.find((s) => s.key === 'appointment_order');
+    expect(read?.value).toBe('on');
   });
 
   it('a search finds matching counsellors, is recorded first and can be cleared', async () => {

@@ -215,7 +215,8 @@ const userRows: Row[] = [
   op('accountSecurityInfoGet', `GET ${U}/account_security/info`, AccountSecurityInfoData, [],
     () => A.accountSecurityInfoGet()),
   op('accountSecurityBind', `POST ${U}/account_security/bind`, 'status', ['quiet'],
-    () => A.accountSecurityBind(AccountSecurityBindReq.create(wechat)), wechatJson),
+    // The stand-in binds only a code its WeChat sandbox issued: a fixed answer here.
+    () => A.accountSecurityBind(AccountSecurityBindReq.create(wechat)), wechatJson, {}),
   op('accountSecurityUnbind', `POST ${U}/account_security/unbind`, 'status', ['quiet'],
     () => A.accountSecurityUnbind(AccountSecurityUnbindReq.create({ authType: AccountAuthType.wechat })),
     { auth_type: 'wechat' }),
@@ -543,7 +544,21 @@ function expectOutcome(row: Row, result: unknown): void {
   const answer = answered.get(row.path) as Json;
   if (Array.isArray(shape)) return expect(payload).toEqual(answer[shape[1]]);
   // Written back, the record holds every value the stand-in sent, so each key was read.
-  expect(shape.toJson(payload)).toMatchObject(answer);
+  expect(shape.toJson(payload)).toMatchObject(withoutMineKeys(row.path, answer));
+}
+
+// Keys the stand-in also sends for the mine area's own strict records; these records skip them.
+const MINE_ONLY_KEYS: Readonly<Record<string, readonly string[]>> = {
+  '/api/v1/user/user/service_status': ['type', 'service_uid'],
+  '/api/v1/common/config/h5_config': ['FAQ'],
+};
+
+function withoutMineKeys(path: string, answer: Json): Json {
+  const skipped = MINE_ONLY_KEYS[path];
+  if (!skipped || answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    return answer;
+  }
+  return Object.fromEntries(Object.entries(answer).filter(([key]) => !skipped.includes(key)));
 }
 
 function expectFailure(row: Row, result: unknown): void {

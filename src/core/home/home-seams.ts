@@ -32,3 +32,17 @@ export function setHomeBottleAction(action: (() => void) | null): void {
 export function homeBottleAction(): (() => void) | null {
   return bottleAction;
 }
+
+let bottleMount: (() => () => void) | null = null;
+
+/**
+ * Told when the customer home comes up (the tile's controller starts, asks
+ * for its configuration); the function it returns is called when the home goes.
+ */
+export function setHomeBottleMount(mount: (() => () => void) | null): void {
+  bottleMount = mount;
+}
+
+export function homeBottleMount(): (() => () => void) | null {
+  return bottleMount;
+}

@@ -8,8 +8,10 @@ export {
 export { HVHomeRequest } from './hv-home-request';
 export {
   homeBottleAction,
+  homeBottleMount,
   homeUserRole,
   setHomeBottleAction,
+  setHomeBottleMount,
   setHomeUserRole,
   type HomeUserRole,
 } from './home-seams';

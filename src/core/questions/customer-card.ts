@@ -1,8 +1,8 @@
+import { Log } from '../log/log';
 import type { UserProfile } from '../../models/user/user-profile';
 
 // The short customer card that question screens show when a customer taps
-// another customer. The profile pages fill this seam with their own card;
-// until then the question screens show theirs.
+// another customer. The profile pages fill this seam with their card.
 
 export type CustomerCardOpener = (profile: UserProfile) => void;
 
@@ -14,4 +14,10 @@ export function setCustomerCardOpener(next: CustomerCardOpener | null): void {
 
 export function customerCardOpener(): CustomerCardOpener | null {
   return opener;
+}
+
+/** Opens the card for `profile`; without a card set only a warning is logged. */
+export function showCustomerCard(profile: UserProfile): void {
+  if (opener) opener(profile);
+  else Log.warn(`no customer card to show for ${profile.uid}`);
 }

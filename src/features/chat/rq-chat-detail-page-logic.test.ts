@@ -265,6 +265,7 @@ describe('the more sheet', () => {
     locator.put(RQMessageProvider, provider);
     sheets = [];
     HVUserReportBlackUtil.configure({
+      blackStatus: () => Promise.resolve(0),
       getFollowStatus: () => Promise.resolve([new BaseResp(0, ''), FollowStatusData.defaultValue]),
       showSheet: (rows, pick) => void sheets.push({ rows, pick }),
     });
@@ -287,7 +288,7 @@ describe('the more sheet', () => {
       const { logic } = await started();
       await logic.complainAndBlack();
       const sheet = sheets[0];
-      expect(sheet?.rows).toEqual(['关注', row, '取消']);
+      expect(sheet?.rows).toEqual(['备注', '关注', row, '举报/投诉', '拉黑', '取消']);
       sheet?.pick(row);
       await settle();
       expect(provider.calls).toEqual([call]);

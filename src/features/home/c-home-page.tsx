@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { Log } from '../../core/log/log';
-import { homeBottleAction } from '../../core/home';
+import { homeBottleAction, homeBottleMount } from '../../core/home';
 import { locator } from '../../framework/locator';
 import { useController } from '../../framework/use-controller';
 import { FilterTab } from '../../models/enums';
@@ -84,6 +84,8 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
       mounted.current = false;
     };
   }, []);
+  // The bottle tile's controller lives as long as the home.
+  useEffect(() => homeBottleMount()?.(), []);
 
   // Which feed cards are on screen when a scroll ends.
   useEffect(

@@ -72,3 +72,29 @@ export function measureText(fontPx: number): (text: string) => number {
     return ctx.measureText(t).width;
   };
 }
+
+// Made on first use: building a segmenter is slow on an old phone.
+let graphemes: Intl.Segmenter | undefined;
+const segments = (text: string) =>
+  (graphemes ??= new Intl.Segmenter('zh', { granularity: 'grapheme' })).segment(text);
+
+/** User-perceived characters: an emoji of several code points counts as one. */
+export function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of segments(text)) n += 1;
+  return n;
+}
+
+/** The text cut to its first `max` user-perceived characters. */
+export function takeGraphemes(text: string, max: number): string {
+  // A character is at least one code unit: a short text has nothing to cut.
+  if (text.length <= max) return text;
+  let n = 0;
+  let end = 0;
+  for (const { segment } of segments(text)) {
+    if (n === max) return text.slice(0, end);
+    n += 1;
+    end += segment.length;
+  }
+  return text;
+}

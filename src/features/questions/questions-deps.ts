@@ -23,6 +23,7 @@ export const QUESTION_DETAIL_ROUTE = '/TopicCostDetailePage';
 
 const FEED = '/api/v1/distribute/feed';
 const ORDER = '/api/v1/finance/order';
+const QUESTION = '/api/v1/connect/paid_question';
 
 /** A raw answer: its status and its data map (empty when absent). */
 export type RawPair = Pair<JsonMap>;
@@ -38,6 +39,8 @@ export interface QuestionsApi {
   qaRecList(): Promise<RawPair>;
   paidQuestionProducts(): Promise<RawPair>;
   paidQuestionSubmit(body: Readonly<Record<string, unknown>>): Promise<RawPair>;
+  paidQuestionCreate(body: Readonly<Record<string, unknown>>): Promise<RawPair>;
+  myQuestionList(pageToken: string): Promise<RawPair>;
 }
 
 async function raw(call: Promise<import('../../core/http/result').Result>): Promise<RawPair> {
@@ -56,6 +59,17 @@ export const questionsApi: QuestionsApi = {
     raw(HttpCenter.get('获取支付问答付费商品列表', `${ORDER}/paid_question/products`)),
   paidQuestionSubmit: (body) =>
     raw(HttpCenter.post('问答付费提交', `${ORDER}/paid_question/submit`, { params: { ...body } })),
+  // The publish page shows its own toast for a refusal: one toast, not two.
+  paidQuestionCreate: (body) =>
+    raw(
+      HttpCenter.post('发布付费问答', `${QUESTION}/create`, { params: { ...body }, toast: false }),
+    ),
+  myQuestionList: (pageToken) =>
+    raw(
+      HttpCenter.post('我的付费问答', `${QUESTION}/my_question_list`, {
+        params: { page_token: pageToken },
+      }),
+    ),
 };
 
 export type TrackInfo = Readonly<Record<string, unknown>>;

@@ -50,6 +50,15 @@ export class ScriptedApi implements QuestionsApi {
     { order_id: 'o1', alipay: { orderString: 'biz_content=o1' } },
   ];
 
+  create: (body: Readonly<Record<string, unknown>>) => Promise<RawPair> = async () => [
+    ok,
+    { question_id: 'new1' },
+  ];
+  myList: (token: string) => Promise<RawPair> = async () => [
+    ok,
+    { has_more: false, next_page_token: '', list: [] },
+  ];
+
   getQuestionList(token: string) {
     this.calls.push(`list:${token}`);
     return this.pages(token);
@@ -80,6 +89,14 @@ export class ScriptedApi implements QuestionsApi {
     this.calls.push(`submit:${JSON.stringify(body)}`);
     return this.submit(body);
   }
+  paidQuestionCreate(body: Readonly<Record<string, unknown>>) {
+    this.calls.push(`create:${JSON.stringify(body)}`);
+    return this.create(body);
+  }
+  myQuestionList(token: string) {
+    this.calls.push(`mine:${token}`);
+    return this.myList(token);
+  }
 }
 
 export function recordingLogger(lines: string[]): Logger {
@@ -108,3 +125,35 @@ export function testDeps(
   };
   return { deps, logs, records, routes, events };
 }
+
+/** One of the customer's own questions as the server sends it. */
+export function myOrder(id: string, over: Record<string, unknown> = {}) {
+  return {
+    id: 1,
+    question_id: id,
+    content: `问题${id}`,
+    uid: 30001,
+    nick_name: '晨光',
+    avatar: '',
+    gender: 1,
+    audit_status: 1,
+    status: 1,
+    age_tag: '',
+    gender_tag: '',
+    price: 990,
+    surplus_price: 990,
+    select_protect_time: 0,
+    answer_num: 2,
+    settle_num: 0,
+    max_answer_num: 5,
+    un_listen_num: 2,
+    create_time: 1_700_000_000,
+    visible_type: 1,
+    ...over,
+  };
+}
+
+export const myPage = (ids: string[], more: boolean, next = more ? 'mq_4' : ''): RawPair => [
+  ok,
+  { has_more: more, next_page_token: next, list: ids.map((id) => myOrder(id)) },
+];

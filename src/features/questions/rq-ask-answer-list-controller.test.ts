@@ -108,9 +108,9 @@ describe('RQAskAnswerListController exposure', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('records each newly shown row once, 2 s after the last scroll end', async () => {
+  async function shown(ids: string[]) {
     const api = new ScriptedApi();
-    api.pages = async () => [ok, listPage(['a', 'b', 'c'], false)];
+    api.pages = async () => [ok, listPage(ids, false)];
     const { deps, records, logs } = testDeps(api);
     const logic = new RQAskAnswerListController(deps);
     logic.init();
@@ -118,6 +118,11 @@ describe('RQAskAnswerListController exposure', () => {
     await vi.advanceTimersByTimeAsync(0);
     const visits = () =>
       records.filter((r) => r.eid === 'qaa_pay_question_visit').map((r) => r.info['topic_id']);
+    return { logic, logs, visits };
+  }
+
+  it('records each newly shown row once, 2 s after the last scroll end', async () => {
+    const { logic, logs, visits } = await shown(['a', 'b', 'c']);
     logic.onRowsShown([0]);
     logic.onRowsShown([0, 1]);
     vi.advanceTimersByTime(1999);
@@ -131,5 +136,18 @@ describe('RQAskAnswerListController exposure', () => {
     logic.onRowsShown([0]);
     vi.advanceTimersByTime(2000);
     expect(visits()).toEqual(['a', 'b', 'c', 'a']);
+  });
+
+  it('rows 0-4 then 3-6 record 5 and 6 only; closing leaves no timer', async () => {
+    const { logic, visits } = await shown(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    logic.onRowsShown([0, 1, 2, 3, 4]);
+    vi.advanceTimersByTime(2000);
+    logic.onRowsShown([3, 4, 5, 6]);
+    vi.advanceTimersByTime(2000);
+    expect(visits()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    logic.onRowsShown([0]);
+    expect(vi.getTimerCount()).toBe(1);
+    logic.close();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -43,6 +43,7 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
   private latestFirstPage = 0;
   private loadingMore = false;
   private lastShown: readonly number[] = [];
+  private cancelExposure: () => void = () => {};
 
   constructor(private readonly deps: QuestionsDeps) {
     super({
@@ -191,7 +192,13 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
    * report are recorded as seen.
    */
   onRowsShown(indexes: readonly number[]): void {
-    TbCommonUtils.debounce(() => this.reportExposure(indexes));
+    if (this.isClosed) return;
+    this.cancelExposure = TbCommonUtils.debounce(() => this.reportExposure(indexes));
+  }
+
+  protected override onClose(): void {
+    // The shared timer goes with the page, unless another page took it over.
+    this.cancelExposure();
   }
 
   private reportExposure(indexes: readonly number[]): void {

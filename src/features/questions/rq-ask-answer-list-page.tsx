@@ -15,7 +15,7 @@ import { WorkUtil } from '../../ui/work/work-util';
 import { AskListEmptyWidget } from './ask-list-empty-widget';
 import restingPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
 import { HVaskListTitleWidget } from './hv-ask-list-title-widget';
-import { showCustomerCard } from './hvc-show-user-info-dilog';
+import { showCustomerCard } from '../../core/questions/customer-card';
 import { questionRowActions } from './question-row-actions';
 import { questionsDeps, type QuestionsDeps } from './questions-deps';
 import { RQAskAnswerListController } from './rq-ask-answer-list-controller';
@@ -23,12 +23,10 @@ import { TopicListCostItemWidget, type QuestionRowActions } from './topic-list-c
 import { TopicOrderNoticeWidget } from './topic-order-notice-widget';
 import { TopicPublshButtonWidget } from './topic-publsh-button-widget';
 import { TopicsRouter } from './topics-router';
+import { ROW_INDEX_ATTR, useScrollEndReport } from './use-rows-shown';
 import styles from './rq-ask-answer-list-page.module.css';
 
 export const RESTING_TEXT = '点击"开始上班"等待倾诉用户/开始上班';
-const ROW_INDEX_ATTR = 'data-row-index';
-// A scroll counts as ended once no scroll event came for this long.
-const SCROLL_END_MS = 150;
 
 const Banners = memo(BannerWidget);
 
@@ -116,7 +114,8 @@ function QuestionList({
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
   const onLayout = useLoadAtEnd(logic, scroller, footerBox);
-  useScrollEndReport(logic, scroller);
+  const report = useCallback((shown: number[]) => logic.onRowsShown(shown), [logic]);
+  useScrollEndReport(scroller, report);
   const uid = currentUid ?? 0;
 
   return (
@@ -171,35 +170,6 @@ function QuestionList({
       </PullToRefresh>
     </div>
   );
-}
-
-/** Reports the rows on screen once a scroll has come to rest. */
-function useScrollEndReport(
-  logic: RQAskAnswerListController,
-  scroller: RefObject<HTMLDivElement | null>,
-): void {
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      const view = viewportOf(el);
-      const shown: number[] = [];
-      el.querySelectorAll(`[${ROW_INDEX_ATTR}]`).forEach((row) => {
-        if (isShownIn(row, view)) shown.push(Number(row.getAttribute(ROW_INDEX_ATTR)));
-      });
-      logic.onRowsShown(shown.sort((a, b) => a - b));
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(report, SCROLL_END_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [logic, scroller]);
 }
 
 /**

@@ -1,5 +1,6 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
 import { GotoUtil } from '../../shell/navigation/goto-util';
@@ -7,9 +8,12 @@ import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
 import { AppDialogUtil } from '../../ui/dialog/app-dialog-util';
 import { DefaultPage } from '../../ui/list/default-page';
 import { argb } from '../../ui/theme/color';
+import { hUnits, uCss, units } from '../../ui/size/units';
 import { TimeUtils } from '../../ui/utils/time-utils';
+import { maxheight, supplementHeight, type DetailTop } from './detail-heights';
+import { ROW_INDEX_ATTR, useScrollEndReport } from './use-rows-shown';
 import errorPicture from './assets/app/placeholder/quesheng_no_wifi.svg';
-import { showCustomerCard } from './hvc-show-user-info-dilog';
+import { showCustomerCard } from '../../core/questions/customer-card';
 import { openAsker } from './question-row-actions';
 import { questionsDeps, type QuestionsDeps } from './questions-deps';
 import {
@@ -26,7 +30,8 @@ import {
 import { TopicSuspensionItemWidget, TopicSuspensionWidget } from './topic-suspension-widget';
 import styles from './topic-cost-detaile.module.css';
 
-export const LEAVE_LOCKED_TEXT = '您当前已锁定回答资格。若退出，该资格将自动释放，确认退出吗';
+import { LEAVE_LOCKED_TEXT } from './answers/answer-texts';
+
 const RECORD_SLIDE_MS = 250;
 
 // Two pages opened in one millisecond still get tags of their own.
@@ -34,6 +39,39 @@ let tagSeq = 0;
 export function newDetailTag(now: Date = new Date()): string {
   tagSeq += 1;
   return `${now.toISOString()}#${tagSeq}`;
+}
+
+// Recommendation rows are reported with indexes from here; answers from 0; the card as -1.
+const RECOMMEND_ROW = 10_000;
+const CARD_ROW = -1;
+
+/** The heights of the card, the clues and the notice, measured after each detail. */
+function useTopHeights(detail: unknown) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  const cluesRef = useRef<HTMLDivElement>(null);
+  const noticeRef = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState<DetailTop>({ card: 0, clues: 0, notice: 0 });
+  useLayoutEffect(() => {
+    const next = {
+      card: cardRef.current?.offsetHeight ?? 0,
+      clues: cluesRef.current?.offsetHeight ?? 0,
+      notice: noticeRef.current?.offsetHeight ?? 0,
+    };
+    setHeights((h) =>
+      h.card === next.card && h.clues === next.clues && h.notice === next.notice ? h : next,
+    );
+  }, [detail]);
+  return { cardRef, cluesRef, noticeRef, heights };
+}
+
+/** The notice over the answers: the kind of question and the server's limit text. */
+function TopicCostSafeWidget({ free, message }: { free: boolean; message: string }) {
+  return (
+    <div className={styles.limitNotice} data-testid="topic-cost-safe">
+      <div className={styles.limitTitle}>{free ? '免费问答' : '付费问答'}</div>
+      {message}
+    </div>
+  );
 }
 
 /** Each open detail page's controller, by its page's tag, so stacked pages keep their own. */
@@ -92,6 +130,8 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
   }, [logic, tag]);
   const state = useLogicState(logic);
   const record = useRecordPanel();
+  const scroller = useRef<HTMLDivElement>(null);
+  const top = useTopHeights(state.questionDetail);
 
   const onBack = () => {
     if (!record.shown) {
@@ -111,6 +151,55 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
   const uid = logic.uid ?? 0;
   const answers = [...detail.answerList].reverse();
   const withRecommend = !isCounselor && state.recommendUsers.length > 0;
+  const screen = {
+    safeHeight: window.innerHeight,
+    topInset: 0,
+    u: units(1),
+    hu: hUnits(1),
+  };
+
+  const report = useCallback(
+    (indexes: number[]) => {
+      const shown = logic.state;
+      const shownAnswers = [...shown.questionDetail.answerList].reverse();
+      for (const i of indexes) {
+        try {
+          if (i === CARD_ROW) {
+            if (pageDeps.user.isCounselor()) {
+              pageDeps.tracker.visit(
+                'qaa_detail_talk_visit',
+                {
+                  peer_id: String(shown.questionDetail.paidQuestionInfo.uid),
+                  topic_id: shown.questionId,
+                },
+                { identity: true },
+              );
+            }
+            continue;
+          }
+          if (i >= RECOMMEND_ROW) {
+            const uid = shown.recommendUsers[i - RECOMMEND_ROW]?.userProfile.uid ?? 0;
+            if (uid !== 0) pageDeps.tracker.visit('qaa_list_visit', { peer_id: String(uid) });
+            continue;
+          }
+          const answer = shownAnswers[i];
+          if (!answer) continue;
+          pageDeps.tracker.visit(
+            'qaa_detail_talk_visit',
+            {
+              peer_id: String(answer.counselor),
+              topic_id: shown.questionDetail.paidQuestionInfo.questionId,
+            },
+            { identity: true },
+          );
+        } catch (e) {
+          pageDeps.logger.error(`exposure err: ${String(e)}`);
+        }
+      }
+    },
+    [logic, pageDeps],
+  );
+  useScrollEndReport(scroller, report);
 
   const asker = () => {
     openAsker(info, 'question_detail', pageDeps, showCustomerCard);
@@ -138,19 +227,9 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
-  let body: ReactNode;
-  if (state.loadFailed) {
-    body = (
-      <DefaultPage
-        image={errorPicture}
-        title="加载失败，请重试"
-        buttonText="重试"
-        onTap={() => void logic.retry()}
-      />
-    );
-  } else {
-    body = (
-      <div className={styles.scroller} data-testid="detail-scroller">
+  const content = (
+    <>
+      <div ref={top.cardRef} {...{ [ROW_INDEX_ATTR]: CARD_ROW }}>
         <TopicCostDetaileInfoWidget
           info={info}
           topicId={state.questionId}
@@ -160,7 +239,9 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
           onAsker={asker}
           onChat={chat}
         />
-        {info.preInfo.qaList.length > 0 && (
+      </div>
+      {info.preInfo.qaList.length > 0 && (
+        <div ref={top.cluesRef}>
           <TopicCostProblemCluesWidget
             qaList={info.preInfo.qaList}
             onAll={() => {
@@ -168,44 +249,49 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
               TopicCostDetaileProblemCluesPageManager.show(info.preInfo.qaList);
             }}
           />
-        )}
-        {detail.counselorNumLimitMsg !== '' && (
-          <div className={styles.limitNotice}>{detail.counselorNumLimitMsg}</div>
-        )}
-        <TopicCostCommentHeaderWidget count={detail.answerList.length} />
-        {answers.length > 0 ? (
-          <div className={styles.answerList}>
-            {answers.map((answer, i) => {
-              const props: AnswerRowProps = {
-                isLast: i === answers.length - 1,
-                answer,
-                marked: answer.answerId !== '' && answer.answerId === state.commentId,
-                question: info,
-                questionId: state.questionId,
-              };
-              return (
-                <div key={answer.answerId || i}>
-                  {slots.answerRow ? slots.answerRow(props) : <AnswerRow {...props} />}
-                </div>
-              );
-            })}
+        </div>
+      )}
+      {detail.counselorNumLimitMsg !== '' && (
+        <div ref={top.noticeRef}>
+          <TopicCostSafeWidget free={info.price === 0} message={detail.counselorNumLimitMsg} />
+        </div>
+      )}
+      <TopicCostCommentHeaderWidget count={detail.answerList.length} />
+      {answers.length > 0 ? (
+        <div className={styles.answerList}>
+          {answers.map((answer, i) => {
+            const props: AnswerRowProps = {
+              isLast: i === answers.length - 1,
+              answer,
+              marked: answer.answerId !== '' && answer.answerId === state.commentId,
+              question: info,
+              questionId: state.questionId,
+            };
+            return (
+              <div key={answer.answerId || i} {...{ [ROW_INDEX_ATTR]: i }}>
+                {slots.answerRow ? slots.answerRow(props) : <AnswerRow {...props} />}
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div
+          className={styles.emptyBox}
+          style={{ height: maxheight(isCounselor, top.heights, screen) }}
+        >
+          <TopicCostDetaileEmptyWidget />
+        </div>
+      )}
+      {withRecommend && (
+        <div className={styles.recommend}>
+          {/* The header stays at the foot of the screen until its own place scrolls in. */}
+          <div className={styles.sticky}>
+            <TopicSuspensionWidget />
           </div>
-        ) : (
-          <div className={styles.emptyBox}>
-            <TopicCostDetaileEmptyWidget />
-          </div>
-        )}
-        {withRecommend && (
-          <div className={styles.recommend}>
-            {/* The header stays at the foot of the screen until its own place scrolls in. */}
-            <div className={styles.sticky}>
-              <TopicSuspensionWidget />
-            </div>
-            {state.recommendUsers
-              .filter((u) => u.userProfile.uid !== 0)
-              .map((u) => (
+          {state.recommendUsers.map((u, j) =>
+            u.userProfile.uid === 0 ? null : (
+              <div key={u.userProfile.uid} {...{ [ROW_INDEX_ATTR]: RECOMMEND_ROW + j }}>
                 <TopicSuspensionItemWidget
-                  key={u.userProfile.uid}
                   info={u}
                   onChat={() => {
                     void GotoUtil.gotoChatDetailPage(String(u.userProfile.uid));
@@ -224,10 +310,45 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
                     });
                   }}
                 />
-              ))}
-          </div>
+              </div>
+            ),
+          )}
+        </div>
+      )}
+      {!isCounselor && (
+        <div
+          style={{
+            height: supplementHeight(
+              top.heights,
+              detail.answerList.length,
+              state.recommendUsers.length,
+              screen,
+            ),
+          }}
+        />
+      )}
+      {record.shown && <div style={{ height: uCss(360) }} />}
+    </>
+  );
+
+  let body: ReactNode;
+  if (state.loadFailed) {
+    body = (
+      <DefaultPage
+        image={errorPicture}
+        title="加载失败，请重试"
+        buttonText="重试"
+        onTap={() => void logic.retry()}
+      />
+    );
+  } else {
+    body = (
+      <div className={styles.scroller} data-testid="detail-scroller" ref={scroller}>
+        {withRecommend ? (
+          content
+        ) : (
+          <PullToRefresh onRefresh={() => logic.refreshData()}>{content}</PullToRefresh>
         )}
-        {record.shown && <div style={{ height: 360 }} />}
       </div>
     );
   }
@@ -248,6 +369,7 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
             askerUid: info.uid,
             showRecorder: record.show,
             onAnswered: () => void logic.refreshData(),
+            onLimitRefused: () => void logic.refreshData(),
           })}
         {record.shown && slots.recorderPanel && (
           <div className={`${styles.recorder} ${record.slidIn ? styles.recorderIn : ''}`}>

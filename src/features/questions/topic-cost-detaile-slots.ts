@@ -27,6 +27,8 @@ export interface ReplyBarProps {
   readonly showRecorder: (onRecorded: (path: string, duration: number) => void) => void;
   /** After a successful answer ("已解答"). */
   readonly onAnswered: () => void;
+  /** The server refused the lock: the detail reloads. */
+  readonly onLimitRefused: () => void;
 }
 
 /** The parts of the detail page that the answering screens fill in. */

@@ -4,7 +4,12 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import type { HVPayCallback, HVPayOptions } from '../../core/pay/hv-pay';
 import type { AppRoute } from '../../framework/navigator-api';
 import { failed, ok, recordingLogger, ScriptedApi } from './questions-test-kit';
-import { NO_WECHAT_TEXT, TopicPayProvider, type TopicPayHelper } from './topic-pay-provider';
+import {
+  NO_PRODUCT_TEXT,
+  NO_WECHAT_TEXT,
+  TopicPayProvider,
+  type TopicPayHelper,
+} from './topic-pay-provider';
 
 const product = (id: number, price = 990) => ({
   product_id: id,
@@ -35,7 +40,13 @@ const route = (id: number, name: string): AppRoute => ({
   isPopup: false,
 });
 
-async function make(products: Record<string, unknown>, stack: AppRoute[] = [route(1, '/main')]) {
+const PUBLISH = route(2, '/askAnswerPublishPage');
+
+async function make(
+  products: Record<string, unknown>,
+  stack: AppRoute[] = [route(1, '/main')],
+  publishRoute: AppRoute | undefined = PUBLISH,
+) {
   const api = new ScriptedApi();
   api.products = async () => [ok, products];
   const pay = new FakePay();
@@ -73,6 +84,7 @@ async function make(products: Record<string, unknown>, stack: AppRoute[] = [rout
       logger: recordingLogger(logs),
     },
     () => closed++,
+    publishRoute,
   );
   logic.init();
   logic.ready();
@@ -93,7 +105,8 @@ describe('TopicPayProvider products answer', () => {
   it.each([
     [0, 11],
     [12, 12],
-    [99, undefined],
+    // One the list does not hold: the first package.
+    [99, 11],
   ])('default product %s selects %s', async (def, want) => {
     const { logic } = await make(answer({ default_product_id: def }));
     expect(logic.state.selectedProduct?.productId).toBe(want);
@@ -136,8 +149,9 @@ describe('TopicPayProvider.submitPay', () => {
   });
 
   it('sends nothing without a product, and stops at a missing WeChat', async () => {
-    const none = await make(answer({ default_product_id: 99 }));
+    const none = await make(answer({ list: [] }));
     await none.logic.submitPay();
+    expect(none.toasts).toEqual([NO_PRODUCT_TEXT]);
     expect(none.api.calls.some((c) => c.startsWith('submit:'))).toBe(false);
     const wx = await make(answer({}));
     wx.pay.installed = false;
@@ -156,31 +170,59 @@ describe('TopicPayProvider.submitPay', () => {
 });
 
 describe('TopicPayProvider pay result', () => {
-  it('paid: removes the publish page found by its route, not the top page, and fires the event', async () => {
-    const stack = [route(1, '/main'), route(2, '/askAnswerPublishPage'), route(3, '/other')];
-    const { pay, removed, popped, events } = await make(answer({}), stack);
+  const paid = { code: '1', msg: '支付成功' };
+
+  async function submitted(stack: AppRoute[], publishRoute: AppRoute | undefined = PUBLISH) {
+    const kit = await make(answer({}), stack, publishRoute);
+    kit.logic.updateSelectChannel('alipay');
+    await kit.logic.submitPay();
+    return kit;
+  }
+
+  it('takes no result before its own order, and its own order only once', async () => {
+    const { logic, pay, popped, events, records } = await make(answer({}), [
+      route(1, '/main'),
+      PUBLISH,
+    ]);
     let published = 0;
     events.listen(QuestionPublishedEvent, () => published++);
-    pay.payEventCallback?.({ code: '1', msg: '支付成功' });
+    pay.payEventCallback?.(paid);
+    expect(popped).toEqual([]);
+    logic.updateSelectChannel('alipay');
+    await logic.submitPay();
+    const own = pay.payEventCallback;
+    own?.(paid);
+    own?.(paid);
+    expect(popped).toEqual([true]);
+    await vi.waitFor(() => expect(published).toBe(1));
+    expect(records.filter((r) => r.eid === 'qaa_pay_success_release_click')).toHaveLength(1);
+  });
+
+  it('paid: removes its publish page where it stands, never the top page', async () => {
+    const stack = [route(1, '/main'), PUBLISH, route(3, '/other')];
+    const { pay, removed, popped } = await submitted(stack);
+    pay.payEventCallback?.(paid);
     expect(removed).toEqual([2]);
     expect(popped).toEqual([]);
+  });
+
+  it('paid without a publish page under it closes nothing; the event still fires', async () => {
+    const { pay, removed, popped, events } = await submitted(
+      [route(1, '/main'), route(5, '/askAnswerPublishPage')],
+      undefined,
+    );
+    let published = 0;
+    events.listen(QuestionPublishedEvent, () => published++);
+    pay.payEventCallback?.(paid);
+    expect([removed, popped]).toEqual([[], []]);
     await vi.waitFor(() => expect(published).toBe(1));
   });
 
-  it('paid with the publish page on top pops it with true; with none only the event fires', async () => {
-    const top = await make(answer({}), [route(1, '/main'), route(2, '/askAnswerPublishPage')]);
-    top.pay.payEventCallback?.({ code: '1', msg: '支付成功' });
-    expect(top.popped).toEqual([true]);
-    const none = await make(answer({}));
-    none.pay.payEventCallback?.({ code: '1', msg: '支付成功' });
-    expect(none.popped).toEqual([]);
-    expect(none.removed).toEqual([]);
-  });
-
   it('not paid: toasts the message and records the state', async () => {
-    const { pay, toasts, records } = await make(answer({}));
+    const { pay, toasts, records, popped } = await submitted([route(1, '/main'), PUBLISH]);
     pay.payEventCallback?.({ code: '0', msg: '支付未完成' });
     expect(toasts).toEqual(['支付未完成']);
+    expect(popped).toEqual([]);
     expect(records.at(-1)).toMatchObject({
       eid: 'qaa_pay_success_release_click',
       info: { state: '0' },

@@ -3,17 +3,19 @@ import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Logger } from '../../core/log/log-level';
 import type { HVPayCallback, HVPayOptions, HVPayResult } from '../../core/pay/hv-pay';
 import { Controller } from '../../framework/controller';
-import type { NavigatorApi } from '../../framework/navigator-api';
+import type { AppRoute, NavigatorApi } from '../../framework/navigator-api';
 import { isRecord } from '../../framework/util/is-record';
 import { readModelWith } from './model/read-with';
 import {
   TopicPayProductInfoModel,
   type TopicProductInfoModel,
 } from './model/topic-pay-product-info-model';
-import { PUBLISH_ROUTE, type QuestionsApi, type QuestionsTracker } from './questions-deps';
+import type { QuestionsApi, QuestionsTracker } from './questions-deps';
+import { closeRoute } from './close-route';
 
 const OFFERED = new Set(['weixin', 'alipay']);
 export const NO_WECHAT_TEXT = '未安装微信,无法支付';
+export const NO_PRODUCT_TEXT = '数据异常，请稍后再试';
 
 /** What the dialog's controller uses of the older pay helper. */
 export interface TopicPayHelper {
@@ -50,6 +52,8 @@ export class TopicPayProvider extends Controller<TopicPayState> {
     private readonly deps: TopicPayProviderDeps,
     /** Closes the dialog. */
     private readonly closeDialog: () => void = () => {},
+    /** The publish page under the sheet, closed with true once paid. */
+    private readonly publishRoute?: AppRoute,
   ) {
     super({
       selectedChannel: 'weixin',
@@ -73,8 +77,26 @@ export class TopicPayProvider extends Controller<TopicPayState> {
     const pay = this.deps.pay();
     if (!pay) return;
     pay.setPayEventCallback();
-    // The callback outlives the dialog: the result comes after it has closed.
-    pay.payEventCallback = (result) => this.payCallback(result);
+    // Until this sheet has submitted an order, no result is its own.
+    pay.payEventCallback = this.callbackFor(undefined);
+  }
+
+  /**
+   * The callback of one submitted order: it outlives the sheet (the result
+   * comes after the sheet has closed) and acts once.
+   */
+  private callbackFor(orderId: string | undefined): HVPayCallback {
+    let done = false;
+    return (result) => {
+      if (orderId === undefined || done) {
+        this.deps.logger.warn(
+          `payCallback dropped: not this sheet's order, code:${result['code'] ?? ''}`,
+        );
+        return;
+      }
+      done = true;
+      this.payCallback(result);
+    };
   }
 
   async getPackageInfos(): Promise<void> {
@@ -106,7 +128,9 @@ export class TopicPayProvider extends Controller<TopicPayState> {
       products = [...products, ...info.list];
       if (selectedProductId > 0) {
         selectedProduct = products.findLast((p) => p.productId === selectedProductId);
-      } else {
+      }
+      // No default, or one that matches nothing: the first package.
+      if (!selectedProduct) {
         selectedProduct = products[0];
         selectedProductId = selectedProduct?.productId ?? selectedProductId;
       }
@@ -115,18 +139,24 @@ export class TopicPayProvider extends Controller<TopicPayState> {
   }
 
   updateSelectChannel(channel: string): void {
+    this.deps.logger.debug(`testxp.pay = ${channel}`);
     if (!this.state.channels.includes(channel)) return;
     this.setState({ selectedChannel: channel });
   }
 
   updateSelectProduct(product: TopicProductInfoModel): void {
+    this.deps.logger.debug(`testxp.id = ${product.productId}`);
     this.setState({ selectedProductId: product.productId, selectedProduct: product });
   }
 
-  /** "去支付": the order, then the payment; nothing without a product or an offered channel. */
+  /** "去支付": the order, then the payment; one order at a time, none without a product. */
   async submitPay(): Promise<void> {
     const { selectedProduct: product, selectedChannel: channel, channels, submitting } = this.state;
-    if (submitting || !product || !channels.includes(channel)) return;
+    if (submitting) return;
+    if (!product || !channels.includes(channel)) {
+      this.deps.toastCenter(NO_PRODUCT_TEXT);
+      return;
+    }
     const pay = this.deps.pay();
     this.setState({ submitting: true });
     try {
@@ -149,6 +179,7 @@ export class TopicPayProvider extends Controller<TopicPayState> {
         this.payCallback({ code: '0', msg: '支付未完成' });
         return;
       }
+      pay.payEventCallback = this.callbackFor(orderId);
       if (channel === 'alipay') {
         const alipay = data['alipay'];
         const orderString =
@@ -177,13 +208,9 @@ export class TopicPayProvider extends Controller<TopicPayState> {
     this.track('qaa_pay_success_release_click', { state: result['code'] ?? '' });
   }
 
-  // Only the publish page goes, wherever it stands; with none open nothing closes.
+  // Only the publish page goes, wherever it stands; without one nothing closes.
   private closePublishPage(): void {
-    const { navigator } = this.deps;
-    const page = [...navigator.stack].reverse().find((r) => r.settings.name === PUBLISH_ROUTE);
-    if (!page) return;
-    if (navigator.current?.id === page.id) navigator.pop(true);
-    else navigator.removeRoute(page);
+    if (this.publishRoute) closeRoute(this.deps.navigator, this.publishRoute, true);
   }
 
   private track(eid: string, extra: Record<string, unknown>): void {

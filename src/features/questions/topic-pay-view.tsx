@@ -2,10 +2,12 @@ import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import { HVPay } from '../../core/pay/hv-pay';
 import { appNavigator } from '../../framework/navigator';
+import type { AppRoute } from '../../framework/navigator-api';
 import { useController } from '../../framework/use-controller';
 import { TopicPayChannelView } from '../../ui/pay/topic-pay-channel-view';
 import { Toast } from '../../ui/toast/toast';
-import closeIcon from './assets/app/im/im_icon_close.svg';
+import headerPicture from './assets/app/wenda/bg_img_pay.svg';
+import closeIcon from './assets/app/wenda/icon_close.svg';
 import { questionsApi, questionsTracker } from './questions-deps';
 import { TopicPayProductView } from './topic-pay-product-view';
 import { TopicPayProvider, type TopicPayProviderDeps } from './topic-pay-provider';
@@ -27,21 +29,25 @@ export function topicPayDeps(): TopicPayProviderDeps {
 export function TopicPayView({
   args,
   close,
+  publishRoute,
   deps = topicPayDeps,
 }: {
   args: Readonly<Record<string, unknown>>;
   close: () => void;
+  publishRoute?: AppRoute;
   deps?: () => TopicPayProviderDeps;
 }) {
-  const logic = useController(TopicPayProvider, () => new TopicPayProvider(args, deps(), close));
+  const logic = useController(
+    TopicPayProvider,
+    () => new TopicPayProvider(args, deps(), close, publishRoute),
+  );
   const { products, selectedProductId, channels, selectedChannel, submitting } = logic.state;
   return (
     <div className={styles.dialog} data-testid="topic-pay-view">
-      <div className={styles.header}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
+      <img className={styles.picture} src={headerPicture} alt="" />
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <img src={closeIcon} alt="" />
+      </button>
       <div className={styles.title}>期望获得解答的数量</div>
       <TopicPayProductView
         products={products}

@@ -65,10 +65,10 @@ export function CouponSheet({ logic, onDismissed, onConfirm }: CouponSheetProps)
               couponList.map((coupon) => (
                 <CouponItemWidget
                   key={coupon.couponId}
-                  choosing
+                  isSelect
                   coupon={coupon}
                   onTap={(c) => logic.tapCoupon(c)}
-                  chosenId={couponId}
+                  selectedCouponId={couponId}
                 />
               ))
             ) : (
@@ -80,7 +80,7 @@ export function CouponSheet({ logic, onDismissed, onConfirm }: CouponSheetProps)
           {couponList.length > 0 && discountModel.price !== 0 && (
             <div className={styles.couponFoot}>
               <CouponListBottomBar
-                model={discountModel}
+                discountModel={discountModel}
                 onConfirm={() => {
                   onConfirm(logic.selectedCoupon);
                   dismiss();

@@ -68,7 +68,7 @@ export function voiceSheetsDeps(): VoiceSheetsDeps {
       ...appPayFlowPorts(),
       toastCenter: (text) => void Toast.showCenter(text),
       track: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.msg, info }),
-      openWallet: (arg) => openPage(COIN_WALLET_ROUTE, { args: { arg } }),
+      openWallet: (arg) => openPage(COIN_WALLET_ROUTE, { args: { arg }, preventDuplicates: false }),
       events: appEventBus,
       logger: Log,
     },

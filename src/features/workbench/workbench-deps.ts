@@ -12,7 +12,6 @@ import type { RouteArgs } from '../../framework/navigator-api';
 import type { MainTabItem } from '../../models/enums';
 import type { ChatBottleItem } from '../../models/im/chat-bottle-item';
 import { RouteManager } from '../../shell/navigation/route-manager';
-import { UserSingleton } from '../../shell/user/user-singleton';
 import { showBottleInfoSheet } from '../../ui/bottle/bottle-info-sheet';
 import type { HVBHomeDeps } from './hv-b-home-controller';
 import { RQHasService } from './hv-has-service';
@@ -58,8 +57,7 @@ export function hvBHomeDeps(): HVBHomeDeps {
       getBanners: () => ApiManager.getBanners(),
       visitRead: (uid) => HVHomeService.visitRead(uid),
       bottleRead: (id) => ApiManager.bottleRead(id),
-      getCounselorStatus: () =>
-        HVImService.getCounselorStatus({ isCounselor: UserSingleton.getInstance().isB }),
+      getCounselorStatus: () => HVImService.getCounselorStatus(),
     },
     events: appEventBus,
     named: { on: (name, handler) => HVEvent.on(name, handler) },

@@ -1,15 +1,72 @@
-import { defineModel, int, text, type ModelType } from '../model';
+import type { JsonObject } from '../model';
+import { CommentItem } from './comment-item';
+import { lenientInt, lenientText, objectAt } from './lenient-read';
 
-/** A text topic as "/api/v1/connect/topic/info" answers it (its featured comment is not read here). */
-export const TopicInfo = defineModel('TopicInfo', {
-  uid: int(),
-  nick: text(),
-  avatar: text(),
-  content: text(),
-  create_time: text(),
-  comment_num: int(),
-  gender: int(),
-  topic_type: int(),
-  create_time_unix: int(),
+/** A text topic as "/api/v1/connect/topic/info" answers it. */
+export interface TopicInfo {
+  /** The author; absent when the answer has none. */
+  readonly uid: number | undefined;
+  readonly nick: string | undefined;
+  readonly avatar: string | undefined;
+  readonly content: string | undefined;
+  readonly createTime: string | undefined;
+  readonly commentNum: number;
+  readonly gender: number;
+  /** 2: the author gets no chat button and no customer card. */
+  readonly topicType: number;
+  /** Seconds. */
+  readonly createTimeUnix: number;
+  /** The best reply; absent when none (or its uid is 0). */
+  readonly wonderfulComment: CommentItem | undefined;
+  /** Client-side: the id the page asked for, which the chat hand-over reads. */
+  readonly topicId: string;
+}
+
+/** The topic type whose author is not offered to chat. */
+export const TOPIC_TYPE_NO_AUTHOR_ACTIONS = 2;
+
+/** The topic's text with each "<br>" as two line breaks; nothing of it is read as markup. */
+export const filterText = (text: string): string => text.replaceAll('<br>', '\n\n');
+
+export const TopicInfo = Object.freeze({
+  /** Fails only for an answer that is no object. */
+  fromJson(json: unknown): TopicInfo {
+    const j = objectAt(json, 'TopicInfo');
+    let best: CommentItem | undefined;
+    const rawBest = j['wonderful_comment'];
+    if (rawBest !== undefined && rawBest !== null) {
+      const read = CommentItem.fromJson(rawBest, 'wonderful_comment');
+      best = read.uid === 0 ? undefined : read;
+    }
+    return Object.freeze({
+      uid: lenientInt(j['uid']),
+      nick: lenientText(j['nick']),
+      avatar: lenientText(j['avatar']),
+      content: lenientText(j['content']),
+      createTime: lenientText(j['create_time']),
+      commentNum: lenientInt(j['comment_num']) ?? 0,
+      gender: lenientInt(j['gender']) ?? 0,
+      topicType: lenientInt(j['topic_type']) ?? 0,
+      createTimeUnix: lenientInt(j['create_time_unix']) ?? 0,
+      wonderfulComment: best,
+      topicId: '',
+    });
+  },
+
+  withTopicId(topic: TopicInfo, topicId: string): TopicInfo {
+    return Object.freeze({ ...topic, topicId });
+  },
+
+  toJson(topic: TopicInfo): JsonObject {
+    return {
+      uid: topic.uid ?? null,
+      nick: topic.nick ?? null,
+      avatar: topic.avatar ?? null,
+      content: topic.content ?? null,
+      create_time: topic.createTime ?? null,
+      comment_num: topic.commentNum,
+      gender: topic.gender,
+      topic_type: topic.topicType,
+    };
+  },
 });
-export type TopicInfo = ModelType<typeof TopicInfo>;

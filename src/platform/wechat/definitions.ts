@@ -1,7 +1,7 @@
 /**
  * What the app uses of the WeChat SDK, shaped like a Capacitor plugin:
  * registration, the installed check, the authorisation and pay requests with
- * their response stream, and the customer-service chat.
+ * their response stream, sharing, and the customer-service chat.
  */
 
 export type WeChatErrorCode =
@@ -40,6 +40,29 @@ export interface WeChatAuthRequest {
   state: string;
 }
 
+/** Where a share goes: 0 a chat with a friend, 1 the Moments timeline. */
+export type WeChatScene = 0 | 1;
+
+/** One share: a text, a picture, or a web page with its thumbnail. */
+export type WeChatShareRequest =
+  | { kind: 'text'; scene: WeChatScene; text: string }
+  | {
+      kind: 'image';
+      scene: WeChatScene;
+      title: string;
+      description: string;
+      /** The picture's bytes; never empty. */
+      image: Uint8Array;
+    }
+  | {
+      kind: 'webpage';
+      scene: WeChatScene;
+      title: string;
+      description: string;
+      thumbnail: Uint8Array;
+      url: string;
+    };
+
 /**
  * One response of the SDK. Pay responses carry `prepayId`, authorisation
  * responses the request's `state`: each ties the response to its request.
@@ -65,6 +88,8 @@ export interface WeChatPlugin {
   sendAuth(request: WeChatAuthRequest): Promise<WeChatResult>;
   /** Hands the request to WeChat; the outcome arrives on the response stream. */
   pay(request: WeChatPayRequest): Promise<WeChatResult>;
+  /** Hands the share to WeChat; the app does not read its outcome. */
+  share(request: WeChatShareRequest): Promise<WeChatResult>;
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void;
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<WeChatResult>;
 }

@@ -5,10 +5,17 @@ import type {
   WeChatPlugin,
   WeChatResponse,
   WeChatResult,
+  WeChatShareRequest,
 } from './definitions';
 
 type Method =
-  'registerApp' | 'isInstalled' | 'isSupportApi' | 'sendAuth' | 'pay' | 'openCustomerServiceChat';
+  | 'registerApp'
+  | 'isInstalled'
+  | 'isSupportApi'
+  | 'sendAuth'
+  | 'pay'
+  | 'share'
+  | 'openCustomerServiceChat';
 
 /** WeChat for tests: records every call; the test plays the responses. */
 export class MemoryWeChat implements WeChatPlugin {
@@ -18,6 +25,7 @@ export class MemoryWeChat implements WeChatPlugin {
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly payRequests: WeChatPayRequest[] = [];
   readonly chats: { corpId: string; url: string }[] = [];
+  readonly shares: WeChatShareRequest[] = [];
   private readonly listeners = new Set<(response: WeChatResponse) => void>();
   private readonly failures = new Map<Method, WeChatErrorCode>();
 
@@ -55,6 +63,11 @@ export class MemoryWeChat implements WeChatPlugin {
   async pay(request: WeChatPayRequest): Promise<WeChatResult> {
     this.payRequests.push(request);
     return this.failure('pay') ?? { ok: true };
+  }
+
+  async share(request: WeChatShareRequest): Promise<WeChatResult> {
+    this.shares.push(request);
+    return this.failure('share') ?? { ok: true };
   }
 
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void {

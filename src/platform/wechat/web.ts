@@ -4,6 +4,7 @@ import type {
   WeChatPlugin,
   WeChatResponse,
   WeChatResult,
+  WeChatShareRequest,
 } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
 
@@ -17,6 +18,39 @@ export interface WebWeChatOptions {
 
 function openInNewTab(url: string): void {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** Bytes as Base64, in slices so that a large picture does not overflow the call stack. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function shareBody(request: WeChatShareRequest): Record<string, unknown> {
+  switch (request.kind) {
+    case 'text':
+      return { kind: 'text', scene: request.scene, text: request.text };
+    case 'image':
+      return {
+        kind: 'image',
+        scene: request.scene,
+        title: request.title,
+        description: request.description,
+        image: bytesToBase64(request.image),
+      };
+    case 'webpage':
+      return {
+        kind: 'webpage',
+        scene: request.scene,
+        title: request.title,
+        description: request.description,
+        thumbnail: bytesToBase64(request.thumbnail),
+        url: request.url,
+      };
+  }
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -78,6 +112,24 @@ export class WebWeChat implements WeChatPlugin {
     // WeChat answers later, on the response stream, as the app does.
     void this.runSandbox(request);
     return { ok: true };
+  }
+
+  /** The sandbox keeps each share for the tests; WeChat's answer comes on the stream. */
+  async share(request: WeChatShareRequest): Promise<WeChatResult> {
+    if (!this.registered) {
+      return { ok: false, error: { code: 'not_ready', message: 'registerApp first' } };
+    }
+    if (request.kind === 'image' && request.image.length === 0) {
+      return { ok: false, error: { code: 'invalid', message: 'empty image' } };
+    }
+    try {
+      const body = await this.postSandbox('/__sandbox/wechat/share', shareBody(request));
+      const errCode = typeof body.errCode === 'number' ? body.errCode : -1;
+      this.emit({ type: 'share', errCode });
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, error: { code: 'failed', message: errorMessage(e) } };
+    }
   }
 
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void {

@@ -10,6 +10,7 @@ import { units } from '../../ui/size/units';
 import { ThrottleExtension } from '../../ui/utils/throttle-extension';
 import { white } from '../../ui/theme/color';
 import type { LoginWay } from '../../models/enums';
+import { LoginPolicyTipsWidget } from './login-policy-tips-widget';
 import { loginGradient, showLoginAgreementDialog } from './login-agreement-dialog';
 import { LoginController } from './login-controller';
 import { ChooseNoIcon, ChooseYesIcon, CodeIcon, PhoneIcon } from './login-icons';
@@ -151,17 +152,7 @@ export function LoginPage() {
             onTap={(checked) => login.setAgreed(checked)}
             label="已阅读并同意《晨星心语用户协议》和《晨星心语隐私条款》"
           />
-          <p className={styles.policy}>
-            已阅读并同意
-            <a className={styles.policyLink} onClick={() => void openAgreement(page, 'user')}>
-              《晨星心语用户协议》
-            </a>
-            和
-            <a className={styles.policyLink} onClick={() => void openAgreement(page, 'privacy')}>
-              《晨星心语隐私条款》
-            </a>
-            并使用本机号码登录，首次登录将自动注册
-          </p>
+          <LoginPolicyTipsWidget openAgreement={(url, title) => page.openAgreement(url, title)} />
         </div>
         <div className={styles.center}>
           <button
@@ -178,10 +169,4 @@ export function LoginPage() {
       </div>
     </div>
   );
-}
-
-async function openAgreement(page: LoginPageController, which: 'user' | 'privacy'): Promise<void> {
-  const links = await page.agreementLinks();
-  if (which === 'user') page.openAgreement(links.userAgreement, '用户协议');
-  else page.openAgreement(links.privacyAgreement, '隐私条款');
 }

@@ -6,6 +6,8 @@ import { CommonConfigUtil } from '../../core/services/common-config-util';
 import { commonService } from '../../core/services/common-service';
 import { financeService } from '../../core/services/finance-service';
 import { userService } from '../../core/services/user-service';
+import { HVUserService } from '../../core/services/hv-user-service';
+import { configureMineNet } from '../../core/services/mine-net';
 import type { HVAliyunLog } from '../../core/track/hv-aliyun-log';
 import type { DevicePlugin } from '../../platform/device/definitions';
 import type { NetworkPlugin } from '../../platform/network/definitions';
@@ -15,7 +17,7 @@ import { HVAppChannel } from '../state/hv-app-channel';
 import { HVMsaInfo } from '../state/hv-msa-info';
 import { HVTurboChannel } from '../state/hv-turbo-channel';
 import { taskService } from '../task/hv-task-service-inner';
-import { requestDeviceActive } from './device-active-request';
+import { UserSingleton } from '../user/user-singleton';
 import { downlinkListenersStep } from './downlink-listeners';
 import { permissionSteps } from './permission-steps';
 import type { StartUpSteps } from './start-up-steps';
@@ -37,6 +39,11 @@ export function wireWelcome(ports: WelcomePorts): void {
   const msaInfo = HVMsaInfo.configure({
     certPerm: async () => (await CommonConfigUtil.getConfig()).oaidCertPerm,
   });
+  // The mine services wait for the OAID before the device activation.
+  configureMineNet({
+    obtainOaid: () => msaInfo.getOaid(),
+    isCounselor: () => UserSingleton.getInstance().isB,
+  });
   configureWelcome({
     platformInit: () =>
       PlatformUtil.init({
@@ -46,7 +53,7 @@ export function wireWelcome(ports: WelcomePorts): void {
           return read.info;
         },
       }),
-    activeDevice: () => requestDeviceActive(() => msaInfo.getOaid()),
+    activeDevice: () => HVUserService.activeDevice(),
     steps: {
       ...permissionSteps(ports.permissions, () => PlatformUtil.androidSdkLevel),
       payManager: { init: () => payManager.init() },

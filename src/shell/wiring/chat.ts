@@ -33,7 +33,6 @@ import { UserSingleton } from '../user/user-singleton';
 export function wireChat(im: ImClient, contacts: ContactUserManager): void {
   const isCounselor = () => UserSingleton.getInstance().isB;
   const orders = installOrderService({
-    get: (description, path) => HttpCenter.get(description, path),
     isCounselor,
     logger: Log,
   });

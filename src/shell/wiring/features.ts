@@ -5,13 +5,23 @@ import { installChat } from '../../features/chat';
 import { installVoiceCall } from '../../features/voice-call';
 import { installPackages } from '../../features/packages';
 import { installPackageShop } from '../../features/package-shop';
+import { installOrders } from '../../features/orders';
 import { installAppointments } from '../../features/appointments';
 import { installQuickOrdering } from '../../features/quick-ordering';
 import { installQuestions } from '../../features/questions';
+import { installTopics } from '../../features/topics';
+import { installEvaluation } from '../../features/evaluation';
 import { installWorkbench } from '../../features/workbench';
+import { installProfiles } from '../../features/profiles';
+import { installCustomerTools } from '../../features/customer-tools';
 import { installMessageListProbe } from '../../features/chat/message-list';
 import { installChatCards } from '../../features/chat-cards';
 import { installChatPrice } from '../../features/price';
+import { installMine } from '../../features/mine';
+import { installCourses } from '../../features/courses';
+import { installFollow } from '../../features/follow';
+import { installBottles } from '../../features/bottles';
+import { installWallet } from '../../features/wallet';
 import type { FeatureApp } from '../feature-app';
 
 /** The app as the feature areas see it. */
@@ -35,8 +45,18 @@ export function installFeatures(app: FeatureApp = featureApp): void {
   installVoiceCall(app);
   installPackages(app);
   installPackageShop(app);
+  installOrders(app);
   installAppointments(app);
   installQuickOrdering(app);
   installQuestions(app);
+  installTopics(app);
+  installEvaluation(app);
   installWorkbench(app);
+  installProfiles(app);
+  installCustomerTools(app);
+  installMine(app);
+  installCourses(app);
+  installFollow(app);
+  installBottles(app);
+  installWallet(app);
 }

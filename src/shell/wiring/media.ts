@@ -7,6 +7,8 @@ import { WebLauncher } from '../../platform/launcher/web';
 import { WebPhotoSaver } from '../../platform/photo-saver/web';
 import type { PermissionsPlugin } from '../../platform/permissions/definitions';
 import { WebRecorder } from '../../platform/recorder/web';
+import { installWaveformPorts } from '../../platform/waveform/app-waveform';
+import { WebWaveform, documentsBytes } from '../../platform/waveform/web';
 import { WebVibration } from '../../platform/vibration/web';
 import { IframeWebView } from '../../platform/webview/web';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
@@ -21,6 +23,11 @@ import { HttpCenter } from '../../core/http/http-center';
 import { setMicrophonePermissionDeps } from '../../ui/dialog/microphone-permission';
 import { configureRecordBar } from '../../ui/record-bar/record-bar-deps';
 import { setWebPagePorts } from '../../ui/web/web-page-ports';
+import { setPlayerPorts } from '../../ui/video/player-ports';
+import { WebVideo } from '../../platform/video/web';
+import { WebVolume } from '../../platform/volume/web';
+import { WebBrightness } from '../../platform/brightness/web';
+import { WebOrientation } from '../../platform/orientation/web';
 import { resolveAudioAsset } from '../../ui/voice/tone-assets';
 import { UserSingleton } from '../user/user-singleton';
 
@@ -46,7 +53,19 @@ export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): v
     permissions,
   });
   setMicrophonePermissionDeps({ permissions, userType: signedInUserType });
+  const readBytes = documentsBytes(files);
+  installWaveformPorts({
+    waveform: new WebWaveform({ resolveFile: documentsFileResolver(files), readBytes }),
+    readBytes,
+  });
   setWebPagePorts({ webView: new IframeWebView(), launcher: new WebLauncher() });
+  const volume = new WebVolume();
+  setPlayerPorts({
+    video: new WebVideo(volume),
+    volume,
+    brightness: new WebBrightness(),
+    orientation: new WebOrientation(),
+  });
   setAppClipboard(new WebClipboard());
   const resolveFile = documentsFileResolver(files);
   setChatMedia({

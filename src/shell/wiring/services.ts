@@ -34,6 +34,7 @@ import { WebObjectStore } from '../../platform/object-store/web';
 import { WebPermissions } from '../../platform/permissions/web';
 import { setNotificationPermissions } from '../main-tab/notification-permission';
 import { WebWeChat } from '../../platform/wechat/web';
+import { setWeChatPort } from '../../ui/share/wechat-port';
 import { Toast } from '../../ui/toast';
 import { setUiTracker } from '../../ui/track/tracker';
 import { NativeMessage, setHostMessenger } from '../bridge';
@@ -136,6 +137,7 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
 /** Installs the payment manager, the log uploader and the services; the start-up inits them. */
 function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
   const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  setWeChatPort(wechat);
   setLoginDeps({
     wechat: new WeChatSdkAuth(wechat),
     heartbeatOnce: () => taskService.heartbeatOnce(),

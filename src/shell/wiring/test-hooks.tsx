@@ -7,6 +7,8 @@ import { testProbeRoutes } from '../test-probes';
 import { routeManager } from '../navigation/route-manager';
 import { voiceCallEntry } from '../../core/voice/voice-call-entry';
 import { chatTestHooks } from './chat-test-hooks';
+import { TextServiceTool } from '../../ui/chat-tools/text-service-tool';
+import { CouponTool } from '../../ui/pay/coupon-tool';
 
 // Only builds with the test hooks on load this module (see the entry).
 
@@ -39,5 +41,16 @@ export function installTestHooks(): void {
     chat: chatTestHooks(),
     // The call tests dial here, as the chat's call button does.
     dialVoiceCall: (peerId: number) => void voiceCallEntry.openCallVoicePage(peerId),
+    // The pending text orders, as an order card opens them with its order.
+    showTextService: (peerId: string, orderId: string) =>
+      TextServiceTool.showWidget(peerId, { orderId }),
+    // The coupon choice, as a package purchase opens it; the chosen coupon's id comes back.
+    showCouponSheet: (
+      couponId: number,
+      num: number,
+      productId: string,
+      peerId: number,
+      onChosen: (couponId: number) => void,
+    ) => CouponTool.showWidget(couponId, num, (c) => onChosen(c.couponId), productId, peerId),
   };
 }

@@ -7,8 +7,8 @@ import { Toast } from '../toast';
 /** The counsellor's reply to a drift bottle, which the server posts into the conversation. */
 export const BottleRequest = {
   /**
-   * `done` runs after the server's answer, accepted or refused; a transport
-   * error runs nothing.
+   * `done` runs whatever the outcome (accepted, refused or no answer), so the
+   * chat's own message always follows.
    */
   async sendBottleMessage(
     bottleItem: ChatBottleItem,
@@ -16,7 +16,8 @@ export const BottleRequest = {
     peerAccount: string,
   ): Promise<void> {
     const ctx = chatContext();
-    const tags = bottleItem.tags.map(({ id, name }) => ({ id, name }));
+    // A tag built from its name alone (the counsellor home's rows) has no id to send.
+    const tags = bottleItem.tags.map(({ id, name }) => (id > 0 ? { id, name } : { name }));
     const result = await ctx.post('', '/api/v1/im/message/send/bottle_msg', {
       params: {
         from: ctx.user().uid,
@@ -25,7 +26,10 @@ export const BottleRequest = {
         ...(tags.length > 0 ? { tags } : {}),
       },
     });
-    if (result.mode === 'error') return;
+    if (result.mode === 'error') {
+      done();
+      return;
+    }
     if (result.code === 0) {
       done();
       void BigDataManager.click('bottle_msg_reply_click', {

@@ -7,3 +7,4 @@ export {
   PageStateWidget,
   type PageStateWidgetProps,
 } from './page-state-widget';
+export { EmptyDataWidget, EMPTY_DATA_TEXT } from './empty-data-widget';

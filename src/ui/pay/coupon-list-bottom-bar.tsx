@@ -1,29 +1,40 @@
 import type { CouponDiscountModel } from '../../models/finance/coupon-discount-model';
 import { StringUtils } from '../utils/string-utils';
-import styles from './purchase-views.module.css';
+import styles from './coupon-views.module.css';
 
 export interface CouponListBottomBarProps {
-  readonly model: CouponDiscountModel;
+  readonly discountModel: CouponDiscountModel;
   readonly onConfirm: () => void;
 }
 
-/** The coupon sheet's price with the chosen coupon and its confirm button. */
-export function CouponListBottomBar({ model, onConfirm }: CouponListBottomBarProps) {
-  const yuan = StringUtils.formattingPrice1;
+/** The original-price text: empty when nothing was taken off. */
+export function originalPriceText(model: CouponDiscountModel): string {
+  return model.price === model.originalPrice
+    ? ''
+    : `原价：${StringUtils.formattingPrice1(model.originalPrice)}`;
+}
+
+/** The price with the chosen coupon and the "确定使用" button. */
+export function CouponListBottomBar({ discountModel, onConfirm }: CouponListBottomBarProps) {
+  const [whole, decimals] = StringUtils.formattingPrice1(discountModel.price).split('.');
+  const original = originalPriceText(discountModel);
   return (
-    <div className={styles.couponBar} data-testid="coupon-bottom-bar">
-      <div className={styles.couponBarPrices}>
-        <span className={styles.couponBarPrice} data-testid="coupon-price">
-          ¥{yuan(model.price)}
-        </span>
-        {model.price !== model.originalPrice && (
-          <span className={styles.couponBarMuted}>原价：{yuan(model.originalPrice)}</span>
-        )}
-        {model.perMinutePrice > 0 && (
-          <span className={styles.couponBarMuted}>约{yuan(model.perMinutePrice)}元/分钟</span>
+    <div className={styles.bar} data-testid="coupon-bottom-bar">
+      <div className={styles.barPrices}>
+        <div className={styles.barLine}>
+          <span data-testid="coupon-price">
+            ¥<span className={styles.barWhole}>{whole}.</span>
+            {decimals}
+          </span>{' '}
+          <span className={styles.barOriginal}>{original}</span>
+        </div>
+        {discountModel.perMinutePrice > 0 && (
+          <div className={styles.barPerMinute}>
+            约{StringUtils.formattingPrice1(discountModel.perMinutePrice)}元/分钟
+          </div>
         )}
       </div>
-      <button type="button" className={styles.couponBarButton} onClick={onConfirm}>
+      <button type="button" className={styles.barButton} onClick={onConfirm}>
         确定使用
       </button>
     </div>

@@ -1,4 +1,4 @@
 export { ImageUtils, type ImageProvider } from './image-utils';
 export { ImageCompressUtil, compressTargetSize } from './image-compress-util';
-export { TextUtil, getTextWidth } from './text-util';
+export { TextUtil, getLineCount, getTextWidth } from './text-util';
 export type { BytesResult, RenderError } from './canvas-bytes';

@@ -81,3 +81,25 @@ export function getTextWidth(style: CSSProperties, text: string): number {
     0,
   );
 }
+
+/** The number of lines `text` wraps to at most `maxWidth` wide in `style`; 0 without a page. */
+export function getLineCount(style: CSSProperties, maxWidth: number, text: string): number {
+  if (text === '') return 0;
+  return measure(
+    (el) => {
+      applyStyle(el, style);
+      Object.assign(el.style, {
+        width: `${Math.max(0, maxWidth)}px`,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'break-word',
+      });
+      el.textContent = text;
+    },
+    (el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      const height = el.getBoundingClientRect().height;
+      return lineHeight > 0 ? Math.round(height / lineHeight) : 0;
+    },
+    0,
+  );
+}

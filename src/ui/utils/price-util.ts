@@ -10,6 +10,12 @@ export const PriceUtil = Object.freeze({
   },
 });
 
+/** The shortest decimal text with at least one digit after the point: 6 → "6.0", 12.34 → "12.34". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
 /** Drops trailing zeros after the decimal point, then a trailing point: "12.50" → "12.5". */
 export function subNumberText(text: string): string {
   if (!text.includes('.')) return text;

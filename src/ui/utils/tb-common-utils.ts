@@ -8,13 +8,22 @@ const DEBOUNCE_MS = 2000;
 const INPUT_DEBOUNCE_MS = 1000;
 
 export const TbCommonUtils = Object.freeze({
-  /** Calls `fn` 2 s after the last call of any caller. */
-  debounce(fn: () => void): void {
+  /**
+   * Calls `fn` 2 s after the last call of any caller. The returned cancel
+   * drops this call only while it is still the pending one.
+   */
+  debounce(fn: () => void): () => void {
     if (debounceTimer !== undefined) clearTimeout(debounceTimer);
-    debounceTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
       debounceTimer = undefined;
       fn();
     }, DEBOUNCE_MS);
+    debounceTimer = timer;
+    return () => {
+      if (debounceTimer !== timer) return;
+      clearTimeout(timer);
+      debounceTimer = undefined;
+    };
   },
 
   /**

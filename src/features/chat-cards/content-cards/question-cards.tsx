@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { readModel } from '../../../models/model';
 import { TopicInfo } from '../../../models/question/topic-info';
 import type { ImMap } from '../../../platform/im/definitions';
 import type { ChatCardProps } from '../../../ui/chat-kit/card-registry';
@@ -100,13 +99,13 @@ export async function openAskContent(
   }
   const result = await deps.get('问答详情', TOPIC_INFO_PATH, { topic_id: topicId });
   if (result.code !== 0 || !stillShown()) return;
-  const topic = result.data ? readModel(TopicInfo, result.data) : undefined;
-  if (!topic?.ok) {
+  if (!result.data) {
     deps.logger.warn('topic info answer without a readable topic');
     return;
   }
+  const topic = TopicInfo.fromJson(result.data);
   deps.showSheet((close) => (
-    <TopicComtentReplyWidget payload={strategyItem} topic={topic.value} onClose={close} />
+    <TopicComtentReplyWidget data={strategyItem} topic={topic} onClose={close} />
   ));
 }
 

@@ -150,7 +150,8 @@ describe('the showers', () => {
   };
 
   it("show the stand-in's sample of each type", () => {
-    for (const sample of Object.values(samplePopups))
+    // The coupon guide is the wallet's shower, installed with the wallet.
+    for (const sample of Object.values(samplePopups).filter((s) => s.popup_type !== 'coupon'))
       expect(canShow(sample), sample.popup_type).toBe(true);
   });
 

@@ -1,0 +1,107 @@
+import { Controller } from '../../../framework/controller';
+import { ShareCourseSource } from '../../../models/enums';
+import type { CourseInfo } from '../../../models/course/course-info';
+import { ShareCourseReq } from '../../../models/req/course-req';
+import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
+import { ModuleId, type CourseRecDeps } from './course-rec-deps';
+
+/** The argument of "/course_rec": the customer the course is recommended to. */
+export class CourseRecArg {
+  constructor(readonly peerId: number) {}
+}
+
+/** The route's arguments as the chat passes them ({ peerId }) or a `CourseRecArg` under "arg". */
+export function readCourseRecArg(args: unknown): CourseRecArg {
+  const record = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const inner = record.arg instanceof CourseRecArg ? record.arg : record;
+  const raw = (inner as { peerId?: unknown }).peerId;
+  const peer = typeof raw === 'string' ? Number(raw) : raw;
+  return new CourseRecArg(
+    Number.isSafeInteger(peer) && (peer as number) > 0 ? (peer as number) : 0,
+  );
+}
+
+const courseInfo = (peerId: number, course: CourseInfo) => ({
+  peer_id: peerId,
+  courseId: course.courseId,
+  course_name: course.title,
+});
+
+/**
+ * The counsellor's course recommendation inside a conversation: the
+ * server's list, and one recommendation at a time to the peer.
+ */
+export class CourseRecLogic extends Controller<{ readonly courseList: readonly CourseInfo[] }> {
+  private sending = false;
+
+  constructor(
+    readonly arg: CourseRecArg,
+    private readonly deps: CourseRecDeps,
+  ) {
+    super({ courseList: [] });
+  }
+
+  protected override onInit(): void {
+    this.deps.pageVisit('course_share_page_visit', ModuleId.package, { peer_id: this.arg.peerId });
+  }
+
+  protected override onReady(): void {
+    this.deps.log.info('onReady');
+  }
+
+  /** The list's first load and every pull. */
+  async loadCourseList(): Promise<void> {
+    const [resp, data] = await this.deps.courseRecList();
+    if (this.isClosed) return;
+    if (resp.failed) {
+      this.deps.log.debug(`loadCourseList failed, r:${resp}`);
+      return;
+    }
+    this.setState({ courseList: data.courseList });
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadCourseList();
+  }
+
+  open(course: CourseInfo): void {
+    this.deps.openDetail(new CourseDetailArg(course.courseId));
+    this.deps.click(
+      'course_share_item_click',
+      ModuleId.package,
+      courseInfo(this.arg.peerId, course),
+    );
+  }
+
+  recommend(course: CourseInfo): void {
+    void this.courseRec(course);
+    this.deps.click(
+      'course_share_rec_click',
+      ModuleId.package,
+      courseInfo(this.arg.peerId, course),
+    );
+  }
+
+  async courseRec(course: CourseInfo): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const resp = await this.deps.shareCourse(
+        ShareCourseReq.create({
+          peerId: this.arg.peerId,
+          courseId: course.courseId,
+          source: ShareCourseSource.recommend,
+        }),
+      );
+      if (this.isClosed) return;
+      if (resp.failed) {
+        this.deps.toastCenter(resp.message !== '' ? resp.message : '推荐失败');
+        return;
+      }
+      this.deps.toastCenter('推荐成功');
+      this.deps.back();
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { ModuleId } from '../../core/track/module-id';
+import { Controller } from '../../framework/controller';
+import type { LoadStatus } from '../../ui/list';
+import type { FollowDeps } from './follow-deps';
+import { FollowReadError, readChatMyUsersModel, type MyUsersModel } from './follow-records';
+
+export const SORT_REFRESH_DELAY_MS = 200;
+export const EXPOSURE_REPORT_DELAY_MS = 500;
+
+export interface FollowListState {
+  readonly users: readonly MyUsersModel[];
+  /** The sort of the rows shown: the sort row and hint redraw when its page arrives. */
+  readonly sortIndex: number;
+  readonly sortType: string;
+  readonly footer: LoadStatus;
+  readonly refreshing: boolean;
+}
+
+/** The next sort type when sort tab `index` is tapped: the selected tab reverses, the other starts descending. */
+export function nextSortType(current: string, index: number): string {
+  if (index === 0) return current === 'order_time' ? 'order_time_asc' : 'order_time';
+  return current === 'order_amount' ? 'order_amount_asc' : 'order_amount';
+}
+
+/** One customer list (kind 0 recently online, 1 one order, 2 repurchased): paging and sorting. */
+export class FollowListLogic extends Controller<FollowListState> {
+  sortIndex = 0;
+  sortType = 'order_time';
+  pageToken = '';
+  trackSort = 'active_time';
+  // Only the newest load is applied: an older sort, token or refresh answering late is dropped.
+  private seq = 0;
+  private failedRefresh = false;
+  // Exposure: the rows on screen at the last report, and the range laid out last.
+  private reported = new Set<number>();
+  private range: readonly [number, number] | undefined;
+
+  constructor(
+    readonly listType: number,
+    private readonly deps: Pick<FollowDeps, 'net' | 'logger' | 'tracker'>,
+  ) {
+    super({ users: [], sortIndex: 0, sortType: 'order_time', footer: 'idle', refreshing: false });
+  }
+
+  protected override onReady(): void {
+    this.deps.tracker.pageVisit('my_customer_page_visit', ModuleId.follow);
+    void this.getMyUsers();
+    this.setTimer(() => this.reportExposure(), EXPOSURE_REPORT_DELAY_MS);
+  }
+
+  get users(): readonly MyUsersModel[] {
+    return this.state.users;
+  }
+
+  /** Reads a page; resolves once it is applied or dropped. */
+  async getMyUsers({
+    isRefresh = false,
+    nextPageToken = '',
+  }: { isRefresh?: boolean; nextPageToken?: string } = {}): Promise<void> {
+    if (this.listType === 0) this.sortType = 'active_time';
+    const seq = ++this.seq;
+    const sortIndex = this.sortIndex;
+    const sortType = this.sortType;
+    if (isRefresh) this.setState({ refreshing: true }, ['moduleList']);
+    else this.setState({ footer: 'loading' }, ['moduleList']);
+    const result = await this.deps.net.customerList(nextPageToken, this.listType, sortType);
+    if (seq !== this.seq || this.isClosed) return;
+    if (result.code !== 0) {
+      this.deps.logger.warn(`my customers ${this.listType} failed: ${result.code}`);
+      this.setRefreshStatus(isRefresh, false);
+      return;
+    }
+    let page;
+    try {
+      page = readChatMyUsersModel(result.data);
+    } catch (e) {
+      const where = e instanceof FollowReadError ? e.path : String(e);
+      this.deps.logger.error(`my customers ${this.listType} unreadable: ${where}`);
+      // The rows stay; the footer offers another try.
+      this.failedRefresh = isRefresh;
+      this.setState({ refreshing: false, footer: 'failed' }, ['moduleList']);
+      return;
+    }
+    this.pageToken = page.nextPageToken;
+    this.setState(
+      {
+        users: isRefresh ? page.list : [...this.state.users, ...page.list],
+        sortIndex,
+        sortType,
+        refreshing: false,
+        footer: page.hasMore ? 'idle' : 'noMore',
+      },
+      ['moduleList'],
+    );
+  }
+
+  private setRefreshStatus(isRefresh: boolean, hasMore: boolean): void {
+    const patch = { footer: (hasMore ? 'idle' : 'noMore') as LoadStatus };
+    this.setState(isRefresh ? { ...patch, refreshing: false } : patch, ['moduleList']);
+  }
+
+  refreshMyUsers(): Promise<void> {
+    this.pageToken = '';
+    return this.getMyUsers({ isRefresh: true, nextPageToken: '' });
+  }
+
+  /** Pull-up: the next page after the last one read. */
+  loadMore(): Promise<void> {
+    return this.getMyUsers({ nextPageToken: this.pageToken });
+  }
+
+  /** The footer's retry: the page that could not be read, asked again. */
+  retry(): Promise<void> {
+    return this.failedRefresh ? this.refreshMyUsers() : this.loadMore();
+  }
+
+  /** A tap on sort tab `index`. */
+  tapSort(index: number): void {
+    this.sortType = nextSortType(this.sortType, index);
+    this.reported = new Set();
+    this.changeTab(this.sortType, index);
+    this.setTimer(() => this.reportExposure(), EXPOSURE_REPORT_DELAY_MS);
+  }
+
+  /** The list laid out rows `first`..`last`: those newly on screen are reported. */
+  onRange(first: number, last: number): void {
+    this.range = [first, last];
+    this.reportExposure();
+  }
+
+  private reportExposure(): void {
+    if (!this.range) return;
+    const [first, last] = this.range;
+    const shown = new Set<number>();
+    for (let i = first; i <= last; i++) {
+      const user = this.state.users[i];
+      if (!user) continue;
+      shown.add(i);
+      if (this.reported.has(i)) continue;
+      const info = this.pointInfo(String(user.userInfo.uid));
+      this.deps.tracker.visit('re_visit_visit', ModuleId.follow, info, true);
+    }
+    this.reported = shown;
+  }
+
+  /** A tap on the card (not the avatar or name): the click record. */
+  rowClicked(peerId: string): void {
+    this.deps.tracker.click('re_visit_click', ModuleId.follow, this.pointInfo(peerId), true);
+  }
+
+  changeTab(sortType: string, index: number): void {
+    this.sortIndex = index;
+    this.trackSort = sortType;
+    // The refresh reads the sort type current when it runs: two quick taps refresh twice with the second.
+    this.setTimer(() => void this.refreshMyUsers(), SORT_REFRESH_DELAY_MS);
+    this.deps.tracker.click('my_customer_sort_click', ModuleId.msg, { sort: this.trackSort }, true);
+  }
+
+  /** The tracking info of a row. */
+  pointInfo(peerId: string): Record<string, string> {
+    const mode = this.trackSort.startsWith('order_time')
+      ? 'order_time'
+      : this.trackSort.startsWith('order_amount')
+        ? 'order_amount'
+        : 'oneline';
+    return {
+      peer_id: peerId,
+      module: ['oneline', 'norepurchase', 'repurchase'][this.listType] ?? 'oneline',
+      sort: this.trackSort.endsWith('asc') ? 'asc' : 'desc',
+      mode,
+    };
+  }
+}

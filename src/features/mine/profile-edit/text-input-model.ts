@@ -1,0 +1,30 @@
+import type { Disposer, Listener } from '../../../framework/controller';
+
+/** A text field's value outside React, so a controller can fill it and hear its changes. */
+export class TextInputModel {
+  private value = '';
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** Sets the text; listeners hear only a real change. */
+  setText(text: string): void {
+    if (this.disposed || text === this.value) return;
+    this.value = text;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(listener: Listener): Disposer {
+    if (this.disposed) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import backArrow from './assets/app/my/my_icon_back_arrow.svg';
+import styles from './my-page.module.css';
+
+export interface MyFunctionItemProps {
+  readonly icon: string;
+  readonly title: string;
+  /** Defaults to the arrow. */
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly divider: boolean;
+  readonly redDot?: boolean;
+}
+
+/** A row's default trailing part. */
+export function DefaultArrow() {
+  return <img className={styles.arrow} src={backArrow} alt="" />;
+}
+
+/** One row of the function list. */
+export function MyFunctionItem({
+  icon,
+  title,
+  trailing,
+  onTap,
+  divider,
+  redDot = false,
+}: MyFunctionItemProps) {
+  return (
+    <div
+      className={divider ? `${styles.row} ${styles.divider}` : styles.row}
+      data-testid="my-function-item"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+    >
+      <img className={styles.rowIcon} src={icon} alt="" />
+      <span className={styles.rowTitle}>{title}</span>
+      {redDot && <span className={styles.redDot} data-testid="red-dot" />}
+      {trailing ?? <DefaultArrow />}
+    </div>
+  );
+}
+
+export interface MineFinanceItemProps {
+  readonly image: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly background: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}
+
+/** A wallet or order tile. */
+export function MineFinanceItem({
+  image,
+  title,
+  subtitle,
+  background,
+  onTap,
+  testId,
+}: MineFinanceItemProps) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      style={{ background }}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className={styles.tileTitle}>{title}</span>
+      <span className={styles.tileSubtitle}>{subtitle}</span>
+      <img className={styles.tileImage} src={image} alt="" />
+    </button>
+  );
+}

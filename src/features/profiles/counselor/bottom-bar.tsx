@@ -1,0 +1,62 @@
+import { ModuleId } from '../../../core/track/module-id';
+import type { ProfileActions } from '../profiles-deps';
+import type { PersonalHomeLogic } from './personal-home-logic';
+import styles from './bottom-bar.module.css';
+
+/** Customer service, order and consult, with the free-message badge. */
+export function BottomBar({
+  logic,
+  actions,
+}: {
+  logic: PersonalHomeLogic;
+  actions: ProfileActions;
+}) {
+  const uid = logic.counselorUid;
+  const { leftFreeMsgCount, userInfo } = logic.state;
+  return (
+    <div className={styles.block} data-testid="counselor-bottom-bar">
+      {leftFreeMsgCount > 0 ? (
+        <span className={styles.badge} data-testid="free-msg-badge">
+          免费消息
+        </span>
+      ) : null}
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.kefu}
+          onClick={() => {
+            actions.toKefu();
+            actions.click('profile_cs_click', ModuleId.mine);
+          }}
+        >
+          <span className={styles.kefuIcon} aria-hidden>
+            ☎
+          </span>
+          联系客服
+        </button>
+        <button
+          type="button"
+          className={styles.order}
+          onClick={() => {
+            actions.openChat(uid);
+            logic.later(() => actions.openPurchase(uid));
+            actions.click('profile_order_click', ModuleId.mine);
+          }}
+        >
+          {userInfo.hasExchangeProp ? '选择使用' : '立即下单'}
+        </button>
+        <button
+          type="button"
+          className={styles.consult}
+          onClick={() => {
+            actions.openChat(uid);
+            actions.click('profile_click', ModuleId.mine);
+          }}
+        >
+          <span className={styles.msgIcon} aria-hidden />
+          立即倾诉
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+import type { Pair } from '../../../core/api/api-request';
+import type { BaseResp } from '../../../core/api/base-resp';
+import type { AppEventBus } from '../../../core/events/app-event-bus';
+import { PersonalHomeShareEvent } from '../../../core/events/app-events';
+import type { Result } from '../../../core/http/result';
+import type { Logger } from '../../../core/log/log-level';
+import { Controller } from '../../../framework/controller';
+import { FollowStatus } from '../../../models/enums';
+import { OrderCommentModel } from '../../../models/finance/order-comment-model';
+import { readModel } from '../../../models/model';
+import type { FollowStatusData } from '../../../models/payload/user/follow-status-data';
+import { UserInfoData } from '../../../models/payload/user/user-info-data';
+import {
+  ConuselorCommentData,
+  type ConuselorCommentItem,
+} from '../../../models/question/conuselor-comment-data';
+import type { LoadStatus } from '../../../ui/list/load-status';
+import { buildNavTabs, buildPhotoUrls, ContentNavTab } from './content-nav-tab';
+import { TAB_LOCK_MS } from './nav-scroll';
+
+/** What the counsellor profile asks of the server. */
+export interface CounselorProfileApi {
+  getUserInfo(uid: number): Promise<Pair<UserInfoData>>;
+  getFreeMsg(callback: (count: number) => void, uid: number): Promise<void>;
+  /** The first page of order reviews. */
+  loadComment(uid: number): Promise<Result>;
+  /** One page of answered questions; "" asks for the first. */
+  loadTopicList(uid: number, pageToken: string): Promise<Result>;
+  getFollowStatus(uid: number): Promise<Pair<FollowStatusData>>;
+  addFollow(uid: number): Promise<BaseResp>;
+  unFollow(uid: number): Promise<BaseResp>;
+}
+
+export interface PersonalHomeDeps {
+  api: CounselorProfileApi;
+  events: AppEventBus;
+  toast(text: string): void;
+  logger: Logger;
+}
+
+export interface PersonalHomeState {
+  readonly loading: boolean;
+  readonly shareQrcodeUrl: string;
+  readonly leftFreeMsgCount: number;
+  readonly topicCount: number;
+  readonly userInfo: UserInfoData;
+  readonly commentModel: OrderCommentModel;
+  readonly topicPageToken: string;
+  readonly topicList: readonly ConuselorCommentItem[];
+  /** The load-more footer of the answered questions. */
+  readonly footer: LoadStatus;
+  readonly photoUrls: readonly string[];
+  readonly followStatus: FollowStatus;
+  readonly navBarOpacity: number;
+  readonly navTabs: readonly ContentNavTab[];
+  readonly currentNavTab: ContentNavTab;
+}
+
+export const NAV_BAR_SECTION = 'navBar';
+/** The order button opens the chat first, and the purchase sheet over it this much later. */
+export const ORDER_TO_PURCHASE_MS = 500;
+
+const isFollowing = (s: FollowStatus) => s === FollowStatus.followed || s === FollowStatus.both;
+
+/** The counsellor profile page's controller: one per open page. */
+export class PersonalHomeLogic extends Controller<PersonalHomeState> {
+  /** Called once when the load sequence has ended. */
+  onDataLoaded: (() => void) | undefined;
+  private followBusy = false;
+  private shareSheetOpen = false;
+  private loadingMore = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** True while a tab tap scrolls the page: scrolling then does not move the selection. */
+  tabScrolling = false;
+
+  constructor(
+    readonly counselorUid: number,
+    private readonly deps: PersonalHomeDeps,
+  ) {
+    super({
+      loading: true,
+      shareQrcodeUrl: '',
+      leftFreeMsgCount: 0,
+      topicCount: 0,
+      userInfo: UserInfoData.defaultValue,
+      commentModel: OrderCommentModel.defaultValue,
+      topicPageToken: '',
+      topicList: [],
+      footer: 'idle',
+      photoUrls: [],
+      followStatus: FollowStatus.none,
+      navBarOpacity: 0,
+      navTabs: [],
+      currentNavTab: ContentNavTab.introduce,
+    });
+  }
+
+  protected override onReady(): void {
+    this.deps.logger.info(`onReady uid:${this.counselorUid}`);
+    this.keep(
+      this.deps.events.listen(PersonalHomeShareEvent, (event) => {
+        // The event names no page: only the page whose sheet is open takes it.
+        if (!this.shareSheetOpen) return;
+        this.setState({ shareQrcodeUrl: event.qrcodeUrl });
+      }),
+    );
+    void this.initData();
+  }
+
+  protected override onClose(): void {
+    this.deps.logger.info(`onClose uid:${this.counselorUid}`);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.lockTimer !== undefined) clearTimeout(this.lockTimer);
+    this.lockTimer = undefined;
+  }
+
+  async initData(): Promise<void> {
+    await this.loadUserInfo();
+    await this.getLeftFreeMsgCount();
+    await this.loadComment();
+    await this.loadTopicList();
+    void this.loadFollowStatus();
+    const s = this.state;
+    this.setState({
+      navTabs: buildNavTabs(s.userInfo, s.commentModel.list.length, s.topicList.length),
+      loading: false,
+    });
+    this.onDataLoaded?.();
+  }
+
+  async loadUserInfo(): Promise<void> {
+    const [resp, info] = await this.deps.api.getUserInfo(this.counselorUid);
+    if (resp.failed) {
+      this.deps.logger.error(`getUserInfo failed, resp:${resp}`);
+      return;
+    }
+    this.setState({ userInfo: info, topicCount: info.topicNum, photoUrls: buildPhotoUrls(info) });
+  }
+
+  async getLeftFreeMsgCount(): Promise<void> {
+    await this.deps.api.getFreeMsg((count) => {
+      this.setState({ leftFreeMsgCount: count });
+    }, this.counselorUid);
+  }
+
+  async loadComment(): Promise<void> {
+    const result = await this.deps.api.loadComment(this.counselorUid);
+    const read =
+      result.code === 0 && result.data ? readModel(OrderCommentModel, result.data) : null;
+    if (!read?.ok) {
+      const why = read ? read.error.detail : `${result.code} ${result.message}`;
+      this.deps.logger.error(`loadComment failed, result:${why}`);
+      return;
+    }
+    this.setState({ commentModel: read.value });
+  }
+
+  async loadTopicList({ pageToken = '' }: { pageToken?: string } = {}): Promise<void> {
+    const nextPage = pageToken !== '';
+    const result = await this.deps.api.loadTopicList(this.counselorUid, pageToken);
+    let page: ConuselorCommentData | undefined;
+    if (result.code === 0 && result.data) {
+      try {
+        page = ConuselorCommentData.fromJson(result.data, (d) =>
+          this.deps.logger.warn(`topic item skipped: ${d}`),
+        );
+      } catch (e) {
+        this.deps.logger.error(`loadTopicList unreadable: ${String(e)}`);
+      }
+    }
+    if (!page) {
+      // A failed next page leaves the footer offering a retry.
+      if (nextPage) this.setState({ footer: 'failed' });
+      return;
+    }
+    const more: LoadStatus = page.hasMore ? 'idle' : 'noMore';
+    if (page.list.length === 0) {
+      this.setState({
+        topicPageToken: page.nextPageToken,
+        footer: nextPage ? more : this.state.footer,
+      });
+      return;
+    }
+    this.setState({
+      topicPageToken: page.nextPageToken,
+      topicList: nextPage ? [...this.state.topicList, ...page.list] : page.list,
+      footer: more,
+    });
+  }
+
+  /** The next page of answered questions, once at a time. */
+  async loadMoreData(): Promise<void> {
+    if (this.loadingMore || this.state.footer === 'noMore') return;
+    this.loadingMore = true;
+    this.setState({ footer: 'loading' });
+    try {
+      await this.loadTopicList({ pageToken: this.state.topicPageToken });
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  async loadFollowStatus(): Promise<void> {
+    const [resp, data] = await this.deps.api.getFollowStatus(this.counselorUid);
+    if (resp.failed) {
+      this.deps.logger.error(`get follow status err:${resp}`);
+      return;
+    }
+    this.setState({ followStatus: data.followStatus });
+  }
+
+  get followed(): boolean {
+    return isFollowing(this.state.followStatus);
+  }
+
+  async toggleFollow(): Promise<void> {
+    if (this.followBusy) return;
+    this.followBusy = true;
+    try {
+      if (this.followed) {
+        const resp = await this.deps.api.unFollow(this.counselorUid);
+        if (!resp.failed) {
+          this.setState({ followStatus: FollowStatus.none });
+          this.deps.toast('已取消关注');
+        }
+      } else {
+        const resp = await this.deps.api.addFollow(this.counselorUid);
+        if (!resp.failed) {
+          this.setState({ followStatus: FollowStatus.followed });
+          this.deps.toast('已关注');
+        }
+      }
+    } finally {
+      this.followBusy = false;
+      this.update();
+    }
+  }
+
+  updateCurrentNavTab(tab: ContentNavTab): void {
+    this.deps.logger.debug(`tab from:${this.state.currentNavTab.label}, to:${tab.label}`);
+    this.setState({ currentNavTab: tab }, [NAV_BAR_SECTION]);
+  }
+
+  setNavBarOpacity(opacity: number): void {
+    if (opacity === this.state.navBarOpacity) return;
+    this.setState({ navBarOpacity: opacity }, [NAV_BAR_SECTION]);
+  }
+
+  /** Runs the share sheet; share events count only while it is open. */
+  async share(open: () => Promise<unknown>): Promise<void> {
+    this.shareSheetOpen = true;
+    try {
+      await open();
+    } finally {
+      this.shareSheetOpen = false;
+    }
+  }
+
+  /** Runs `fn` after `ms` unless the page closes first. */
+  later(fn: () => void, ms = ORDER_TO_PURCHASE_MS): void {
+    if (this.isClosed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Holds the tapped tab for `TAB_LOCK_MS` while the page scrolls to its section. */
+  lockTabScroll(): void {
+    if (this.isClosed) return;
+    this.tabScrolling = true;
+    if (this.lockTimer !== undefined) clearTimeout(this.lockTimer);
+    this.lockTimer = setTimeout(() => {
+      this.lockTimer = undefined;
+      this.tabScrolling = false;
+    }, TAB_LOCK_MS);
+  }
+}

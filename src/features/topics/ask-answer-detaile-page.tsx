@@ -1,0 +1,226 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useRouteArgs } from '../../framework/route-context';
+import { useControllerSection } from '../../framework/use-controller';
+import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
+import { StatefulWidgetExt } from '../../ui/layout/build-context-ext';
+import { useRowsShownAtScrollEnd } from '../../ui/layout/use-rows-shown-at-scroll-end';
+import { LoadMoreFooter } from '../../ui/list/load-more-footer';
+import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
+import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
+import { units } from '../../ui/size/units';
+import { argb } from '../../ui/theme/color';
+import {
+  AskAnswerDetaileLogic,
+  isShowChat,
+  MAX_LENGTH,
+  type TopicPageView,
+} from './ask-answer-detaile-logic';
+import { kInputKey } from './ask-answer-detaile-state';
+import { AskAnswerInputField } from './ask-answer-input-field';
+import { topicRowActions, type TopicRowActions } from './topic-row-actions';
+import {
+  TopicCommentBestWidget,
+  TopicCommentHeaderWidget,
+  TopicCommentItemWidget,
+  TopicDetaileEmptyWidget,
+  TopicDetaileInfoWidget,
+} from './topic-widgets';
+import { topicsDeps, type TopicsDeps } from './topics-deps';
+import styles from './ask-answer-detaile-page.module.css';
+
+const ROW_INDEX_ATTR = 'data-row-index';
+
+// Two pages opened in one millisecond still get tags of their own.
+let tagSeq = 0;
+function newTopicTag(now: Date = new Date()): string {
+  tagSeq += 1;
+  return `${now.toISOString()}#${tagSeq}`;
+}
+
+/** Each open topic page's controller by its page's tag, so stacked pages keep their own. */
+export const topicLogics = new Map<string, AskAnswerDetaileLogic>();
+
+/** The older topic page ("/AskAnswerDetailePage"). */
+export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => TopicsDeps }) {
+  const args = useRouteArgs();
+  const [tag] = useState(() => newTopicTag());
+  const [pageDeps] = useState(deps);
+  const [logic] = useState(() => new AskAnswerDetaileLogic(args, pageDeps));
+  const input = useRef<HTMLTextAreaElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const view: TopicPageView = {
+      focusInput: () => input.current?.focus(),
+      blurInput: () => input.current?.blur(),
+      jumpToEnd: () => {
+        const el = scroller.current;
+        if (el?.isConnected) el.scrollTop = el.scrollHeight;
+      },
+      nudge: () => scroller.current?.scrollTo({ top: 1, behavior: 'smooth' }),
+    };
+    topicLogics.set(tag, logic);
+    logic.attachView(view);
+    logic.init();
+    logic.ready();
+    return () => {
+      topicLogics.delete(tag);
+      logic.close();
+    };
+  }, [logic, tag]);
+  useSyncExternalStore(
+    (cb) => logic.subscribe(cb),
+    () => logic.sectionVersion(''),
+  );
+  const state = logic.state;
+  const actions = useMemo(
+    () => topicRowActions(logic, pageDeps, () => input.current?.blur()),
+    [logic, pageDeps],
+  );
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className={styles.centre} data-testid="topic-loading">
+        <SpinLoading style={{ '--size': '20px' }} />
+      </div>
+    );
+  } else if (!state.topicAvailable) {
+    body = <TopicDetaileEmptyWidget kind={1} text="该问答暂时无法展示" showButton={false} />;
+  } else {
+    body = (
+      <div className={styles.column} onClick={() => logic.clearReplyTarget()}>
+        <TopicList logic={logic} actions={actions} scroller={scroller} />
+        <InputSection logic={logic} input={input} />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="topic-detail-page">
+      {AppBarGenerator.titleBar('问答详情', { backgroundColor: argb(0xfff7f7f7) })}
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+function InputSection({
+  logic,
+  input,
+}: {
+  logic: AskAnswerDetaileLogic;
+  input: RefObject<HTMLTextAreaElement | null>;
+}) {
+  const { text, tempCommentItem, canComment } = useControllerSection(logic, kInputKey);
+  return (
+    <div hidden={!canComment} className={styles.inputSlot}>
+      <AskAnswerInputField
+        text={text}
+        onChange={(t) => logic.setText(t)}
+        onSend={(t, target) => void logic.send(t, target)}
+        inputRef={input}
+        replyTarget={tempCommentItem}
+        maxLength={MAX_LENGTH}
+        onTooLong={(message) => logic.toast(message)}
+      />
+    </div>
+  );
+}
+
+function TopicList({
+  logic,
+  actions,
+  scroller,
+}: {
+  logic: AskAnswerDetaileLogic;
+  actions: TopicRowActions;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const state = logic.state;
+  const { topicInfo, commentList, canComment, footer } = state;
+  const counselor = logic.isCounselor;
+  const footerBox = useRef<HTMLDivElement>(null);
+  const onLayout = useLoadAtEnd(
+    {
+      canLoad: () => {
+        const s = logic.state;
+        return s.footer === 'idle' && s.hasMore && s.commentList.length > 0;
+      },
+      count: () => logic.state.commentList.length,
+      load: () => void logic.loadMoreData(),
+    },
+    () => scroller.current,
+    footerBox,
+    footer,
+  );
+  useRowsShownAtScrollEnd(scroller, ROW_INDEX_ATTR, (rows) => logic.onRowsShown(rows));
+  const best = topicInfo?.wonderfulComment;
+  const maxHeight = Math.max(units(280), StatefulWidgetExt.safeAreaHeight() - units(301));
+
+  return (
+    <div className={styles.scroller} ref={scroller} data-testid="topic-scroller">
+      <PullToRefresh onRefresh={() => logic.refreshData()}>
+        {topicInfo && (
+          <TopicDetaileInfoWidget
+            topic={topicInfo}
+            uid={logic.uid}
+            isCounselor={counselor}
+            actions={actions}
+            onVisibility={(f) => logic.onTopicCardVisibility(f)}
+          />
+        )}
+        {topicInfo && best && (
+          <TopicCommentBestWidget
+            topic={topicInfo}
+            best={best}
+            canReply={canComment}
+            showChat={isShowChat(best, counselor)}
+            actions={actions}
+          />
+        )}
+        {topicInfo && <TopicCommentHeaderWidget commentNum={topicInfo.commentNum} />}
+        {commentList.length > 0 ? (
+          <MySliverChildBuilderDelegate
+            childCount={commentList.length}
+            onLayout={onLayout}
+            builder={(index) => {
+              const item = commentList[index];
+              return (
+                <div {...{ [ROW_INDEX_ATTR]: index }}>
+                  {item && (
+                    <TopicCommentItemWidget
+                      isFirst={index === 0}
+                      isLast={index === commentList.length - 1}
+                      item={item}
+                      topic={topicInfo}
+                      canReply={canComment}
+                      showChat={isShowChat(item, counselor)}
+                      fromBest={false}
+                      actions={actions}
+                    />
+                  )}
+                </div>
+              );
+            }}
+          />
+        ) : (
+          <div className={styles.emptyBox} style={{ minHeight: units(280), maxHeight }}>
+            <TopicDetaileEmptyWidget
+              kind={2}
+              text="暂无回复"
+              showButton={counselor}
+              onTap={() => logic.focusInput()}
+            />
+          </div>
+        )}
+        <div ref={footerBox}>
+          {commentList.length > 0 && (
+            <LoadMoreFooter status={footer} onRetry={() => void logic.loadMoreData()} />
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { defineRoute } from '../../framework/navigator';
+import { lazyPage } from '../../framework/lazy-page';
+import type { FeatureApp } from '../../shell/feature-app';
+
+const topicPage = lazyPage(() =>
+  import('./ask-answer-detaile-page').then((m) => m.AskAnswerDetailePage),
+);
+
+/** The older text topics with their comments and replies. */
+export function installTopics(app: FeatureApp): void {
+  app.addRoutes({ '/AskAnswerDetailePage': defineRoute(topicPage) });
+}

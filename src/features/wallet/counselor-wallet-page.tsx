@@ -1,0 +1,80 @@
+import { memo, useState } from 'react';
+import { useController } from '../../framework/use-controller';
+import type { AccountJournel } from '../../core/services/mine-records';
+import { AppBarGenerator } from '../../ui/app-bar';
+import { String2Color } from '../../ui/chat-parts/string2color';
+import { HVPullRefreshWidget3 } from '../../ui/list';
+import { HVTagWidget } from '../../ui/tag';
+import { white } from '../../ui/theme/color';
+import { decimalText } from '../../ui/utils/price-util';
+import moneyBg from './assets/app/my/my_img_money.svg';
+import { signedAmount } from './coin-flow-detail-page';
+import { HVWalletController } from './hv-wallet-controller';
+import { walletDeps, type WalletDeps } from './wallet-deps';
+import { WalletHeaderWidget } from './wallet-widgets';
+import styles from './wallet.module.css';
+
+/** One journal entry: its chip and description, the time, and the points. */
+export const Item = memo(function Item({ item }: { item: AccountJournel }) {
+  const tag = item.tag;
+  return (
+    <div className={styles.journalRow} data-testid="journal-row">
+      <div className={styles.rowLeft}>
+        <span className={styles.rowTitle}>
+          {tag.text !== '' && (
+            <HVTagWidget
+              text={tag.text}
+              textStyle={{
+                fontSize: 'calc(10 * var(--u))',
+                color: String2Color.toColor(tag.textColor),
+              }}
+              bgColor={String2Color.toColor(tag.bgColor)}
+            />
+          )}
+          {item.describe}
+        </span>
+        <span className={styles.rowTime}>{item.createTime}</span>
+      </div>
+      <span className={styles.rowAmount}>{signedAmount(item.operationType, item.num)}</span>
+    </div>
+  );
+});
+
+/** The counsellor's "钱包": "当前积分" and the journal of points. */
+export function CounselorWalletPage({ deps }: { deps?: WalletDeps }) {
+  const [pageDeps] = useState(() => deps ?? walletDeps());
+  const controller = useController(HVWalletController, () => new HVWalletController(pageDeps));
+  const { loaded, surplus } = controller.state;
+  return (
+    <div className={styles.page} data-testid="counselor-wallet-page">
+      {AppBarGenerator.titleBar('钱包', { backgroundColor: white })}
+      <div className={styles.top} style={loaded ? undefined : { visibility: 'hidden' }}>
+        <WalletHeaderWidget
+          amount={decimalText(surplus / 100)}
+          caption="当前积分"
+          background={moneyBg}
+        />
+      </div>
+      <div className={styles.listCard} style={loaded ? undefined : { visibility: 'hidden' }}>
+        <div className={styles.listHeading}>明细</div>
+        <HVPullRefreshWidget3
+          enablePullDown
+          itemCount={() => controller.state.list.length}
+          hasMore={() => controller.canLoadMore}
+          itemBuilder={(i) => {
+            const item = controller.state.list[i];
+            return item ? <Item item={item} /> : <div />;
+          }}
+          onRefresh={async () => {
+            if (!(await controller.refreshData())) throw new Error('wallet journal refresh failed');
+          }}
+          onLoad={async () => {
+            if (!(await controller.getAccountJournelList())) {
+              throw new Error('wallet journal page failed');
+            }
+          }}
+        />
+      </div>
+    </div>
+  );
+}

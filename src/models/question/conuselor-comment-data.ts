@@ -1,0 +1,136 @@
+import type { JsonObject } from '../model';
+import {
+  lenientBool,
+  lenientInt,
+  lenientList,
+  lenientText,
+  objectAt,
+  required,
+} from './lenient-read';
+
+// A counsellor's answered paid questions, page by page, for their profile page.
+
+export interface ConuselorCommentQuestion {
+  /** The asker. */
+  readonly uid: number;
+  readonly nick: string;
+  readonly avatar: string;
+  readonly questionId: string;
+  readonly content: string;
+  readonly topicType: number;
+  readonly createTime: string;
+}
+
+export interface ConuselorCommentAnswer {
+  /** The counsellor. */
+  readonly uid: number;
+  readonly nick: string;
+  readonly avatar: string;
+  readonly answerId: string;
+  readonly content: string;
+  readonly createTime: string;
+  /** Seconds of the recorded answer. */
+  readonly audioDuration: number;
+}
+
+export interface ConuselorCommentItem {
+  readonly question: ConuselorCommentQuestion;
+  readonly answer: ConuselorCommentAnswer;
+}
+
+export interface ConuselorCommentData {
+  readonly hasMore: boolean;
+  readonly nextPageToken: string;
+  readonly list: readonly ConuselorCommentItem[];
+}
+
+const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+const reqText = (j: JsonObject, key: string, path: string) =>
+  required(lenientText(j[key]), at(path, key));
+const reqInt = (j: JsonObject, key: string, path: string) =>
+  required(lenientInt(j[key]), at(path, key));
+
+export const ConuselorCommentQuestion = Object.freeze({
+  fromJson(json: unknown, path = 'question'): ConuselorCommentQuestion {
+    const j = objectAt(json, path);
+    return {
+      uid: reqInt(j, 'uid', path),
+      nick: reqText(j, 'nick', path),
+      avatar: reqText(j, 'avatar', path),
+      questionId: reqText(j, 'question_id', path),
+      content: reqText(j, 'content', path),
+      topicType: reqInt(j, 'topic_type', path),
+      createTime: reqText(j, 'create_time', path),
+    };
+  },
+  toJson: (q: ConuselorCommentQuestion): JsonObject => ({
+    uid: q.uid,
+    nick: q.nick,
+    avatar: q.avatar,
+    question_id: q.questionId,
+    content: q.content,
+    topic_type: q.topicType,
+    create_time: q.createTime,
+  }),
+});
+
+export const ConuselorCommentAnswer = Object.freeze({
+  fromJson(json: unknown, path = 'answer'): ConuselorCommentAnswer {
+    const j = objectAt(json, path);
+    return {
+      uid: reqInt(j, 'uid', path),
+      nick: reqText(j, 'nick', path),
+      avatar: reqText(j, 'avatar', path),
+      answerId: reqText(j, 'answer_id', path),
+      content: lenientText(j['content']) ?? '',
+      createTime: lenientText(j['create_time']) ?? '',
+      audioDuration: lenientInt(j['audio_duration']) ?? 0,
+    };
+  },
+  toJson: (a: ConuselorCommentAnswer): JsonObject => ({
+    uid: a.uid,
+    nick: a.nick,
+    avatar: a.avatar,
+    answer_id: a.answerId,
+    content: a.content,
+    create_time: a.createTime,
+    audio_duration: a.audioDuration,
+  }),
+});
+
+export const ConuselorCommentItem = Object.freeze({
+  fromJson(json: unknown, path = 'ConuselorCommentItem'): ConuselorCommentItem {
+    const j = objectAt(json, path);
+    return {
+      question: ConuselorCommentQuestion.fromJson(
+        required(j['question'] ?? undefined, at(path, 'question')),
+        at(path, 'question'),
+      ),
+      answer: ConuselorCommentAnswer.fromJson(
+        required(j['answer'] ?? undefined, at(path, 'answer')),
+        at(path, 'answer'),
+      ),
+    };
+  },
+  toJson: (item: ConuselorCommentItem): JsonObject => ({
+    question: ConuselorCommentQuestion.toJson(item.question),
+    answer: ConuselorCommentAnswer.toJson(item.answer),
+  }),
+});
+
+export const ConuselorCommentData = Object.freeze({
+  /** Fails when has_more or next_page_token is missing; a bad entry of the list is skipped. */
+  fromJson(json: unknown, onSkip?: (detail: string) => void): ConuselorCommentData {
+    const j = objectAt(json, 'ConuselorCommentData');
+    return {
+      hasMore: required(lenientBool(j['has_more']), 'has_more'),
+      nextPageToken: reqText(j, 'next_page_token', ''),
+      list: lenientList(j['list'], ConuselorCommentItem.fromJson, 'list', onSkip),
+    };
+  },
+  toJson: (data: ConuselorCommentData): JsonObject => ({
+    has_more: data.hasMore,
+    next_page_token: data.nextPageToken,
+    list: data.list.map(ConuselorCommentItem.toJson),
+  }),
+});

@@ -1,0 +1,1 @@
+export { HVTagWidget, type HVTagWidgetProps } from './hv-tag-widget';
