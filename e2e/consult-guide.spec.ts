@@ -13,18 +13,17 @@ const results = (page: Page) => page.getByTestId('consult-guide-recommend');
 
 /** Scrolls the feed down until card `index` is on screen (loading pages on the way). */
 async function scrollToCard(page: Page, index: number): Promise<void> {
+  // One read in the page: a locator's box read waits without end for a card the virtual
+  // list has just dropped, and nothing would scroll any more.
   await expect
     .poll(
-      async () => {
-        const card = page.locator(`[data-feed-index="${index}"]`);
-        if ((await card.count()) > 0 && (await card.isVisible())) {
-          // The virtual list may drop the card between the two reads.
-          const box = await card.boundingBox();
-          if (box && box.y + box.height > 0 && box.y < 812) return true;
-        }
-        await scroller(page).evaluate((el) => el.scrollBy(0, 500));
-        return false;
-      },
+      () =>
+        scroller(page).evaluate((el, i) => {
+          const box = el.querySelector(`[data-feed-index="${i}"]`)?.getBoundingClientRect();
+          if (box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return true;
+          el.scrollBy(0, 500);
+          return false;
+        }, index),
       { timeout: 20_000, intervals: [150] },
     )
     .toBe(true);
@@ -65,14 +64,8 @@ test('the panel drops in deep in the feed, and "今日免打扰" keeps it away',
     )
     .toEqual([{ dismiss_type: 'today', from: 'btn' }]);
 
-  // Back above the twelfth card (short of the top, where the pull-to-refresh edge is) and
-  // deep again: it stays away.
-  await expect
-    .poll(async () => {
-      await scroller(page).evaluate((el) => el.scrollBy(0, -400));
-      return page.locator('[data-feed-index="8"]').count();
-    })
-    .toBeGreaterThan(0);
+  // Back to the top and deep again: it stays away.
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   await scrollToCard(page, 13);
   await page.waitForTimeout(700);
   await expect(panel(page)).toHaveAttribute('aria-hidden', 'true');

@@ -106,6 +106,9 @@ test('a half-answered attempt resumes on its next item and asks before it is lef
   await control(request, 'evaluation/seed', { uid: CUSTOMER, measure_id: 302, answered: 3 });
   await pushRoute(page, '/measure_info', { measure_id: '302' });
   await expect(page.getByText('限时免费，开放测试')).toBeVisible();
+  // The price block wraps beside the two buttons; the bar grows so its last line stays on screen.
+  const count = await page.getByText(/^共计10道题/).boundingBox();
+  expect(count!.y + count!.height).toBeLessThanOrEqual(812);
   await page.getByRole('button', { name: '开始测试' }).click();
   await expect(page.getByText('将继续上一次未完成的测验')).toBeVisible();
   await dialogButton(page, '继续').click();

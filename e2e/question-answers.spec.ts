@@ -174,3 +174,13 @@ test('a refused lock check shows the server message and reloads the detail', asy
     .toBe(before + 1);
   await expect(page.getByTestId('answer-recorder')).toHaveCount(0);
 });
+
+test('a counsellor on a question that does not load gets the retry page and no reply bar', async ({
+  page,
+  request,
+}) => {
+  await openShell(page, request, COUNSELOR_UID);
+  await openDetail(page, { question_id: 'q_missing', uid: '10089' });
+  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await expect(page.getByTestId('answer-lock-bar')).toHaveCount(0);
+});

@@ -361,8 +361,10 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
       })}
       <div className={styles.body}>
         {body}
+        {/* Without a loaded detail there is no reply configuration to lock or record with. */}
         {state.canReply &&
           !state.isLoading &&
+          !state.loadFailed &&
           slots.replyBar?.({
             detail,
             questionId: state.questionId,

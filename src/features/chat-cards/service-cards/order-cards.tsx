@@ -24,7 +24,9 @@ export const ChatKitMessageOrderItem = memo(function ChatKitMessageOrderItem({ m
     orderItem.productType === TEXT_PRODUCT &&
     !NO_BAR_PACKAGES.has(orderItem.packageType);
   const tapBar = () => {
-    if (started) deps.toastCenter('该订单已使用');
+    // Read again at the tap: the order may have been started since this card was drawn.
+    if (deps.flags.get(LocalStorageKey.textOrderStarted(orderItem.orderId)))
+      deps.toastCenter('该订单已使用');
     else deps.showTextService(message.sessionId, orderItem.orderId);
   };
   return (

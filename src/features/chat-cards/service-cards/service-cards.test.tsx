@@ -149,6 +149,15 @@ describe('the new-order card', () => {
     expect(deps.showTextService).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the order in use when it was started after the card was drawn', async () => {
+    const { deps, flags } = fakeDeps('B', COUNSELOR);
+    const { host, tap } = render(<ChatKitMessageOrderItem message={card(5, textOrder)} />, deps);
+    flags.set('textOrderStarted:o-1', true);
+    await tap(host.querySelector('[data-testid="order-start-bar"]'));
+    expect(deps.toastCenter).toHaveBeenCalledWith('该订单已使用');
+    expect(deps.showTextService).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a customer', 'C', {}],
     ['an unlimited package', 'B', { package_type: 'infinite' }],
