@@ -1,7 +1,7 @@
 // Seams of the customer home that other areas fill: the user's role (the
-// mine area's user controller) and the drift-bottle entry of the quick menu
-// (the counsellor tools). Until filled, the home asks the signed-in user's
-// model itself and the bottle tile does nothing.
+// mine area's user controller) and the drift-bottle tile of the quick menu,
+// its tap and its start with the home (the bottles area). Until filled, the
+// home asks the signed-in user's model itself and the bottle tile does nothing.
 
 /** Answers the home's question for the signed-in user's role. */
 export interface HomeUserRole {

@@ -67,11 +67,7 @@ export class BottleFloatWidgetLogic extends Controller<BottleFloatWidgetState> {
 
   cancelTimer(): void {
     if (this.timer === undefined) return;
-    try {
-      clearInterval(this.timer);
-    } catch (e) {
-      this.deps.logger.error(`timer cancel err:${String(e)}`);
-    }
+    clearInterval(this.timer);
     this.timer = undefined;
   }
 

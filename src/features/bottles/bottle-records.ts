@@ -1,5 +1,6 @@
 import { asT } from '../../core/json/as-t';
 import { JsonType } from '../../core/json/json-type';
+import { isRecord } from '../../framework/util/is-record';
 import { Tags } from '../../models/im/chat-bottle-item';
 
 /** The bottle configuration: all three keys must be there with their types. */
@@ -28,11 +29,10 @@ export interface BottleTagsItem {
 }
 
 function readTag(v: unknown): Tags | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-  const o = v as Record<string, unknown>;
+  if (!isRecord(v)) return undefined;
   return Tags.create({
-    id: asT(o['id'], JsonType.int) ?? 0,
-    name: asT(o['name'], JsonType.string) ?? '',
+    id: asT(v['id'], JsonType.int) ?? 0,
+    name: asT(v['name'], JsonType.string) ?? '',
   });
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CourseChapter } from '../../models/course/course-part';
 import type { CourseProductData } from '../../models/payload/finance/course-product-data';
+import { useLocalController } from '../../ui/audio/use-local-controller';
 import { TopicPayChannelView } from '../../ui/pay/topic-pay-channel-view';
 import type { BuySource, CourseDetailLogic } from './course-detail-logic';
 import { CoursePayLogic } from './course-pay-logic';
@@ -19,26 +19,18 @@ export interface PayBottomSheetProps {
 
 /** The course purchase sheet: price, list price, pay channels and "立即支付". */
 export function PayBottomSheet(props: PayBottomSheetProps) {
-  const [logic] = useState(() => {
-    const l = new CoursePayLogic(
-      props.productData,
-      props.source,
-      props.chapter,
-      props.detail,
-      props.deps,
-      props.close,
-    );
-    l.init();
-    return l;
-  });
-  useEffect(() => {
-    logic.ready();
-    return () => logic.close();
-  }, [logic]);
-  const state = useSyncExternalStore(
-    (cb) => logic.subscribe(cb),
-    () => logic.state,
+  const logic = useLocalController(
+    () =>
+      new CoursePayLogic(
+        props.productData,
+        props.source,
+        props.chapter,
+        props.detail,
+        props.deps,
+        props.close,
+      ),
   );
+  const state = logic.state;
   const { price, originalPrice } = props.productData.productInfo;
   const [whole, decimals] = _formattingPrice(price);
   return (

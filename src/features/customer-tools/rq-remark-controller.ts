@@ -13,6 +13,7 @@ import {
   type Remark,
   type TaskConfig,
 } from './model/remark-config';
+import { isUidText } from './text-servier';
 
 export const VISIT_INFO_PATH = '/api/v1/user/user/remark/visit/info';
 export const VISIT_CHANGE_PATH = '/api/v1/user/user/remark/visit/content/change';
@@ -52,8 +53,6 @@ export interface RQRemarkDeps extends CustomerToolsDeps {
   args: RouteArgs;
   keyboard: KeyboardInsetSource;
 }
-
-const isUidText = (text: string) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 
 /** "/remark_tag": the customer's remark tags and the timed return visit, saved at once. */
 export class RQRemarkController extends Controller<RQRemarkState> {

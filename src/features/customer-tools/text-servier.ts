@@ -24,7 +24,8 @@ export const HttpApi = {
   }),
 };
 
-const isUidText = (text: string) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
+/** True for a peer id that is a whole, safe uid. */
+export const isUidText = (text: string) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 
 /** Starting a text order (counsellor) and reminding the counsellor to start one (customer). */
 export class TextServier {

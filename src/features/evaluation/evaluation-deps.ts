@@ -17,7 +17,7 @@ const ORDER = '/api/v1/finance/order/measure';
 /** A raw answer: its status and its data map (empty when absent). */
 export type RawPair = Pair<JsonMap>;
 
-async function raw(call: Promise<Result>): Promise<RawPair> {
+export async function raw(call: Promise<Result>): Promise<RawPair> {
   const result = await call;
   return [BaseResp.of(result), result.data ?? {}];
 }

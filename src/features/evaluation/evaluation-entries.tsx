@@ -1,6 +1,8 @@
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { Log } from '../../core/log/log';
 import { appNavigator } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
 import {
   defaultEvaluationEntries,
   EVALUATION_LIST_ROUTE,
@@ -29,7 +31,13 @@ export const evaluationEntries: EvaluationEntries = {
     }
   },
   gotoEvaluationPayDialog: async (measureId, title, candidateId) => {
-    const { EvaluationPayView } = await import('./evaluation-pay-view');
+    // A sheet whose code cannot load is logged, never an unhandled rejection.
+    const loaded = await import('./evaluation-pay-view').catch((e: unknown) => {
+      Log.warn(`measure pay sheet did not load: ${errorText(e)}`);
+      return null;
+    });
+    if (!loaded) return undefined;
+    const { EvaluationPayView } = loaded;
     const args = { measure_id: measureId, measure_title: title, candidate_id: candidateId };
     return showRqBottomSheet((close) => <EvaluationPayView args={args} close={() => close()} />);
   },

@@ -73,9 +73,13 @@ export class EvaluationListLogic extends Controller<EvaluationListState> {
     void this._requestDatas();
   }
 
+  // Several events can each start a refresh: only the newest answer is applied.
+  private listSeq = 0;
+
   async _requestDatas(): Promise<void> {
+    const seq = ++this.listSeq;
     const [resp, data] = await this.deps.net.measureList();
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.listSeq) return;
     if (resp.failed) {
       this.deps.toasts.center(resp.message);
       return;

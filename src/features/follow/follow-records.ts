@@ -1,3 +1,4 @@
+import { isRecord } from '../../framework/util/is-record';
 import { getCommentTime } from '../../ui/utils/get-comment-time';
 
 // The customer lists' records are read strictly: a missing key or a value of
@@ -13,8 +14,8 @@ export class FollowReadError extends Error {
 type Obj = Record<string, unknown>;
 
 function obj(v: unknown, path: string): Obj {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new FollowReadError(path);
-  return v as Obj;
+  if (!isRecord(v)) throw new FollowReadError(path);
+  return v;
 }
 function str(o: Obj, key: string, path: string): string {
   const v = o[key];

@@ -1,5 +1,7 @@
+import { Log } from '../../core/log/log';
 import { lazyPage } from '../../framework/lazy-page';
 import { defineRoute } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
 import { setCustomerCardOpener } from '../../core/questions/customer-card';
 import type { FeatureApp } from '../../shell/feature-app';
 import { GotoUtil } from '../../shell/navigation/goto-util';
@@ -28,6 +30,8 @@ export function installProfiles(app: FeatureApp): void {
   });
   setCustomerCardOpener(
     (profile) =>
-      void import('./hvc-short-user-info-dialog').then((m) => m.showHVCShowUserInfoDilog(profile)),
+      void import('./hvc-short-user-info-dialog')
+        .then((m) => m.showHVCShowUserInfoDilog(profile))
+        .catch((e: unknown) => Log.error(`customer card not shown: ${errorText(e)}`)),
   );
 }

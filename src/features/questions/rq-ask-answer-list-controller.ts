@@ -5,7 +5,6 @@ import {
   WorkStatusChangeEvent,
 } from '../../core/events/app-events';
 import { Controller } from '../../framework/controller';
-import { errorMessage } from '../../framework/util/error-text';
 import { MainTabItem, WorkStatus } from '../../models/enums';
 import type { BannerItem } from '../../models/home/banner-item';
 import type { QuestionListItem } from '../../models/question/question-list-item';
@@ -206,17 +205,18 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
     const seen = new Set(this.lastShown);
     for (const index of indexes) {
       if (seen.has(index)) continue;
-      try {
-        const row = this.state.questions[index];
-        if (!row) throw new RangeError(`index ${index} beyond ${this.state.questions.length} rows`);
-        this.deps.tracker.visit(
-          'qaa_pay_question_visit',
-          { peer_id: row.uid, topic_id: row.questionId },
-          { identity: true },
+      const row = this.state.questions[index];
+      if (!row) {
+        this.deps.logger.error(
+          `tracking err:index ${index} beyond ${this.state.questions.length} rows`,
         );
-      } catch (e) {
-        this.deps.logger.error(`tracking err:${errorMessage(e)}`);
+        continue;
       }
+      this.deps.tracker.visit(
+        'qaa_pay_question_visit',
+        { peer_id: row.uid, topic_id: row.questionId },
+        { identity: true },
+      );
     }
     this.lastShown = [...indexes];
   }

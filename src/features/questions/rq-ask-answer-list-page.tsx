@@ -1,14 +1,14 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { userService } from '../../core/services/user-service';
 import { useController } from '../../framework/use-controller';
 import { WorkStatus } from '../../models/enums';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { BannerWidget } from '../../ui/banner/banner-widget';
-import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
 import { DefaultPage } from '../../ui/list/default-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
+import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { statusBarHeight } from '../../ui/size/screen';
 import { WorkUtil } from '../../ui/work/work-util';
@@ -113,7 +113,20 @@ function QuestionList({
   const { questions, banners, footer, headerShown, pageStatus, currentUid } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
-  const onLayout = useLoadAtEnd(logic, scroller, footerBox);
+  const scrollElement = useCallback(() => scroller.current, []);
+  const onLayout = useLoadAtEnd(
+    {
+      canLoad: () => {
+        const s = logic.state;
+        return s.footer === 'idle' && s.nextPageToken !== '';
+      },
+      count: () => logic.state.questions.length,
+      load: () => void logic.loadMoreData(),
+    },
+    scrollElement,
+    footerBox,
+    footer,
+  );
   const report = useCallback((shown: number[]) => logic.onRowsShown(shown), [logic]);
   useScrollEndReport(scroller, report);
   const uid = currentUid ?? 0;
@@ -169,45 +182,5 @@ function QuestionList({
         </div>
       </PullToRefresh>
     </div>
-  );
-}
-
-/**
- * Loads the next page while the footer is on screen below the last row; the
- * row check skips the moment the list has its new count but not its rows.
- */
-function useLoadAtEnd(
-  logic: RQAskAnswerListController,
-  scroller: RefObject<HTMLDivElement | null>,
-  footerBox: RefObject<HTMLDivElement | null>,
-): (first: number, last: number) => void {
-  const lastLaidOut = useRef(-1);
-  const loadAtEnd = useCallback(() => {
-    const box = footerBox.current;
-    const { footer, nextPageToken, questions } = logic.state;
-    if (!box || footer !== 'idle' || nextPageToken === '') return;
-    if (questions.length > 0 && lastLaidOut.current !== questions.length - 1) return;
-    if (isShownIn(box, viewportOf(scroller.current ?? undefined))) void logic.loadMoreData();
-  }, [logic, scroller, footerBox]);
-
-  useEffect(() => {
-    const el = footerBox.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.current });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [loadAtEnd, scroller, footerBox]);
-
-  const { footer } = logic.state;
-  useEffect(() => {
-    if (footer === 'idle') loadAtEnd();
-  }, [loadAtEnd, footer]);
-
-  return useCallback(
-    (_first: number, last: number) => {
-      lastLaidOut.current = last;
-      loadAtEnd();
-    },
-    [loadAtEnd],
   );
 }

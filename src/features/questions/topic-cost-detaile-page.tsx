@@ -5,6 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
+import { useLocalController } from '../../ui/audio/use-local-controller';
 import { AppDialogUtil } from '../../ui/dialog/app-dialog-util';
 import { DefaultPage } from '../../ui/list/default-page';
 import { argb } from '../../ui/theme/color';
@@ -33,13 +34,6 @@ import styles from './topic-cost-detaile.module.css';
 import { LEAVE_LOCKED_TEXT } from './answers/answer-texts';
 
 const RECORD_SLIDE_MS = 250;
-
-// Two pages opened in one millisecond still get tags of their own.
-let tagSeq = 0;
-export function newDetailTag(now: Date = new Date()): string {
-  tagSeq += 1;
-  return `${now.toISOString()}#${tagSeq}`;
-}
 
 // Recommendation rows are reported with indexes from here; answers from 0; the card as -1.
 const RECOMMEND_ROW = 10_000;
@@ -73,9 +67,6 @@ function TopicCostSafeWidget({ free, message }: { free: boolean; message: string
     </div>
   );
 }
-
-/** Each open detail page's controller, by its page's tag, so stacked pages keep their own. */
-export const detailLogics = new Map<string, TopicCostDetaileLogic>();
 
 /** The recorder panel's three fields and their slide. */
 function useRecordPanel() {
@@ -116,19 +107,9 @@ function useRecordPanel() {
 /** The paid-question detail page ("/TopicCostDetailePage"). */
 export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => QuestionsDeps }) {
   const args = useRouteArgs();
-  const [tag] = useState(() => newDetailTag());
   const [pageDeps] = useState(deps);
-  const [logic] = useState(() => new TopicCostDetaileLogic(args, pageDeps));
-  useEffect(() => {
-    detailLogics.set(tag, logic);
-    logic.init();
-    logic.ready();
-    return () => {
-      detailLogics.delete(tag);
-      logic.close();
-    };
-  }, [logic, tag]);
-  const state = useLogicState(logic);
+  const logic = useLocalController(() => new TopicCostDetaileLogic(args, pageDeps));
+  const state = logic.state;
   const record = useRecordPanel();
   const scroller = useRef<HTMLDivElement>(null);
   const top = useTopHeights(state.questionDetail);
@@ -390,12 +371,6 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
       </div>
     </div>
   );
-}
-
-function useLogicState(logic: TopicCostDetaileLogic) {
-  const [, redraw] = useState(0);
-  useEffect(() => logic.subscribe(() => redraw((n) => n + 1)), [logic]);
-  return logic.state;
 }
 
 /** Until the listening screens fill the slot: who answered and how long. */

@@ -1,5 +1,7 @@
 import type { AppEventBus } from '../../core/events/app-event-bus';
+import { Log } from '../../core/log/log';
 import { userService } from '../../core/services/user-service';
+import { errorText } from '../../framework/util/error-text';
 import type { CommonPopup } from '../../models/popup/common-popup';
 import {
   EmotionConnectPopupEvent,
@@ -79,7 +81,13 @@ export const QuestionFreePrivilegePopupUtil = {
     },
   ): void {
     once(privilegeFlag, () =>
-      deps.events.listen(QuestionFreePrivilegeUpdateEvent, () => void deps.refresh()),
+      deps.events.listen(
+        QuestionFreePrivilegeUpdateEvent,
+        () =>
+          void deps
+            .refresh()
+            .catch((e: unknown) => Log.error(`free privilege not reloaded: ${errorText(e)}`)),
+      ),
     );
   },
 

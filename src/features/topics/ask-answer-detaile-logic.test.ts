@@ -277,6 +277,17 @@ describe('likes', () => {
     await logic.toggleLike(logic.state.commentList[1]!, false);
     expect(api.named('topicInfo')).toHaveLength(1);
   });
+
+  it("liking the best reply's row to two likes reloads the topic once", async () => {
+    const api = new ScriptedTopicsApi();
+    api.onTopicInfo = async () =>
+      okResult({ uid: 7, comment_num: 1, wonderful_comment: comment('c1', { like_num: 1 }) });
+    api.onCommentList = async () => okResult({ list: [comment('c1', { like_num: 1 })] });
+    const { logic } = await open(api);
+    api.calls.length = 0;
+    await logic.toggleLike(logic.state.commentList[0]!, false);
+    expect(api.named('topicInfo')).toHaveLength(1);
+  });
 });
 
 describe('visible rows', () => {

@@ -338,12 +338,14 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     const toggled = CommentItem.toggledLike(current);
     this.deps.centreToast(wasLiked ? '已取消' : '点赞成功');
     this.replaceItem(toggled, fromBest);
-    if (toggled.likeNum === 2 || toggled.likeNum === 3) void this.getTopicInfo(this.state.topicId);
+    // The best reply may change with the count, or is the row just liked: one reload for either.
+    let reload = toggled.likeNum === 2 || toggled.likeNum === 3;
     const best = this.state.bestComment;
     if (best && best.commentId === item.commentId) {
       if (fromBest) this.copyBestIntoList(toggled);
-      else void this.getTopicInfo(this.state.topicId);
+      else reload = true;
     }
+    if (reload) void this.getTopicInfo(this.state.topicId);
   }
 
   private currentOf(item: CommentItem, fromBest: boolean): CommentItem | undefined {

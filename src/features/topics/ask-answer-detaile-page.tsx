@@ -1,6 +1,14 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { useRouteArgs } from '../../framework/route-context';
 import { useControllerSection } from '../../framework/use-controller';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
@@ -32,20 +40,9 @@ import styles from './ask-answer-detaile-page.module.css';
 
 const ROW_INDEX_ATTR = 'data-row-index';
 
-// Two pages opened in one millisecond still get tags of their own.
-let tagSeq = 0;
-function newTopicTag(now: Date = new Date()): string {
-  tagSeq += 1;
-  return `${now.toISOString()}#${tagSeq}`;
-}
-
-/** Each open topic page's controller by its page's tag, so stacked pages keep their own. */
-export const topicLogics = new Map<string, AskAnswerDetaileLogic>();
-
 /** The older topic page ("/AskAnswerDetailePage"). */
 export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => TopicsDeps }) {
   const args = useRouteArgs();
-  const [tag] = useState(() => newTopicTag());
   const [pageDeps] = useState(deps);
   const [logic] = useState(() => new AskAnswerDetaileLogic(args, pageDeps));
   const input = useRef<HTMLTextAreaElement>(null);
@@ -61,15 +58,11 @@ export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => Topic
       },
       nudge: () => scroller.current?.scrollTo({ top: 1, behavior: 'smooth' }),
     };
-    topicLogics.set(tag, logic);
     logic.attachView(view);
     logic.init();
     logic.ready();
-    return () => {
-      topicLogics.delete(tag);
-      logic.close();
-    };
-  }, [logic, tag]);
+    return () => logic.close();
+  }, [logic]);
   useSyncExternalStore(
     (cb) => logic.subscribe(cb),
     () => logic.sectionVersion(''),
@@ -142,6 +135,7 @@ function TopicList({
   const { topicInfo, commentList, canComment, footer } = state;
   const counselor = logic.isCounselor;
   const footerBox = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
   const onLayout = useLoadAtEnd(
     {
       canLoad: () => {
@@ -151,7 +145,7 @@ function TopicList({
       count: () => logic.state.commentList.length,
       load: () => void logic.loadMoreData(),
     },
-    () => scroller.current,
+    scrollElement,
     footerBox,
     footer,
   );

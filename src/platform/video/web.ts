@@ -18,6 +18,7 @@ const SEEK_TIMEOUT_MS = 5000;
 const OPEN_TIMEOUT_MS = 20_000;
 
 const ok: VideoResult = { ok: true };
+const DISPOSED: VideoResult = { ok: false, error: { code: 'failed', message: 'disposed' } };
 const failed = (e: unknown): VideoResult => ({
   ok: false,
   error: { code: 'failed', message: errorText(e) },
@@ -46,6 +47,8 @@ export class WebVideoController implements VideoController {
   private disposed = false;
   private resumeOnShow = false;
   private unfollow: () => void = () => {};
+  // Openings and seeks under way: dispose ends them, so no timer outlives the controller.
+  private readonly pending = new Set<(result: VideoResult) => void>();
 
   constructor(
     private readonly url: string,
@@ -91,6 +94,7 @@ export class WebVideoController implements VideoController {
   };
 
   initialize(): Promise<VideoResult> {
+    if (this.disposed) return Promise.resolve(DISPOSED);
     const v = this.element;
     return new Promise((resolve) => {
       const timer = setTimeout(
@@ -99,10 +103,12 @@ export class WebVideoController implements VideoController {
       );
       const done = (result: VideoResult) => {
         clearTimeout(timer);
+        this.pending.delete(done);
         v.removeEventListener('loadedmetadata', onLoaded);
         v.removeEventListener('error', onError);
         resolve(result);
       };
+      this.pending.add(done);
       const onLoaded = () => {
         this.value = { ...this.value, initialized: true };
         this.onChange();
@@ -147,25 +153,27 @@ export class WebVideoController implements VideoController {
   }
 
   seekTo(position: number): Promise<VideoResult> {
+    if (this.disposed) return Promise.resolve(DISPOSED);
     const v = this.element;
     return new Promise((resolve) => {
       // A seek the element never confirms still ends for its caller.
-      const timer = setTimeout(() => {
-        v.removeEventListener('seeked', onSeeked);
-        resolve({ ok: false, error: { code: 'failed', message: 'seek not confirmed' } });
-      }, SEEK_TIMEOUT_MS);
-      const onSeeked = () => {
+      const timer = setTimeout(
+        () => done({ ok: false, error: { code: 'failed', message: 'seek not confirmed' } }),
+        SEEK_TIMEOUT_MS,
+      );
+      const done = (result: VideoResult) => {
         clearTimeout(timer);
+        this.pending.delete(done);
         v.removeEventListener('seeked', onSeeked);
-        resolve(ok);
+        resolve(result);
       };
+      const onSeeked = () => done(ok);
+      this.pending.add(done);
       v.addEventListener('seeked', onSeeked);
       try {
         v.currentTime = position / 1_000_000;
       } catch (e) {
-        clearTimeout(timer);
-        v.removeEventListener('seeked', onSeeked);
-        resolve(failed(e));
+        done(failed(e));
       }
     });
   }
@@ -174,6 +182,7 @@ export class WebVideoController implements VideoController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    for (const done of [...this.pending]) done(DISPOSED);
     for (const type of EVENTS) this.element.removeEventListener(type, this.onChange);
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
     this.unfollow();

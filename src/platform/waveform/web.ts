@@ -82,7 +82,12 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
   async prepare({ path }: { path: string }): Promise<WaveformResult<{ duration: number }>> {
     const el = this.el;
     if (!el) return fail('no audio element on this platform', 'unavailable');
-    const resolved = await this.options.resolveFile(path);
+    let resolved: Awaited<ReturnType<WebWaveformOptions['resolveFile']>>;
+    try {
+      resolved = await this.options.resolveFile(path);
+    } catch (e) {
+      return fail(errorMessage(e));
+    }
     if (!resolved.ok) return fail(resolved.error.message);
     if (this.released) {
       resolved.revoke?.();
@@ -115,12 +120,12 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
     path: string;
     samples: number;
   }): Promise<WaveformResult<{ samples: number[] }>> {
-    const blob = await this.options.readBytes(path);
-    if (!blob) return fail('file not readable');
-    const bytes = await blob.arrayBuffer();
-    const Context = typeof OfflineAudioContext === 'undefined' ? undefined : OfflineAudioContext;
-    if (!Context) return fail('no audio decoding on this platform', 'unavailable');
     try {
+      const blob = await this.options.readBytes(path);
+      if (!blob) return fail('file not readable');
+      const bytes = await blob.arrayBuffer();
+      const Context = typeof OfflineAudioContext === 'undefined' ? undefined : OfflineAudioContext;
+      if (!Context) return fail('no audio decoding on this platform', 'unavailable');
       const context = new Context(1, 1, 44100);
       const buffer = await context.decodeAudioData(bytes);
       if (this.released) return fail('released');

@@ -7,6 +7,7 @@ import type {
   WeChatShareRequest,
 } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
+import { bytesToBase64 } from '../files/base64';
 
 export interface WebWeChatOptions {
   /** The stand-in server whose sandbox plays the WeChat app. */
@@ -18,15 +19,6 @@ export interface WebWeChatOptions {
 
 function openInNewTab(url: string): void {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
-}
-
-/** Bytes as Base64, in slices so that a large picture does not overflow the call stack. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 function shareBody(request: WeChatShareRequest): Record<string, unknown> {

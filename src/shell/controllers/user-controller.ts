@@ -9,6 +9,7 @@ import type { GreetModel } from '../../core/services/mine-records';
 import { Category, type TagConfigModel } from '../../core/services/mine-service-records';
 import { locator } from '../../framework/locator';
 import { appNavigator } from '../../framework/navigator';
+import { REPORT_UNREAD_PATH } from '../main-tab/hv-tabbar-model';
 import type { UserModel } from '../user/user-model';
 import { UserSingleton } from '../user/user-singleton';
 import {
@@ -25,7 +26,7 @@ export interface UserControllerState extends HVBaseUserState {
   readonly measureReportUnread: boolean;
 }
 
-export const MEASURE_UNREAD_PATH = '/api/v1/connect/measure/report/unread';
+export const MEASURE_UNREAD_PATH = REPORT_UNREAD_PATH;
 
 /** What the controller reaches outside itself; tests hand in memory versions. */
 export interface UserControllerDeps {

@@ -22,19 +22,24 @@ export function LoginPolicyTipsWidget({
   readonly openAgreement: (url: string, title: string) => void;
 }) {
   const config = useConfigController();
+  // A tap before the addresses have arrived waits for them, as the dialog's links do.
+  const open = async (pick: () => string, title: string) => {
+    if (pick() === '') await config.getH5Config();
+    openAgreement(pick(), title);
+  };
   return (
     <p className={styles.policy}>
       已阅读并同意
       <a
         className={styles.policyLink}
-        onClick={() => openAgreement(config.state.h5Config.userAgreement, '用户协议')}
+        onClick={() => void open(() => config.state.h5Config.userAgreement, '用户协议')}
       >
         《晨星心语用户协议》
       </a>
       和
       <a
         className={styles.policyLink}
-        onClick={() => openAgreement(config.state.h5Config.privacyAgreement, '隐私条款')}
+        onClick={() => void open(() => config.state.h5Config.privacyAgreement, '隐私条款')}
       >
         《晨星心语隐私条款》
       </a>

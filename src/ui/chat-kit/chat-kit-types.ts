@@ -29,6 +29,8 @@ export interface ChatKitMessageItemProps {
   /** The view model's state the row shows, handed in so an unchanged row need not redraw. */
   readonly peerReceiptTime: number;
   readonly peerCardAvatar: string;
+  /** The signed-in user's avatar, for own rows. */
+  readonly ownAvatar?: string;
   /** What the wrappers held at this build; wrappers change in place, so an unchanged row is told by it. */
   readonly snapshot: MessageRowSnapshot;
 }

@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef } from 'react';
-import { UserSingleton } from '../../shell/user/user-singleton';
 import { RQAvatar } from '../chat-parts/rq-avatar';
 import { RQProgressRing } from '../chat-parts/rq-progress-ring';
 import { chatCard, type ChatCardProps } from './card-registry';
@@ -36,7 +35,7 @@ export const PlainMessageItem = memo(function PlainMessageItem(props: ChatKitMes
     extras: { peerAccount: props.peerAccount, peerDisplayName: props.peerDisplayName },
   };
   const media = m.messageType === 'image' || m.messageType === 'video';
-  const avatar = own ? UserSingleton.getInstance().userProfile.avatar : props.peerCardAvatar;
+  const avatar = own ? (props.ownAvatar ?? '') : props.peerCardAvatar;
   return (
     <div data-testid="chat-row" data-uuid={m.uuid} data-own={own}>
       {showTimeLine(m, previousMessage?.nimMessage) && (

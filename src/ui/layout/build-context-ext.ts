@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { currentSafeAreaInsets, currentSizeMetrics } from '../size/size-fit';
 import type { SizeMetrics } from '../size/size-metrics';
 import type { SafeAreaInsets } from '../size/safe-area';
+import { useKeyboardInset } from '../sheet/keyboard-inset';
 import { visualViewportInsetSource, type KeyboardInsetSource } from './keyboard-observer';
 
 /** The window as a view sees it: its size and its top and bottom paddings. */
@@ -47,16 +47,6 @@ export const StatefulWidgetExt = Object.freeze({
 });
 
 /** Whether the soft keyboard is open; follows the window's metrics. */
-export function useKeyboardVisible(
-  source: KeyboardInsetSource = visualViewportInsetSource(),
-): boolean {
-  const [visible, setVisible] = useState(() => source.bottomInset() > 0);
-  useEffect(() => {
-    const changed = () => setVisible(source.bottomInset() > 0);
-    changed();
-    return source.subscribe(changed);
-    // one source per view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return visible;
+export function useKeyboardVisible(): boolean {
+  return useKeyboardInset() > 0;
 }

@@ -1,6 +1,8 @@
+import { Log } from '../../core/log/log';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { appNavigator } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
 import type { AppointmentPurchaseTimeSpan } from '../../models/finance/appointment-purchase-time-span';
 import type { CouponInfo } from '../../models/finance/coupon-info';
 import type { CommonPopup } from '../../models/popup/common-popup';
@@ -80,7 +82,8 @@ export const CouponTool = {
       )
       .then(() => {
         if (chosen) onSelect(chosen);
-      });
+      })
+      .catch((e: unknown) => Log.error(`coupon choice not applied: ${errorText(e)}`));
     void BigDataManager.click('coupon_entrance_click', {
       moduleId: ModuleId.mine,
       info: { source: 'paid' },

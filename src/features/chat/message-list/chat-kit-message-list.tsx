@@ -16,6 +16,7 @@ import type { ChatScrollController } from '../../../ui/chat-kit/chat-scroll-cont
 import { ChatVirtualList } from '../../../ui/chat-kit/chat-virtual-list';
 import { useChatViewModel } from '../../../ui/chat-kit/chat-view-model-context';
 import { PlainMessageItem } from '../../../ui/chat-kit/plain-message-item';
+import { UserSingleton } from '../../../shell/user/user-singleton';
 import { ChatKitMessageListState, type MessageListDeps } from './chat-kit-message-list-state';
 import { chatListModel } from '../../../ui/chat-kit/chat-list-model';
 import { messageListDeps } from './message-list-deps';
@@ -96,6 +97,7 @@ function MessageList({
   );
   const receiptTime = model.receiptTime;
   const peerCardAvatar = model.peerCardAvatar;
+  const ownAvatar = UserSingleton.getInstance().userProfile.avatar;
   const onResend = useCallback((m: RQChatMessage) => state.resend(m), [state]);
   const onScrollToMessage = useCallback(
     (uuid: string) => {
@@ -129,6 +131,7 @@ function MessageList({
           viewModel={vm}
           peerReceiptTime={receiptTime}
           peerCardAvatar={peerCardAvatar}
+          ownAvatar={ownAvatar}
           snapshot={rowSnapshot(message, previous)}
         />
       )}

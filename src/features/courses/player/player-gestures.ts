@@ -1,10 +1,9 @@
 import { Log } from '../../../core/log/log';
+import { clampUnit } from '../../../platform/volume/definitions';
 import type { Player } from './player';
 import { setBrightness, setVolume } from './player-media';
 
 const DRAG_THRESHOLD = 10;
-
-const unit = (v: number): number => (v >= 1 ? 1 : v < 0 ? 0 : v);
 
 export interface MediaSetters {
   setVolume(value: number): Promise<void>;
@@ -115,10 +114,10 @@ export class PlayerGestures {
   }
 
   _getVolumeValue(): number {
-    return unit(this._movePan / this._height + this._startVolume);
+    return clampUnit(this._movePan / this._height + this._startVolume);
   }
 
   _getBrightnessValue(): number {
-    return unit(this._movePan / this._height + this._startBrightness);
+    return clampUnit(this._movePan / this._height + this._startBrightness);
   }
 }

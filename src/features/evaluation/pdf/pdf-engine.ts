@@ -33,7 +33,8 @@ class PdfJsDocument implements PdfDocument {
   }
 
   destroy(): void {
-    void this.doc.destroy();
+    // Freeing is best effort: a failure to free must not surface as an unhandled rejection.
+    this.doc.destroy().catch(() => undefined);
   }
 }
 

@@ -78,4 +78,30 @@ describe('the PDF viewer', () => {
     expect(destroy).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
+
+  it('stays failed when the timeout comes while the first page is measured', async () => {
+    vi.useFakeTimers();
+    let measured: (size: { width: number; height: number }) => void = () => {};
+    const doc: PdfDocument = {
+      pageCount: 1,
+      pageSize: () => new Promise((resolve) => (measured = resolve)),
+      render: vi.fn(),
+      destroy: vi.fn(),
+    };
+    const logic = new PdfPreviewLogic(
+      'http://127.0.0.1/r.pdf',
+      { open: () => Promise.resolve(doc) },
+      logger,
+    );
+    logic.init();
+    logic.ready();
+    await vi.advanceTimersByTimeAsync(PDF_LOAD_TIMEOUT_MS);
+    expect(logic.state.status).toBe('failed');
+    measured({ width: 595, height: 842 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.status).toBe('failed');
+    logic.close();
+    expect(doc.destroy).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
 });

@@ -83,7 +83,8 @@ export class PdfPreviewLogic extends Controller<PdfPreviewState> {
       this.doc?.destroy();
       this.doc = doc;
       const first = doc.pageCount > 0 ? await doc.pageSize(0) : { width: 1, height: 1 };
-      if (this.isClosed) return;
+      // A timeout while the first page was measured has already shown the failure.
+      if (this.isClosed || attempt !== this.attempt) return;
       this.setState({
         status: 'ready',
         pageCount: doc.pageCount,

@@ -1,27 +1,21 @@
-import { BaseResp } from '../../../core/api/base-resp';
 import { appEventBus } from '../../../core/events/app-event-bus';
 import { RQChatListRepo } from '../../../core/chat/rq-chat-list-repo';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { SdkConfig } from '../../../core/config/sdk-config';
 import { HttpCenter } from '../../../core/http/http-center';
-import type { Result } from '../../../core/http/result';
 import { Log } from '../../../core/log/log';
 import { UserSingleton } from '../../../shell/user/user-singleton';
 import {
   evaluationNet,
   evaluationToasts,
   evaluationTracker,
+  raw,
   type EvaluationDeps,
   type EvaluationNet,
   type RawPair,
 } from '../evaluation-deps';
 
 const MEASURE = '/api/v1/connect/measure';
-
-async function raw(call: Promise<Result>): Promise<RawPair> {
-  const result = await call;
-  return [BaseResp.of(result), result.data ?? {}];
-}
 
 /** The report pages' requests besides the tests' own; the request layer's toast stays on. */
 export interface ReportNet extends Pick<EvaluationNet, 'reportDetail' | 'shareMeasure'> {

@@ -8,6 +8,7 @@ import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { appNavigator } from '../../../framework/navigator';
 import type { RouteArgs } from '../../../framework/navigator-api';
+import { REPORT_UNREAD_PATH } from '../../../shell/main-tab/hv-tabbar-model';
 import { EvaluationApi } from '../../../shell/navigation/evaluation-api';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { openMyCoursePage } from '../../../shell/navigation/my-course-entry';
@@ -49,8 +50,7 @@ export function myPageDeps(): MyPageDeps {
         HttpCenter.get('获取订单数和余额', '/api/v1/finance/order/summary', {
           params: { user_type: userType },
         }),
-      reportUnread: () =>
-        HttpCenter.get('测评报告未读状态', '/api/v1/connect/measure/report/unread'),
+      reportUnread: () => HttpCenter.get('测评报告未读状态', REPORT_UNREAD_PATH),
       h5Config: () => HVConfigService.h5Config(),
       getServiceStatus: (uid) => ApiManager.getServiceStatus(uid),
     },

@@ -69,8 +69,7 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
   private followBusy = false;
   private shareSheetOpen = false;
   private loadingMore = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLock: (() => void) | undefined;
   /** True while a tab tap scrolls the page: scrolling then does not move the selection. */
   tabScrolling = false;
 
@@ -110,10 +109,6 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
 
   protected override onClose(): void {
     this.deps.logger.info(`onClose uid:${this.counselorUid}`);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    if (this.lockTimer !== undefined) clearTimeout(this.lockTimer);
-    this.lockTimer = undefined;
   }
 
   async initData(): Promise<void> {
@@ -261,20 +256,16 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
   /** Runs `fn` after `ms` unless the page closes first. */
   later(fn: () => void, ms = ORDER_TO_PURCHASE_MS): void {
     if (this.isClosed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
+    this.setTimer(fn, ms);
   }
 
   /** Holds the tapped tab for `TAB_LOCK_MS` while the page scrolls to its section. */
   lockTabScroll(): void {
     if (this.isClosed) return;
     this.tabScrolling = true;
-    if (this.lockTimer !== undefined) clearTimeout(this.lockTimer);
-    this.lockTimer = setTimeout(() => {
-      this.lockTimer = undefined;
+    this.cancelLock?.();
+    this.cancelLock = this.setTimer(() => {
+      this.cancelLock = undefined;
       this.tabScrolling = false;
     }, TAB_LOCK_MS);
   }
