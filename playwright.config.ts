@@ -1,12 +1,21 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { E2E_API_PORT, E2E_OUT_DIR, E2E_WEB_PORT } from './scripts/ports.mjs';
+import { E2E_OUT_DIR, E2E_WEB_PORT, E2E_WORKERS, standInPort } from './scripts/ports.mjs';
+
+// One stand-in per worker: a test resets its stand-in, so workers never share one.
+const standIns = Array.from({ length: E2E_WORKERS }, (_, i) => ({
+  command: `node_modules/.bin/tsx devserver/main.ts`,
+  env: { DEVSERVER_PORT: String(standInPort(i)) },
+  url: `http://127.0.0.1:${standInPort(i)}/__control/requests`,
+  reuseExistingServer: false,
+  timeout: 30_000,
+}));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_RESULTS_DIR || 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
@@ -28,13 +37,7 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `node_modules/.bin/tsx devserver/main.ts`,
-      env: { DEVSERVER_PORT: String(E2E_API_PORT) },
-      url: `http://127.0.0.1:${E2E_API_PORT}/__control/requests`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
+    ...standIns,
     {
       command: `node_modules/.bin/vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_WEB_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}`,

@@ -30,6 +30,7 @@ import { resetAccounts } from './fixtures/account-state';
 import { resetShares } from './fixtures/share-state';
 import { resetWallet } from './fixtures/wallet-state';
 import { resetProfiles } from './fixtures/profiles-state';
+import { resetDirectory } from './directory';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -99,6 +100,7 @@ export function resetState(): void {
   resetShares();
   resetWallet();
   resetProfiles();
+  resetDirectory();
   userFlows.clear(); // endpoint fixtures, below
 }
 

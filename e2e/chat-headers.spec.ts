@@ -9,6 +9,7 @@ import {
   type APIRequestContext,
   type Page,
   type TestWindow,
+  newContext,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
 import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
@@ -55,7 +56,7 @@ test('the customer sees the status, figures, notice and price, folds the header 
   request,
 }) => {
   const customer = 30401;
-  const context = await browser.newContext({ permissions: fakeMedia.permissions });
+  const context = await newContext(browser, { permissions: fakeMedia.permissions });
   const counsellor = await context.newPage();
   const errors: Error[] = [];
   counsellor.on('pageerror', (e) => errors.push(e));

@@ -8,6 +8,7 @@ import {
   type APIRequestContext,
   type Page,
   type TestWindow,
+  newContext,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
 import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
@@ -51,7 +52,7 @@ const cardOf = (page: Page, testId: string) => page.getByTestId(testId).last();
 /** The test's page is the customer, this one the counsellor; both in their chat with each other. */
 const pairTest = test.extend<{ counsellor: Page }>({
   counsellor: async ({ browser, page, request }, provide) => {
-    const context = await browser.newContext({ permissions: fakeMedia.permissions });
+    const context = await newContext(browser, { permissions: fakeMedia.permissions });
     const counsellor = await context.newPage();
     const errors: Error[] = [];
     counsellor.on('pageerror', (e) => errors.push(e));

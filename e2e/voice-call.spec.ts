@@ -7,6 +7,7 @@ import {
   type APIRequestContext,
   type Page,
   type TestWindow,
+  newContext,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
 import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
@@ -47,7 +48,7 @@ async function openApp(page: Page, request: APIRequestContext, uid: number): Pro
 /** Both sides of a call: the test's page is the customer, this one the counsellor. */
 const callTest = test.extend<{ counsellor: Page }>({
   counsellor: async ({ browser, page, request }, provide) => {
-    const context = await browser.newContext({ permissions: fakeMedia.permissions });
+    const context = await newContext(browser, { permissions: fakeMedia.permissions });
     const counsellor = await context.newPage();
     const errors: Error[] = [];
     counsellor.on('pageerror', (e) => errors.push(e));

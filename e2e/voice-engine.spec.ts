@@ -7,6 +7,7 @@ import {
   type APIRequestContext,
   type Page,
   type TestWindow,
+  newContext,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
 import { signedInApp } from './support/signed-in-app';
@@ -54,7 +55,7 @@ test('a customer and a counsellor hear each other in one room', async ({
   browser,
   request,
 }) => {
-  const other = await browser.newContext({ permissions: ['microphone'] });
+  const other = await newContext(browser, { permissions: ['microphone'] });
   const counsellor = await other.newPage();
   const errors: Error[] = [];
   counsellor.on('pageerror', (e) => errors.push(e));

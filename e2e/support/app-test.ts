@@ -1,15 +1,45 @@
 // The base of every browser test: a fresh stand-in before each test, and a
 // test fails on any uncaught page error. Also the stand-in's address, the
 // test hooks' typing and the readers the specs share.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_API_PORT } from '../../scripts/ports.mjs';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import { standInPort } from '../../scripts/ports.mjs';
 
 export { expect };
 export type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-export const api = `http://127.0.0.1:${E2E_API_PORT}`;
+/** This worker's own stand-in: workers run side by side, each with its own. */
+export const api = `http://127.0.0.1:${standInPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
+
+/** Points the app of `context` at this worker's stand-in (test builds read it at start). */
+export async function pointAtStandIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((base) => {
+    (window as Window & { __standInBase?: string }).__standInBase = base;
+  }, api);
+}
+
+/** A second browser context (another person) on this worker's stand-in. */
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await pointAtStandIn(context);
+  return context;
+}
 
 export const test = base.extend<{ pageErrors: Error[] }>({
+  context: async ({ context }, run) => {
+    await pointAtStandIn(context);
+    await run(context);
+  },
   pageErrors: [
     async ({ page, request }, use) => {
       await request.post(`${api}/__control/reset`);

@@ -1,6 +1,6 @@
 // A second account beside the test's own page, in a browser context of its own.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
-import { expect } from './app-test';
+import { expect, newContext } from './app-test';
 
 export interface SecondPage {
   readonly page: Page;
@@ -13,7 +13,7 @@ export async function secondPage(
   browser: Browser,
   options?: BrowserContextOptions,
 ): Promise<SecondPage> {
-  const context = await browser.newContext(options);
+  const context = await newContext(browser, options);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

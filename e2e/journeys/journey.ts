@@ -1,0 +1,142 @@
+// The base of the journey tests: a person opens the app, signs in on the login
+// page with a development number and taps their way on, as a user does. No
+// test hook opens a page or signs in; the stand-in's control endpoints may
+// still set the server's side. Every page of a journey is watched: a page
+// error, a broken picture or a text no user should see fails the journey.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { counsellorRecords, customerRecords } from '../../devserver/directory/people';
+import { expect, newContext, test as base, toast } from '../support/app-test';
+import { DEV_CODE } from '../support/sign-in';
+
+export { expect, toast };
+export type { Page } from '@playwright/test';
+
+/** Development accounts of the stand-in's directory, by role. */
+export const customer = (uid = 30001) => person(customerRecords, uid);
+export const counsellor = (uid = 20031) => person(counsellorRecords, uid);
+
+function person<T extends { uid: number }>(list: readonly T[], uid: number): T {
+  const p = list.find((r) => r.uid === uid);
+  if (!p) throw new Error(`no development account ${uid}`);
+  return p;
+}
+
+const directoryUids = new Set([...customerRecords, ...counsellorRecords].map((p) => String(p.uid)));
+
+/** Texts a screen must never show: a server's refusal of our own request, or a value not filled in. */
+const FORBIDDEN = ['参数错误', '未知接口', 'undefined', 'NaN'];
+const MARK = '[journey] ';
+
+interface Watch {
+  problems: string[];
+}
+
+// Runs in the page: notes texts no user should see and pictures that fail to load.
+function watchScript([forbidden, MARK]: [string[], string]) {
+  // Told through the console, so a reload loses nothing already seen.
+  const seen = new Set<string>();
+  const note = (p: string) => {
+    if (seen.has(p)) return;
+    seen.add(p);
+    console.debug(`${MARK}${p}`);
+  };
+  const scan = (text: string | null) => {
+    if (!text) return;
+    for (const f of forbidden) if (text.includes(f)) note(`text: ${f} in "${text.slice(0, 80)}"`);
+    for (const m of text.matchAll(/用户(\d{5,})/g)) note(`user-number: ${m[1]}`);
+  };
+  document.addEventListener(
+    'error',
+    (e) => {
+      const t = e.target as HTMLElement | null;
+      if (t instanceof HTMLImageElement) note(`broken image: ${t.currentSrc || t.src}`);
+    },
+    true,
+  );
+  const observe = () => {
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') scan(r.target.textContent);
+        for (const n of r.addedNodes) scan(n.textContent);
+      }
+    }).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  };
+  if (document.documentElement) observe();
+  else document.addEventListener('DOMContentLoaded', observe);
+}
+
+/** Watches every page of `context`: its errors and what its pages tell through the console. */
+async function watch(context: BrowserContext, w: Watch, ownPageErrors: boolean): Promise<void> {
+  await context.addInitScript(watchScript, [FORBIDDEN, MARK] as [string[], string]);
+  context.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith(MARK)) return;
+    const problem = text.slice(MARK.length);
+    // "用户<n>" counts only for the directory's people; new accounts may be named so.
+    const uid = /^user-number: (\d+)$/.exec(problem)?.[1];
+    if (uid === undefined || directoryUids.has(uid)) w.problems.push(problem);
+  });
+  if (ownPageErrors)
+    context.on('page', (p) =>
+      p.on('pageerror', (e) => w.problems.push(`page error: ${e.message}`)),
+    );
+}
+
+export const test = base.extend<{
+  watched: Watch;
+  /** A second person's browser window (its own context), watched like the first. */
+  otherPage: () => Promise<Page>;
+}>({
+  watched: [
+    async ({ context }, use) => {
+      const w: Watch = { problems: [] };
+      // The first window's page errors are the base test's to report.
+      await watch(context, w, false);
+      await use(w);
+      expect(w.problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+  otherPage: async ({ browser, watched }, run) => {
+    const opened: BrowserContext[] = [];
+    await run(async () => {
+      const context = await journeyContext(browser);
+      opened.push(context);
+      await watch(context, watched, true);
+      return context.newPage();
+    });
+    for (const c of opened) await c.close();
+  },
+});
+
+/** A context for a second person, with microphone and camera fakes allowed. */
+export const journeyContext = (browser: Browser) =>
+  newContext(browser, { permissions: ['microphone', 'camera'] });
+
+/** Opens the app on a fresh start: the consent dialog, "同意", and the login page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  const agreement = page.getByTestId('user-agreement-dialog');
+  await expect(agreement).toBeVisible();
+  await agreement.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** On the login page: the number, the code button, the development code, the box and "登录". */
+export async function signInOnLoginPage(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-get-code').click();
+  await expect(page.getByTestId('login-get-code')).toHaveText('60s');
+  await page.getByTestId('login-code').fill(DEV_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** A fresh start signed in with `phone`: customers land on the home tab, counsellors on theirs. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await openApp(page);
+  await signInOnLoginPage(page, phone);
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+}
