@@ -140,3 +140,44 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await signInOnLoginPage(page, phone);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 }
+
+/** On the home tab: taps the first card of the feed, which is `name`'s, and lands in the chat with them. */
+export async function openChatFromFeed(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('home-list-item').first();
+  await expect(card).toContainText(name);
+  await card.click();
+  await expect(page.getByTestId('chat-title')).toHaveText(name);
+}
+
+/** Taps the tab bar's 消息 and waits for the session list. */
+export async function openMessages(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' }).click();
+  await expect(page.getByTestId('chat-list-page')).toBeVisible();
+}
+
+/** In a chat: types `text`, taps "发送" and waits for the input to empty. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+}
+
+/** The message row of the open chat that holds `text`. */
+export const messageRow = (page: Page, text: string) =>
+  page.getByTestId('chat-message-list').getByTestId('chat-row').filter({ hasText: text });
+
+/** Taps the tab bar's tab `name` and waits for it to be the selected one. */
+export async function tapTab(page: Page, name: string): Promise<void> {
+  // Not exact: a tab's badge is part of its name.
+  const tab = page.getByTestId('main-tab-bar').getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** On the counsellor's workbench: "开始上班", the agreement's "同意", then "上班". */
+export async function goToWork(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开始上班' }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '上班', exact: true }).click();
+  await expect(page.getByTestId('b-home-tabs')).toBeVisible();
+}
