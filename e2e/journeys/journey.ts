@@ -155,6 +155,12 @@ export async function openMessages(page: Page): Promise<void> {
   await expect(page.getByTestId('chat-list-page')).toBeVisible();
 }
 
+/** The 消息 tab's session row named `name`. */
+export const sessionRow = (page: Page, name: string) =>
+  page
+    .getByTestId('chat-row')
+    .filter({ has: page.getByTestId('chat-row-name').getByText(name, { exact: true }) });
+
 /** In a chat: types `text`, taps "发送" and waits for the input to empty. */
 export async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);

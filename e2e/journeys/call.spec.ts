@@ -1,0 +1,83 @@
+// A customer calls the counsellor of the first home-feed card from their
+// chat on the free minutes; the counsellor, at work in a window of their own,
+// answers; whoever hangs up, both calls end.
+import { fakeMedia } from '../support/fake-media';
+import { counsellor, customer, expect, openChatFromFeed, signIn, test, type Page } from './journey';
+
+// Chromium's fake microphone and loopback peer connections.
+test.use(fakeMedia);
+
+const status = (page: Page) => page.getByTestId('voice-status');
+const callButton = (page: Page, name: string) =>
+  page.getByTestId('voice-buttons').getByRole('button', { name, exact: true });
+const callPage = (page: Page) => page.getByTestId('voice-page');
+
+/** The counsellor signs in and goes to work, so a call rings through. */
+async function counsellorAtWork(page: Page): Promise<void> {
+  await signIn(page, counsellor().phone);
+  await page.getByRole('button', { name: '开始上班' }).click();
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('button', { name: '上班', exact: true }).click();
+  await expect(page.getByRole('button', { name: '开始上班' })).toHaveCount(0);
+}
+
+/** The customer dials from the chat on the free minutes and the counsellor answers. */
+async function answeredCall(page: Page, other: Page): Promise<void> {
+  const me = customer();
+  const them = counsellor();
+  await counsellorAtWork(other);
+
+  await signIn(page, me.phone);
+  await openChatFromFeed(page, them.nickname);
+  await expect(page.getByTestId('voice-tip')).toHaveText('免费通话5分钟');
+  await page.getByTestId('tool-row').getByRole('button', { name: '语音通话' }).click();
+  await page.getByTestId('chat-call-widget').getByRole('button', { name: '立即通话' }).click();
+  await expect(status(page)).toHaveText('正在拨打...', { timeout: 10_000 });
+  await expect(page.getByTestId('voice-peer-name')).toHaveText(them.nickname);
+
+  await expect(callButton(other, '接听')).toBeVisible({ timeout: 10_000 });
+  await expect(other.getByTestId('voice-peer-name')).toHaveText(me.nickname);
+  await callButton(other, '接听').click();
+
+  // Both count down the five free minutes once the call is through.
+  await expect(status(page)).toHaveText(/^0[0-5]:\d\d$/, { timeout: 10_000 });
+  await expect(status(other)).toHaveText(/^订单剩余0[0-5]:\d\d$/, { timeout: 10_000 });
+  const start = await remaining(page);
+  expect(start).toBeLessThanOrEqual(300);
+  await expect.poll(() => remaining(page), { timeout: 5_000 }).toBeLessThan(start);
+}
+
+/** The seconds left on a call's status line ("04:58" or "订单剩余04:58"). */
+async function remaining(page: Page): Promise<number> {
+  const m = /(\d+):(\d\d)$/.exec((await status(page).textContent()) ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+}
+
+test.describe('a call from the chat on the free minutes', () => {
+  test('the customer hangs up: both calls end', async ({ page, otherPage }) => {
+    // The customer's hang-up may stay locked for 30 s after the dial.
+    test.setTimeout(90_000);
+    const other = await otherPage();
+    await answeredCall(page, other);
+
+    const hangUp = callButton(page, '挂断');
+    await expect(hangUp).toHaveAttribute('data-locked', 'false', { timeout: 40_000 });
+    await hangUp.click();
+    await expect(callPage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(callPage(other)).toHaveCount(0, { timeout: 10_000 });
+    // Each is back in the app it left.
+    await expect(page.getByTestId('chat-title')).toHaveText(counsellor().nickname);
+    await expect(other.getByTestId('main-tab-bar')).toBeVisible();
+  });
+
+  test('the counsellor hangs up: both calls end', async ({ page, otherPage }) => {
+    test.setTimeout(60_000);
+    const other = await otherPage();
+    await answeredCall(page, other);
+
+    await callButton(other, '挂断').click();
+    await expect(callPage(other)).toHaveCount(0, { timeout: 10_000 });
+    await expect(callPage(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('chat-title')).toHaveText(counsellor().nickname);
+  });
+});
