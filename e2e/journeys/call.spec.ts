@@ -1,6 +1,7 @@
 // A customer calls the counsellor of the first home-feed card from their
 // chat on the free minutes; the counsellor, at work in a window of their own,
 // answers; whoever hangs up, both calls end.
+import { api } from '../support/app-test';
 import { fakeMedia } from '../support/fake-media';
 import { counsellor, customer, expect, openChatFromFeed, signIn, test, type Page } from './journey';
 
@@ -80,4 +81,46 @@ test.describe('a call from the chat on the free minutes', () => {
     await expect(callPage(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('chat-title')).toHaveText(counsellor().nickname);
   });
+});
+
+test('near the end of the free minutes the customer buys more time with a coupon', async ({
+  page,
+  otherPage,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const other = await otherPage();
+  await answeredCall(page, other);
+
+  // The server's reminder that the time runs out: the purchase sheet opens over the call.
+  const calls = (await (await request.get(`${api}/__control/voice/calls`)).json()) as {
+    roomId: number;
+  }[];
+  const reminded = await request.post(`${api}/__control/voice/duration-reminder`, {
+    data: { roomId: calls[0]!.roomId },
+  });
+  expect(reminded.ok()).toBe(true);
+  const sheet = page.getByTestId('voice-purchase-sheet');
+  await expect(sheet).toContainText('选择延长时间');
+  const price = page.getByTestId('purchase-price');
+  await expect(price).toHaveText(/^\d+\.\d\d$/);
+  const full = Number(await price.textContent());
+
+  // "优惠": the coupons for this purchase; one without a threshold, "确定使用".
+  await page.getByTestId('purchase-coupon-row').click();
+  const coupons = page.getByTestId('coupon-sheet');
+  await expect(coupons).toContainText('选择优惠券');
+  await coupons.locator('[data-coupon]').filter({ hasText: '无门槛' }).click();
+  await expect(page.getByTestId('coupon-price')).toBeVisible();
+  await page.getByRole('button', { name: '确定使用' }).click();
+  await expect(coupons).toHaveCount(0);
+  await expect.poll(async () => Number(await price.textContent())).toBeLessThan(full);
+  await expect(sheet).toContainText('已优惠');
+
+  // Paid with coins: the server's confirmation adds the minutes to the customer's call.
+  await sheet.locator('[data-channel="virtual_coin"]').click();
+  const before = await remaining(page);
+  await sheet.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeGreaterThan(before + 60);
 });
