@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { walkAnswers } from './fixture-answers';
 import { ownOrigin } from './own-origin';
-import { fixtureEndpoints } from './route-table';
 import { signedQuery } from './signature';
 import { startDevServer, type DevServer } from './server';
 import { createSession } from './state';
@@ -15,47 +15,6 @@ afterAll(() => server.close());
 
 const ADDRESS = /\b(?:https?|wss?):\/\/[^\s"'<>\\]+/gi;
 const addressesIn = (text: string): string[] => text.match(ADDRESS) ?? [];
-
-/** Arguments that open the answers with pictures, clips and links; fixtures ignore the rest. */
-const ARG_SETS: Record<string, unknown>[] = [
-  {
-    profile_uid: 20031,
-    counselor_id: 20031,
-    peer_id: 10087,
-    tag_id: 11,
-    content: '失眠',
-    filter_conditions: [],
-    question_id: 'q_9001',
-    course_id: 302,
-  },
-  { profile_uid: 10087, question_id: 'q_9002', course_id: 301 },
-];
-
-/** Calls one endpoint within a fresh session of a counsellor, as the app sends it. */
-async function callSignedIn(method: string, path: string, args: Record<string, unknown>) {
-  const params = new URLSearchParams({ uid: '20031', sid: createSession(20031) });
-  if (method === 'GET') {
-    for (const [key, value] of Object.entries(args))
-      if (!Array.isArray(value)) params.set(key, String(value));
-  }
-  const res = await fetch(`${server.url}${path}?${signedQuery(params.toString())}`, {
-    method,
-    ...(method === 'POST'
-      ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(args) }
-      : {}),
-  });
-  return res.text();
-}
-
-/** Every answer of every registered endpoint, under each set of arguments. */
-async function walkAnswers(): Promise<{ endpoint: string; text: string }[]> {
-  const answers = [];
-  for (const { method, path } of fixtureEndpoints()) {
-    for (const args of ARG_SETS)
-      answers.push({ endpoint: `${method} ${path}`, text: await callSignedIn(method, path, args) });
-  }
-  return answers;
-}
 
 /** A GET with a Host header of the test's choosing (fetch keeps its own). */
 function getWithHost(path: string, host: string): Promise<string> {
@@ -106,7 +65,11 @@ describe('fixture addresses', () => {
   let found: string[] = [];
 
   beforeAll(async () => {
-    answers = await walkAnswers();
+    // Both roles: some answers differ by who asks.
+    answers = [
+      ...(await walkAnswers(server.url, 20031)),
+      ...(await walkAnswers(server.url, 30001)),
+    ];
     // Only the stand-in's own are fetched: a foreign one fails the test below, unvisited.
     const every = answers.flatMap(({ text }) => addressesIn(text));
     found = [...new Set(every.filter((a) => a.startsWith(`${server.url}/`)))];
@@ -163,6 +126,29 @@ describe('media files', () => {
     const [first, second] = await Promise.all([a!.text(), b!.text()]);
     expect(first).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     expect(first).not.toBe(second);
+  });
+
+  it('draws pictures by kind and icons by name, each name in a colour of its own', async () => {
+    const drawings = await Promise.all(
+      [
+        '/media/picture/banner_new_user.svg',
+        '/media/picture/banner_qa.svg',
+        '/media/picture/course_301.svg',
+        '/media/picture/measure-12.svg',
+        '/media/picture/share_qrcode.svg',
+        '/media/picture/package.svg',
+        '/media/picture/album_20031_1.svg',
+        '/media/icon/love.svg',
+        '/media/icon/sleep.svg',
+        '/media/icon/anything.svg',
+      ].map(async (path) => (await get(path)).text()),
+    );
+    for (const drawing of drawings)
+      expect(drawing).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect(new Set(drawings).size).toBe(drawings.length);
+    // Two banners share the drawing, not the colour.
+    const shape = (svg: string) => svg.replace(/hsl\([^)]*\)/g, '');
+    expect(shape(drawings[0]!)).toBe(shape(drawings[1]!));
   });
 
   it('serves the clip as a whole PCM WAV file', async () => {

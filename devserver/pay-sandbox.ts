@@ -33,6 +33,8 @@ const sandbox = {
   /** The "pay-succ-notify" body of an order, by its order id or prepay id. */
   orderNotify: new Map<string, Record<string, unknown>>(),
   onPaid: new Map<string, () => void>(),
+  /** What else the server does once the order of a key is paid and its payer told. */
+  afterNotify: new Map<string, () => void>(),
 };
 
 export function resetPaySandbox(): void {
@@ -40,6 +42,7 @@ export function resetPaySandbox(): void {
   sandbox.payments.length = 0;
   sandbox.orderNotify.clear();
   sandbox.onPaid.clear();
+  sandbox.afterNotify.clear();
 }
 
 /**
@@ -50,9 +53,19 @@ export function planOrderPaid(keys: readonly string[], onPaid: () => void): void
   for (const key of keys) sandbox.onPaid.set(key, onPaid);
 }
 
-/** What the server pushes once the order of these keys (order id, prepay id) is paid. */
-export function planOrderNotify(keys: readonly string[], body: Record<string, unknown>): void {
-  for (const key of keys) sandbox.orderNotify.set(key, body);
+/**
+ * What the server pushes once the order of these keys (order id, prepay id)
+ * is paid, and `then` what else it does after the push (book the order).
+ */
+export function planOrderNotify(
+  keys: readonly string[],
+  body: Record<string, unknown>,
+  then?: () => void,
+): void {
+  for (const key of keys) {
+    sandbox.orderNotify.set(key, body);
+    if (then) sandbox.afterNotify.set(key, then);
+  }
 }
 
 const DEFAULT_NOTIFY = {
@@ -101,6 +114,7 @@ function settle(channel: SandboxPayment['channel'], orderId: string, key = order
     ) {
       notified = account;
     }
+    sandbox.afterNotify.get(key)?.();
   }
   sandbox.payments.push({ channel, orderId, outcome, notified, time: Date.now() });
   return outcome;

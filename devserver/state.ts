@@ -30,7 +30,7 @@ import { resetAccounts } from './fixtures/account-state';
 import { resetShares } from './fixtures/share-state';
 import { resetWallet } from './fixtures/wallet-state';
 import { resetProfiles } from './fixtures/profiles-state';
-import { resetDirectory } from './directory';
+import { joinWithUid, resetDirectory } from './directory';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
@@ -104,8 +104,9 @@ export function resetState(): void {
   userFlows.clear(); // endpoint fixtures, below
 }
 
-/** Signs `uid` in and returns the new session id. */
+/** Signs `uid` in and returns the new session id; whoever signs in is in the directory. */
 export function createSession(uid: number): string {
+  joinWithUid(uid);
   const sid = randomBytes(16).toString('hex');
   state.sessions.set(sid, uid);
   return sid;

@@ -42,6 +42,12 @@ const STATIC_PAGES: Readonly<Record<string, StaticPage>> = {
   ),
   '/h5/new-user.html': page('新人专享', '新用户首次咨询享特惠价格，名额有限。'),
   '/h5/kefu.html': page('在线客服', '您好，请问有什么可以帮您？'),
+  // Where the chat cards' links lead: the refund notice and the help hot line.
+  '/h5/refund.html': page('退款说明', '退款将在1至3个工作日内原路退回您的支付账户。'),
+  '/h5/hotline.html': page(
+    '求助热线',
+    '如果你正处在危机中，请立即拨打心理援助热线，我们一直都在。',
+  ),
   '/h5/filing.html': page('备案信息'),
 };
 

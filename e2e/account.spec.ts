@@ -97,3 +97,20 @@ test('closing the account checks the reason and the tick, then ends the session'
   const again = await request.get(`${api}/api/v1/user/user/account_security/info?${rawQuery}`);
   expect(again.status()).toBe(401);
 });
+
+test('the close reason counts an emoji as one character, up to 500', async ({ page, request }) => {
+  await openShell(page, request, CUSTOMER);
+  await push(page, '/rq_account_cancel');
+  const reason = page.getByRole('textbox', { name: '注销原因' });
+  const counter = page.getByTestId('close-reason-counter');
+  await expect(counter).toHaveText('0/500');
+  await reason.fill('想好了👨‍👩‍👧');
+  await expect(counter).toHaveText('4/500');
+  // 500 emoji fill the limit; one more typed is not taken.
+  await reason.fill('😀'.repeat(500));
+  await expect(counter).toHaveText('500/500');
+  await reason.press('End');
+  await reason.pressSequentially('好');
+  await expect(counter).toHaveText('500/500');
+  expect(await reason.inputValue()).toBe('😀'.repeat(500));
+});

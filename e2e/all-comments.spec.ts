@@ -13,7 +13,7 @@ test('the summary in its shortest form, the first page of reviews and the next o
   // The summary is the profile page's review answer (devserver/fixtures/profiles.ts).
   await expect(page.getByText('评价(12)')).toBeVisible();
   const summary = page.getByTestId('score-summary');
-  await expect(summary).toContainText('4.8综合评分');
+  await expect(summary).toContainText('4.9综合评分');
   await expect(summary).toContainText('专业程度: 4.9');
   await expect(summary).toContainText('服务态度: 4.7');
   await expect(summary).toContainText('及时服务: 4.8');
@@ -36,7 +36,38 @@ test('the summary in its shortest form, the first page of reviews and the next o
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 2000);
-      return page.getByText('用户11', { exact: true }).isVisible();
+      return page.getByText('一一', { exact: true }).isVisible();
     })
     .toBe(true);
+});
+
+test('a review row reads, top to bottom: nick, time, comment, then the score strip with dividers', async ({
+  page,
+  request,
+}) => {
+  await openShell(page, request, 30001);
+  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+  const rows = page.getByTestId('comment-item');
+  // The stand-in's first review has no comment, the second has one.
+  const withComment = rows.nth(1);
+  await expect(withComment).toBeVisible();
+  const strip = withComment.getByTestId('comment-scores');
+  await expect(strip).toHaveText('专业程度: 5.0服务态度: 4.5及时服务: 5.0');
+  await expect(strip.getByRole('separator')).toHaveCount(2);
+  const parts = [
+    withComment.locator('span').first(),
+    withComment.getByText('2026-12-01 20:15'),
+    withComment.getByText('老师很耐心，帮我理清了思路'),
+    strip,
+  ];
+  const tops = [];
+  for (const part of parts) tops.push((await part.boundingBox())!.y);
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  expect(new Set(tops).size).toBe(4);
+
+  // Without a comment the strip follows the time.
+  const bare = rows.first();
+  await expect(bare.getByText('老师很耐心，帮我理清了思路')).toHaveCount(0);
+  await expect(bare.getByTestId('comment-scores')).toContainText('专业程度: 5.0');
+  await page.screenshot({ path: test.info().outputPath('review-rows.png') });
 });

@@ -1,6 +1,7 @@
 import {
   api,
   expect,
+  newSession,
   sent,
   showOnly,
   test,
@@ -145,6 +146,8 @@ test("the counsellor's invitation reaches the customer's conversation as a card"
   request,
   browser,
 }) => {
+  // The customer has an account: the server invites only someone it knows.
+  await newSession(request, CUSTOMER);
   await openShellWithIm(page, request, COUNSELOR_UID);
   await openSheet(page, CUSTOMER, 'inviteOrder');
   await expect(sheet(page).getByTestId('pay-channels')).toHaveCount(0);

@@ -111,7 +111,7 @@ test('an empty chat greets the customer; a quick question goes out and its card 
 }) => {
   await openShellWithIm(page, request, CUSTOMER);
   await openChat(page, COUNSELOR_UID);
-  await expect(page.getByTestId('teacher-introduce-card')).toContainText('有什么想聊的');
+  await expect(page.getByTestId('teacher-introduce-card')).toContainText('十年情感咨询经验');
   const quick = page.getByTestId('quick-problem-card');
   await expect(quick).toContainText('试试简单描述下你遇到的问题');
   await page.screenshot({ path: 'test-results-4/content-newcomer.png' });
@@ -204,4 +204,25 @@ test('a bottle turns "已查看" for the account that opened it, after a restart
   await openChat(page, COUNSELOR_UID);
   await expect(page.getByTestId('bottle-card')).toContainText('对方捡到了我的漂流瓶');
   await expect(page.getByTestId('bottle-card').getByTestId('bottle-read')).toHaveText('点击查看');
+});
+
+test('the strategy card keeps its 237-unit width with a short text; "查看备注" stays on one line and opens the remark', async ({
+  page,
+  request,
+}) => {
+  await openShellWithIm(page, request, COUNSELOR_UID);
+  await openChat(page, CUSTOMER);
+  await postCard(request, 6, CUSTOMER, COUNSELOR_UID, { title: '提示', content: '关注' });
+  const card = page.getByTestId('strategy-card').filter({ hasText: '关注' });
+  await expect(card).toBeVisible();
+  expect(Math.round((await card.boundingBox())!.width)).toBe(237);
+  const remark = card.getByRole('button', { name: '查看备注' });
+  const lines = await remark.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getClientRects().length;
+  });
+  expect(lines).toBe(1);
+  await remark.click();
+  await expect(page.getByTestId('note-page')).toBeVisible();
 });

@@ -73,8 +73,9 @@ test('the customer sees the status, figures, notice and price, folds the header 
     const notice = header.getByTestId('c-notice');
     await expect(notice).toContainText('今日还剩余');
     await expect(notice).toContainText('3句');
-    await expect(page.getByTestId('price-bubble-text')).toHaveText('50 60');
-    await expect(page.getByTestId('price-original')).toHaveText('60');
+    // 林晓老师's price of the directory, and its original price struck through.
+    await expect(page.getByTestId('price-bubble-text')).toHaveText('60 80');
+    await expect(page.getByTestId('price-original')).toHaveText('80');
     await expect(page.getByTestId('price-original')).toHaveCSS(
       'text-decoration-line',
       'line-through',
@@ -88,9 +89,17 @@ test('the customer sees the status, figures, notice and price, folds the header 
     // The default configuration offers free minutes with a tip over the call button.
     const tip = page.getByTestId('voice-tip');
     await expect(tip).toHaveText('免费通话5分钟');
-    const tipBox = await tip.boundingBox();
-    const buttonBox = await rowButton(page, '语音通话').boundingBox();
-    expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(buttonBox!.y + 1);
+    const tipOverButton = async () => {
+      const tipBox = (await tip.boundingBox())!;
+      const buttonBox = (await rowButton(page, '语音通话').boundingBox())!;
+      return Math.round(buttonBox.y - (tipBox.y + tipBox.height));
+    };
+    expect(await tipOverButton()).toBe(0);
+    // A new window size (the keyboard, a turned phone) moves the button; the tip follows it.
+    await page.setViewportSize({ width: 414, height: 640 });
+    await expect.poll(tipOverButton).toBe(0);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(tipOverButton).toBe(0);
     await tip.click();
     await expect(tip).toHaveCount(0);
 
@@ -110,7 +119,7 @@ test('the counsellor sees the tags and the cut-off line, the configured buttons 
   page,
   request,
 }) => {
-  const customer = 30402;
+  const customer = 10091;
   await control(request, 'user-card', {
     customer,
     counselor: COUNSELOR_UID,
@@ -176,7 +185,7 @@ test('the counsellor sees the tags and the cut-off line, the configured buttons 
 });
 
 test("the counsellor's invite button carries the configured tip", async ({ page, request }) => {
-  const customer = 30403;
+  const customer = 10092;
   await control(request, 'toolbar', {
     customer,
     counselor: COUNSELOR_UID,
@@ -229,4 +238,55 @@ test('a chat opened after buying a voice service guides to the call button', asy
   await guide.getByRole('button', { name: '语音', exact: true }).click();
   await expect(guide).toHaveCount(0);
   await expect(page.getByTestId('voice-status')).toHaveText('正在拨打...', { timeout: 10_000 });
+});
+
+test("the counsellor's point-progress bar shows the card's ratio; closed, it stays away that day", async ({
+  page,
+  request,
+}) => {
+  const customer = 30002;
+  await control(request, 'user-card', {
+    customer,
+    counselor: COUNSELOR_UID,
+    side: 'customer',
+    fields: { extra_ratio_info: { text: '本月已完成3单，再完成2单可升级', progress: '3/5' } },
+  });
+  await openSignedIn(page, request, COUNSELOR_UID);
+  await openChat(page, customer);
+  const bar = page.getByTestId('point-progress');
+  await expect(bar).toContainText('本月已完成3单，再完成2单可升级');
+  await expect(bar).toContainText('3/5');
+  // One line, above the tool row.
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.height).toBeLessThan(40);
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual((await toolRow(page).boundingBox())!.y + 1);
+
+  await bar.getByRole('button', { name: '关闭' }).click();
+  await expect(bar).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
+  await openChat(page, customer);
+  await expect(page.getByTestId('b-chat-header')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+});
+
+test("the customer's header shows a rate that carries its unit with one percent sign", async ({
+  page,
+  request,
+}) => {
+  const customer = 30001;
+  await control(request, 'user-card', {
+    customer,
+    counselor: COUNSELOR_UID,
+    side: 'counselor',
+    fields: { favorable_rate: '99%', satisfaction: '98' },
+  });
+  await openSignedIn(page, request, customer);
+  await openChat(page, COUNSELOR_UID);
+  const figures = page.getByTestId('c-chat-header').getByTestId('service-figures');
+  await expect(figures).toContainText('好评率');
+  const text = await figures.innerText();
+  expect(text).toContain('99%');
+  expect(text).not.toContain('99%%');
+  expect(text).toContain('98%');
 });

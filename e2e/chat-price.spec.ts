@@ -26,7 +26,9 @@ test('the single price: saved, shown again, and held to its bounds', async ({ pa
   await openChat(page, CUSTOMER);
   await openPrices(page);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('单次咨询');
+  // The counsellor gives new customers a special price beside the default one.
   await expect(page.getByTestId('price-item')).toHaveText([
+    '特惠价格39.00 元/20分钟今日24点结束',
     '默认价格60.00 元/20分钟暂不支持个人修改',
   ]);
   await expect(singleField(page)).toHaveAttribute('placeholder', '输入0时会使用默认价格');

@@ -134,13 +134,13 @@ test('the counsellor sees the customer typing, and the name comes back about 6 s
     await openShellWithIm(page, request, COUNSELOR_UID);
     await openChat(page, CUSTOMER);
     const title = page.getByTestId('chat-title');
-    await expect(title).toHaveText('用户30001');
+    await expect(title).toHaveText('晨曦');
 
     await openChat(customer, COUNSELOR_UID);
     await hint(customer).fill('我想');
     await expect(title).toHaveText('对方正在输入...');
     const seen = Date.now();
-    await expect(title).toHaveText('用户30001', { timeout: 15_000 });
+    await expect(title).toHaveText('晨曦', { timeout: 15_000 });
     // No timer fires early, so the name cannot come back much before 6 s.
     expect(Date.now() - seen).toBeGreaterThan(4000);
   });
@@ -181,4 +181,109 @@ test('a customer without the picture right gets the purchase sheet; the counsell
       customer.locator('[data-testid="chat-row"][data-kind="image"] img').first(),
     ).toBeVisible();
   });
+});
+
+test('the back key closes an open overlay dialog and keeps the chat; the next one leaves it', async ({
+  page,
+  request,
+}) => {
+  await openShellWithIm(page, request, COUNSELOR_UID);
+  await openChat(page, CUSTOMER);
+  const note = page.getByTestId('note-page');
+  const openNote = async () => {
+    await page.getByTestId('tool-row').getByRole('button', { name: '备注', exact: true }).click();
+    await expect(note).toBeVisible();
+  };
+  const pages = () =>
+    page.evaluate(() =>
+      (window as TestWindow).__appTest!.navigator.stack.map((r) => r.settings.name),
+    );
+  // What the host's back key calls on the phone.
+  const hostBack = () =>
+    page.evaluate(() =>
+      (
+        (window as TestWindow).__appTest!.navigator as unknown as { handleBack(): boolean }
+      ).handleBack(),
+    );
+
+  await openNote();
+  await page.goBack();
+  await expect(note).toHaveCount(0);
+  expect(await pages()).toEqual(['/main', '/RQChatDetailPage']);
+
+  await openNote();
+  expect(await hostBack()).toBe(true);
+  await expect(note).toHaveCount(0);
+  expect(await pages()).toEqual(['/main', '/RQChatDetailPage']);
+
+  await page.goBack();
+  await expect(page.getByTestId('chat-detail-page')).toHaveCount(0);
+  expect(await pages()).toEqual(['/main']);
+});
+
+test('a send, the emoji and the "+" taps glide to the newest message unmarked; a burst of cards is followed at the bottom', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${api}/__control/im/seed`, {
+    data: { from: String(COUNSELOR_UID), to: String(CUSTOMER), count: 40 },
+  });
+  await openShellWithIm(page, request, CUSTOMER);
+  await openChat(page, COUNSELOR_UID);
+  const list = page.getByTestId('chat-message-list');
+  const fromBottom = () =>
+    list.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight));
+  // The mark of a jump to a quoted message: a grey veil over the row.
+  const marked = () =>
+    list.evaluate(
+      (el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-item-index] > div')].filter(
+          (d) => d.style.backgroundColor !== '',
+        ).length,
+    );
+  const scrollUp = async () => {
+    await list.hover();
+    await page.mouse.wheel(0, -1500);
+    await expect.poll(fromBottom).toBeGreaterThan(500);
+  };
+  await expect.poll(fromBottom).toBe(0);
+
+  await scrollUp();
+  await send(page, '回到最新');
+  await expect.poll(fromBottom).toBe(0);
+  const newest = page.getByTestId('chat-row').filter({ hasText: '回到最新' });
+  await expect(newest).toBeInViewport();
+  expect(await marked()).toBe(0);
+
+  for (const button of ['emoji-button', 'add-button']) {
+    // The wheel on the list also closes an open panel.
+    await scrollUp();
+    await page.getByTestId(button).click();
+    await expect.poll(fromBottom).toBe(0);
+    expect(await marked()).toBe(0);
+  }
+
+  // At the bottom, thirty server cards in a burst: the list stays on the newest.
+  await page.getByTestId('chat-input').click();
+  await expect.poll(fromBottom).toBe(0);
+  const posted = await Promise.all(
+    Array.from({ length: 30 }, () =>
+      request.post(`${api}/__control/im/service-card`, {
+        data: { name: 'noticeBar', from: COUNSELOR_UID, to: CUSTOMER },
+      }),
+    ),
+  );
+  expect(posted.every((r) => r.ok())).toBe(true);
+  await expect.poll(() => page.getByTestId('notice-bar').count()).toBeGreaterThan(3);
+  await expect(page.getByTestId('notice-bar').last()).toBeInViewport();
+  await expect.poll(fromBottom).toBe(0);
+
+  // Scrolled up, the user stays where they read.
+  await scrollUp();
+  const before = await fromBottom();
+  const more = await request.post(`${api}/__control/im/service-card`, {
+    data: { name: 'noticeBar', from: COUNSELOR_UID, to: CUSTOMER },
+  });
+  expect(more.ok()).toBe(true);
+  await expect.poll(fromBottom).toBeGreaterThan(before);
 });

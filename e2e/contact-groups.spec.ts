@@ -117,13 +117,13 @@ test('in a group, the picker adds two people (no system accounts); batch "移动
   await page.getByRole('button', { name: '添加联系人' }).click();
   await expect(page.getByTestId('contact-list-page')).toBeVisible();
   const pickerNames = page.getByTestId('picker-name');
-  await expect(pickerNames).toHaveText(['用户30002', '用户30001']);
+  await expect(pickerNames).toHaveText(['远山', '晨曦']);
   await page.getByTestId('picker-row').nth(0).click();
   await page.getByTestId('picker-row').nth(1).click();
   await expect(page.getByText('已选择2人')).toBeVisible();
   await page.getByRole('button', { name: '确定添加' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await expect(page.getByTestId('member-name')).toHaveText(['用户30002', '用户30001']);
+  await expect(page.getByTestId('member-name')).toHaveText(['远山', '晨曦']);
 
   await page.getByTestId('batch-toggle').click();
   await page.getByTestId('member-row').nth(0).click();
@@ -133,7 +133,7 @@ test('in a group, the picker adds two people (no system accounts); batch "移动
   await page.getByTestId('group-choice').filter({ hasText: '默认分组' }).click();
   await page.getByRole('button', { name: '确认移动' }).click();
   await expect(page.getByTestId('contact-group-list-page')).toBeVisible();
-  await expect(page.getByTestId('member-name')).toHaveText(['用户30001']);
+  await expect(page.getByTestId('member-name')).toHaveText(['晨曦']);
 
   const groups = (await (await request.get(`${api}/__control/groups?uid=${me}`)).json()) as {
     title: string;

@@ -15,7 +15,13 @@ const COURSE = 301;
 const UPDATE = '/api/v1/connect/course/history/update';
 const SUBMIT = '/api/v1/finance/order/course/submit';
 
-async function openCourse(page: Page, request: APIRequestContext, chapterId = 0, second = 0) {
+async function openCourse(
+  page: Page,
+  request: APIRequestContext,
+  chapterId = 0,
+  second = 0,
+  courseId = COURSE,
+) {
   await openShell(page, request, CUSTOMER);
   await page.evaluate(
     (arg) =>
@@ -24,7 +30,7 @@ async function openCourse(page: Page, request: APIRequestContext, chapterId = 0,
         () => true,
         { arg },
       ),
-    { courseId: COURSE, chapterId, lastDuration: second },
+    { courseId, chapterId, lastDuration: second },
   );
   await expect(page.getByTestId('course-detail')).toBeVisible();
 }
@@ -143,4 +149,24 @@ test('resumes a chapter at its second; in landscape only the player shows and ba
     .poll(() => page.evaluate(() => document.documentElement.dataset['orientation']))
     .toBe('portrait');
   await expect(page.getByTestId('course-detail')).toBeVisible();
+});
+
+test("a free course still locks the chapter that is not free: only the chapter's own flag opens it", async ({
+  page,
+  request,
+}) => {
+  // Course 303 is free as a course; its chapter 4 is not (devserver/fixtures/courses.ts).
+  await openCourse(page, request, 0, 0, 303);
+  for (const id of [2, 3]) await expect(row(page, id)).toContainText('免费观看');
+  await expect(row(page, 4)).toContainText('解锁视频');
+  await row(page, 4).click();
+  await expect(sheet(page)).toContainText('选择支付方式');
+  await expect(row(page, 1)).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(180, 40);
+  await expect(sheet(page)).toBeHidden();
+
+  await row(page, 3).click();
+  await expect(row(page, 3)).toHaveAttribute('aria-current', 'true');
+  await expect(player(page)).toHaveAttribute('data-play-state', 'isPlaying');
 });

@@ -217,5 +217,5 @@ test('a remark-tag push opens "备注"; two tags and "cancel" save and close', a
   await expect
     .poll(async () => (await sent(request, '/api/v1/im/message/batch_get_user')).length)
     .toBeGreaterThan(before);
-  await expect(page.getByTestId('chat-title')).toHaveText('用户30001');
+  await expect(page.getByTestId('chat-title')).toHaveText('晨曦');
 });

@@ -142,7 +142,7 @@ test('a counsellor’s own report is shared with a conversation picked from the 
   page,
   request,
 }) => {
-  for (const peer of ['30001', '100', '30002', '30003']) {
+  for (const peer of ['30001', '100', '30002', '10087']) {
     await request.post(`${api}/__control/im/seed`, {
       data: { from: peer, to: String(COUNSELOR_UID), count: 1 },
     });
@@ -160,10 +160,10 @@ test('a counsellor’s own report is shared with a conversation picked from the 
   const rows = page.getByTestId('share-person-row');
   await expect
     .poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-session'))))
-    .toEqual(['30001', '30003', '30002']);
+    .toEqual(['30001', '10087', '30002']);
   await page.screenshot({ path: test.info().outputPath('share-person.png') });
   await rows
-    .filter({ has: page.locator('[data-session="30003"]') })
+    .filter({ has: page.locator('[data-session="10087"]') })
     .or(rows.nth(1))
     .first()
     .click();
@@ -172,7 +172,7 @@ test('a counsellor’s own report is shared with a conversation picked from the 
   await expect(toast(page)).toHaveText('分享成功');
   const shares = await sent(request, `${MEASURE}/share_report`);
   expect(shares.map((s) => s.body)).toEqual([
-    { peer_id: 30003, candidate_id: candidate, measure_id: 301 },
+    { peer_id: 10087, candidate_id: candidate, measure_id: 301 },
   ]);
   await expect.poll(() => routeName(page)).toBe('/EvaluationReportPage');
 });

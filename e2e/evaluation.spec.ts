@@ -205,3 +205,21 @@ test('an introduction with a script and an event handler runs neither', async ({
     await page.evaluate(() => (window as TestWindow & { __injected?: number }).__injected),
   ).toBeUndefined();
 });
+
+test('a priced test keeps "开始测试" 15 from the right edge; the price wraps beside the buttons', async ({
+  page,
+  request,
+}) => {
+  await openShellWithIm(page, request, CUSTOMER);
+  await pushRoute(page, '/measure_info', { measure_id: 301 });
+  await expect(page.getByTestId('home-price')).toContainText('原价:29.90元');
+  const home = page.getByTestId('evaluation-home');
+  const start = (await home.getByRole('button', { name: '开始测试' }).boundingBox())!;
+  const mine = (await home.getByRole('button', { name: '我的报告' }).boundingBox())!;
+  const price = (await page.getByTestId('home-price').boundingBox())!;
+  expect(Math.round(375 - (start.x + start.width))).toBe(15);
+  expect(Math.round(start.width)).toBe(100);
+  expect(Math.round(start.x - (mine.x + mine.width))).toBe(10);
+  expect(price.x + price.width).toBeLessThanOrEqual(mine.x - 10 + 0.5);
+  await page.screenshot({ path: test.info().outputPath('evaluation-home-bar.png') });
+});

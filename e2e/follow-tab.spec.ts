@@ -104,7 +104,7 @@ test('a ticked condition filters the to-maintain list, "取消勾选" clears it;
   await expect(page.getByText('取消勾选')).toHaveCount(0);
 
   // A to-maintain row opens the chat; leaving it asks for that customer's row only.
-  const row = uphold.getByTestId('uphold-row').filter({ hasText: '阿杰' });
+  const row = uphold.getByTestId('uphold-row').filter({ hasText: '星河' });
   await row.click();
   await expect(page.getByTestId('chat-input')).toBeVisible();
   expect(await sentAt(request, UPHOLD_ITEM)).toHaveLength(0);

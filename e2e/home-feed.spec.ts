@@ -85,7 +85,7 @@ test('pulling up pages by the answered token until "已经到底了"', async ({ 
   await expect
     .poll(async () => (await feedBodies(request)).map((b) => b.page_token))
     .toEqual(['', 'feed_10']);
-  await expect(page.locator('[data-uid="20111"]')).toBeAttached();
+  await expect(page.locator('[data-uid="20041"]')).toBeAttached();
   await expect
     .poll(async () => {
       await toBottom();
@@ -95,7 +95,7 @@ test('pulling up pages by the answered token until "已经到底了"', async ({ 
   await toBottom();
   await expect(page.getByText('已经到底了')).toBeVisible();
   // Far cards leave the page: the feed is virtual.
-  await expect(page.locator('[data-uid="20101"]')).toHaveCount(0);
+  await expect(page.locator('[data-uid="20031"]')).toHaveCount(0);
 });
 
 test('filters: a price preset, a quick chip, a dismissed panel, and an empty choice cleared', async ({

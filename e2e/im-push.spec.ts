@@ -29,7 +29,7 @@ test('a pushed event arrives through the IM relay once, even when its task id re
     content: {
       event: 'free-msg-count',
       task_id: 'task-7',
-      body: { uid: UID, peer_id: 20001, free_msg_count: 3, free_msg_count_desc: '还剩3条免费消息' },
+      body: { uid: UID, peer_id: 20031, free_msg_count: 3, free_msg_count_desc: '还剩3条免费消息' },
     },
   };
   for (let i = 0; i < 2; i++) {
@@ -38,7 +38,7 @@ test('a pushed event arrives through the IM relay once, even when its task id re
   }
   // An ordinary peer cannot push a server event.
   await request.post(`${api}/__control/im/push`, {
-    data: { ...push, from: '20001', content: { ...push.content, task_id: 'task-8' } },
+    data: { ...push, from: '20031', content: { ...push.content, task_id: 'task-8' } },
   });
   await expect
     .poll(() =>
@@ -64,7 +64,7 @@ test('three messages from one peer within a second make one banner; a tap opens 
       data: {
         to: String(UID),
         kind: 'message',
-        from: '20001',
+        from: '20031',
         content: text,
         pushPayload: { sessionType: 'p2p' },
       },
@@ -72,7 +72,7 @@ test('three messages from one peer within a second make one banner; a tap opens 
   }
   const banner = page.getByTestId('hv-snackbar');
   await expect(banner).toHaveCount(1, { timeout: 5000 });
-  await expect(banner).toHaveAttribute('data-session-id', '20001');
+  await expect(banner).toHaveAttribute('data-session-id', '20031');
   await expect(page.getByTestId('hv-snackbar-message')).toContainText('3');
   await banner.click();
   await expect

@@ -79,7 +79,7 @@ test('SMS sign-in sends encrypted fields, stores the session and lands on /main'
 
   // The session the stand-in issued is what the next requests carry.
   const [info] = await sent(request, `${USER}/info`);
-  expect(info!.query.uid).toBe('338000');
+  expect(info!.query.uid).toBe('30001');
   expect(info!.query.sid).toMatch(/^[0-9a-f]{32}$/);
 });
 
@@ -126,4 +126,21 @@ test('a WeChat account without a phone binds one on /bind_phone and lands on /ma
   expect(bind!.body.sms_code).not.toBe(DEV_CODE);
   const [info] = await sent(request, `${USER}/info`);
   expect(info!.query.uid).toBe('10086');
+});
+
+test("without a network the code button gets the request layer's answer, the cipher being at hand", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openOnly(page, '/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByTestId('login-phone').fill('13800138000');
+  await page.getByTestId('login-get-code').click();
+  // The request layer's error toast, not the cipher's "加密失败，请稍后重试".
+  await expect(page.getByTestId('toast-icon-text')).toHaveText('网络异常，请检查你的网络！');
+  await context.setOffline(false);
+  expect(await sent(request, `${USER}/get_sms_code`)).toEqual([]);
 });

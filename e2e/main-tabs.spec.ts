@@ -14,7 +14,7 @@ const POPUP_GET = '/api/v1/distribute/feed/popup/get';
 const POPUP_VISIT = '/api/v1/distribute/feed/popup/visit';
 const PAGE_VISIT = '/api/v1/common/active/page_visit';
 const HEARTBEAT = '/api/v1/common/active/heartbeat';
-const CUSTOMER_UID = 338000;
+const CUSTOMER_UID = 30001;
 
 /** The page names and first-launch flags of the popup checks, oldest first. */
 async function popupChecks(request: Parameters<typeof sentAt>[0]) {

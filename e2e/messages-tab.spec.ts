@@ -60,24 +60,53 @@ test.describe('the counsellor', () => {
     await expect.poll(() => sessionsShown(page)).toEqual(['30001', '30002']);
   });
 
-  test('a swiped row\'s "置顶" puts it first, grey-tinted', async ({ page, request }) => {
+  test('a swiped row\'s "置顶" puts it first, grey-tinted; the actions are 140 wide, 190 on a stick-top row', async ({
+    page,
+    request,
+  }) => {
     await openMessagesTab(page, request, COUNSELOR_UID);
-    const last = page.locator('[data-testid="chat-row"][data-session="30003"]');
-    await expect(last).toBeVisible();
-    const box = (await last.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page
-      .locator('.adm-swipe-action', { has: last })
-      .getByRole('button', { name: '置顶', exact: true })
-      .click();
+    /** Swipes the row open; the widths of its two actions. */
+    const swipeOpen = async (session: string) => {
+      const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
+      await expect(row).toBeVisible();
+      // A row that was just used is still sliding shut.
+      await expect.poll(async () => (await row.boundingBox())!.x).toBe(0);
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      const swipe = page.locator('.adm-swipe-action', { has: row });
+      const buttons = swipe.locator('.adm-swipe-action-actions-right').getByRole('button');
+      await expect(buttons).toHaveCount(2);
+      // Open once the row has slid by the actions' width.
+      await expect
+        .poll(async () => -Math.round((await row.boundingBox())!.x))
+        .toBe(
+          Math.round(
+            await buttons.evaluateAll((els) =>
+              els.reduce((sum, el) => sum + el.getBoundingClientRect().width, 0),
+            ),
+          ),
+        );
+      const widths = await buttons.evaluateAll((els) =>
+        els.map((el) => Math.round(el.getBoundingClientRect().width)),
+      );
+      return { swipe, widths };
+    };
+
+    const normal = await swipeOpen('30003');
+    expect(normal.widths).toEqual([70, 70]);
+    await normal.swipe.getByRole('button', { name: '置顶', exact: true }).click();
 
     await expect.poll(() => sessionsShown(page)).toEqual(['30003', '100', '30001', '30002']);
     const first = rows(page).first();
     await expect(first).toHaveAttribute('data-stick', 'true');
     await expect(first).toHaveCSS('background-color', 'rgb(247, 248, 250)');
+
+    const stuck = await swipeOpen('30003');
+    expect(stuck.widths).toEqual([95, 95]);
+    await expect(stuck.swipe.getByRole('button', { name: '取消置顶', exact: true })).toBeVisible();
   });
 
   test('the long-press menu of "100" has no "添加至分组"; a person\'s has; tapping "100" opens the notice page', async ({

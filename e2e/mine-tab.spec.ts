@@ -1,5 +1,5 @@
 import { api, expect, test, toast, type Page } from './support/app-test';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
 import { withSecondPage } from './support/second-context';
 
 const CUSTOMER = 30661;
@@ -130,3 +130,85 @@ test('a counsellor sees the counsellor rows; the switch turns off only once the 
     },
   );
 });
+
+type Entry = {
+  readonly name: string;
+  readonly tap: (page: Page) => ReturnType<Page['getByTestId']>;
+};
+const fn = (title: string): Entry => ({
+  name: title,
+  tap: (p) =>
+    p.getByTestId('mine-functions').getByTestId('my-function-item').filter({ hasText: title }),
+});
+const menu = (label: string): Entry => ({
+  name: label,
+  tap: (p) => p.getByTestId('mine-menu').getByRole('button', { name: label }),
+});
+const byId = (name: string, id: string): Entry => ({ name, tap: (p) => p.getByTestId(id) });
+const avatar: Entry = { name: '头像', tap: (p) => p.getByRole('button', { name: '头像' }) };
+const edit: Entry = { name: '编辑', tap: (p) => p.getByRole('button', { name: '编辑' }) };
+
+// Each entry of the tab and the page it lands on, per role.
+const shared: [Entry, string][] = [
+  [byId('关注', 'mine-follow-count'), '/my_follow'],
+  [byId('粉丝', 'mine-fans-count'), '/my_fans'],
+  [byId('订单', 'mine-order-tile'), '/order_page'],
+  [edit, '/b_presion_info'],
+  [menu('常见问题'), '/rq_h5_web'],
+  [menu('意见反馈'), '/feedback'],
+  [fn('测试报告'), '/EvaluationMinePage'],
+  [fn('我的课程'), '/my_course'],
+  [fn('分享'), '/app_share'],
+  [fn('设置'), '/setting'],
+];
+const landings: [string, number, [Entry, string][]][] = [
+  [
+    'customer',
+    CUSTOMER,
+    [
+      ...shared,
+      [avatar, '/customer_personal'],
+      [byId('钱包', 'mine-wallet-tile'), '/coin_wallet'],
+      [menu('咨询师入驻'), '/contact_kf'],
+      [fn('优惠券'), '/coupon_list'],
+    ],
+  ],
+  [
+    'counsellor',
+    COUNSELOR_UID,
+    [
+      ...shared,
+      [avatar, '/counselor_personal'],
+      [byId('钱包', 'mine-wallet-tile'), '/counselor_wallet'],
+      [menu('倾听设置'), '/rq_listen_Settings'],
+      [menu('咨询师协议'), '/rq_h5_web'],
+      [fn('预约管理'), '/appointment_setting'],
+      [fn('心理测试'), '/measure_list'],
+    ],
+  ],
+];
+
+for (const [role, uid, entries] of landings) {
+  test(`each entry of the ${role}'s mine tab lands on its own page; "联系客服" opens the service chat`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request, uid);
+    await openMine(page);
+    const landed: [string, string][] = [];
+    for (const [entry] of entries) {
+      await entry.tap(page).click();
+      await expect.poll(async () => (await currentRoute(page)).name).not.toBe('/main');
+      landed.push([entry.name, (await currentRoute(page)).name ?? '']);
+      await back(page);
+      await expect.poll(async () => (await currentRoute(page)).name).toBe('/main');
+    }
+    expect(landed).toEqual(entries.map(([entry, route]) => [entry.name, route]));
+
+    const service = context.waitForEvent('page');
+    await fn('联系客服').tap(page).click();
+    expect((await service).url()).toContain('/h5/kefu.html');
+    expect((await currentRoute(page)).name).toBe('/main');
+  });
+}

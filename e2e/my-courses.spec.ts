@@ -108,3 +108,30 @@ test("the package home's course tab lists the catalogue and reloads when the cou
     .poll(async () => (await trackingRecords(request, 'course_tab_page_visit')).length)
     .toBe(2);
 });
+
+test("covers that fail to load show the kit's grey placeholder, never a broken picture", async ({
+  page,
+  request,
+}) => {
+  // Every course cover is refused; the other pictures load as usual.
+  await page.route(/\/media\/picture\/course_\d+\.svg/, (route) => route.abort());
+  const tabs = await request.post(`${api}/__control/package-shop/tabs`, {
+    data: { tabs: ['course', 'package'] },
+  });
+  expect(tabs.ok()).toBe(true);
+  await signedInApp(page, request, CUSTOMER);
+  await page.getByTestId('tab-package').click();
+  const covers = page.getByTestId('course-tab-page').getByTestId('course-tab-item').locator('img');
+  await expect(covers).toHaveCount(3);
+  for (const cover of await covers.all()) {
+    await expect(cover).toHaveAttribute('data-image-failed', '');
+    // A broken picture is complete with no width; the placeholder has one.
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const box = (await cover.boundingBox())!;
+    expect(Math.round(box.width)).toBe(103);
+    expect(Math.round(box.height)).toBe(103);
+  }
+  await page.screenshot({ path: test.info().outputPath('failed-covers.png') });
+});

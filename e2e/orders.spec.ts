@@ -1,5 +1,5 @@
 // The order list of both roles, the order card's actions and the review page.
-import { expect, sent, test, toast, type Page } from './support/app-test';
+import { expect, newContext, sent, test, toast, type Page } from './support/app-test';
 import { openChat } from './support/chat-shell';
 import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
 import { signedInApp } from './support/signed-in-app';
@@ -91,14 +91,15 @@ test('a counsellor converts a text order to voice; empty lists for both roles', 
   expect(await buttonsOf(page, TEXT_ORDER)).toEqual(['咨询客服']);
 
   // Another counsellor has no orders: no "去倾诉".
-  const other = await browser.newPage();
+  const otherContext = await newContext(browser);
+  const other = await otherContext.newPage();
   try {
     await openShell(other, request, 20032);
     await openLink(other, 'velmora://pname=order_page');
     await expect(other.getByText('暂无相关订单～')).toBeVisible();
     await expect(other.getByRole('button', { name: '去倾诉' })).toHaveCount(0);
   } finally {
-    await other.close();
+    await otherContext.close();
   }
 });
 

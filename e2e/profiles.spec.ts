@@ -33,7 +33,7 @@ test('a customer opens a counsellor from the home search: tabs, fading bar, revi
   await expect(profile).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['个人介绍', '咨询师专栏', '用户评价', '问答']);
   await expect(profile.getByTestId('photo-counter')).toHaveText('1/3');
-  await expect(profile.getByTestId('current-price')).toHaveText('¥69');
+  await expect(profile.getByTestId('current-price')).toHaveText('¥60');
   await expect(profile.getByTestId('free-msg-badge')).toBeVisible();
   const nav = page.getByTestId('counselor-nav');
   await expect(nav).toHaveAttribute('data-opacity', '0');
@@ -144,9 +144,9 @@ test('another customer taps an asker: the card follows, and a mutual follow read
   const asker = (nick: string) =>
     page.getByTestId('question-row-asker').filter({ hasText: nick }).first();
 
-  await asker('阿杰').click();
+  await asker('星河').click();
   const card = page.getByTestId('customer-card');
-  await expect(card).toContainText('阿杰');
+  await expect(card).toContainText('星河');
   await expect(card).toContainText('ID10088');
   await card.getByRole('button', { name: '关注' }).click();
   await expect(toast(page)).toHaveText('关注成功');
@@ -159,4 +159,33 @@ test('another customer taps an asker: the card follows, and a mutual follow read
   await expect(
     page.getByTestId('customer-card').getByRole('button', { name: '已关注' }),
   ).toBeVisible();
+});
+
+/** Every picture of `button` is one of our drawings that has loaded; its text is its label alone. */
+async function expectDrawnIcon(button: ReturnType<Page['getByRole']>, label: string) {
+  await expect(button).toHaveText(label);
+  const icons = button.locator('img');
+  await expect(icons).toHaveCount(1);
+  await expect(icons).toHaveAttribute('src', /\.svg$|^data:image\/svg\+xml/);
+  await expect
+    .poll(() => icons.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+test('the bottom bars draw their own icons for "联系客服", "立即倾诉" and "联系TA"', async ({
+  page,
+  request,
+}) => {
+  await openShell(page, request, CUSTOMER_UID);
+  await push(page, '/counselor_personal', { arg: { profileUid: COUNSELOR_UID, showBottom: true } });
+  const bar = page.getByTestId('counselor-bottom-bar');
+  await expect(bar).toBeVisible();
+  await expectDrawnIcon(bar.getByRole('button', { name: '联系客服' }), '联系客服');
+  await expectDrawnIcon(bar.getByRole('button', { name: '立即倾诉' }), '立即倾诉');
+  await page.screenshot({ path: test.info().outputPath('counselor-bottom-bar.png') });
+
+  await push(page, '/customer_personal', { uid: 30002 });
+  const customer = page.getByTestId('customer-bottom-bar');
+  await expect(customer).toBeVisible();
+  await expectDrawnIcon(customer.getByRole('button', { name: '联系TA' }), '联系TA');
 });

@@ -36,7 +36,7 @@ test('a customer sees the questions, pages to the end, opens a detail and its cl
 
   // Pull-up: the footer coming into view asks for the next page, the last.
   await page.getByTestId('ask-answer-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByText('大海')).toBeAttached();
+  await expect(list.getByText('青柠')).toBeAttached();
   await page.getByTestId('ask-answer-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByTestId('load-more-footer')).toHaveText('已经到底了');
   expect((await sentAt(request, QUESTION_LIST)).map((r) => r.body.page_token)).toEqual([
@@ -45,7 +45,7 @@ test('a customer sees the questions, pages to the end, opens a detail and its cl
   ]);
 
   await page.getByTestId('ask-answer-scroller').evaluate((el) => el.scrollTo(0, 0));
-  await rows(page).filter({ hasText: '晨光' }).getByTestId('question-row-text').click();
+  await rows(page).filter({ hasText: '晨曦' }).getByTestId('question-row-text').click();
   const detail = page.getByTestId('topic-cost-detail-page');
   await expect(detail.getByText('问答详情')).toBeVisible();
   await expect(page.getByTestId('detail-loading')).toHaveCount(0);
@@ -56,7 +56,7 @@ test('a customer sees the questions, pages to the end, opens a detail and its cl
   await expect(detail.getByText('星星-咨询师顾问')).toBeVisible();
   await expect(page.getByTestId('recommend-row')).toHaveCount(2);
   await expect(page.getByTestId('recommend-row').first()).toContainText('林晓老师');
-  await expect(page.getByTestId('recommend-row').first()).toContainText('128条评价');
+  await expect(page.getByTestId('recommend-row').first()).toContainText('12条评价');
   // The card shows the first pair only.
   await expect(page.getByTestId('clues-card')).toContainText('大概半年');
   await expect(page.getByTestId('clues-card')).not.toContainText('没有');
@@ -145,4 +145,23 @@ test('the pay dialog preselects the server product; Alipay pays and the list rel
   await expect(toast(page)).toHaveText('支付未完成');
   // A payment that did not go through reloads nothing.
   expect(await firstPageRequests(request)).toBe(before + 1);
+});
+
+test('after a failed first load, switching back to the tab reloads the list', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${api}/__control/fail-next`, {
+    data: { path: QUESTION_LIST, code: 50001, message: '服务繁忙' },
+  });
+  await openQaTab(page, request, CUSTOMER_UID);
+  const list = page.getByTestId('ask-answer-list-page');
+  await expect(list.getByRole('button', { name: '点击刷新' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('tab-qa_list').click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: '点击刷新' })).toHaveCount(0);
+  expect(await firstPageRequests(request)).toBe(2);
 });

@@ -62,7 +62,8 @@ test('a word with matches, the line and further recommendations; its history; cl
   await expect(results(page).first()).toContainText('周然');
   await expect(results(page).first().locator('mark').first()).toHaveText('焦虑');
   await expect(page.getByText('— 为你匹配以下更多的咨询师 —')).toBeVisible();
-  await expect(results(page)).toHaveCount(3);
+  // The twelve counsellors who take on "失眠焦虑", then the two recommended.
+  await expect(results(page)).toHaveCount(14);
   // The history is asked for again after the search.
   await expect.poll(async () => (await sentAt(request, RECORD_GET)).length).toBe(1);
 

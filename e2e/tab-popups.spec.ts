@@ -44,7 +44,7 @@ test('"换一换" cycles a three-counsellor list back to the first', async ({ pa
   await openWithPopup(page, request, samplePopups.rec_counselor);
   const name = page.getByTestId('form-welcome-nickname');
   await expect(name).toHaveText('林晓老师');
-  for (const next of ['周然', '苏禾', '林晓老师']) {
+  for (const next of ['周然老师', '苏禾老师', '林晓老师']) {
     await page.getByTestId('form-welcome-switch').click();
     await expect(name).toHaveText(next);
   }

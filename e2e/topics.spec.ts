@@ -31,7 +31,7 @@ test('a counsellor comments, is refused a sensitive text that stays, and replies
   await expect(listRows(page).first()).toContainText('周然');
   // A counsellor sees the chat button on customers' rows only.
   await expect(
-    rows(page).filter({ hasText: '阿杰' }).getByTestId('topic-chat-button'),
+    rows(page).filter({ hasText: '星河' }).getByTestId('topic-chat-button'),
   ).toBeVisible();
   await expect(listRows(page).first().getByTestId('topic-chat-button')).toHaveCount(0);
   await page.screenshot({ path: 'test-results-2/topic-counsellor.png' });
@@ -56,13 +56,13 @@ test('a counsellor comments, is refused a sensitive text that stays, and replies
   await input.fill('');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await rows(page).filter({ hasText: '我也是异地' }).getByTestId('topic-comment-text').click();
-  await expect(page.getByTestId('topic-reply-line')).toContainText('回复 @阿杰: 我也是异地');
+  await expect(page.getByTestId('topic-reply-line')).toContainText('回复 @星河: 我也是异地');
   await input.fill('谢谢分享');
   await page.getByRole('button', { name: '发布' }).click();
   await expect(toast(page)).toHaveText('已回复');
   await expect(page.getByTestId('topic-reply-line')).toHaveCount(0);
   await expect(header).toHaveText('回复(6)');
-  await expect(rows(page).filter({ hasText: '谢谢分享' })).toContainText('回复  阿杰: 谢谢分享');
+  await expect(rows(page).filter({ hasText: '谢谢分享' })).toContainText('回复  星河: 谢谢分享');
   const replies = await sent(request, `${TOPIC}/comment/reply/submit`);
   expect(replies.map((r) => r.body)).toEqual([
     { content: '谢谢分享', topic_id: 't501', comment_id: 'c5012', peer_id: 10088 },
@@ -111,7 +111,7 @@ test('a link with a comment id opens with that comment first and tinted', async 
   const first = listRows(page).first().getByTestId('topic-comment-row');
   await expect(first).toContainText('吵架背后往往是没被看见的需要');
   await expect(first).toHaveAttribute('data-highlighted', 'true');
-  await expect(rows(page).filter({ hasText: '阿杰' }).first()).toHaveAttribute(
+  await expect(rows(page).filter({ hasText: '星河' }).first()).toHaveAttribute(
     'data-highlighted',
     'false',
   );

@@ -116,3 +116,33 @@ test('a counsellor reads the points and the journal, and a pull-up appends the n
     .toEqual(['', '1']);
   await expect(screen.getByText('+29.0')).toBeVisible();
 });
+
+test('a pull on the coin flow reloads the first page and ends with "刷新成功"', async ({
+  page,
+  request,
+}) => {
+  const FLOW = '/api/v1/finance/order/virtual_coin/flow/list';
+  await openShell(page, request, CUSTOMER);
+  await page.evaluate(
+    () => void (window as RechargeWindow).__appTest!.navigator.push('/coin_flow_detail'),
+  );
+  const screen = page.getByTestId('coin-flow-page');
+  const rows = screen.getByTestId('coin-flow-row');
+  await expect(rows.first()).toBeVisible();
+  const firstPages = async () =>
+    (await sent(request, FLOW)).filter((r) => r.query.page_token === '').length;
+  const before = await firstPages();
+  const res = await request.post(`${api}/__control/delay-next`, { data: { path: FLOW, ms: 600 } });
+  expect(res.ok()).toBe(true);
+
+  const box = (await rows.first().boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, box.y + 250, { steps: 15 });
+  await page.mouse.up();
+  const head = screen.locator('.adm-pull-to-refresh-head');
+  await expect(head).toHaveText('加载中...');
+  await expect(head).toHaveText('刷新成功');
+  expect(await firstPages()).toBe(before + 1);
+  await expect(rows.first()).toContainText('充值');
+});

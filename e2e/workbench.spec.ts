@@ -127,14 +127,14 @@ test('a text service in progress: the dialog on "/main" stays through Escape and
   request,
 }) => {
   await setWorkbench(request, {
-    textService: { customer: 10088, nickname: '阿杰', endTime: '今天 18:30' },
+    textService: { customer: 10088, endTime: '今天 18:30' },
   });
   await openShell(page, request, COUNSELOR_UID);
   // A start with the stored sign-in loads the counsellor before "/main" opens.
   await page.reload();
   const dialog = page.getByTestId('service-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('service-dialog-nickname')).toHaveText('阿杰');
+  await expect(dialog.getByTestId('service-dialog-nickname')).toHaveText('星河');
   await expect(dialog.getByTestId('service-dialog-end-time')).toHaveText('今天 18:30');
   await page.keyboard.press('Escape');
   await page.mouse.click(8, 8);
@@ -179,4 +179,26 @@ test('"查看更多 >" opens "数据概览"; another service tab starts at its f
   await expect(stats.getByTestId('metric-card').first()).toContainText('16');
   await stats.getByTestId('metric-help').first().click();
   await expect(page.getByTestId('dialog-text')).toHaveText('24小时内回复的会话占比');
+});
+
+test('the service dialog keeps "文字服务" and a long end time apart, each whole on the card', async ({
+  page,
+  request,
+}) => {
+  await setWorkbench(request, {
+    textService: { customer: 10088, endTime: '2026年03月05日 18:30:00' },
+  });
+  await openShell(page, request, COUNSELOR_UID);
+  await page.reload();
+  const dialog = page.getByTestId('service-dialog');
+  await expect(dialog).toBeVisible();
+  const title = (await dialog.getByText('文字服务').first().boundingBox())!;
+  const end = (await dialog.getByTestId('service-dialog-end-time').boundingBox())!;
+  const card = (await dialog.boundingBox())!;
+  // One line for the title, the end time right of it with a gap, inside the card.
+  expect(title.height).toBeLessThan(30);
+  expect(end.x - (title.x + title.width)).toBeGreaterThanOrEqual(10);
+  expect(end.x + end.width).toBeLessThanOrEqual(card.x + card.width);
+  await expect(dialog.getByTestId('service-dialog-end-time')).toHaveText('2026年03月05日 18:30:00');
+  await page.screenshot({ path: test.info().outputPath('service-dialog-long-end.png') });
 });

@@ -4,7 +4,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
-export const TEST_ONLY_MARKERS = ['/__probe/', '__appTest', 'signInForTest', 'imLoginForTest', '__standInBase'];
+export const TEST_ONLY_MARKERS = [
+  '/__probe/',
+  '__appTest',
+  'signInForTest',
+  'imLoginForTest',
+  '__standInBase',
+];
 
 function files(root) {
   return readdirSync(root, { recursive: true, withFileTypes: true })

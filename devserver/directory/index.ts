@@ -50,6 +50,13 @@ export const customers = (): readonly Person[] => fixedCustomers;
 /** The person with this uid, or undefined for nobody. */
 export const person = (uid: number): Person | undefined => fixed.get(uid) ?? joined.get(uid);
 
+/** A person of people.ts that a fixture names by uid; any other uid is a mistake in that fixture. */
+export function fixedPerson(uid: number): Person {
+  const p = fixed.get(uid);
+  if (!p) throw new Error(`the directory has no person ${uid}`);
+  return p;
+}
+
 export function counsellor(uid: number): Counsellor | undefined {
   const p = fixed.get(uid);
   return p?.userType === 2 ? (p as Counsellor) : undefined;
@@ -63,6 +70,42 @@ export const counsellorAt = (index: number): Counsellor =>
     ((index % fixedCounsellors.length) + fixedCounsellors.length) % fixedCounsellors.length
   ]!;
 
+/**
+ * A person whose data the stand-in keeps: one of people.ts, or someone who
+ * signed in since (to buy, ask or write); any other uid is a mistake.
+ */
+export function knownPerson(uid: number): Person {
+  const p = person(uid);
+  if (!p) throw new Error(`the directory has no person ${uid}`);
+  return p;
+}
+
+/** A counsellor of people.ts that a fixture names by uid; any other uid is a mistake in that fixture. */
+export function fixedCounsellor(uid: number): Counsellor {
+  const c = counsellor(uid);
+  if (!c) throw new Error(`the directory has no counsellor ${uid}`);
+  return c;
+}
+
+/**
+ * The directory's own customer at `index`, wrapping around: for lists that show
+ * many customers (reviewers, fans, visitors, commenters).
+ */
+export const customerAt = (index: number): Person =>
+  fixedCustomers[
+    ((index % fixedCustomers.length) + fixedCustomers.length) % fixedCustomers.length
+  ]!;
+
+/** The "user_profile" record the server's lists carry for a person. */
+export const userProfile = (p: Person) => ({
+  uid: p.uid,
+  user_type: p.userType,
+  nickname: p.nickname,
+  gender: p.gender,
+  avatar: p.avatar,
+  marital_type: 0,
+});
+
 /** The server's answer for a uid that belongs to nobody. */
 export const unknownPerson = (): Answer => businessError(10404, '用户不存在');
 
@@ -70,14 +113,7 @@ export const unknownPerson = (): Answer => businessError(10404, '用户不存在
 export const personByPhone = (phone: string): Person | undefined =>
   fixedByPhone.get(phone) ?? [...joined.values()].find((p) => p.phone === phone);
 
-/**
- * A customer for a number nobody has yet, kept until the next reset: a stable
- * uid per number and a name the server gives new accounts.
- */
-export function joinWithPhone(phone: string): Person {
-  const known = personByPhone(phone);
-  if (known) return known;
-  const uid = 300000 + Number(phone.slice(-5));
+function join(uid: number, phone: string): Person {
   const p: Person = {
     uid,
     phone,
@@ -88,6 +124,33 @@ export function joinWithPhone(phone: string): Person {
   };
   joined.set(uid, p);
   return p;
+}
+
+/**
+ * A customer for a number nobody has yet, kept until the next reset: a stable
+ * uid per number and a name the server gives new accounts.
+ */
+export function joinWithPhone(phone: string): Person {
+  const known = personByPhone(phone);
+  if (known) return known;
+  let uid = 300000 + Number(phone.slice(-5));
+  // A uid that joined without a number (see `joinWithUid`) keeps its own.
+  while (person(uid)) uid += 100000;
+  return join(uid, phone);
+}
+
+/**
+ * The person of a uid that holds a session: whoever is signed in has an
+ * account, so a uid nobody has yet joins as a customer (with a number of its
+ * own) until the next reset. Tests sign such uids in to start on a clean slate.
+ */
+export function joinWithUid(uid: number): Person {
+  const known = person(uid);
+  if (known) return known;
+  const digits = String(uid % 1e8).padStart(8, '0');
+  let prefix = 137;
+  while (personByPhone(`${prefix}${digits}`)) prefix -= 1;
+  return join(uid, `${prefix}${digits}`);
 }
 
 /** Forgets the customers who joined since the start. */

@@ -19,9 +19,11 @@ export interface CounsellorRecord extends PersonRecord {
   /** How the counsellor works; the feed's skill filter reads these. */
   readonly skills: readonly string[];
   readonly intro: string;
-  /** The text consultation price per 30 minutes, in fen. */
+  /** The consultation price per 20 minutes, in fen: the feed's cards and the price page show it. */
   readonly priceFen: number;
   readonly originalPriceFen: number;
+  /** A new customer's special price, in fen, for the counsellors who give one. */
+  readonly specialPriceFen?: number;
   /** Review score out of 5. */
   readonly rating: number;
   /** How many customers the counsellor has served. */
@@ -43,6 +45,19 @@ export const customerRecords: readonly PersonRecord[] = [
   { uid: 10091, phone: '13800010091', nickname: '青柠', gender: 2 },
   { uid: 10092, phone: '13800010092', nickname: '木子', gender: 2 },
   { uid: 10093, phone: '13800010093', nickname: '北辰', gender: 1 },
+  // Customers the longer lists show: reviews, fans, visitors, income entries.
+  { uid: 10094, phone: '13800010094', nickname: '南风', gender: 1 },
+  { uid: 10095, phone: '13800010095', nickname: '一一', gender: 2 },
+  { uid: 10096, phone: '13800010096', nickname: '柚子', gender: 2 },
+  { uid: 10097, phone: '13800010097', nickname: '知夏', gender: 2 },
+  { uid: 10098, phone: '13800010098', nickname: '阿宁', gender: 1 },
+  { uid: 10099, phone: '13800010099', nickname: '小鹿', gender: 3 },
+  { uid: 10100, phone: '13800010100', nickname: '若水', gender: 2 },
+  { uid: 10101, phone: '13800010101', nickname: '山茶', gender: 2 },
+  { uid: 10102, phone: '13800010102', nickname: '橙子', gender: 1 },
+  { uid: 10103, phone: '13800010103', nickname: '安然', gender: 2 },
+  { uid: 10104, phone: '13800010104', nickname: '林间', gender: 1 },
+  { uid: 10105, phone: '13800010105', nickname: '七七', gender: 2 },
 ];
 
 export const counsellorRecords: readonly CounsellorRecord[] = [
@@ -57,6 +72,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '十年情感咨询经验，擅长亲密关系与家庭沟通。',
     priceFen: 6000,
     originalPriceFen: 8000,
+    specialPriceFen: 3900,
     rating: 4.9,
     served: 100,
     reviews: 12,
@@ -121,6 +137,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 11200,
     originalPriceFen: 13200,
+    specialPriceFen: 3900,
     rating: 4.5,
     served: 128,
     reviews: 16,
@@ -185,6 +202,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 16400,
     originalPriceFen: 18400,
+    specialPriceFen: 3900,
     rating: 4.1,
     served: 156,
     reviews: 20,
@@ -249,6 +267,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 7600,
     originalPriceFen: 9600,
+    specialPriceFen: 3900,
     rating: 4.6,
     served: 184,
     reviews: 24,
@@ -313,6 +332,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 12800,
     originalPriceFen: 14800,
+    specialPriceFen: 3900,
     rating: 4.2,
     served: 212,
     reviews: 28,
@@ -377,6 +397,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 18000,
     originalPriceFen: 20000,
+    specialPriceFen: 3900,
     rating: 4.7,
     served: 240,
     reviews: 32,
@@ -441,6 +462,7 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     intro: '耐心倾听，陪你一起面对。',
     priceFen: 9200,
     originalPriceFen: 11200,
+    specialPriceFen: 3900,
     rating: 4.3,
     served: 268,
     reviews: 36,

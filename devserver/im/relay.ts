@@ -21,6 +21,8 @@ import {
   syncOf,
   type ImConnection,
 } from './im-state';
+import { person } from '../directory';
+import { ownOrigin, resolveOwnUrls } from '../own-origin';
 import { voiceToTextAnswer } from './im-media';
 import { issueUploadTicket } from './im-uploads';
 import { ImCode, readClientFrame, type ClientFrame, type ServerFrame } from './protocol';
@@ -37,7 +39,7 @@ export function attachImRelay(app: FastifyInstance): void {
       if (app.server.listenerCount('upgrade') === 1) socket.destroy();
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => serve(ws));
+    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, ownOrigin(request)));
   };
   app.server.on('upgrade', onUpgrade);
   // The HTTP server's close waits for every socket; open WebSockets would hold it forever.
@@ -48,10 +50,11 @@ export function attachImRelay(app: FastifyInstance): void {
   });
 }
 
-function serve(ws: WebSocket): void {
+function serve(ws: WebSocket, origin: string): void {
   let connection: ImConnection | undefined;
+  // Pictures and clips in messages and pushes point at the port this app reached.
   const send = (frame: ServerFrame) => {
-    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
+    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(resolveOwnUrls(frame, origin)));
   };
   const answer = (id: number, { code, message = '', data }: Answer<unknown>) =>
     send({ type: 'result', id, code, message, ...(data === undefined ? {} : { data }) });
@@ -130,6 +133,8 @@ function handle(
   switch (frame.type) {
     case 'send_message': {
       const { to, messageType, messageSubType, content, messageAck, uuid, ...rest } = frame.message;
+      // Every account is a person of the directory; nobody else can be written to.
+      if (!person(Number(to))) return { code: ImCode.notFound, message: 'no such account' };
       return sendFromClient({
         from: account,
         to,

@@ -106,6 +106,18 @@ describe('call rooms', () => {
     expect(answer.data.counselor_status).toBe('working');
   });
 
+  it("a dial on the chat's free minutes counts down those minutes", async () => {
+    const query = signedQuery(`uid=${CUSTOMER}&sid=${createSession(CUSTOMER)}`);
+    const used = await fetch(`${server.url}/api/v1/im/message/free_minutes/use?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ task_id: `free-${COUNSELOR}`, counselor: COUNSELOR }),
+    });
+    expect(((await used.json()) as { code: number }).code).toBe(0);
+    const answer = await call(CUSTOMER, 'dial', { peer_id: COUNSELOR, buz_type: 1 });
+    expect(answer.data).toMatchObject({ countdown: 300 });
+  });
+
   it('an answered call starts on both sides with their own streams, and a hang-up ends it', async () => {
     const roomId = await dial();
     expect((await call(COUNSELOR, 'accept', { room_id: roomId })).code).toBe(0);

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { isCounsellor, person, unknownPerson } from '../directory';
 import { businessError } from '../envelope';
+import { pairOf } from '../fixtures/chat-tools-state';
 import { deliverNotification } from '../im/im-state';
 import type { RecordedRequest } from '../recorded-request';
 import { callerUid, intArg, userFlow } from '../state';
@@ -106,6 +108,12 @@ function memberRoom(request: RecordedRequest): CallRoom | ReturnType<typeof busi
 const isRoom = (v: unknown): v is CallRoom =>
   typeof v === 'object' && v !== null && 'roomId' in v && 'customer' in v;
 
+/** The talk minutes of a dial: a test's, else the pair's voice minutes (free minutes too), else the default. */
+function minutesOf(customer: number, counselor: number): number {
+  const voice = pairOf(customer, counselor).voiceDuration;
+  return callRooms.minutes.get(customer) ?? (voice > 0 ? voice : DEFAULT_MINUTES);
+}
+
 /** A ringing call, which times out on its own; also the test control's, without the dial's push. */
 export function openCall(roomId: number, customer: number, counselor: number): CallRoom {
   const earlier = callRooms.rooms.get(roomId);
@@ -115,7 +123,7 @@ export function openCall(roomId: number, customer: number, counselor: number): C
     customer,
     counselor,
     status: 'ringing',
-    countdown: (callRooms.minutes.get(customer) ?? DEFAULT_MINUTES) * 60,
+    countdown: minutesOf(customer, counselor) * 60,
     addedSeconds: 0,
     talkStartedAt: 0,
     endedBy: '',
@@ -139,6 +147,9 @@ export function dial(request: RecordedRequest): unknown {
   const peer = intArg(request, 'peer_id');
   const customer = callerUid(request);
   if (peer === null || intArg(request, 'buz_type') !== 1 || peer === customer) return badArgs();
+  // A customer rings a counsellor of the directory, whoever it is.
+  if (!person(peer)) return unknownPerson();
+  if (!isCounsellor(peer) || isCounsellor(customer)) return badArgs();
   if (liveRoomOf(peer)) return businessError(BUSY_CODE, '对方正在忙碌');
   let roomId = randomInt(100000, 1000000);
   while (callRooms.rooms.has(roomId)) roomId = randomInt(100000, 1000000);

@@ -26,12 +26,14 @@ test('the customer recharges coins, looks at the coupons, buys a course chapter 
   await openMine(page);
   await expect(page.getByTestId('mine-user')).toContainText(me.nickname);
 
-  // Coins: the wallet tile, a product, Alipay, paid.
-  await page.getByTestId('mine-wallet-tile').click();
+  // Coins: the balance on the wallet tile; the tile, a product, Alipay, paid.
+  const tile = page.getByTestId('mine-wallet-tile');
+  await expect(tile).toContainText(/余额\d+/);
+  const before = Number(/余额(\d+)/.exec((await tile.textContent()) ?? '')?.[1]);
+  await tile.click();
   const wallet = page.getByTestId('coin-wallet-page');
   const amount = wallet.getByTestId('wallet-amount');
-  await expect(amount).toHaveText(/^\d+$/);
-  const before = Number(await amount.textContent());
+  await expect(amount).toHaveText(String(before));
   await wallet.locator('[data-product="11"]').click();
   await wallet.locator('[data-channel="alipay"]').click();
   await expect(wallet.getByTestId('wallet-price')).toHaveText('¥ 6.00');

@@ -13,6 +13,7 @@
 //     uid: int(), user_type: enumOf(UserType), tags: list(nested(CommonTag)),
 //     course_type: enumOf(CourseType, { strict: true }), order_num: optInt(),
 //     content: raw(), status: int(1),   // int(1): a default other than 0
+//     price: fen(),                     // fen: a fraction rounds to the nearest fen
 //   }, { get isCounselor() { return this.userType === UserType.B; } });
 //   Model.fromJson / toJson / defaultValue / create({...}) / keys; readModel().
 //   Records that share a writer share one field table.
@@ -20,6 +21,7 @@
 import type { EnumMember } from './enum';
 import {
   ENUM,
+  FEN,
   FLAG,
   FieldPlan,
   INT,
@@ -37,6 +39,7 @@ import {
   type RecordPlan,
 } from './record-reader';
 import { isRecord } from '../framework/util/is-record';
+import { roundFen } from './fen';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
@@ -135,6 +138,31 @@ export function optInt(): Kind<number | null> {
     write: ident,
   };
   return planned(kind, planAs(INT));
+}
+
+const readFen = (raw: unknown, path: string): number =>
+  typeof raw === 'number' ? roundFen(raw) : wrongType('number', raw, path);
+
+/** A price in fen: any JSON number, a fraction rounded to the nearest fen (1999.5 reads 2000). */
+export function fen(def = 0): Kind<number> {
+  const kind: Kind<number> = {
+    describe: 'fen',
+    defaultValue: () => def,
+    read: readFen,
+    write: ident,
+  };
+  return planned(kind, planAs(FEN));
+}
+
+/** A price in fen that may be missing: absent or null is kept as null and written as null. */
+export function optFen(): Kind<number | null> {
+  const kind: Kind<number | null> = {
+    describe: 'fen?',
+    defaultValue: () => null,
+    read: readFen,
+    write: ident,
+  };
+  return planned(kind, planAs(FEN));
 }
 
 /** A JSON object kept as the map it was decoded to. */
@@ -321,7 +349,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
 
   const plans = entries.map((e) => planOf(e.kind));
   // Scalars and enumerations default to one shared value; lists, objects and records go through the kind.
-  const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM);
+  const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM || p.op === FEN);
   const plan: RecordPlan = {
     keys: entries.map((e) => e.key),
     names: entries.map((e) => e.name),

@@ -4,6 +4,7 @@
 // is built. On a mismatch it throws NO_READ, and the model reads again with
 // the kinds' own `read`: the reference behaviour, which names the failing key.
 
+import { roundFen } from './fen';
 import type { JsonObject, Kind } from './model';
 
 export const TEXT = 0;
@@ -16,6 +17,8 @@ export const LIST = 6;
 export const RECORD = 7;
 /** A kind the reader does not know: its own `read` is called. */
 export const OTHER = 8;
+/** A price in fen: any JSON number, rounded to the nearest fen. */
+export const FEN = 9;
 
 /** How the compiled reader handles one kind; one shape for all, so `op` loads stay monomorphic. */
 export class FieldPlan {
@@ -96,6 +99,9 @@ function readField(p: FieldPlan, raw: unknown): unknown {
       throw NO_READ;
     case REAL:
       if (typeof raw === 'number') return raw;
+      throw NO_READ;
+    case FEN:
+      if (typeof raw === 'number') return roundFen(raw);
       throw NO_READ;
     case FLAG:
       if (typeof raw === 'boolean') return raw;

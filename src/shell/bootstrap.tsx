@@ -18,6 +18,7 @@ import { WebKeystore } from '../platform/keystore/web';
 import { WebNetwork } from '../platform/network/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { setDefaultBack } from '../ui/app-bar/default-back';
+import { installImageFallback } from '../ui/controls/image-fallback';
 import { installSizeFit } from '../ui/size';
 import { Toast, toastRouteObserver } from '../ui/toast';
 import { RouterLog } from '../ui/web/router-log';
@@ -90,6 +91,7 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   applyRootDisplay();
   await lockPortrait();
   installSizeFit();
+  installImageFallback();
 
   let connectivity: ConnectivityService | undefined;
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));

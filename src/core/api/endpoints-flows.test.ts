@@ -71,7 +71,21 @@ describe('signed-in flows', () => {
 
   it('a search finds matching counsellors, is recorded first and can be cleared', async () => {
     const [, found] = await A.counselorSearch('焦虑');
-    expect(found.searchCounselors.map((c) => c.userProfile.nickname)).toEqual(['周然']);
+    // The counsellors who take on 失眠焦虑, in the feed's order; the others are left out.
+    expect(found.searchCounselors.map((c) => c.userProfile.nickname)).toEqual([
+      '周然老师',
+      '陈默老师',
+      '沈星老师',
+      '叶知秋老师',
+      '江沅老师',
+      '白露老师',
+      '夏安老师',
+      '温言老师',
+      '方圆老师',
+      '孟夏老师',
+      '韩梅老师',
+      '纪川老师',
+    ]);
     expect(found.searchCounselors[0]?.matchWords).toEqual(['焦虑']);
     expect((await A.getSearchRecord())[1][0]).toBe('焦虑');
 

@@ -183,6 +183,14 @@ const bindCodeJson = { bind_request_id: 'br_7f3a', phone_number: PHONE, region_c
 const bind = { ...bindCode, smsCode: SMS_CODE, smsId: 'sms_5521', confirmBind: false };
 const bindJson = { ...bindCodeJson, sms_code: SMS_CODE, sms_id: 'sms_5521', confirm_bind: false };
 const ORDER_ID = 'ord_20260305_001';
+// The rows run signed in as customer 10086; a counsellor's own operations sign this counsellor in.
+const COUNSELLOR = 20031;
+
+async function asCounsellor<T>(call: () => Promise<T>): Promise<T> {
+  await t.session.setUid(COUNSELLOR);
+  await t.session.setSid(createSession(COUNSELLOR));
+  return call();
+}
 
 const U = '/api/v1/user/user';
 const U2 = '/api/v2/user/user';
@@ -203,7 +211,8 @@ const userRows: Row[] = [
     () => A.changeWorkStatus('on'), { action: 'on' }),
   op('getAppoinmentSetting', `GET ${U}/appointment/manager/get`, AppointmentSettingData, [],
     // The calendar editor reads the signed-in counsellor's own calendar.
-    () => A.getAppoinmentSetting(10086, 'manager'), { counselor_id: '10086', source: 'manager' }),
+    () => asCounsellor(() => A.getAppoinmentSetting(COUNSELLOR, 'manager')),
+    { counselor_id: String(COUNSELLOR), source: 'manager' }),
   op('updateAppoinmentSetting', `POST ${U}/appointment/manager/save`, 'status', [],
     () => A.updateAppoinmentSetting(AppointmentUpdateSettingReq.create({
       appointmentDate: apptDay.date, timeSpanIds: [19], repeatWeeks: [apptDay.weekday],
@@ -314,8 +323,8 @@ const financeRows: Row[] = [
     { package_id: 'appt_voice_50', peer_id: 20031, times: slotsJson, price: 39800,
       original_price: 51800 }),
   op('appointmentRecSend', `POST ${F}/appointment/recommend/send`, 'status', [],
-    () => A.appointmentRecSend(AppointmentRecSendReq.create({
-      packageId: 'appt_voice', peerId: 10087, times: slots })),
+    () => asCounsellor(() => A.appointmentRecSend(AppointmentRecSendReq.create({
+      packageId: 'appt_voice', peerId: 10087, times: slots }))),
     { package_id: 'appt_voice', peer_id: 10087, times: slotsJson }),
   op('appointmentCompensateAdd', `POST ${F}/appointment/compensate/add`, 'status', [],
     () => A.appointmentCompensateAdd(10087, 10), { customer_id: 10087, duration: 10 }),
@@ -351,7 +360,7 @@ const connectRows: Row[] = [
   op('voiceDialCheck', `POST ${K}/voicechat/dial/check`, VoiceDialCheckData, [],
     () => A.voiceDialCheck(20031, 10086), { counselor_id: 20031, customer_id: 10086 }),
   op('voiceDial', `POST ${K}/voicechat/dial`, VoiceDialRespData, ['quiet'],
-    () => A.voiceDial(7), { peer_id: 7, buz_type: 1 }),
+    () => A.voiceDial(20031), { peer_id: 20031, buz_type: 1 }),
   // The stand-in's cancel needs a ringing call of the caller's; its call rooms have their own tests.
   op('voiceDialCancel', `POST ${K}/voicechat/cancel`, 'status', ['quiet'],
     () => A.voiceDialCancel(530021), { room_id: 530021 }, {}),

@@ -44,8 +44,9 @@ describe('SMS sign-in', () => {
     expect(smsId).toMatch(/^sms_/);
     const [resp, data] = await smsLogin('13800138000', DEV_SMS_CODE, smsId);
     expect(resp.code).toBe(0);
+    // The number is 晨曦's, the directory's usual customer.
     expect(data).toEqual({
-      uid: 338000,
+      uid: 30001,
       sid: expect.stringMatching(/^[0-9a-f]{32}$/),
       is_register: false,
     });

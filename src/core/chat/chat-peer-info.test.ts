@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setVoiceCallEntry } from '../voice/voice-call-entry';
-import { Result, ResponseMode } from '../http/result';
+import { ClientCode, NO_NETWORK_TEXT, Result, ResponseMode } from '../http/result';
 import { chatHarness, settle, type ChatHarness } from './chat-test-kit';
 import { RQChatViewModel } from './rq-chat-view-model';
 
@@ -83,6 +83,39 @@ describe('user card per role', () => {
     await vm.getCounselorConfig();
     expect(vm.voiceButtonTipText).toBe('keep');
   });
+
+  it.each([
+    // The request layer toasts a refusal itself; the rest the card toasts.
+    ['a refusal', new Result(10500, '服务繁忙', ResponseMode.fail), '服务繁忙', []],
+    [
+      'no network',
+      new Result(ClientCode.noNetwork, NO_NETWORK_TEXT, ResponseMode.error),
+      NO_NETWORK_TEXT,
+      [NO_NETWORK_TEXT],
+    ],
+    ['an unreadable card', succ({ free_msg_count: '3' }), '数据解析失败', ['数据解析失败']],
+  ])(
+    '%s gives no card but its failure, and a later card clears it',
+    async (_n, bad, text, toasts) => {
+      const h = await chatHarness();
+      serve(h, { user_card: bad });
+      const vm = open();
+      await settle(40);
+      expect([vm.userCardData, vm.userCardFailure, h.toasts]).toEqual([null, text, toasts]);
+      expect(vm._isUserCardFirstLoadingCompleted).toBe(false);
+      serve(h, { user_card: { free_msg_count: 2 } });
+      await vm.getUserCardData();
+      expect([vm.userCardData?.free_msg_count, vm.userCardFailure]).toEqual([2, '']);
+      // A card already shown stays, and says nothing of a failed reload.
+      serve(h, { user_card: bad });
+      await vm.getUserCardData();
+      expect([vm.userCardData?.free_msg_count, vm.userCardFailure, h.toasts]).toEqual([
+        2,
+        '',
+        toasts,
+      ]);
+    },
+  );
 });
 
 describe('service status', () => {

@@ -6,6 +6,7 @@ import {
   USE_FREE_VOICE_ACTION,
 } from '../../models/payload/chat/chat-config-payloads';
 import { errorText } from '../../framework/util/error-text';
+import { failureText, failureToasted, UNREADABLE_TEXT } from '../http/result';
 import { voiceCallEntry } from '../voice/voice-call-entry';
 import { ChatConfig } from './chat-config';
 import { chatContext } from './chat-context';
@@ -51,14 +52,19 @@ export class ChatPeerInfo {
     } else {
       result = await ctx.post('获取用户卡片信息', `${MESSAGE}/user_card`, { params });
     }
-    if (result.code !== 0) return;
+    if (result.code !== 0) {
+      this.userCardFailed(failureText(result), failureToasted(result));
+      return;
+    }
     let card: RQUserCardData;
     try {
       card = RQUserCardData.withMap(result.data ?? {}, counselor);
     } catch (e) {
       ctx.logger.error(`user card unreadable: ${errorText(e)}`);
+      this.userCardFailed(UNREADABLE_TEXT, false);
       return;
     }
+    vm.userCardFailure = '';
     vm.userCardData = card;
     if (isFirst) {
       vm._isUserCardFirstLoadingCompleted = true;
@@ -66,6 +72,19 @@ export class ChatPeerInfo {
     }
     void this.getCounselorActiveTime();
     if (isFirst) void this.getServiceStatus();
+    vm._notify();
+  }
+
+  /**
+   * A failed load leaves no card, which the screen must not read as no free
+   * messages left: it shows why, and the next open asks again. A card
+   * already shown stays.
+   */
+  private userCardFailed(text: string, toasted: boolean): void {
+    const { vm, ctx } = this;
+    if (vm.userCardData || vm.disposed) return;
+    vm.userCardFailure = text;
+    if (!toasted) ctx.toast(text);
     vm._notify();
   }
 

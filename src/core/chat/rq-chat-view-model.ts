@@ -72,6 +72,8 @@ export class RQChatViewModel extends ChangeNotifier {
   imStarted = false;
   _isHistoryMsgFirstLoadingCompleted = false;
   _isUserCardFirstLoadingCompleted = false;
+  /** Why the last user-card load failed; read only while no card has come. */
+  userCardFailure = '';
   _firstLoadingHandled = false;
   /** The tip strip above the input bar; shown for a chat opened with a bottle or a topic. */
   tipMessageHidden = true;

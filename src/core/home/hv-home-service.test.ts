@@ -5,7 +5,7 @@ import { createSession } from '../../../devserver/state';
 import { SelectFilterCondition } from '../../models/home/filter-condition-select-model';
 import { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
 import { control, installTestHttp, sentRequests, type TestHttp } from '../http/http-test-kit';
-import { HVHomeService, REC_LIST_PATH } from './hv-home-service';
+import { FeedFailure, HVHomeService, REC_LIST_PATH } from './hv-home-service';
 
 // The home's requests against the stand-in's fixtures.
 
@@ -79,6 +79,25 @@ describe('rec_list', () => {
     try {
       expect(await feed()).toBeUndefined();
       expect(t.logs.some((l) => l.message.startsWith('rec_list unreadable'))).toBe(true);
+    } finally {
+      if (fixture) registerFixture('POST', REC_LIST_PATH, fixture);
+    }
+  });
+
+  it('says why a page failed: the request layer\'s message, or "数据解析失败"', async () => {
+    const page = () => HVHomeService.getCRecomendListenOrFailure('', [], '', '', 0);
+    await control(server.url, 'fail-next', {
+      path: REC_LIST_PATH,
+      code: 5001,
+      message: '稍后再试',
+    });
+    expect(await page()).toEqual(new FeedFailure('稍后再试'));
+    await control(server.url, 'fail-next', { path: REC_LIST_PATH, httpStatus: 500 });
+    expect(await page()).toEqual(new FeedFailure('服务器异常'));
+    const fixture = findFixture('POST', REC_LIST_PATH);
+    registerFixture('POST', REC_LIST_PATH, () => ({ next_page_token: '', list: [] }));
+    try {
+      expect(await page()).toEqual(new FeedFailure('数据解析失败'));
     } finally {
       if (fixture) registerFixture('POST', REC_LIST_PATH, fixture);
     }

@@ -2,6 +2,7 @@ import { ApiManager } from '../api/api-manager';
 import { HttpCenter } from '../http/http-center';
 import { HVNet } from '../api/hv-net';
 import { httpContext } from '../http/http-context';
+import { failureText, UNREADABLE_TEXT } from '../http/result';
 import { ListenerModel } from '../../models/home/listener-model';
 import type { JsonObject } from '../../models/model';
 import type { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
@@ -21,6 +22,11 @@ export interface FilterConditionJson {
 export const REC_LIST_PATH = '/api/v1/distribute/feed/rec_list';
 export const CONSULT_QUESTION_LIST_PATH = '/api/v1/user/user/user_consult_question_list/get';
 
+/** A feed page that did not come: the text the screen shows for it. */
+export class FeedFailure {
+  constructor(readonly text: string) {}
+}
+
 /** The home feed's requests: the recommended counsellors, filters, visits and exposures. */
 export class HVHomeService {
   /**
@@ -29,13 +35,21 @@ export class HVHomeService {
    * Entries that do not read are left out, one log line each.
    */
   static async getCRecomendListen(
+    ...args: Parameters<typeof HVHomeService.getCRecomendListenOrFailure>
+  ): Promise<ListenerModel | undefined> {
+    const page = await HVHomeService.getCRecomendListenOrFailure(...args);
+    return page instanceof FeedFailure ? undefined : page;
+  }
+
+  /** The same page, or what the screen says about the failure. */
+  static async getCRecomendListenOrFailure(
     filterConditionId: string,
     filterConditions: readonly FilterConditionJson[],
     pageToken: string,
     quickFilterId: string,
     tagId: number,
     { consultCategory = '' }: { consultCategory?: string } = {},
-  ): Promise<ListenerModel | undefined> {
+  ): Promise<ListenerModel | FeedFailure> {
     const result = await HttpCenter.post('获取c端推荐列表', REC_LIST_PATH, {
       params: {
         page_token: pageToken,
@@ -46,7 +60,7 @@ export class HVHomeService {
         filter_condition_id: filterConditionId,
       },
     });
-    if (result.code !== 0) return undefined;
+    if (result.code !== 0) return new FeedFailure(failureText(result));
     const logger = httpContext().logger;
     try {
       return ListenerModel.fromJson(result.data ?? {}, (e) =>
@@ -54,7 +68,7 @@ export class HVHomeService {
       );
     } catch (e) {
       logger.error(`rec_list unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      return undefined;
+      return new FeedFailure(UNREADABLE_TEXT);
     }
   }
 

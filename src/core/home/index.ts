@@ -1,5 +1,6 @@
 export {
   CONSULT_QUESTION_LIST_PATH,
+  FeedFailure,
   HVHomeService,
   REC_LIST_PATH,
   type FilterConditionJson,

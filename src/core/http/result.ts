@@ -90,6 +90,19 @@ export function readResult(
   }
 }
 
+/**
+ * What a screen says of a load that failed: the request layer's message, or
+ * the no-network text when the road that failed gives none.
+ */
+export function failureText(result?: { readonly message: string }): string {
+  return result && result.message !== '' ? result.message : NO_NETWORK_TEXT;
+}
+
+/** Whether the request layer has toasted this failure itself (a server refusal, an odd 2xx status). */
+export function failureToasted(result: Result): boolean {
+  return result.mode === ResponseMode.fail || result.code === ClientCode.httpStatus;
+}
+
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';

@@ -54,6 +54,20 @@ describe('HTTP 401 ends the session', () => {
     expect(JSON.stringify(t.events) + JSON.stringify(t.reports)).not.toContain(sid);
   });
 
+  // The stand-in's own 401s all carry 604: the code in the body must not matter.
+  it.each([
+    ['another code', 7001],
+    ['code 0', 0],
+  ])('a 401 whose body carries %s ends the session as well', async (_name, code) => {
+    await signIn(7);
+    await control(server.url, 'fail-next', { path: PROBE, httpStatus: 401, code });
+    expect((await HttpCenter.post('', PROBE)).code).toBe(-1002);
+    await loggedOut();
+    expect(t.events).toContain('toast:center:登录过期');
+    expect(t.events).toContain('navigate:/login');
+    expect([t.session.uid, t.session.sid]).toEqual([0, '']);
+  });
+
   it('a session the server does not know answers 401 and ends it too', async () => {
     await signIn(7, 'stale-session');
     expect((await HttpCenter.post('', PROBE)).code).toBe(-1002);

@@ -1,4 +1,5 @@
 import { isRecord } from '../../framework/util/is-record';
+import { fenOf } from '../../models/fen';
 
 // Runtime stand-ins for the target type of the lenient readers: TypeScript
 // types are gone at run time, so each reader names the kind it wants.
@@ -38,6 +39,16 @@ export const JsonType = Object.freeze({
       const t = text.trim();
       if (!INTEGER.test(t)) throw new TypeError(`Invalid integer: "${text}"`);
       return Number(t);
+    },
+  }),
+  /** A price in fen: a fraction, also one sent as text, is rounded to the nearest fen. */
+  fen: Object.freeze<JsonType<number>>({
+    name: 'fen',
+    is: (v): v is number => Number.isInteger(v),
+    fromText: (text) => {
+      const fen = fenOf(text);
+      if (fen === undefined) throw new TypeError(`Invalid price: "${text}"`);
+      return fen;
     },
   }),
   double: Object.freeze<JsonType<number>>({

@@ -7,6 +7,8 @@ import type { JsonMap } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { HVUserService } from '../../core/services/hv-user-service';
+import { localStorage, type LocalStorage } from '../../core/storage/local-storage';
+import type { UserDateStorage } from '../../core/storage/user-date-storage';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { EventType } from '../../core/track/event-type';
 import { ModuleId } from '../../core/track/module-id';
@@ -149,6 +151,9 @@ export const appChatUi: ChatUi = {
   hideOverlayDialogs: (id) => overlayDialogs.hide(id),
 };
 
+/** The signed-in user's flags of today. */
+export type DayFlags = Pick<UserDateStorage, 'getBool' | 'setBool'>;
+
 export interface ChatDeps {
   api: ChatScreenApi;
   tracker: ChatTracker;
@@ -158,6 +163,8 @@ export interface ChatDeps {
   events: AppEventBus;
   logger: Logger;
   media: () => ChatMedia;
+  /** Today's flags of the signed-in user; none before the store has opened. */
+  today: () => DayFlags | undefined;
 }
 
 export function chatDeps(): ChatDeps {
@@ -170,5 +177,6 @@ export function chatDeps(): ChatDeps {
     events: appEventBus,
     logger: Log,
     media: chatMedia,
+    today: () => (localStorage as LocalStorage | undefined)?.currentUser.currentDate,
   };
 }

@@ -34,6 +34,8 @@ export interface RecordingDeps extends ChatDeps {
     addFreeMsgCount: () => Promise<BaseResp>;
   };
   readonly requests: string[];
+  /** Today's flags as stored. */
+  readonly dayFlags: Map<string, boolean>;
 }
 
 export function recordingDeps(userType = 1): RecordingDeps {
@@ -45,6 +47,7 @@ export function recordingDeps(userType = 1): RecordingDeps {
   const calls: number[] = [];
   const lines: string[] = [];
   const requests: string[] = [];
+  const dayFlags = new Map<string, boolean>();
   const picker = new MemoryImagePicker();
   const permissions = new MemoryPermissions({
     photos: 'granted',
@@ -94,6 +97,7 @@ export function recordingDeps(userType = 1): RecordingDeps {
     permissions,
     answers,
     requests,
+    dayFlags,
     api: {
       pageVisit: () => Promise.resolve(),
       voiceDialCheck: (c, u) => {
@@ -148,5 +152,12 @@ export function recordingDeps(userType = 1): RecordingDeps {
     events: new AppEventBus(),
     logger,
     media: () => media,
+    today: () => ({
+      getBool: (key) => dayFlags.get(key) ?? false,
+      setBool: (key, value) => {
+        dayFlags.set(key, value);
+        return Promise.resolve({ ok: true });
+      },
+    }),
   };
 }

@@ -124,6 +124,74 @@ describe('start and close', () => {
   });
 });
 
+describe('window metrics', () => {
+  it.each([
+    ['a customer with a voice tip', 1, '免费通话5分钟', 1],
+    ['a customer without a tip text', 1, '', 0],
+    ['a counsellor', 2, '免费通话5分钟', 0],
+  ])(
+    '%s: the tip is placed again a frame after a size change (%#)',
+    async (_, type, text, told) => {
+      deps.answers.userType = type;
+      const { logic, vm } = await started();
+      vm.voiceButtonTipText = text;
+      let notified = 0;
+      vm.subscribe(() => notified++);
+      logic.didChangeMetrics();
+      expect(notified).toBe(0);
+      await vi.advanceTimersByTimeAsync(16);
+      expect(notified).toBe(told);
+      logic.close();
+    },
+  );
+});
+
+describe("the counsellor's point-progress bar", () => {
+  const ratioCard = (text: string) =>
+    RQUserCardData.withMap({ extra_ratio_info: { text, progress: '3/5' } }, true);
+
+  it('shows with a ratio text once the tip is hidden; closed, it stays away for the day', async () => {
+    deps.answers.userType = 2;
+    const { logic, vm } = await started();
+    expect(logic.showsPointProgress).toBe(false);
+    vm.userCardData = ratioCard('');
+    expect(logic.showsPointProgress).toBe(false);
+    vm.userCardData = ratioCard('再完成2单可升级');
+    expect(logic.showsPointProgress).toBe(true);
+
+    logic.closePointProgress();
+    expect(deps.dayFlags.get('point_progress_closed_today:20031')).toBe(true);
+    expect(logic.showsPointProgress).toBe(false);
+    logic.close();
+
+    // A new chat with the same peer on the same day.
+    const again = open();
+    await vi.advanceTimersByTimeAsync(200);
+    made[1]!.userCardData = ratioCard('再完成2单可升级');
+    expect(again.showsPointProgress).toBe(false);
+    again.close();
+  });
+
+  it('waits for a pending bottle tip strip, and is never shown to a customer', async () => {
+    deps.answers.userType = 2;
+    const bottle = { bottleItem: { uid: 30001, tags: [], content: '瓶子' } };
+    const { logic, vm } = await started(bottle);
+    vm.userCardData = ratioCard('再完成2单可升级');
+    expect(vm.tipMessageHidden).toBe(false);
+    expect(logic.showsPointProgress).toBe(false);
+    vm.updateTipMessageStatus();
+    expect(logic.showsPointProgress).toBe(true);
+    logic.close();
+
+    deps.answers.userType = 1;
+    const customer = open();
+    await vi.advanceTimersByTimeAsync(200);
+    made[1]!.userCardData = ratioCard('再完成2单可升级');
+    expect(customer.showsPointProgress).toBe(false);
+    customer.close();
+  });
+});
+
 describe('events about the peer', () => {
   it('refreshes the card for its own peer and for card updates, not for another peer', async () => {
     const { logic, vm } = await started();

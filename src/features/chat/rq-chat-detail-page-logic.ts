@@ -10,6 +10,7 @@ import {
   VoicePageClosedEvent,
 } from '../../core/events/app-events';
 import { ClientCode, NO_NETWORK_TEXT } from '../../core/http/result';
+import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import type { RouteArgs } from '../../framework/navigator-api';
@@ -31,6 +32,8 @@ export const CUSTOMER_CONFIG_MS = 500;
 export const GUIDE_MS = 1000;
 export const FAILURE_TOAST_MS = 500;
 export const TYPING_TICK_MS = 1000;
+/** About one frame: the new layout is in place when the voice tip measures again. */
+export const METRICS_FRAME_MS = 16;
 const TYPING_TICKS = 5;
 
 /** How the screen was opened: the route's arguments and the typed hand-overs. */
@@ -261,6 +264,18 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
     this.setState({ vmVersion: vm.version });
   }
 
+  /**
+   * The window's size changed (the keyboard came or went): the customer's
+   * voice tip is placed again over the moved button, a frame later.
+   */
+  didChangeMetrics(): void {
+    if (this.state.isLoading || this.isClosed) return;
+    this.setTimer(() => {
+      const vm = this.vm;
+      if (this.isC && vm && vm.voiceButtonTipText !== '') vm._notify();
+    }, METRICS_FRAME_MS);
+  }
+
   /** Restarts the countdown that clears the peer's typing flag on its sixth tick. */
   setTyping(): void {
     this.typingTimer?.();
@@ -380,6 +395,31 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
           tracker.visit('help_tool_click', { peer_id: this.args.peerId }, { identity: true });
         }),
     });
+  }
+
+  /**
+   * The counsellor's point-progress bar stands in for the tip strip once that
+   * is hidden, while the card carries a ratio text and the bar has not been
+   * closed today for this peer.
+   */
+  get showsPointProgress(): boolean {
+    const vm = this.vm;
+    const card = vm?.userCardData;
+    if (!this.isB || !vm?.tipMessageHidden || !card || card.extraRatioInfo.text === '') {
+      return false;
+    }
+    const key = LocalStorageKey.pointProgressClosedToday(this.peerId);
+    return this.deps.today()?.getBool(key) !== true;
+  }
+
+  /** Closed for the rest of the day for this peer. */
+  closePointProgress(): void {
+    const key = LocalStorageKey.pointProgressClosedToday(this.peerId);
+    void this.deps
+      .today()
+      ?.setBool(key, true)
+      .catch(() => {});
+    this.vm?.updateTipMessageStatus();
   }
 
   /** The order button over the customer's list. */

@@ -162,6 +162,22 @@ function VoiceTip({ text, version }: { text: string; version: number }) {
 
 function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewModel }) {
   const { bottleItem, topicTransmission } = logic.args;
+  const ratio = vm.userCardData?.extraRatioInfo;
+  if (ratio && logic.showsPointProgress) {
+    return (
+      <div className={styles.tipStrip} data-testid="point-progress">
+        <span className={styles.tipText}>{ratio.text}</span>
+        <span className={styles.progress}>{ratio.progress}</span>
+        <button
+          type="button"
+          className={styles.tipClose}
+          onClick={() => logic.closePointProgress()}
+        >
+          <img src={closeIcon} alt="关闭" />
+        </button>
+      </div>
+    );
+  }
   if (vm.tipMessageHidden) return null;
   let content: ReactNode = null;
   if (bottleItem) {
@@ -318,11 +334,11 @@ function ChatBody({
           deps={deps}
           tools={tools}
           onHandle={onHandle}
-          hintText={inputHint(isB, facts)}
+          hintText={inputHint(isB, facts, vm.userCardFailure)}
           onTipClose={() => vm.updateTipMessageStatus()}
           onVoiceCall={() => logic.onVoiceCall()}
           onHelpHotline={() => logic.onHelpHotline()}
-          scrollToBottom={() => scroll.scrollToIndex(0)}
+          scrollToBottom={() => scroll.scrollToBottom()}
           {...(logic.args.whereFrom !== undefined ? { whereFrom: logic.args.whereFrom } : {})}
           {...(logic.args.bottleItem ? { bottleItem: logic.args.bottleItem } : {})}
           {...(logic.args.topicTransmission
@@ -343,6 +359,17 @@ function ChatBody({
       </div>
     </ChatViewModelContext.Provider>
   );
+}
+
+/** Window size and keyboard changes (the visual viewport shrinks under a keyboard). */
+function observeWindowMetrics(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  window.addEventListener('resize', onChange);
+  viewport?.addEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('resize', onChange);
+  };
 }
 
 function titleOf(vm: RQChatViewModel, facts: CardFacts | undefined): string {
@@ -381,6 +408,7 @@ export function RQChatDetailPage() {
   }, [deps]);
   // Cards outside the input bar (a notice bar's gift span) open the same popup while this chat is open.
   useEffect(() => holdRightsGiftAction(tools.showRightsGift), [tools]);
+  useEffect(() => observeWindowMetrics(() => logic.didChangeMetrics()), [logic]);
   const vm = logic.state.viewModel;
   if (logic.state.isLoading || !vm) {
     return (

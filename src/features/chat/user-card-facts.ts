@@ -46,10 +46,14 @@ export function cardFacts(card: RQUserCardData | null | undefined): CardFacts | 
   };
 }
 
-/** The input bar's hint for the viewer's role. */
-export function inputHint(isB: boolean, facts: CardFacts | undefined): string {
+/**
+ * The input bar's hint for the viewer's role. Without a card a customer sees
+ * why it failed (`cardFailure`) rather than a free-message count of 0.
+ */
+export function inputHint(isB: boolean, facts: CardFacts | undefined, cardFailure = ''): string {
   if (facts && facts.infiniteTextForInput !== '') return facts.infiniteTextForInput;
   if (isB) return '请输入消息...';
+  if (!facts && cardFailure !== '') return cardFailure;
   if (facts) {
     const textAppointment = facts.appointmentInProgress && facts.appointmentType === 1;
     if (textAppointment || facts.textCutofTime !== '') return '文字倾诉中';

@@ -106,6 +106,34 @@ describe('position reports', () => {
   });
 });
 
+describe('play permission', () => {
+  // The course's own "is_free" never opens a chapter: only buying it or the chapter's flag does.
+  it.each([
+    ['not bought, chapter not free', {}, false, false],
+    ['not bought, chapter not free, course free', { is_free: true }, false, false],
+    ['not bought, chapter free', {}, true, true],
+    ['bought, chapter not free', { has_buy: true }, false, true],
+  ])('%s', async (_name, info, chapterFree, plays) => {
+    const course = courseJson(
+      [
+        [
+          { id: 1, free: true },
+          { id: 2, free: chapterFree },
+        ],
+      ],
+      info,
+    );
+    const { road, logic, sheets } = await open(course);
+    road.tapChapter(logic.getChapter(2)!);
+    await settle();
+    expect(ids(logic.currentChapter)).toBe(plays ? 2 : 1);
+    expect(sheets.map((s) => ids(s.chapter))).toEqual(plays ? [] : [2]);
+    // The player's own check before a play follows the same rule.
+    logic.updateCurrentChapter(logic.getChapter(2)!);
+    expect(road.player.playCheck?.()).toBe(plays);
+  });
+});
+
 describe('purchase', () => {
   it('two quick taps on a locked chapter open one sheet, and the current chapter stays', async () => {
     const { road, logic, sheets, closeSheet } = await open();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainTabSwitchedEvent, RefreshHomeDataEvent } from '../../core/events/app-events';
+import { FeedFailure } from '../../core/home';
 import { FilterTab, MainTabItem } from '../../models/enums';
 import {
   FilterPriceSelectModel,
@@ -160,6 +161,22 @@ describe('paging', () => {
     expect(feedTokens()).toEqual(['', '', '']);
     expect(uids()).toEqual([4]);
     expect(footer()).toBe('noMore');
+  });
+
+  it('keeps the failure of a first page until a first page comes; a later page leaves it', async () => {
+    const home = testHomeDeps();
+    let answer: () => ListenerModel | FeedFailure = () => new FeedFailure('服务繁忙');
+    home.api.feed = () => answer();
+    start(home);
+    await flush();
+    expect(logic.state.homeState).toMatchObject({ failure: '服务繁忙', footer: 'failed' });
+    answer = () => page([1], 'p2');
+    await logic.retry();
+    expect(logic.state.homeState.failure).toBe('');
+    answer = () => new FeedFailure('网络异常，请检查你的网络！');
+    await logic.loadMore();
+    expect(logic.state.homeState).toMatchObject({ failure: '', footer: 'failed' });
+    expect(uids()).toEqual([1]);
   });
 
   it('a first-page request drops the late answers of earlier requests, load-mores included', async () => {

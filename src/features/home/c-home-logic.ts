@@ -1,3 +1,4 @@
+import { FeedFailure } from '../../core/home';
 import {
   ConsultPropExchangedEvent,
   MainTabSwitchedEvent,
@@ -36,6 +37,8 @@ export interface CHomeState {
   /** The refresh header the app opened itself (not a pull). */
   readonly headerShown: boolean;
   readonly footer: LoadStatus;
+  /** Why the last first-page request failed; empty once a first page came. */
+  readonly failure: string;
 }
 
 /** Where the open filter panel sits. */
@@ -82,7 +85,13 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
 
   constructor(private readonly deps: CHomeDeps) {
     super({
-      homeState: { nextPageToken: '', firstLoad: true, headerShown: false, footer: 'idle' },
+      homeState: {
+        nextPageToken: '',
+        firstLoad: true,
+        headerShown: false,
+        footer: 'idle',
+        failure: '',
+      },
       homeBanners: [],
       quickLinks: [],
       listenerList: [],
@@ -226,9 +235,13 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     );
     if (this.isClosed || id < this.latestFirstPage) return false;
     if (firstPage) this.firstPageOpen = false;
-    if (!answer) {
+    if (answer instanceof FeedFailure) {
       this.failedFirstPage = firstPage;
-      this.setHome({ headerShown: false, footer: 'failed' });
+      this.setHome({
+        headerShown: false,
+        footer: 'failed',
+        ...(firstPage ? { failure: answer.text } : {}),
+      });
       return false;
     }
     let list: readonly ListenerInfo[];
@@ -250,6 +263,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
         firstLoad: false,
         headerShown: false,
         footer: more ? 'idle' : 'noMore',
+        failure: firstPage ? '' : this.state.homeState.failure,
       },
     });
     // The one-pixel move ends in a scroll end, which reports the first screen of cards.

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FeedFailure } from '../../core/home';
 import { captureLog } from '../../core/log/log-capture';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
@@ -90,6 +91,19 @@ describe('the customer home', () => {
       filterConditionId: '',
       filterConditions: [],
     });
+    expect(mounted.host.querySelectorAll('[data-testid="home-list-item"]')).toHaveLength(2);
+  });
+
+  it('a failed first page shows its failure, not an empty result, and "重试" loads it', async () => {
+    t.api.feed = () => new FeedFailure('服务繁忙');
+    await show();
+    expect(q('load-failed')?.textContent).toBe('服务繁忙重试');
+    expect(q('home-empty-feed')).toBeNull();
+    expect(mounted.host.textContent).not.toContain('加载失败！点击重试！');
+    t.api.feed = () => page([1, 2], 'p2');
+    await tap(byText('重试'));
+    expect(lastFeedCall()?.pageToken).toBe('');
+    expect(q('load-failed')).toBeNull();
     expect(mounted.host.querySelectorAll('[data-testid="home-list-item"]')).toHaveLength(2);
   });
 });

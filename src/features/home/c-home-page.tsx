@@ -22,6 +22,7 @@ import { BannerWidget } from '../../ui/banner/banner-widget';
 import { CommonSliverHeaderDelegate } from '../../ui/layout/common-sliver-header-delegate';
 import { PinnedSliverHeader } from '../../ui/layout/pinned-sliver-header';
 import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
+import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { statusBarHeight } from '../../ui/size/screen';
@@ -248,12 +249,19 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
               )}
               {listenerList.length > 0 ? (
                 <Feed logic={logic} tracker={tracker} onLayout={onFeedLayout} />
+              ) : homeState.failure !== '' ? (
+                // A first page that failed is no empty result: no filter is to blame.
+                <LoadFailedPage
+                  compact
+                  text={homeState.failure}
+                  onRetry={() => void logic.retry()}
+                />
               ) : (
                 <EmptyFeed onClear={() => void logic.clearFilterSelected()} />
               )}
               <div ref={footerBox}>
                 {(listenerList.length > 0 ||
-                  homeState.footer === 'failed' ||
+                  (homeState.footer === 'failed' && homeState.failure === '') ||
                   homeState.footer === 'loading') && (
                   <LoadMoreFooter status={homeState.footer} onRetry={() => void logic.retry()} />
                 )}

@@ -1,7 +1,12 @@
 import type { Pair } from '../../core/api/api-request';
 import { ApiManager } from '../../core/api/api-manager';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
-import { HVHomeService, type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import {
+  HVHomeService,
+  type FeedFailure,
+  type FilterConditionJson,
+  type FilterDataHolder,
+} from '../../core/home';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { BigDataManager } from '../../core/track/big-data-manager';
@@ -29,7 +34,7 @@ export interface CHomeApi {
     pageToken: string,
     quickFilterId: string,
     tagId: number,
-  ): Promise<ListenerModel | undefined>;
+  ): Promise<ListenerModel | FeedFailure>;
   filterConditionRequest(holder: FilterDataHolder): Promise<HomeFilterConditionData>;
   getBanners(): Promise<Pair<BannersData>>;
   getSearchHint(): Promise<Pair<SearchHintData>>;
@@ -71,7 +76,7 @@ export const homeTracker: HomeTracker = {
 export function cHomeDeps(): CHomeDeps {
   return {
     api: {
-      getCRecomendListen: (...args) => HVHomeService.getCRecomendListen(...args),
+      getCRecomendListen: (...args) => HVHomeService.getCRecomendListenOrFailure(...args),
       filterConditionRequest: (holder) => HVHomeService.filterConditionRequest(holder),
       getBanners: () => ApiManager.getBanners(),
       getSearchHint: () => ApiManager.getSearchHint(),

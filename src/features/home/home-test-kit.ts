@@ -4,7 +4,8 @@
 import { BaseResp } from '../../core/api/base-resp';
 import type { Pair } from '../../core/api/api-request';
 import { AppEventBus } from '../../core/events/app-event-bus';
-import type { FilterConditionJson, FilterDataHolder } from '../../core/home';
+import { FeedFailure, type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import { NO_NETWORK_TEXT } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { BannersData } from '../../models/payload/home/banners-data';
 import { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
@@ -112,7 +113,7 @@ export interface FeedCall {
 
 interface Pending {
   readonly call: FeedCall;
-  resolve(answer: ListenerModel | undefined): void;
+  resolve(answer: ListenerModel | FeedFailure): void;
 }
 
 /**
@@ -125,7 +126,8 @@ export class MemoryHomeApi implements CHomeApi {
   readonly exposures: number[][] = [];
   readonly pending: Pending[] = [];
   holdFeed = false;
-  feed: (call: FeedCall) => ListenerModel | undefined = () => page([1, 2, 3], 'p2');
+  /** undefined: a failed request, with the no-network text. */
+  feed: (call: FeedCall) => ListenerModel | FeedFailure | undefined = () => page([1, 2, 3], 'p2');
   filterData = filterDefinitions;
   banners: Pair<BannersData> = [
     ok,
@@ -147,7 +149,7 @@ export class MemoryHomeApi implements CHomeApi {
     pageToken: string,
     quickFilterId: string,
     tagId: number,
-  ): Promise<ListenerModel | undefined> {
+  ): Promise<ListenerModel | FeedFailure> {
     const call = {
       filterConditionId,
       filterConditions: filterConditions.map((c) => c.toJson()),
@@ -157,15 +159,15 @@ export class MemoryHomeApi implements CHomeApi {
     };
     this.calls.push('rec_list');
     this.feedCalls.push(call);
-    if (!this.holdFeed) return Promise.resolve(this.feed(call));
+    if (!this.holdFeed) return Promise.resolve(this.feed(call) ?? new FeedFailure(NO_NETWORK_TEXT));
     return new Promise((resolve) => this.pending.push({ call, resolve }));
   }
 
   /** Answers the oldest (or the given) held feed call. */
-  answer(answer: ListenerModel | undefined, index = 0): void {
+  answer(answer: ListenerModel | FeedFailure | undefined, index = 0): void {
     const [held] = this.pending.splice(index, 1);
     if (!held) throw new Error('no feed call is waiting');
-    held.resolve(answer);
+    held.resolve(answer ?? new FeedFailure(NO_NETWORK_TEXT));
   }
 
   async filterConditionRequest(holder: FilterDataHolder): Promise<HomeFilterConditionData> {

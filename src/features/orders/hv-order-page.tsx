@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
 import { useRouteArgs } from '../../framework/route-context';
 import { AppBarGenerator } from '../../ui/app-bar';
-import { HVPullRefreshWidget3 } from '../../ui/list';
+import { HVPullRefreshWidget3, LoadFailedPage, type PullRefreshHandle } from '../../ui/list';
 import { DefaultPage } from '../../ui/list/default-page';
 import { argb } from '../../ui/theme/color';
 import emptyPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
@@ -28,8 +28,9 @@ export function HVOrderPage(props: HVOrderPageProps) {
 export function OrderList({ deps, args }: { deps?: OrdersDeps; args: HVOrderPageArgs }) {
   const [pageDeps] = useState(() => deps ?? ordersDeps());
   const logic = useController(HVPayOrderLogic, () => new HVPayOrderLogic(pageDeps, args));
-  const { rows, loaded, userType } = logic.state;
+  const { rows, loaded, userType, failure } = logic.state;
   const empty = loaded && rows.length === 0;
+  const list = useRef<PullRefreshHandle>(null);
 
   // Stable callbacks, so that a card redraws only when its own order changes.
   const onTap = useCallback(
@@ -43,6 +44,9 @@ export function OrderList({ deps, args }: { deps?: OrdersDeps; args: HVOrderPage
   );
 
   const item = (index: number) => {
+    if (empty && failure !== '') {
+      return <LoadFailedPage text={failure} onRetry={() => void list.current?.refresh()} />;
+    }
     if (empty) {
       return (
         <DefaultPage
@@ -72,6 +76,7 @@ export function OrderList({ deps, args }: { deps?: OrdersDeps; args: HVOrderPage
       {AppBarGenerator.titleBar('订单', { backgroundColor: argb(0xffffffff) })}
       <div className={styles.list}>
         <HVPullRefreshWidget3
+          handle={list}
           enablePullDown
           itemBuilder={item}
           itemCount={() => (empty ? 1 : rows.length)}

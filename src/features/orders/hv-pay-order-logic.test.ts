@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
 import { HVPayOrderLogic, type HVOrderPageArgs } from './hv-pay-order-logic';
+import { OrderListFailure } from './hv-pay-order-service';
 import type { OrdersDeps } from './orders-deps';
 import { deferred, memoryOrdersDeps, order, page } from './orders-test-kit';
 
@@ -22,7 +23,7 @@ describe('HVPayOrderLogic loading', () => {
         ...memoryOrdersDeps().deps.service,
         orderList: async (token) => {
           calls.push(`list:${token}`);
-          return pages.shift();
+          return pages.shift() ?? new OrderListFailure('no page left');
         },
       },
     });
@@ -47,15 +48,28 @@ describe('HVPayOrderLogic loading', () => {
   });
 
   it('a failed refresh or page keeps the rows and reports the failure', async () => {
-    const answers = [page([{}, {}], true), undefined, undefined];
+    const failed = new OrderListFailure('网络异常，请检查你的网络！');
+    const answers = [page([{}, {}], true), failed, failed];
     const { logic } = open({
-      service: { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift() },
+      service: { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! },
     });
     expect(await logic.refreshData()).toBe(true);
     expect(await logic.loadMoreData()).toBe(false);
+    expect(logic.state.failure).toBe('');
     expect(await logic.refreshData()).toBe(false);
     expect(ids(logic)).toEqual(['o1', 'o2']);
-    expect(logic.state.loaded).toBe(true);
+    expect(logic.state).toMatchObject({ loaded: true, failure: '网络异常，请检查你的网络！' });
+  });
+
+  it('keeps why the first page failed until a first page comes', async () => {
+    const answers = [new OrderListFailure('忙'), page([], false)];
+    const { logic } = open({
+      service: { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! },
+    });
+    await logic.refreshData();
+    expect(logic.state).toMatchObject({ loaded: true, rows: [], failure: '忙' });
+    await logic.refreshData();
+    expect(logic.state).toMatchObject({ loaded: true, rows: [], failure: '' });
   });
 
   it("opened from a chat loads that peer's orders in one piece, and a card opens no second chat", async () => {

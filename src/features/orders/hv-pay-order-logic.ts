@@ -2,6 +2,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { ProductType } from '../../models/enums';
 import { OrderProductTypeTransformReq } from '../../models/req/order-product-type-transform-req';
+import { OrderListFailure } from './hv-pay-order-service';
 import type { OrdersDeps } from './orders-deps';
 import { RQOrderListItemModel, type HVOrderListModel } from './rq-order-list-item-model';
 
@@ -13,6 +14,8 @@ export interface HVPayOrderState {
   readonly rows: readonly RQOrderListItemModel[];
   /** The first answer (or failure) has come: an empty list is now really empty. */
   readonly loaded: boolean;
+  /** Why the last first-page request failed; empty once a first page came. */
+  readonly failure: string;
 }
 
 /** The order page's route arguments. */
@@ -44,6 +47,7 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
       peerId: argText(args.peerId),
       rows: [],
       loaded: false,
+      failure: '',
     });
   }
 
@@ -92,14 +96,18 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
     return this.take(page, true);
   }
 
-  private take(page: HVOrderListModel | undefined, first: boolean): boolean {
+  private take(page: HVOrderListModel | OrderListFailure, first: boolean): boolean {
     if (this.isClosed) return false;
-    if (!page) {
-      this.setState({ loaded: true });
+    if (page instanceof OrderListFailure) {
+      this.setState({ loaded: true, ...(first ? { failure: page.text } : {}) });
       return false;
     }
     this.lastPage = page;
-    this.setState({ rows: first ? page.list : [...this.state.rows, ...page.list], loaded: true });
+    this.setState({
+      rows: first ? page.list : [...this.state.rows, ...page.list],
+      loaded: true,
+      ...(first ? { failure: '' } : {}),
+    });
     return true;
   }
 

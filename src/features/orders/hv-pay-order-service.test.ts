@@ -8,7 +8,8 @@ import {
   type TestHttp,
 } from '../../core/http/http-test-kit';
 import { HVNet } from '../../core/api/hv-net';
-import { HVPayOrderService } from './hv-pay-order-service';
+import { HVPayOrderService, OrderListFailure } from './hv-pay-order-service';
+import type { HVOrderListModel } from './rq-order-list-item-model';
 
 // The order requests through the app's request road and the stand-in.
 
@@ -39,14 +40,21 @@ beforeEach(async () => {
 const review = (orderId: string, content = '很耐心') =>
   service.orderReviewSubmit({ content, orderId, professional: 4.5, service: 5, response: 1 });
 
+/** The page, failing the test when the list did not come. */
+async function pageOf(answer: Promise<HVOrderListModel | OrderListFailure>) {
+  const page = await answer;
+  if (page instanceof OrderListFailure) throw new Error(`no page: ${page.text}`);
+  return page;
+}
+
 describe('HVPayOrderService', () => {
   it('pages the full list by "next_token" with GET', async () => {
-    const first = await service.orderList('');
-    expect(first?.list.map((o) => o.productType)).toEqual([1, 2, 3, 4]);
-    expect(first?.more).toBe(true);
-    const second = await service.orderList(first?.nextToken ?? '');
-    expect(second?.list).toHaveLength(3);
-    expect(second?.more).toBe(false);
+    const first = await pageOf(service.orderList(''));
+    expect(first.list.map((o) => o.productType)).toEqual([1, 2, 3, 4]);
+    expect(first.more).toBe(true);
+    const second = await pageOf(service.orderList(first.nextToken ?? ''));
+    expect(second.list).toHaveLength(3);
+    expect(second.more).toBe(false);
     const sent = await sentRequests(server.url, `${ORDER}/list`);
     expect(sent.map((r) => [r.method, r.query.page_token])).toEqual([
       ['GET', ''],
@@ -55,16 +63,16 @@ describe('HVPayOrderService', () => {
   });
 
   it("reads one peer's orders in one piece through list/by_relation", async () => {
-    const page = await service.orderListByRelation('20033');
-    expect(page?.list.map((o) => o.peerId)).toEqual([20033, 20033, 20033]);
-    expect(page?.more).toBe(false);
+    const page = await pageOf(service.orderListByRelation('20033'));
+    expect(page.list.map((o) => o.peerId)).toEqual([20033, 20033, 20033]);
+    expect(page.more).toBe(false);
   });
 
   it('a review answered 0 toasts "评价成功" and the next list reads it reviewed; a refusal toasts its message', async () => {
-    const before = await service.orderList('');
-    expect(before?.list[0]?.isReviewed).toBe(false);
+    const before = await pageOf(service.orderList(''));
+    expect(before.list[0]?.isReviewed).toBe(false);
     expect(await review('202501010001')).toBe(true);
-    expect((await service.orderList(''))?.list[0]?.isReviewed).toBe(true);
+    expect((await pageOf(service.orderList(''))).list[0]?.isReviewed).toBe(true);
     expect(await review('202501010001')).toBe(false);
     expect(t.events.filter((e) => e.startsWith('toast:center'))).toEqual([
       'toast:center:评价成功',
@@ -80,10 +88,12 @@ describe('HVPayOrderService', () => {
     });
   });
 
-  it('a refused list shows the message and gives nothing', async () => {
+  it('a refused list shows the message and gives it as the failure', async () => {
     await control(server.url, 'fail-next', { path: `${ORDER}/list`, code: 500, message: '忙' });
-    expect(await service.orderList('')).toBeUndefined();
+    expect(await service.orderList('')).toEqual(new OrderListFailure('忙'));
     expect(t.events).toContain('toast:center:忙');
+    await control(server.url, 'fail-next', { path: `${ORDER}/list`, httpStatus: 502 });
+    expect(await service.orderList('')).toEqual(new OrderListFailure('网络异常，请检查你的网络！'));
   });
 });
 
@@ -106,11 +116,16 @@ describe('HVPayOrderService without the stand-in', () => {
     });
 
   it.each([
-    ['a row of the wrong kind', { code: 0, data: { list: [{ order_id: 5 }] } }, false],
-    ['a thrown error', undefined, true],
-  ])('%s gives no page and throws nothing', async (_name, answer, fail) => {
+    [
+      'a row of the wrong kind',
+      { code: 0, data: { list: [{ order_id: 5 }] } },
+      false,
+      '数据解析失败',
+    ],
+    ['a thrown error', undefined, true, '网络异常，请检查你的网络！'],
+  ])('%s gives no page and throws nothing', async (_name, answer, fail, text) => {
     logs.length = 0;
-    expect(await fake(answer, fail).orderList('')).toBeUndefined();
+    expect(await fake(answer, fail).orderList('')).toEqual(new OrderListFailure(text));
     expect(logs).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { HttpMethod, HVBaseRequest } from '../../core/api/hv-base-request';
 import { HVNet } from '../../core/api/hv-net';
+import { failureText, NO_NETWORK_TEXT, UNREADABLE_TEXT } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { isRecord } from '../../framework/util/is-record';
 import { readModel } from '../../models/model';
@@ -41,6 +42,18 @@ export interface OrderReview {
   readonly service: number;
 }
 
+/** A list page that did not come: the text the page shows for it. */
+export class OrderListFailure {
+  constructor(readonly text: string) {}
+}
+
+// The road answers nothing for a failed transport, and the envelope for a refusal.
+function refusalText(json: unknown): string {
+  if (!isRecord(json)) return NO_NETWORK_TEXT;
+  if (json.code === 0) return UNREADABLE_TEXT;
+  return failureText({ message: typeof json.message === 'string' ? json.message : '' });
+}
+
 /** What the service needs besides the request road; tests hand in their own. */
 export interface OrderServiceDeps {
   fire(request: HVBaseRequest): Promise<unknown>;
@@ -53,8 +66,8 @@ export interface OrderServiceDeps {
 export class HVPayOrderService {
   constructor(private readonly deps: OrderServiceDeps) {}
 
-  /** The full list, one page; nothing when the request failed or the page does not read. */
-  orderList(pageToken: string): Promise<HVOrderListModel | undefined> {
+  /** The full list, one page, or why it did not come. */
+  orderList(pageToken: string): Promise<HVOrderListModel | OrderListFailure> {
     return this.readList(
       'orderList',
       new HVPayOrderGetRequest('list').addQuery('page_token', pageToken),
@@ -62,7 +75,7 @@ export class HVPayOrderService {
   }
 
   /** The orders between the user and `peerId`. */
-  orderListByRelation(peerId: string): Promise<HVOrderListModel | undefined> {
+  orderListByRelation(peerId: string): Promise<HVOrderListModel | OrderListFailure> {
     return this.readList(
       'orderListByRelation',
       new HVPayOrderGetRequest('list/by_relation').addQuery('peer_id', peerId),
@@ -98,17 +111,19 @@ export class HVPayOrderService {
   private async readList(
     name: string,
     request: HVBaseRequest,
-  ): Promise<HVOrderListModel | undefined> {
+  ): Promise<HVOrderListModel | OrderListFailure> {
     try {
-      const data = this.deps.buildResultData(await this.deps.fire(request));
-      if (!data) return undefined;
+      const json = await this.deps.fire(request);
+      const data = this.deps.buildResultData(json);
+      if (!data) return new OrderListFailure(refusalText(json));
       const read = readModel(HVOrderListModel, data);
       if (read.ok) return read.value;
       this.deps.logger.warn(`${name} failed unreadable: ${read.error.detail}`);
+      return new OrderListFailure(UNREADABLE_TEXT);
     } catch (e) {
       this.deps.logger.debug(`${name} failed: ${String(e)}`);
     }
-    return undefined;
+    return new OrderListFailure(NO_NETWORK_TEXT);
   }
 }
 

@@ -7,6 +7,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { EvaluateForm } from './hv-order-evaluate-page';
 import { OrderList } from './hv-order-page';
 import type { OrdersDeps } from './orders-deps';
+import { OrderListFailure } from './hv-pay-order-service';
 import { memoryOrdersDeps, page } from './orders-test-kit';
 
 let mounted: TestRoot | undefined;
@@ -29,7 +30,10 @@ const cards = () => [...host().querySelectorAll('[data-testid="order-card"]')];
 async function showList(overrides: Partial<OrdersDeps>, rows: Record<string, unknown>[]) {
   const { deps, calls } = memoryOrdersDeps({
     ...overrides,
-    service: { ...memoryOrdersDeps().deps.service, orderList: async () => page(rows, false) },
+    service: overrides.service ?? {
+      ...memoryOrdersDeps().deps.service,
+      orderList: async () => page(rows, false),
+    },
   });
   mounted = mountRoot();
   await act(async () =>
@@ -95,6 +99,22 @@ describe('HVOrderPage', () => {
     expect(shown.map((b) => b.textContent)).toEqual(buttons);
     if (shown[0]) await tap(shown[0]);
     expect(calls).toEqual(userType === 1 ? ['home'] : []);
+  });
+
+  it('a failed first page shows why, not "暂无相关订单～", and "重试" loads it again', async () => {
+    const answers = [
+      new OrderListFailure('网络异常，请检查你的网络！'),
+      page([{ order_id: 'a' }], false),
+    ];
+    const service = { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! };
+    await showList({ service }, []);
+    expect(host().querySelector('[data-testid="load-failed"]')?.textContent).toBe(
+      '网络异常，请检查你的网络！重试',
+    );
+    expect(host().textContent).not.toContain('暂无相关订单～');
+    await tap(button('重试'));
+    expect(cards()).toHaveLength(1);
+    expect(host().querySelector('[data-testid="load-failed"]')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import {
   REC_LIST_PATH as REC,
   PackageMainLogic,
 } from './package-main-logic';
-import { memoryShopDeps, offline, ok, rowJson } from './package-shop-test-kit';
+import { memoryShopDeps, offline, ok, refused, rowJson } from './package-shop-test-kit';
 import { HVSetMealDescController, STATEMENT_PATH } from './hv-set-meal-desc-controller';
 import { PageState } from '../../ui/page-state';
 
@@ -32,14 +32,24 @@ describe('PackageMainLogic', () => {
     expect(logic.state.categories.map((c) => c.categoryType)).toEqual(['1']);
     expect(logic.state.hasMore).toBe(false);
 
-    for (const bad of [offline(), ok({ category_list: [{ category_type: '3' }] })]) {
+    expect(logic.state.failure).toBe('');
+
+    for (const [bad, text] of [
+      [offline(), '网络异常'],
+      [refused(), '参数错误'],
+      [ok({ category_list: [{ category_type: '3' }] }), '数据解析失败'],
+    ] as const) {
       const again = logic.refreshRecommendPackageList();
       expect(logic.state.hasMore).toBe(true);
       await kit.answer(REC, bad);
       await again;
       expect(logic.state.categories.map((c) => c.categoryType)).toEqual(['1']);
-      expect(logic.state.hasMore).toBe(false);
+      expect(logic.state).toMatchObject({ hasMore: false, failure: text });
     }
+    const last = logic.refreshRecommendPackageList();
+    await kit.answer(REC, ok({ category_list: [] }));
+    await last;
+    expect(logic.state).toMatchObject({ categories: [], failure: '' });
   });
 
   it('skips unreadable quick links, and reports the grid at every pass and a category once', async () => {

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/http/result';
+import { failureText, UNREADABLE_TEXT, type Result } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import { readModel } from '../../models/model';
 import {
@@ -21,6 +21,8 @@ export interface PackageMainState {
   readonly categories: readonly CategoryRecommendList[];
   /** The list has no pages: after any reply the footer shows no more. */
   readonly hasMore: boolean;
+  /** Why the last recommendations request failed; empty once one came. */
+  readonly failure: string;
 }
 
 /** The package content of the package tab: quick links and recommended categories. */
@@ -28,7 +30,7 @@ export class PackageMainLogic extends Controller<PackageMainState> {
   private readonly shownCategories = new ShownSince();
 
   constructor(private readonly deps: PackageShopDeps) {
-    super({ quickLinks: [], categories: [], hasMore: true });
+    super({ quickLinks: [], categories: [], hasMore: true, failure: '' });
   }
 
   protected override onReady(): void {
@@ -50,11 +52,11 @@ export class PackageMainLogic extends Controller<PackageMainState> {
     const read = this.read(result, 'getRecomendPackageList', (data) =>
       readModel(PackageCategoryRecommendModel, data),
     );
-    if (read) {
-      const categories = read.categoryList.filter((c) => c.packages.length > 0);
-      this.setState({ categories, hasMore: false });
+    if (read.ok) {
+      const categories = read.value.categoryList.filter((c) => c.packages.length > 0);
+      this.setState({ categories, hasMore: false, failure: '' });
     } else {
-      this.setState({ hasMore: false });
+      this.setState({ hasMore: false, failure: read.text });
     }
   }
 
@@ -73,24 +75,24 @@ export class PackageMainLogic extends Controller<PackageMainState> {
         return { ok: false as const, error: e as Error };
       }
     });
-    if (read) this.setState({ quickLinks: read.list });
+    if (read.ok) this.setState({ quickLinks: read.value.list });
   }
 
   private read<T>(
     result: Result,
     operation: string,
     reader: (data: unknown) => { ok: true; value: T } | { ok: false; error: Error },
-  ): T | null {
+  ): { ok: true; value: T } | { ok: false; text: string } {
     if (result.code !== 0 || !result.data) {
       this.deps.logger.warn(`${operation} failed ${result.code}`);
-      return null;
+      return { ok: false, text: result.code !== 0 ? failureText(result) : UNREADABLE_TEXT };
     }
     const read = reader(result.data);
     if (!read.ok) {
       this.deps.logger.warn(`${operation} failed unreadable: ${read.error.message}`);
-      return null;
+      return { ok: false, text: UNREADABLE_TEXT };
     }
-    return read.value;
+    return read;
   }
 
   bannerItemVisiter(): void {

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../framework/locator';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { HomeRecommendPackageModel } from '../../models/home/home-recommend-package-model';
 import { setCourseTabPage } from '../../shell/main-tab/course-tab-page';
 import { PackageMainPage } from './package-main-page';
-import { memoryShopDeps, rowJson } from './package-shop-test-kit';
+import type { Result } from '../../core/http/result';
+import { QUICK_LINKS_PATH, REC_LIST_PATH } from './package-main-logic';
+import { memoryShopDeps, offline, ok, rowJson } from './package-shop-test-kit';
 import { PackageItemWidget } from './package-tiles';
 import { TextLimitDisplayView } from './text-limit-display-view';
 
@@ -96,6 +99,38 @@ describe('PackageMainPage', () => {
     await tap(byText('课程'));
     expect(mounted.host.querySelector('[data-testid="package-tab-page"]')).toBe(page);
     expect(page?.closest('[hidden]')).not.toBeNull();
+  });
+});
+
+describe('PackageTabPage', () => {
+  const category = { category_type: '1', category_name: '倾诉', packages: [rowJson('a')] };
+
+  it('a failed list shows why, not "暂无符合条件的套餐", and "重试" asks again', async () => {
+    const kit = memoryShopDeps(['package']);
+    // The grid and the list ask at once; answer each by its path.
+    const answer = async (path: string, result: Result) => {
+      const index = kit.calls.findIndex((c) => c.path === path);
+      if (index < 0) throw new Error(`no request to ${path}`);
+      await act(async () => {
+        kit.calls.splice(index, 1)[0]!.resolve(result);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    mounted = mountRoot(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
+        <PackageMainPage deps={kit.deps} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await answer(QUICK_LINKS_PATH, ok({ list: [] }));
+    await answer(REC_LIST_PATH, offline());
+    const failed = mounted.host.querySelector('[data-testid="load-failed"]');
+    expect(failed?.textContent).toBe('网络异常重试');
+    expect(mounted.host.textContent).not.toContain('暂无符合条件的套餐');
+    await tap(byText('重试'));
+    await answer(REC_LIST_PATH, ok({ category_list: [category] }));
+    expect(mounted.host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(mounted.host.textContent).toContain('套餐a');
   });
 });
 

@@ -1,7 +1,12 @@
 import { useRef } from 'react';
 import { useController } from '../../framework/use-controller';
 import { ImageView } from '../../ui/controls/image-view';
-import { HVDefaultPage2, HVPullRefreshWidget3 } from '../../ui/list';
+import {
+  HVDefaultPage2,
+  HVPullRefreshWidget3,
+  LoadFailedPage,
+  type PullRefreshHandle,
+} from '../../ui/list';
 import { units } from '../../ui/size/units';
 import emptyPicture from './assets/images/main/default_img_user.svg';
 import { PackageMainLogic } from './package-main-logic';
@@ -26,8 +31,9 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
     PackageMainLogic,
     () => new PackageMainLogic(deps ?? packageShopDeps()),
   );
-  const { quickLinks, categories } = logic.state;
+  const { quickLinks, categories, failure } = logic.state;
   const box = useRef<HTMLDivElement>(null);
+  const list = useRef<PullRefreshHandle>(null);
   const row = useExposure(box, (shown) => logic.observe(shown));
 
   const item = (index: number) => {
@@ -49,6 +55,14 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
         </div>
       );
     }
+    if (categories.length === 0 && failure !== '') {
+      // An answer that failed or did not read is no empty shop.
+      return (
+        <div className={styles.emptyArea}>
+          <LoadFailedPage compact text={failure} onRetry={() => void list.current?.refresh()} />
+        </div>
+      );
+    }
     if (categories.length === 0) return <EmptyPackages />;
     const category = categories[index - 1];
     if (!category) return <div />;
@@ -66,6 +80,7 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
   return (
     <div className={styles.inset} ref={box} data-testid="package-tab-page">
       <HVPullRefreshWidget3
+        handle={list}
         enablePullDown
         itemBuilder={item}
         itemCount={() => 1 + Math.max(categories.length, 1)}

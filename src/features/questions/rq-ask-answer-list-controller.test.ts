@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  MainTabSwitchedEvent,
   QuestionListRefreshedEvent,
   QuestionPublishedEvent,
   WorkStatusChangeEvent,
 } from '../../core/events/app-events';
-import { WorkStatus } from '../../models/enums';
+import { MainTabItem, WorkStatus } from '../../models/enums';
 import { deferred, failed, listPage, ok, ScriptedApi, testDeps } from './questions-test-kit';
 import { RQAskAnswerListController } from './rq-ask-answer-list-controller';
 
@@ -101,6 +102,28 @@ describe('RQAskAnswerListController events', () => {
     events.fire(new QuestionPublishedEvent());
     await Promise.resolve();
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('RQAskAnswerListController tab switch', () => {
+  // The stand-in, like the server, may report a customer as resting: only a counsellor rests.
+  it.each([
+    ['a customer the server calls resting', false, 1, ['status', 'list:', 'banners']],
+    ['a working counsellor', true, 2, ['status', 'list:', 'banners']],
+    ['a resting counsellor', true, 1, ['status']],
+  ])('after a failed first load, %s', async (_name, counselor, workStatus, expected) => {
+    const api = new ScriptedApi();
+    api.workStatus = workStatus;
+    api.pages = async () => [failed, listPage([], false)];
+    const { logic, events } = await started(api, { counselor });
+    expect(logic.state.pageStatus).toBe(-1);
+    api.calls.length = 0;
+    api.pages = async () => [ok, listPage(['a'], false)];
+    events.fire(new MainTabSwitchedEvent(MainTabItem.mine));
+    events.fire(new MainTabSwitchedEvent(MainTabItem.qaList));
+    await vi.waitFor(() => expect(api.calls).toEqual(expected));
+    await vi.waitFor(() => expect(logic.state.headerShown).toBe(false));
+    expect(logic.state.pageStatus).toBe(counselor && workStatus === 1 ? -1 : 1);
   });
 });
 

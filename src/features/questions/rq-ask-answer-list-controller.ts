@@ -78,8 +78,13 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
     this.keep(
       events.listen(MainTabSwitchedEvent, (e) => {
         if (e.tab !== MainTabItem.qaList) return;
-        if (this.state.workStatus === WorkStatus.resting) void this.getWorkStatus();
-        else void this.requestRefresh();
+        // Only a counsellor rests: a customer's list reloads whatever status the server
+        // reports, also after a failed first load.
+        if (this.isCounselor && this.state.workStatus === WorkStatus.resting) {
+          void this.getWorkStatus();
+        } else {
+          void this.requestRefresh();
+        }
       }),
     );
     void this.initData();

@@ -1,4 +1,5 @@
 import { PayChannel } from '../../models/enums';
+import { roundFen } from '../../models/fen';
 import { isRecord } from '../../framework/util/is-record';
 
 // The one-click order's records. Every key of an option is required: an
@@ -81,6 +82,8 @@ function req<T>(json: Json, key: string, test: (v: unknown) => v is T): T {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+// Prices: a fraction is rounded, never refused.
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isObject = (v: unknown): v is Json => isRecord(v);
 
 function readOption(json: unknown): OrderOption {
@@ -100,8 +103,8 @@ function readServicePrice(json: unknown): ServicePrices {
     ...option,
     submitTip: req(o, 'submit_tip', isText),
     tipTag: { text: req(tag, 'text', isText) },
-    originalPrice: req(o, 'original_price', isInt),
-    price: req(o, 'price', isInt),
+    originalPrice: roundFen(req(o, 'original_price', isNumber)),
+    price: roundFen(req(o, 'price', isNumber)),
   };
 }
 
@@ -158,8 +161,8 @@ export function readOrderPayConfig(data: unknown): ReadOutcome<OrderPayConfig> {
         defaultChannel: PayChannel.fromString(isText(defaultChannel) ? defaultChannel : ''),
         productInfo: {
           productId: req(info, 'product_id', isText),
-          price: req(info, 'price', isInt),
-          originalPrice: req(info, 'original_price', isInt),
+          price: roundFen(req(info, 'price', isNumber)),
+          originalPrice: roundFen(req(info, 'original_price', isNumber)),
           preferential: req(info, 'preferential', isText),
           isFirst: req(info, 'is_first', isBool),
         },

@@ -1,5 +1,5 @@
 import { CourseResourseType, CourseType } from '../enums';
-import { defineModel, enumOf, flag, int, list, nested, text, type ModelType } from '../model';
+import { defineModel, enumOf, fen, flag, int, list, nested, text, type ModelType } from '../model';
 
 // Fen as yuan with exactly two decimals, in integers so no rounding creeps in.
 function yuanText(fen: number): string {
@@ -37,8 +37,8 @@ export const CourseInfo = defineModel(
     is_free: flag(),
     has_buy: flag(),
     // Fen.
-    price: int(),
-    original_price: int(),
+    price: fen(),
+    original_price: fen(),
     content_imgs: list(text()),
     offline_desc: text(),
     course_img: text(),

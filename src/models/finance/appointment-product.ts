@@ -1,5 +1,5 @@
 import { PackageType, ProductType } from '../enums';
-import { defineModel, enumOf, int, nested, text, type ModelType } from '../model';
+import { defineModel, enumOf, fen, int, nested, text, type ModelType } from '../model';
 import { DiscountInfo } from './discount-info';
 
 /** One appointment product of a counsellor. */
@@ -10,8 +10,8 @@ export const AppointmentProduct = defineModel('AppointmentProduct', {
   duration: int(),
   // Hours of validity.
   expired: int(),
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   package_function: text(),
   unit_price_desc: text(),
   package_type: enumOf(PackageType),

@@ -2,6 +2,7 @@ import { PackageType, ProductGroupType, ProductType } from '../enums';
 import {
   defineModel,
   enumOf,
+  fen,
   int,
   list,
   nested,
@@ -29,10 +30,10 @@ const consultProduct = defineModel('ConsultProduct', {
   duration: int(),
   // Hours of validity.
   expired: int(),
-  price: int(),
-  original_price: int(),
-  per_minute_price: int(),
-  per_minute_original_price: int(),
+  price: fen(),
+  original_price: fen(),
+  per_minute_price: fen(),
+  per_minute_original_price: fen(),
   tip: nested(ProductTip),
   package_type: enumOf(PackageType),
   package_function: text(),

@@ -1,4 +1,4 @@
-import { defineModel, flag, int, text, type ModelType } from '../model';
+import { defineModel, fen, flag, int, text, type ModelType } from '../model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -17,7 +17,7 @@ export const CouponInfo = defineModel(
     discount_type: int(),
     usable: flag(),
     // Least order amount in fen; 0 for none.
-    use_threshold: int(),
+    use_threshold: fen(),
     // Seconds since the epoch.
     expire_time: int(),
   },

@@ -1,4 +1,4 @@
-import { defineModel, int, list, optInt, text, type Model, type ModelType } from '../model';
+import { defineModel, fen, int, list, optInt, text, type Model, type ModelType } from '../model';
 import { optText } from '../home/listener-kinds';
 import { strictRecord } from './strict-record';
 
@@ -18,12 +18,12 @@ const fields = defineModel('PackageInfoModel', {
   valuation_discount: optInt(),
   per_20_minute_price_str: text(),
   /** Fen. */
-  price: int(),
+  price: fen(),
   show: optInt(),
   /** "chat" or "heal". */
   package_function: optText(),
   /** Fen. */
-  original_price: int(),
+  original_price: fen(),
   purchase_num: int(),
   /** "normal", "discount", "personal", "multi_trial", "appointment" or "infinite". */
   package_type: optText(),

@@ -1,16 +1,16 @@
 import { isRecord } from '../../framework/util/is-record';
-import { defineModel, flag, int, list, nested, optInt, readModel, text } from '../model';
+import { defineModel, fen, flag, int, list, nested, optFen, readModel, text } from '../model';
 import type { ModelReadError, ModelType } from '../model';
 import { DiscountTag } from './discount-info';
 
 /** The server's price of one package purchase, in fen. */
 export const ProductPriceCalculateModel = defineModel('ProductPriceCalculateModel', {
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   // 0 when the price includes no coupon.
   coupon_id: int(),
-  per_minute_original_price: optInt(),
-  per_minute_price: optInt(),
+  per_minute_original_price: optFen(),
+  per_minute_price: optFen(),
   price_tag: list(text()),
   coupon_tags: list(text()),
   has_usable_coupon: flag(),

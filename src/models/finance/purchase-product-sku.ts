@@ -1,10 +1,10 @@
-import { defineModel, flag, int, list, nested, type ModelType } from '../model';
+import { defineModel, fen, flag, int, list, nested, type ModelType } from '../model';
 import { DiscountTag } from './discount-info';
 
 /** The price state of the product chosen in a purchase sheet; money in fen. */
 export const PurchaseProductSku = defineModel('PurchaseProductSku', {
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   discount_tags: list(nested(DiscountTag)),
   coupon_tags: list(nested(DiscountTag)),
   // 0 for no coupon.

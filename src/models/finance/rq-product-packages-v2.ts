@@ -1,4 +1,5 @@
 import { isRecord } from '../../framework/util/is-record';
+import { fenOf } from '../fen';
 import { ConsultProduct } from './consult-product';
 
 const TEXT_KEYS = [
@@ -19,6 +20,12 @@ const INT_KEYS = [
   'product_type',
   'purchase_limit',
 ] as const;
+const PRICE_KEYS: ReadonlySet<string> = new Set([
+  'original_price',
+  'price',
+  'per_minute_original_price',
+  'per_minute_price',
+]);
 
 /** The short discount record of a package of the package detail page. */
 export interface RQDiscountInfo {
@@ -72,7 +79,7 @@ export class RQProductPackagesV2 {
     }
     const ints: Record<string, number> = {};
     for (const key of INT_KEYS) {
-      const value = asInt(json[key]);
+      const value = PRICE_KEYS.has(key) ? fenOf(json[key]) : asInt(json[key]);
       if (value === undefined) return { ok: false, error: `${key} is missing` };
       ints[key] = value;
     }

@@ -1,5 +1,5 @@
 import { commonTagFields } from '../common/common-tag';
-import { defineModel, int, nested, text, type ModelType } from '../model';
+import { defineModel, fen, int, nested, text, type ModelType } from '../model';
 
 /** Corner label of a coin offer; writes what a common tag writes. */
 export const VirtualCoinProductCornerTag = defineModel(
@@ -12,7 +12,7 @@ export type VirtualCoinProductCornerTag = ModelType<typeof VirtualCoinProductCor
 export const VirtualCoinProductItem = defineModel('VirtualCoinProductItem', {
   product_id: int(),
   // Fen paid.
-  price: int(),
+  price: fen(),
   // Coins received.
   num: int(),
   corner_tag: nested(VirtualCoinProductCornerTag),

@@ -1,6 +1,6 @@
 import { CommonTag } from '../common/common-tag';
 import { Gender } from '../enums';
-import { defineModel, enumOf, int, list, nested, text, type ModelType } from '../model';
+import { defineModel, enumOf, fen, int, list, nested, text, type ModelType } from '../model';
 import { createTimeText } from './create-time-text';
 
 /** One question and answer of the pre-questionnaire. */
@@ -40,7 +40,7 @@ export const PaidQuestionInfo = defineModel(
     age_tag: text(),
     gender_tag: text(),
     // Fen; 0 is a free question.
-    price: int(),
+    price: fen(),
     select_protect_time: int(),
     answer_num: int(),
     max_answer_num: int(),

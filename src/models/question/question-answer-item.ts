@@ -1,5 +1,5 @@
 import { Gender } from '../enums';
-import { defineModel, enumOf, int, real, text, type ModelType } from '../model';
+import { defineModel, enumOf, fen, int, real, text, type ModelType } from '../model';
 import { createTimeText } from './create-time-text';
 
 // Yuan with no more decimals than the fen need: 150 -> "1.5", 200 -> "2".
@@ -24,7 +24,7 @@ export const QuestionAnswerItem = defineModel(
     audio_duration: int(),
     point: real(),
     // Fen.
-    settle_price: int(),
+    settle_price: fen(),
     status: int(),
     create_time: int(),
     question_content: text(),

@@ -1,6 +1,6 @@
 import { CommonTag } from '../common/common-tag';
 import { Gender } from '../enums';
-import { defineModel, enumOf, flag, int, list, nested, text, type ModelType } from '../model';
+import { defineModel, enumOf, fen, flag, int, list, nested, text, type ModelType } from '../model';
 import { createTimeText } from './create-time-text';
 
 /** One row of the question list. */
@@ -16,7 +16,7 @@ export const QuestionListItem = defineModel(
     age_tag: text(),
     gender_tag: text(),
     // Fen.
-    price: int(),
+    price: fen(),
     answer_num: int(),
     create_time: int(),
     // Seconds left of the protection period.

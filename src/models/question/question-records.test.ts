@@ -129,7 +129,8 @@ describe('absent, null and wrong JSON types', () => {
   it('keeps "point" a real number and widens an integer', () => {
     expect(QuestionAnswerItem.fromJson({ point: 12 }).point).toBe(12);
     expect(QuestionAnswerItem.fromJson({ point: 12.5 }).point).toBe(12.5);
-    expect(QuestionAnswerItem.fromJson({ settle_price: 150.9 }).settlePrice).toBe(150);
+    // A price rounds to the fen.
+    expect(QuestionAnswerItem.fromJson({ settle_price: 150.9 }).settlePrice).toBe(151);
   });
 
   const failures: [string, Model<unknown>, Record<string, unknown>, string][] = [

@@ -1,12 +1,12 @@
 import { CommonTag } from '../common/common-tag';
-import { defineModel, int, nested, text, type ModelType } from '../model';
+import { defineModel, fen, nested, text, type ModelType } from '../model';
 
 /**
  * A counsellor's special price for one customer. Not the recommendation card's
  * record of the same name, which has other keys.
  */
 export const SpecialPriceInfo = defineModel('SpecialPriceInfo', {
-  special_price: int(),
+  special_price: fen(),
   special_price_end_time: text(),
   purchase_special_text: text(),
 });

@@ -211,22 +211,24 @@ async function history(c: WebImClient, sessionId: string): Promise<readonly ImMe
 }
 
 describe('web IM client conversations', () => {
+  // The relay writes only to people of the directory: 晨曦 (30001) and 林晓老师 (20031)
+  // talk, 远山 (30002) comes in as a third.
   it('sends a text once, with server ids, and keeps the store across a reload; deletions stay gone', async () => {
     const stores = memoryImStores();
-    const a = await loggedIn('5001');
-    let b = await loggedIn('5002', { stores });
+    const a = await loggedIn('30001');
+    let b = await loggedIn('20031', { stores });
     const received: ImMessage[] = [];
     b.messages.subscribeReceive((list) => received.push(...list));
     const statuses: ImMessage[] = [];
     a.messages.subscribeStatus((m) => statuses.push(m));
 
-    const built = await a.messages.createTextMessage({ ...p2p('5002'), text: '你好' });
-    expect(built.data).toMatchObject({ messageId: '-1', status: 'sending', fromAccount: '5001' });
+    const built = await a.messages.createTextMessage({ ...p2p('20031'), text: '你好' });
+    expect(built.data).toMatchObject({ messageId: '-1', status: 'sending', fromAccount: '30001' });
     const sent = await a.messages.sendMessage({ message: built.data as ImMessage });
     expect(sent).toMatchObject({ code: 200, data: { status: 'success', uuid: built.data?.uuid } });
     expect(sent.data?.messageId).toBe(String(sent.data?.serverId));
     expect(statuses).toEqual([sent.data]);
-    const second = await sendText(a, '5002', '在吗');
+    const second = await sendText(a, '20031', '在吗');
 
     await expect.poll(() => received.length).toBe(2);
     expect(received.map((m) => m.uuid)).toEqual([built.data?.uuid, second.uuid]);
@@ -234,20 +236,20 @@ describe('web IM client conversations', () => {
     await expect
       .poll(async () => (await b.sessions.queryRecentSessions()).data)
       .toEqual([
-        expect.objectContaining({ sessionId: '5001', unreadCount: 2, lastMessageContent: '在吗' }),
+        expect.objectContaining({ sessionId: '30001', unreadCount: 2, lastMessageContent: '在吗' }),
       ]);
     expect((await b.sessions.getTotalUnreadCount()).data).toBe(2);
 
     await b.messages.deleteMessage({ message: received[0] as ImMessage });
     await b.auth.logout();
-    b = await loggedIn('5002', { stores });
-    expect((await history(b, '5001')).map((m) => m.content)).toEqual(['在吗']);
+    b = await loggedIn('20031', { stores });
+    expect((await history(b, '30001')).map((m) => m.content)).toEqual(['在吗']);
 
-    await b.sessions.clearChattingHistory(p2p('5001'));
+    await b.sessions.clearChattingHistory(p2p('30001'));
     await b.auth.logout();
-    b = await loggedIn('5002', { stores });
-    expect(await history(b, '5001')).toEqual([]);
-    expect((await b.sessions.querySession(p2p('5001'))).data).toMatchObject({
+    b = await loggedIn('20031', { stores });
+    expect(await history(b, '30001')).toEqual([]);
+    expect((await b.sessions.querySession(p2p('30001'))).data).toMatchObject({
       lastMessageContent: '',
     });
   });
@@ -255,14 +257,14 @@ describe('web IM client conversations', () => {
   it('uploads an attachment from the files port before its message', async () => {
     const files = new MemoryFiles();
     await files.writeFile({ path: 'pics/a.png', data: 'AQIDBA==', encoding: 'base64' });
-    const a = await loggedIn('5001', { files });
-    const b = await loggedIn('5002');
+    const a = await loggedIn('30001', { files });
+    const b = await loggedIn('20031');
     const progress: number[] = [];
     a.messages.subscribeAttachmentProgress((p) => progress.push(p.transferred));
     const incoming = next<readonly ImMessage[]>(b.messages.subscribeReceive);
 
     const built = await a.messages.createImageMessage({
-      ...p2p('5002'),
+      ...p2p('20031'),
       filePath: 'pics/a.png',
       fileSize: 4,
     });
@@ -287,7 +289,7 @@ describe('web IM client conversations', () => {
 
     // A file that is not there fails the send, not the client.
     const missing = await a.messages.createImageMessage({
-      ...p2p('5002'),
+      ...p2p('20031'),
       filePath: 'x.png',
       fileSize: 1,
     });
@@ -297,22 +299,22 @@ describe('web IM client conversations', () => {
   });
 
   it('recalls, receipts and pins between the two sides', async () => {
-    const a = await loggedIn('5001');
-    const b = await loggedIn('5002');
+    const a = await loggedIn('30001');
+    const b = await loggedIn('20031');
     const incoming = next<readonly ImMessage[]>(b.messages.subscribeReceive);
-    const mine = await sendText(a, '5002', '已读吗');
+    const mine = await sendText(a, '20031', '已读吗');
     const [theirs] = await incoming;
 
     const receipt = next<readonly ImMessageReceipt[]>(a.messages.subscribeReceipt);
-    expect(await a.messages.sendP2PReceipt({ sessionId: '5002', message: mine })).toMatchObject({
+    expect(await a.messages.sendP2PReceipt({ sessionId: '20031', message: mine })).toMatchObject({
       code: 403,
     });
     expect(
-      await b.messages.sendP2PReceipt({ sessionId: '5001', message: theirs as ImMessage }),
+      await b.messages.sendP2PReceipt({ sessionId: '30001', message: theirs as ImMessage }),
     ).toMatchObject({ code: 200 });
-    expect(await receipt).toEqual([{ sessionId: '5002', time: mine.timestamp }]);
+    expect(await receipt).toEqual([{ sessionId: '20031', time: mine.timestamp }]);
     const [readCopy] =
-      (await a.messages.queryMessagesByUuid({ ...p2p('5002'), uuids: [mine.uuid as string] }))
+      (await a.messages.queryMessagesByUuid({ ...p2p('20031'), uuids: [mine.uuid as string] }))
         .data ?? [];
     expect(readCopy?.isRemoteRead).toBe(true);
 
@@ -320,9 +322,9 @@ describe('web IM client conversations', () => {
     expect(await a.messages.addMessagePin({ message: mine })).toMatchObject({ code: 200 });
     expect(await pin).toMatchObject({
       type: 'added',
-      pin: { sessionId: '5001', messageUuid: mine.uuid },
+      pin: { sessionId: '30001', messageUuid: mine.uuid },
     });
-    expect((await b.messages.queryMessagePins(p2p('5001'))).data).toEqual([
+    expect((await b.messages.queryMessagePins(p2p('30001'))).data).toEqual([
       expect.objectContaining({ messageUuid: mine.uuid, messageId: mine.messageId }),
     ]);
 
@@ -331,17 +333,17 @@ describe('web IM client conversations', () => {
     });
     const revoked = next<ImRevokeNotification>(b.messages.subscribeRevoke);
     expect(await a.messages.revokeMessage({ message: mine })).toMatchObject({ code: 200 });
-    expect(await revoked).toMatchObject({ revokeAccount: '5001', message: { uuid: mine.uuid } });
-    expect(await history(b, '5001')).toEqual([]);
+    expect(await revoked).toMatchObject({ revokeAccount: '30001', message: { uuid: mine.uuid } });
+    expect(await history(b, '30001')).toEqual([]);
   });
 
   it('pages older history from the server once past the credible time', async () => {
-    await control('im/seed', { from: '5001', to: '5002', count: 150 });
-    const b = await loggedIn('5002');
-    const local = await history(b, '5001');
+    await control('im/seed', { from: '30001', to: '20031', count: 150 });
+    const b = await loggedIn('20031');
+    const local = await history(b, '30001');
     expect(local).toHaveLength(100);
     const oldest = local[0] as ImMessage;
-    expect((await b.messages.queryRoamingCredibleTime(p2p('5001'))).data).toBe(
+    expect((await b.messages.queryRoamingCredibleTime(p2p('30001'))).data).toBe(
       oldest.timestamp + 1,
     );
     expect(await b.messages.queryLocalHistory({ anchor: oldest, limit: 100 })).toMatchObject({
@@ -364,50 +366,50 @@ describe('web IM client conversations', () => {
 
   it('a refused send, the open conversation, stick-tops and a remote delete held across a reload', async () => {
     const stores = memoryImStores();
-    const a = await loggedIn('5001');
-    let b = await loggedIn('5002', { stores });
-    await control('im/next-send-code', { account: '5001', code: 20001 });
-    const refused = await sendText(a, '5002', '被拒');
+    const a = await loggedIn('30001');
+    let b = await loggedIn('20031', { stores });
+    await control('im/next-send-code', { account: '30001', code: 20001 });
+    const refused = await sendText(a, '20031', '被拒');
     expect(refused.status).toBe('fail');
-    expect((await history(a, '5002')).map((m) => m.status)).toEqual(['fail']);
+    expect((await history(a, '20031')).map((m) => m.status)).toEqual(['fail']);
 
-    await b.messages.setChattingAccount(p2p('5001'));
-    await sendText(a, '5002', '看得到');
+    await b.messages.setChattingAccount(p2p('30001'));
+    await sendText(a, '20031', '看得到');
     await expect
-      .poll(async () => (await b.sessions.querySession(p2p('5001'))).data?.lastMessageContent)
+      .poll(async () => (await b.sessions.querySession(p2p('30001'))).data?.lastMessageContent)
       .toBe('看得到');
-    expect((await b.sessions.querySession(p2p('5001'))).data?.unreadCount).toBe(0);
+    expect((await b.sessions.querySession(p2p('30001'))).data?.unreadCount).toBe(0);
 
     const added = next<ImStickTopSessionInfo>(b.sessions.subscribeStickTopAdded);
-    await b.sessions.addStickTopSession({ ...p2p('5001'), ext: '' });
-    expect(await added).toMatchObject({ sessionId: '5001' });
-    await sendText(a, '5002', '第二个会话');
-    await control('im/seed', { from: '5003', to: '5002', count: 2 });
+    await b.sessions.addStickTopSession({ ...p2p('30001'), ext: '' });
+    expect(await added).toMatchObject({ sessionId: '30001' });
+    await sendText(a, '20031', '第二个会话');
+    await control('im/seed', { from: '30002', to: '20031', count: 2 });
     const deleted = next<ImSession | undefined>(b.sessions.subscribeDeleted);
     expect(
       await b.sessions.deleteSession({
-        session: p2p('5001'),
+        session: p2p('30001'),
         deleteType: 'localAndRemote',
         sendAck: true,
       }),
     ).toMatchObject({ code: 200 });
-    expect(await deleted).toMatchObject({ sessionId: '5001' });
+    expect(await deleted).toMatchObject({ sessionId: '30001' });
 
     await b.auth.logout();
-    b = await loggedIn('5002', { stores });
+    b = await loggedIn('20031', { stores });
     expect((await b.sessions.queryStickTopSessions()).data).toEqual([
-      expect.objectContaining({ sessionId: '5001' }),
+      expect.objectContaining({ sessionId: '30001' }),
     ]);
     expect((await b.sessions.queryRecentSessions()).data?.map((s) => s.sessionId)).toEqual([
-      '5003',
+      '30002',
     ]);
 
     // Another account on the same device sees none of it.
     await b.auth.logout();
-    const other = await loggedIn('5003', { stores });
+    const other = await loggedIn('30002', { stores });
     expect((await other.sessions.queryStickTopSessions()).data).toEqual([]);
     expect((await other.sessions.queryRecentSessions()).data?.map((s) => s.sessionId)).toEqual([
-      '5002',
+      '20031',
     ]);
   });
 });

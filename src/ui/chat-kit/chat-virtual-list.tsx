@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { RQChatMessage } from '../../core/chat/rq-chat-message';
 import type { ChatScrollController } from './chat-scroll-controller';
@@ -8,6 +17,10 @@ export const SCROLL_MARK_MS = 1000;
 
 // Older pages are prepended by lowering the first index; it starts high enough never to reach 0.
 const FIRST_INDEX = 1_000_000_000;
+// How near the end still counts as at the newest message.
+const BOTTOM_SLACK_PX = 4;
+// Longer than any glide to the newest message.
+const GLIDE_LIMIT_MS = 1000;
 
 export interface ChatVirtualListProps {
   /** Newest first; drawn with the newest at the bottom. */
@@ -48,6 +61,8 @@ export function ChatVirtualList({
   const firstItemIndex = useFirstItemIndex(data);
   const range = useRef<ListRange | undefined>(undefined);
   const [marked, setMarked] = useState<string | undefined>(undefined);
+  const pin = useBottomPin(handle, count);
+  const { glide, scrollEnded } = pin;
   const latest = useRef({ onRange, onScrollEnd, count });
   useLayoutEffect(() => {
     latest.current = { onRange, onScrollEnd, count };
@@ -69,13 +84,14 @@ export function ChatVirtualList({
 
   const isScrolling = useCallback(
     (scrolling: boolean) => {
+      if (!scrolling) scrollEnded();
       const shown = range.current;
       if (scrolling || !shown || shown.endIndex < shown.startIndex) return;
       const displayed: number[] = [];
       for (let i = shown.endIndex; i >= shown.startIndex; i--) displayed.push(toNewestFirst(i));
       latest.current.onScrollEnd?.(displayed);
     },
-    [toNewestFirst],
+    [toNewestFirst, scrollEnded],
   );
 
   const messagesRef = useRef(messages);
@@ -84,14 +100,17 @@ export function ChatVirtualList({
   });
   useEffect(() => {
     if (!controller) return;
-    return controller.attach((index) => {
-      const shown = messagesRef.current;
-      const message = shown[index];
-      if (!message) return;
-      handle.current?.scrollToIndex({ index: shown.length - 1 - index, align: 'center' });
-      setMarked(keyOf(message));
+    return controller.attach({
+      toIndex: (index) => {
+        const shown = messagesRef.current;
+        const message = shown[index];
+        if (!message) return;
+        handle.current?.scrollToIndex({ index: shown.length - 1 - index, align: 'center' });
+        setMarked(keyOf(message));
+      },
+      toBottom: glide,
     });
-  }, [controller]);
+  }, [controller, glide]);
 
   useEffect(() => {
     if (marked === undefined) return;
@@ -99,12 +118,14 @@ export function ChatVirtualList({
     return () => clearTimeout(timer);
   }, [marked]);
 
-  // The user's own send shows at once wherever the list stood; the chat's own cards do not pull it down.
+  // The user's own send shows at once wherever the list stood; other messages are
+  // followed while the user keeps to the newest, also when a row grew meanwhile.
   const newest = messages[0]?.nimMessage;
   const sending = newest?.messageDirection === 'outgoing' && newest.status === 'sending';
+  const { pinned } = pin;
   const followOutput = useCallback(
-    (atBottom: boolean) => (atBottom || sending ? 'auto' : false),
-    [sending],
+    (atBottom: boolean) => (atBottom || sending || pinned.current ? 'auto' : false),
+    [sending, pinned],
   );
 
   return (
@@ -118,19 +139,96 @@ export function ChatVirtualList({
       computeItemKey={(_, m) => keyOf(m)}
       increaseViewportBy={0}
       followOutput={followOutput}
+      scrollerRef={pin.scrollerRef}
+      onScroll={pin.onScroll}
+      totalListHeightChanged={pin.keep}
       rangeChanged={rangeChanged}
       isScrolling={isScrolling}
       itemContent={(absolute, message) => {
         const index = toNewestFirst(absolute);
-        const row = renderRow(index, message, messages[index + 1]);
-        return keyOf(message) === marked ? (
-          <div style={{ backgroundColor: 'rgba(0, 0, 0, 0.1)' }}>{row}</div>
-        ) : (
-          row
+        // A row keeps its cards' margins inside, so the list measures the height it takes.
+        return (
+          <div
+            style={{
+              display: 'flow-root',
+              ...(keyOf(message) === marked ? { backgroundColor: 'rgba(0, 0, 0, 0.1)' } : {}),
+            }}
+          >
+            {renderRow(index, message, messages[index + 1])}
+          </div>
         );
       }}
     />
   );
+}
+
+const atBottom = (el: HTMLElement): boolean =>
+  el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_SLACK_PX;
+
+/**
+ * Whether the user keeps to the newest message: true at the bottom, false once
+ * they scroll up. While it holds, rows that grow and a list that gets shorter
+ * (a panel or the keyboard opening below it) leave the newest in view. A glide
+ * to the newest ends on it even when rows changed their height on the way.
+ */
+function useBottomPin(handle: RefObject<VirtuosoHandle | null>, count: number) {
+  const pinned = useRef(true);
+  const gliding = useRef(false);
+  const glideLimit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastTop = useRef(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const counted = useRef(count);
+  counted.current = count;
+
+  const toNewest = useCallback(
+    (behavior: 'auto' | 'smooth') => {
+      if (counted.current > 0)
+        handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+    },
+    [handle],
+  );
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
+
+  const onScroll = useCallback((e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (atBottom(el)) pinned.current = true;
+    else if (el.scrollTop < lastTop.current && !gliding.current) pinned.current = false;
+    lastTop.current = el.scrollTop;
+  }, []);
+
+  /** After a glide: where rows grew on the way, the rest of the way at once. */
+  const scrollEnded = useCallback(() => {
+    if (!gliding.current) return;
+    gliding.current = false;
+    clearTimeout(glideLimit.current);
+    if (scroller && !atBottom(scroller)) toNewest('auto');
+  }, [scroller, toNewest]);
+
+  const glide = useCallback(() => {
+    pinned.current = true;
+    if (!scroller || atBottom(scroller)) return;
+    gliding.current = true;
+    toNewest('smooth');
+    // A glide that ends without a scroll end still ends.
+    clearTimeout(glideLimit.current);
+    glideLimit.current = setTimeout(scrollEnded, GLIDE_LIMIT_MS);
+  }, [scroller, toNewest, scrollEnded]);
+  useEffect(() => () => clearTimeout(glideLimit.current), []);
+
+  const keep = useCallback(() => {
+    if (pinned.current && !gliding.current) toNewest('auto');
+  }, [toNewest]);
+
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(keep);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, keep]);
+
+  return { pinned, scrollerRef, onScroll, scrollEnded, glide, keep };
 }
 
 function useOrderedData(messages: readonly RQChatMessage[]): RQChatMessage[] {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { allZero, objectFitOf, radiiCss, type BorderRadii, type BoxFit } from './box-fit';
+import { OWN_FALLBACK_ATTR } from './image-fallback';
 import styles from './image-view.module.css';
 
 export interface ImageViewProps {
@@ -55,6 +56,8 @@ function NetworkImage({
           loading="lazy"
           decoding="async"
           style={{ objectFit: objectFitOf(fit) }}
+          // This picture draws its own failed look; the app-wide fallback leaves it alone.
+          {...{ [OWN_FALLBACK_ATTR]: '' }}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />

@@ -9,6 +9,7 @@ export { CommonDivider, type CommonDividerProps } from './common-divider';
 export { Debounce, TAP_THROTTLE_MS } from './debounce';
 export { GradientButton, type GradientButtonProps } from './gradient-button';
 export { ImageView, type ImageViewProps } from './image-view';
+export { installImageFallback } from './image-fallback';
 export { type Insets } from './insets';
 export { PNCacheImage, type PNCacheImageProps } from './pn-cache-image';
 export { RoundCheckBox, type RoundCheckBoxProps } from './round-check-box';

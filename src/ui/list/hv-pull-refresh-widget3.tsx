@@ -1,6 +1,14 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useController } from '../../framework/use-controller';
 import { isShownIn, viewportOf } from '../layout/scroll-parent';
@@ -22,14 +30,22 @@ export interface HVPullRefreshWidget3Props {
   readonly hasMore: () => boolean;
   /** Tests hand in their own bus. */
   readonly bus?: AppEventBus;
+  /** For a page that offers its own retry: the list refreshes as when the app asks. */
+  readonly handle?: Ref<PullRefreshHandle>;
+}
+
+export interface PullRefreshHandle {
+  /** Shows the refresh header and reloads the first page. */
+  refresh(): Promise<void>;
 }
 
 const footer = smartRefresherFooter();
 
 /** A paged list: pull down to reload, reach the end to load more; refreshes once when shown. */
 export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
-  const { enablePullDown, itemBuilder, itemCount, bus } = props;
+  const { enablePullDown, itemBuilder, itemCount, bus, handle } = props;
   const logic = useController(PullRefreshLogic, () => new PullRefreshLogic(props, bus));
+  useImperativeHandle(handle, () => ({ refresh: () => logic.requestRefresh() }), [logic]);
   const { footer: status, refreshing, headerShown } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);

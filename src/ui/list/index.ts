@@ -1,4 +1,8 @@
-export { HVPullRefreshWidget3, type HVPullRefreshWidget3Props } from './hv-pull-refresh-widget3';
+export {
+  HVPullRefreshWidget3,
+  type HVPullRefreshWidget3Props,
+  type PullRefreshHandle,
+} from './hv-pull-refresh-widget3';
 export {
   PullRefreshLogic,
   type PullRefreshSource,
@@ -16,3 +20,4 @@ export {
   type MySliverChildBuilderDelegateProps,
 } from './my-sliver-child-builder-delegate';
 export { DefaultPage, HVDefaultPage2, type DefaultPageProps } from './default-page';
+export { LoadFailedPage, type LoadFailedPageProps } from './load-failed-page';

@@ -3,6 +3,7 @@
 // result under the server's public key, in Base64.
 
 import { SdkConfig, type SdkConfigValues } from '../../core/config/sdk-config';
+import { createFieldCipher } from './field-cipher';
 
 export type FieldCryptoConfig = Pick<
   SdkConfigValues,
@@ -14,22 +15,18 @@ export const ENCRYPT_FAILED_TEXT = '加密失败，请稍后重试';
 
 /**
  * Builds the field encryption for `config`. Each call gives a new 88-character text, since the
- * RSA padding is random. The ciphers load on the first call. The promise fails when they cannot
- * load (no Web Crypto, a chunk that did not arrive) and for a value over 47 UTF-8 bytes, which
- * does not fit one 512-bit RSA block; callers only pass phone numbers and SMS codes.
+ * RSA padding is random. The ciphers come with the code of their callers (the sign-in pages), so
+ * a first code request without a network meets the request layer's answer, not a chunk that
+ * cannot load. The promise fails without Web Crypto, for an unreadable public key and for a
+ * value over 47 UTF-8 bytes, which does not fit one 512-bit RSA block; callers only pass phone
+ * numbers and SMS codes.
  */
 export function createEncryptUtils(config: FieldCryptoConfig): (text: string) => Promise<string> {
-  let cipher: Promise<(text: string) => Promise<string>> | undefined;
+  let cipher: ((text: string) => Promise<string>) | undefined;
 
   return async (text) => {
-    cipher ??= import('./field-cipher')
-      .then((m) => m.createFieldCipher(config))
-      .catch((e: unknown) => {
-        // A chunk that failed to arrive may arrive next time.
-        cipher = undefined;
-        throw e;
-      });
-    return (await cipher)(text);
+    cipher ??= createFieldCipher(config);
+    return cipher(text);
   };
 }
 

@@ -7,6 +7,7 @@ import { LocalStorageKey } from '../../../core/storage/local-storage-key';
 import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { isRecord } from '../../../framework/util/is-record';
+import { fenNumber } from '../../../models/fen';
 import type { ImMessage } from '../../../platform/im/definitions';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { UserSingleton } from '../../../shell/user/user-singleton';
@@ -49,8 +50,8 @@ export function readChatInviteItem(data: unknown): ChatInviteItem | undefined {
     fromName: str(data['from_name']),
     packageName: str(data['package_name']),
     discount: str(data['discount']),
-    price: int(data['price']),
-    originalPrice: int(data['original_price']),
+    price: fenNumber(data['price']),
+    originalPrice: fenNumber(data['original_price']),
     promotionsType: int(data['promotions_type']),
     duration: int(data['duration']),
     validity: str(data['validity']),

@@ -78,7 +78,7 @@ export function ChatKitMessageStrategyItem({ message }: ChatCardProps) {
     deps.openChat(String(uid));
   };
   return (
-    <div className={styles.card} data-testid="strategy-card">
+    <div className={`${styles.card} ${styles.fullWidth}`} data-testid="strategy-card">
       <CardHeader title={strategyItem.title} />
       <Separator />
       <div className={styles.grey}>{strategyItem.content.trim()}</div>

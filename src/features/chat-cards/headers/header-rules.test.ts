@@ -84,6 +84,16 @@ describe('service figures', () => {
       { service_quality: [{ text: '5', unit: '年', description: '从业' }], favorable_rate: '9' },
       ['5年从业'],
     ],
+    [
+      'a rate that carries its unit gets no second one',
+      { favorable_rate: '99%', satisfaction: '98.5' },
+      ['0人今日访问', '0人帮助人次', '99%好评率', '98.5%满意度'],
+    ],
+    [
+      "nor does a figure of the server's list",
+      { service_quality: [{ text: '97%', unit: '%', description: '好评率' }] },
+      ['97%好评率'],
+    ],
   ])('%s', (_name, m, expected) => {
     expect(texts(m)).toEqual(expected);
   });

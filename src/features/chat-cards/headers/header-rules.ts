@@ -49,7 +49,7 @@ export function cNotice(card: RQUserCardData | null): CNotice {
 /** The server's figures when it sends some, else the card's counts and rates. */
 export function getServiceList(card: RQUserCardData | null): readonly ServiceFigure[] {
   if (card && card.serviceQuality.length > 0) {
-    return card.serviceQuality.map((q) => ({ ...q, type: '' }));
+    return card.serviceQuality.map((q) => unitOnce({ ...q, type: '' }));
   }
   const list: ServiceFigure[] = [
     figure(String(card?.number_of_visitors_today ?? 0), '人', '今日访问'),
@@ -61,12 +61,13 @@ export function getServiceList(card: RQUserCardData | null): readonly ServiceFig
   return list;
 }
 
-const figure = (text: string, unit: string, description: string): ServiceFigure => ({
-  text,
-  type: '',
-  unit,
-  description,
-});
+const figure = (text: string, unit: string, description: string): ServiceFigure =>
+  unitOnce({ text, type: '', unit, description });
+
+/** A value that already carries its unit ("99%") is not given another. */
+function unitOnce(q: ServiceFigure): ServiceFigure {
+  return q.unit !== '' && q.text.trim().endsWith(q.unit) ? { ...q, unit: '' } : q;
+}
 
 const STATUS_CODES: Readonly<Record<string, number>> = { 休息中: 1, 可服务: 2, 忙碌中: 3 };
 

@@ -1,6 +1,6 @@
 import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
 import { peerNumber, type ServiceCardDeps } from './service-card-deps';
-import type { RQSpanModel } from './service-card-models';
+import type { RQSpanModel } from '../../../core/chat/rq-message-black-model';
 
 export interface NoticeBarContext {
   /** The message's `sessionId`. */

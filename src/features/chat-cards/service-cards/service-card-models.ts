@@ -1,7 +1,10 @@
+import { RQMessageBlackModel } from '../../../core/chat/rq-message-black-model';
 import { AppointmentPurchaseTimeSpan } from '../../../models/finance/appointment-purchase-time-span';
 import { MsgContentCourseRec } from '../../../models/im/msg-content-course-rec';
+import { fenNumber } from '../../../models/fen';
 import {
   defineModel,
+  fen,
   int,
   list,
   nested,
@@ -39,8 +42,8 @@ const orderFields = {
   package_type: text(),
   time: text(),
   validity: text(),
-  original_price: int(),
-  pay_price: int(),
+  original_price: fen(),
+  pay_price: fen(),
   tips: text(),
 };
 
@@ -73,8 +76,8 @@ export const ChatInviteAppointmentItem = defineModel('ChatInviteAppointmentItem'
   from_avatar: text(),
   from_name: text(),
   package_name: text(),
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   promotions_type: int(),
   package_id: text(),
   package_type: text(),
@@ -135,8 +138,8 @@ export function readChatUnpaidItemModel(
     messageType: map['messageType'] === undefined ? 'custom' : str(map['messageType']),
     name: str(map['name']),
     avatar: str(map['avatar']),
-    price: int32(map['price']),
-    originalPrice: int32(map['original_price']),
+    price: fenNumber(map['price']),
+    originalPrice: fenNumber(map['original_price']),
     duration: str(map['duration']),
     validity: str(map['validity']),
     num,
@@ -152,49 +155,6 @@ function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
-
-/** One span of the notice bar. */
-export interface RQSpanModel {
-  readonly text: string;
-  readonly clickType: string;
-  readonly linkUrl: string;
-  readonly textColor: string;
-}
-
-export const RQSpanModel = {
-  fromMap(map: Record<string, unknown>): RQSpanModel {
-    return {
-      text: str(map['text']) ?? '',
-      // The server sends the action as a number or as text.
-      clickType: textForm(map['click_type']),
-      linkUrl: str(map['link_url']) ?? '',
-      textColor: str(map['text_color']) ?? '',
-    };
-  },
-};
-
-/** The notice bar's payload (kinds 1 and 2500000). */
-export interface RQMessageBlackModel {
-  readonly bgColor: string;
-  readonly spanList: readonly RQSpanModel[];
-}
-
-export const RQMessageBlackModel = {
-  empty: { bgColor: '', spanList: [] } as RQMessageBlackModel,
-
-  /** Throws on a map whose "span_list" is no list of maps; the cards show "未知消息" then. */
-  fromMap(map: Record<string, unknown>): RQMessageBlackModel {
-    const spans = map['span_list'] ?? [];
-    if (!Array.isArray(spans)) throw new TypeError('span_list is not a list');
-    return {
-      bgColor: str(map['bg_color']) ?? '',
-      spanList: spans.map((s) => {
-        if (!isRecord(s)) throw new TypeError('span is not a map');
-        return RQSpanModel.fromMap(s);
-      }),
-    };
-  },
-};
 
 /** The notice bar's payload, or undefined for an empty or unreadable map. */
 export function readBlackModel(map: Record<string, unknown>): RQMessageBlackModel | undefined {

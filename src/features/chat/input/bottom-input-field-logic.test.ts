@@ -159,7 +159,8 @@ describe('the text field', () => {
 
 describe("the customer's sending rules", () => {
   it.each([
-    ['no card', false, undefined, 1],
+    // Without a card (not come, or failed) nothing says the free messages are used up.
+    ['no card', true, undefined, 1],
     ['no free messages left', false, card({ free_msg_count: 0 }), 1],
     ['a negative count', true, card({ free_msg_count: -1 }), 1],
     ['in text service', true, card({ free_msg_count: 0, text_cutof_time: '12:00' }), 1],
@@ -184,6 +185,10 @@ describe("the customer's sending rules", () => {
   });
 
   it('opens the purchase sheet for a recording without the voice right, then toasts', async () => {
+    vm.userCardData = null;
+    const early = bar();
+    expect(early.canSendAudioMessage).toBe(true);
+    early.close();
     vm.userCardData = card({ free_msg_count: 3 });
     const logic = bar();
     expect(logic.canSendAudioMessage).toBe(false);

@@ -302,11 +302,15 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
       { peer_id: this.vm.sessionId },
       { identity: true },
     );
+    // The rules read the card: without one (not come yet, or failed) the
+    // server has not said that the free messages are used up.
     const facts = cardFacts(this.vm.userCardData);
-    const freeCount = facts?.freeMsgCount ?? 0;
-    const inTextService = (facts?.textCutofTime ?? '') !== '';
-    const appointment = facts?.appointmentInProgress ?? false;
-    if (this.isCustomer && !inTextService && !appointment && freeCount === 0) {
+    const outOfFreeMessages =
+      facts !== undefined &&
+      facts.textCutofTime === '' &&
+      !facts.appointmentInProgress &&
+      facts.freeMsgCount === 0;
+    if (this.isCustomer && outOfFreeMessages) {
       this.deps.ui.toast('免费消息已用完');
       void this.purchase(0);
       return;
@@ -368,9 +372,10 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
 
   // ---- recording ----
 
+  /** A counsellor always may; a customer as the card says, and freely while no card has come. */
   get canSendAudioMessage(): boolean {
     if (this.deps.user.userType() === 2) return true;
-    return cardFacts(this.vm.userCardData)?.canSendVoice ?? false;
+    return cardFacts(this.vm.userCardData)?.canSendVoice ?? true;
   }
 
   onRecordDisabled(): void {

@@ -1,5 +1,5 @@
 import { asT, JsonType, type JsonMap } from '../../../core/json';
-import { needInt, needMap } from './read';
+import { need, needInt, needMap } from './read';
 
 export interface EvaluationProductInfo {
   readonly productId: number;
@@ -17,8 +17,8 @@ export interface EvaluationPayInfoModel {
 export function readEvaluationProductInfo(json: JsonMap): EvaluationProductInfo {
   return {
     productId: needInt(json, 'product_id'),
-    originalPrice: needInt(json, 'original_price'),
-    price: needInt(json, 'price'),
+    originalPrice: need(json, 'original_price', JsonType.fen),
+    price: need(json, 'price', JsonType.fen),
   };
 }
 

@@ -52,8 +52,8 @@ export function readMeasureInfoModel(json: JsonMap): MeasureInfoModel {
     completeCount: needInt(json, 'complete_count'),
     candidateId: needInt(json, 'candidate_id'),
     lastCandidateId: needInt(json, 'last_candidate_id'),
-    price: orDefault(json, 'price', JsonType.int, 0),
-    originalPrice: orDefault(json, 'original_price', JsonType.int, 0),
+    price: orDefault(json, 'price', JsonType.fen, 0),
+    originalPrice: orDefault(json, 'original_price', JsonType.fen, 0),
     payStatus: orDefault(json, 'pay_status', JsonType.int, 0),
     isFree: orDefault(json, 'is_free', JsonType.bool, false),
   };

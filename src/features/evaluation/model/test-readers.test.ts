@@ -90,6 +90,28 @@ describe('test payload readers', () => {
     expect(readTest(readEvaluationPayInfoModel, { channel: ['weixin'] }).ok).toBe(false);
   });
 
+  it('round a price with a fraction to the fen, so a priced test never looks free', () => {
+    const info = readTest(readMeasureInfoModel, {
+      measure_id: 1,
+      status: 0,
+      last_test_time: '',
+      item_count: 1,
+      complete_count: 0,
+      candidate_id: 0,
+      last_candidate_id: 0,
+      price: 1989.5,
+      original_price: '2990.4',
+    });
+    expect(info).toMatchObject({ ok: true, value: { price: 1990, originalPrice: 2990 } });
+    const quote = readTest(readEvaluationPayInfoModel, {
+      product_info: { product_id: 1, original_price: 2990.5, price: 1990.49 },
+    });
+    expect(quote).toMatchObject({
+      ok: true,
+      value: { productInfo: { originalPrice: 2991, price: 1990 } },
+    });
+  });
+
   it('read attempt details without a report as not made yet', () => {
     const base = {
       measure_info: {

@@ -72,7 +72,7 @@ describe('the counsellor recommendation dialog', () => {
       stage.click(q('form-welcome-switch')!);
       seen.push(name());
     }
-    expect(seen).toEqual(['林晓老师', '周然', '苏禾', '林晓老师']);
+    expect(seen).toEqual(['林晓老师', '周然老师', '苏禾老师', '林晓老师']);
     expect(done).toEqual([
       'visit popt_guide_visit 101 identity {"peer_id":20031}',
       ...Array(3).fill('click pop_guide_change_click 101 identity'),
@@ -119,11 +119,16 @@ describe('the registration recommendations', () => {
   });
 
   it('its button, titled by the first counsellor, reports one click, closes and promises a counsellor', () => {
-    stage.open(() =>
-      RegisterTool.showGuideRegisterWidget(onClick, popupOf(samplePopups.register_rec), deps),
-    );
+    // An introduction as the server may break it over lines shows as one.
+    const { list } = samplePopups.register_rec.content;
+    const broken = { ...list[0], introduce: '十年情感咨询经验，\n擅长亲密关系与家庭沟通。' };
+    const popup = popupOf({
+      ...samplePopups.register_rec,
+      content: { list: [broken, list[1]] },
+    });
+    stage.open(() => RegisterTool.showGuideRegisterWidget(onClick, popup, deps));
     expect(q('register-pop-submit')?.textContent).toBe('帮我找咨询师');
-    expect(q('register-pop')?.textContent).toContain('十年情感咨询经验，擅长亲密关系与婚姻家庭。');
+    expect(q('register-pop')?.textContent).toContain('十年情感咨询经验，擅长亲密关系与家庭沟通。');
     tapTwice(q('register-pop-submit'));
     expect(clicks).toBe(1);
     expect(q('register-pop')).toBeNull();
@@ -147,8 +152,8 @@ describe('the answered-question dialog', () => {
   it('lists the answers with their lengths; a tap opens the question and reports once', () => {
     stage.open(() => showFormTopicGuideView(popupOf(samplePopups.form_paid_qa), onClick, deps));
     expect(all('answer-item').map((el) => el.textContent)).toEqual([
-      '林晓老师国家二级心理咨询师，擅长亲密关系与婚姻家庭45″',
-      '周然应用心理学硕士32″',
+      '林晓老师国家二级心理咨询师45″',
+      '周然老师应用心理学硕士32″',
     ]);
     expect(done).toEqual([
       'visit qaa_form_continue_visit 104 {"topic_id":"q-5001","reply_count":2}',

@@ -207,9 +207,10 @@ function ChatItemView({
     });
   };
 
+  // Two equal actions: 190 units together on a stick-top row, 140 on the others.
   const actionWidth = item.isStickTop ? 95 : 70;
   const label = (text: string) => (
-    <span style={{ display: 'inline-block', width: `calc(${actionWidth} * var(--u) - 24px)` }}>
+    <span style={{ display: 'inline-block', width: `calc(${actionWidth} * var(--u))` }}>
       {text}
     </span>
   );
@@ -233,6 +234,7 @@ function ChatItemView({
   if (NO_SWIPE.has(sessionId)) return row;
   return (
     <SwipeAction
+      className={styles.swipe}
       closeOnAction
       closeOnTouchOutside
       rightActions={[

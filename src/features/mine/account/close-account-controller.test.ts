@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CloseAccountController } from './close-account-controller';
+import { graphemeCount } from '../../../ui/utils/graphemes';
+import { CloseAccountController, MAX_REASON } from './close-account-controller';
 import { closeKit } from './account-test-kit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -67,5 +68,20 @@ describe('closing the account', () => {
     c.setInput('一二三四五六七八九十');
     await c.closeAccount();
     expect(kit.steps).toEqual([]);
+  });
+});
+
+describe('the reason limit counts user-perceived characters', () => {
+  const family = '👨‍👩‍👧';
+  it.each([
+    ['500 emoji are all kept', family.repeat(500), family.repeat(500)],
+    ['the 501st emoji is dropped', family.repeat(501), family.repeat(500)],
+    ['499 letters and an emoji are kept', 'a'.repeat(499) + family, 'a'.repeat(499) + family],
+    ['a cut never splits an emoji', 'a'.repeat(500) + family, 'a'.repeat(500)],
+  ])('%s', async (_n, typed, kept) => {
+    const c = await start(closeKit(null));
+    expect(c.setInput(typed)).toBe(kept);
+    expect(c.state.inputText).toBe(kept);
+    expect(graphemeCount(c.state.inputText)).toBeLessThanOrEqual(MAX_REASON);
   });
 });

@@ -9,9 +9,11 @@ import { Controller } from '../../../framework/controller';
 import type { CloseAccountInfoData } from '../../../models/payload/user/close-account-info-data';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog';
 import { Toast } from '../../../ui/toast/toast';
-import { graphemeCount } from '../../../ui/utils/graphemes';
+import { graphemeCount, takeGraphemes } from '../../../ui/utils/graphemes';
 
 export const CLOSE_CONFIRM_TEXT = '是否确认注销，账号注销后无法找回';
+/** The reason's limit, counted as the length check counts: an emoji is one. */
+export const MAX_REASON = 500;
 
 export interface CloseAccountDeps {
   api: {
@@ -74,9 +76,12 @@ export class CloseAccountController extends Controller<CloseAccountState> {
     this.setState({ minLength: data.closeInfo.reasonMinLength, rule: data.closeInfo.rule });
   }
 
-  setInput(text: string): void {
+  /** The field changed; returns the text as kept, cut to the limit in user-perceived characters. */
+  setInput(text: string): string {
+    const kept = takeGraphemes(text, MAX_REASON);
     // The field and the button both follow the text.
-    this.setState({ inputText: text });
+    this.setState({ inputText: kept });
+    return kept;
   }
 
   toggleAgree(): void {

@@ -2,10 +2,13 @@ import { useController } from '../../../framework/use-controller';
 import { ChooseNoIcon, ChooseYesIcon } from '../../../shell/login/login-icons';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { hexToColor } from '../../../ui/theme/color';
-import { CloseAccountController, type CloseAccountDeps } from './close-account-controller';
+import { graphemeCount } from '../../../ui/utils/graphemes';
+import {
+  CloseAccountController,
+  MAX_REASON,
+  type CloseAccountDeps,
+} from './close-account-controller';
 import styles from './account.module.css';
-
-const MAX_REASON = 500;
 
 function SubmitButton({
   logic,
@@ -56,14 +59,13 @@ export function CloseAccountPage({ deps }: { readonly deps?: CloseAccountDeps } 
               className={styles.field}
               aria-label="注销原因"
               rows={3}
-              maxLength={MAX_REASON}
               enterKeyHint="done"
               placeholder={`请输入注销原因，不低于${minLength}个字`}
               value={inputText}
               onChange={(e) => logic.setInput(e.target.value)}
             />
-            <div className={styles.counter}>
-              {inputText.length}/{MAX_REASON}
+            <div className={styles.counter} data-testid="close-reason-counter">
+              {graphemeCount(inputText)}/{MAX_REASON}
             </div>
           </div>
           <button

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../framework/util/is-record';
+import { fenNumber } from '../../../models/fen';
 import { subNumberText } from '../../../ui/utils/price-util';
 
 type Json = Record<string, unknown>;
@@ -37,8 +38,8 @@ export class HVPackage {
       int(j, 'duration', 0),
       int(j, 'expired', 0),
       int(j, 'discount', 0),
-      int(j, 'original_price', DEFAULT_PRICE),
-      int(j, 'price', DEFAULT_PRICE),
+      fenNumber(j['original_price']) ?? DEFAULT_PRICE,
+      fenNumber(j['price']) ?? DEFAULT_PRICE,
     );
   }
 

@@ -5,7 +5,6 @@ import { BaseResp } from '../../../core/api/base-resp';
 import { AppEventBus } from '../../../core/events/app-event-bus';
 import { WorkStatusChangeEvent } from '../../../core/events/app-events';
 import { Result, ResponseMode } from '../../../core/http/result';
-import { H5ConfigModel } from '../../../core/services/mine-service-records';
 import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import { WorkStatus } from '../../../models/enums';
 import { ServiceStatusData } from '../../../models/payload/user/service-status-data';
@@ -29,7 +28,7 @@ function setup(userType: number, { tips = '2张可用', effect = 1, unread = tru
       summary: async () => ok({ effect_order: effect, surplus: 9900 }),
       reportUnread: async () => ok({ unread }),
       h5Config: async () =>
-        faq ? H5ConfigModel.fromJson({ FAQ: 'http://127.0.0.1/faq' }) : undefined,
+        faq ? ok({ FAQ: 'http://127.0.0.1/faq' }) : new Result(-1, '', ResponseMode.error),
       getServiceStatus: async () => [
         new BaseResp(0, ''),
         ServiceStatusData.fromJson({ work_status: 2, service_status: 1 }),

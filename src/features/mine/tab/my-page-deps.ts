@@ -3,7 +3,6 @@ import { appEventBus } from '../../../core/events/app-event-bus';
 import { HttpCenter } from '../../../core/http/http-center';
 import { Log } from '../../../core/log/log';
 import { commonService } from '../../../core/services/common-service';
-import { HVConfigService } from '../../../core/services/hv-config-service';
 import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { appNavigator } from '../../../framework/navigator';
@@ -42,6 +41,8 @@ export interface MyPageActions {
 
 const user = () => UserSingleton.getInstance();
 
+export const H5_CONFIG_PATH = '/api/v1/common/config/h5_config';
+
 export function myPageDeps(): MyPageDeps {
   return {
     net: {
@@ -51,7 +52,7 @@ export function myPageDeps(): MyPageDeps {
           params: { user_type: userType },
         }),
       reportUnread: () => HttpCenter.get('测评报告未读状态', REPORT_UNREAD_PATH),
-      h5Config: () => HVConfigService.h5Config(),
+      h5Config: () => HttpCenter.get('获取H5页面地址', H5_CONFIG_PATH),
       getServiceStatus: (uid) => ApiManager.getServiceStatus(uid),
     },
     user: {

@@ -33,6 +33,7 @@ function setup(userType: number | undefined = 1) {
     info: ok(INFO) as Result,
     summary: ok({ effect_order: 2, surplus: 880 }) as Result,
     unread: ok({ unread: true }) as Result,
+    h5: ok({ FAQ: 'http://127.0.0.1/faq' }) as Result,
   };
   const events = new AppEventBus();
   const fired: object[] = [];
@@ -44,7 +45,7 @@ function setup(userType: number | undefined = 1) {
       mineTabInfo: async () => (calls.push('info'), answers.info),
       summary: async (type) => (calls.push(`summary:${type}`), answers.summary),
       reportUnread: async () => (calls.push('unread'), answers.unread),
-      h5Config: async () => (calls.push('h5'), undefined),
+      h5Config: async () => (calls.push('h5'), answers.h5),
       getServiceStatus: async (uid) => {
         calls.push(`status:${uid}`);
         return [
@@ -87,6 +88,7 @@ describe('MyPageLogic loads', () => {
       couponInfo: { tips: '2张可用' },
     });
     expect(logic.state).toMatchObject({ effectOrder: 2, surplus: 880, measureReportUnread: true });
+    expect(logic.state.h5ConfigModel?.faq).toBe('http://127.0.0.1/faq');
     expect(logic.state.workStatus).toBe(asksStatus ? WorkStatus.working : WorkStatus.none);
   });
 
@@ -123,6 +125,18 @@ describe('MyPageLogic with answers it cannot read', () => {
       if (id !== MyPageSection.order) expect(sections).not.toContain(id);
     },
   );
+
+  it.each([
+    ['refused', refused()],
+    ['with an address that is not text', ok({ FAQ: 7 })],
+  ])('web addresses %s: none kept, no rebuild', async (_n, answer) => {
+    const { logic, answers, sections } = setup();
+    answers.h5 = answer;
+    logic.ready();
+    await settle();
+    expect(logic.state.h5ConfigModel).toBeUndefined();
+    expect(sections.filter((id) => id === MyPageSection.userInfo)).toHaveLength(1);
+  });
 
   it('a refused load keeps the values', async () => {
     const { logic, answers } = setup();

@@ -8,7 +8,7 @@ import {
 } from '../../../core/events/app-events';
 import type { Result } from '../../../core/http/result';
 import type { Logger } from '../../../core/log/log-level';
-import type { H5ConfigModel } from '../../../core/services/mine-service-records';
+import { H5ConfigModel } from '../../../core/services/mine-service-records';
 import { Controller } from '../../../framework/controller';
 import { errorMessage } from '../../../framework/util/error-text';
 import { MainTabItem, WorkStatus } from '../../../models/enums';
@@ -40,7 +40,8 @@ export interface MyPageNet {
   mineTabInfo(): Promise<Result>;
   summary(userType: number): Promise<Result>;
   reportUnread(): Promise<Result>;
-  h5Config(): Promise<H5ConfigModel | undefined>;
+  /** The web page addresses (GET "/api/v1/common/config/h5_config"). */
+  h5Config(): Promise<Result>;
   /** Quiet: no failure toast. */
   getServiceStatus(uid: number): Promise<Pair<ServiceStatusData>>;
 }
@@ -152,9 +153,10 @@ export class MyPageLogic extends Controller<MyPageState> {
     });
   }
 
+  /** No section shows the addresses: a row reads them when tapped. */
   getH5Config(): void {
-    void this.deps.net.h5Config().then((model) => {
-      if (model) this.setState({ h5ConfigModel: model }, []);
+    void this.load('h5_config', this.deps.net.h5Config(), (data) => {
+      this.setState({ h5ConfigModel: H5ConfigModel.fromJson(data) }, []);
     });
   }
 

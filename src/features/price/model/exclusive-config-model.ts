@@ -5,11 +5,12 @@ import { ModelReadError, type JsonObject } from '../../../models/model';
 import { SpecialPriceInfo } from '../../../models/user/info-cost';
 
 // Prices are fen. The server may send its integers as texts, so they are read
-// leniently; a key that is missing or does not convert fails the whole read.
+// leniently (a fraction is rounded to the fen); a key that is missing or does
+// not convert fails the whole read.
 
-function requiredInt(json: JsonObject, key: string, path: string): number {
+function requiredFen(json: JsonObject, key: string, path: string): number {
   const raw = json[key];
-  const value = asT(raw, JsonType.int);
+  const value = asT(raw, JsonType.fen);
   if (value === undefined) {
     throw new ModelReadError(raw == null ? 'required key missing' : 'not an integer', path + key);
   }
@@ -42,8 +43,8 @@ function priceConfModel(name: string) {
       const content = json.content;
       if (content == null) throw new ModelReadError('required key missing', `${at}content`);
       return {
-        minPrice: requiredInt(json, 'min_price', at),
-        maxPrice: requiredInt(json, 'max_price', at),
+        minPrice: requiredFen(json, 'min_price', at),
+        maxPrice: requiredFen(json, 'max_price', at),
         content: textForm(content),
       };
     },
@@ -79,9 +80,9 @@ export const ExclusiveConfigModel = Object.freeze({
     if (!isRecord(json)) throw new ModelReadError('not a map', 'ExclusiveConfigModel');
     const special = json.special_price_info;
     return {
-      originalPrice: requiredInt(json, 'original_price', ''),
-      exclusivePrice: requiredInt(json, 'exclusive_price', ''),
-      packageValuationPrice: requiredInt(json, 'package_valuation_price', ''),
+      originalPrice: requiredFen(json, 'original_price', ''),
+      exclusivePrice: requiredFen(json, 'exclusive_price', ''),
+      packageValuationPrice: requiredFen(json, 'package_valuation_price', ''),
       normalConf: NormalConf.fromJson(requiredMap(json, 'normal_conf', ''), 'normal_conf'),
       packageConf: PackageConf.fromJson(requiredMap(json, 'package_conf', ''), 'package_conf'),
       specialPriceInfo:

@@ -1,5 +1,7 @@
 import { ModuleId } from '../../../core/track/module-id';
 import type { ProfileActions } from '../profiles-deps';
+import kefuIcon from '../assets/app/my/my_icon_kefu.svg';
+import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
 import type { PersonalHomeLogic } from './personal-home-logic';
 import styles from './bottom-bar.module.css';
 
@@ -29,9 +31,7 @@ export function BottomBar({
             actions.click('profile_cs_click', ModuleId.mine);
           }}
         >
-          <span className={styles.kefuIcon} aria-hidden>
-            ☎
-          </span>
+          <img className={styles.kefuIcon} src={kefuIcon} alt="" />
           联系客服
         </button>
         <button
@@ -53,7 +53,7 @@ export function BottomBar({
             actions.click('profile_click', ModuleId.mine);
           }}
         >
-          <span className={styles.msgIcon} aria-hidden />
+          <img className={styles.msgIcon} src={newsIcon} alt="" />
           立即倾诉
         </button>
       </div>

@@ -14,6 +14,7 @@ import {
   type ProfileActions,
   type ProfileViewer,
 } from '../profiles-deps';
+import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
 import { PersonalHomeLogic, type CustomerHomeDeps } from './personal-home-logic';
 import styles from './customer-personal-home-page.module.css';
 
@@ -88,7 +89,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
         {followed ? '已关注' : '关注'}
       </button>
       <button type="button" className={styles.contact} onClick={() => void contact()}>
-        <span className={styles.msgIcon} aria-hidden />
+        <img className={styles.msgIcon} src={newsIcon} alt="" />
         联系TA
       </button>
     </div>

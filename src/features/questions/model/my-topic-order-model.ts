@@ -1,3 +1,4 @@
+import { fenNumber } from '../../../models/fen';
 import { ModelReadError } from '../../../models/model';
 import { isRecord } from '../../../framework/util/is-record';
 
@@ -37,7 +38,8 @@ export interface MyTopicOrderModel {
   readonly list: readonly MyTopicOrder[];
 }
 
-type Kind = 'int' | 'text' | 'bool';
+// 'fen': a price, whose fraction is rounded to the fen instead of refused.
+type Kind = 'int' | 'fen' | 'text' | 'bool';
 
 const KEYS: readonly (readonly [keyof MyTopicOrder, string, Kind])[] = [
   ['id', 'id', 'int'],
@@ -51,8 +53,8 @@ const KEYS: readonly (readonly [keyof MyTopicOrder, string, Kind])[] = [
   ['status', 'status', 'int'],
   ['ageTag', 'age_tag', 'text'],
   ['genderTag', 'gender_tag', 'text'],
-  ['price', 'price', 'int'],
-  ['surplusPrice', 'surplus_price', 'int'],
+  ['price', 'price', 'fen'],
+  ['surplusPrice', 'surplus_price', 'fen'],
   ['selectProtectTime', 'select_protect_time', 'int'],
   ['answerNum', 'answer_num', 'int'],
   ['settleNum', 'settle_num', 'int'],
@@ -64,16 +66,18 @@ const KEYS: readonly (readonly [keyof MyTopicOrder, string, Kind])[] = [
 const fits = (v: unknown, kind: Kind): boolean =>
   kind === 'int'
     ? typeof v === 'number' && Number.isInteger(v)
-    : kind === 'text'
-      ? typeof v === 'string'
-      : typeof v === 'boolean';
+    : kind === 'fen'
+      ? fenNumber(v) !== undefined
+      : kind === 'text'
+        ? typeof v === 'string'
+        : typeof v === 'boolean';
 
 function need(map: Record<string, unknown>, key: string, kind: Kind, path: string): unknown {
   const v = map[key];
   if (!fits(v, kind)) {
     throw new ModelReadError(v === undefined ? 'required' : 'wrong type', `${path}${key}`);
   }
-  return v;
+  return kind === 'fen' ? fenNumber(v) : v;
 }
 
 export const MyTopicOrder = {

@@ -1,3 +1,4 @@
+import { roundFen } from '../../../models/fen';
 import { ModelReadError } from '../../../models/model';
 import { isRecord } from '../../../framework/util/is-record';
 
@@ -35,6 +36,8 @@ function need<T>(
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// A price with a fraction is rounded to the fen, never refused.
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
@@ -47,7 +50,7 @@ export const TopicProductInfoModel = {
       productId: need(json, 'product_id', p, isInt),
       title: need(json, 'title', p, isText),
       desc: need(json, 'desc', p, isText),
-      price: need(json, 'price', p, isInt),
+      price: roundFen(need(json, 'price', p, isNumber)),
       answerNum: need(json, 'answer_num', p, isInt),
       maxAnswerNum: need(json, 'max_answer_num', p, isInt),
       productType: need(json, 'product_type', p, isInt),

@@ -1,10 +1,10 @@
 import { DiscountTag } from '../../finance/discount-info';
-import { defineModel, flag, int, list, nested, text, type ModelType } from '../../model';
+import { defineModel, fen, flag, int, list, nested, text, type ModelType } from '../../model';
 
 /** The server's price for the chosen appointment slots, in fen. */
 export const AppointmentPurchasePriceData = defineModel('AppointmentPurchasePriceData', {
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   price_tags: list(text()),
   coupon_tags: list(text()),
   has_usable_coupon: flag(),

@@ -351,9 +351,9 @@ describe('order answers', () => {
 });
 
 describe('prices and paging', () => {
-  it('truncates a price sent as a real number and fails one sent as text', () => {
+  it('rounds a price sent as a real number to the fen and fails one sent as text', () => {
     expect(ProductPriceData.fromJson({ price: 1990.0 }).price).toBe(1990);
-    expect(AppointmentPurchasePriceData.fromJson({ price: 17900.6 }).price).toBe(17900);
+    expect(AppointmentPurchasePriceData.fromJson({ price: 17900.6 }).price).toBe(17901);
     expect(() => ProductPriceData.fromJson({ price: '1990' })).toThrow(ModelReadError);
   });
 

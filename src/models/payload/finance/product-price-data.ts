@@ -1,10 +1,20 @@
 import { DiscountTag } from '../../finance/discount-info';
-import { defineModel, flag, int, list, nested, optInt, text, type ModelType } from '../../model';
+import {
+  defineModel,
+  fen,
+  flag,
+  int,
+  list,
+  nested,
+  optFen,
+  text,
+  type ModelType,
+} from '../../model';
 
 /** The server's price for one package purchase, in fen. */
 export const ProductPriceData = defineModel('ProductPriceData', {
-  price: int(),
-  original_price: int(),
+  price: fen(),
+  original_price: fen(),
   price_tags: list(text()),
   coupon_tags: list(text()),
   has_usable_coupon: flag(),
@@ -13,8 +23,8 @@ export const ProductPriceData = defineModel('ProductPriceData', {
   discount_tags_v2: list(nested(DiscountTag)),
   coupon_tags_v2: list(nested(DiscountTag)),
   // The package sheet's answer also carries the per-minute prices and its own tag list.
-  per_minute_original_price: optInt(),
-  per_minute_price: optInt(),
+  per_minute_original_price: optFen(),
+  per_minute_price: optFen(),
   price_tag: list(text()),
 });
 export type ProductPriceData = ModelType<typeof ProductPriceData>;
