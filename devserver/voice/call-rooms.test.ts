@@ -5,6 +5,7 @@ import type { ServerFrame } from '../im/protocol';
 import { startDevServer, type DevServer } from '../server';
 import { signedQuery } from '../signature';
 import { createSession } from '../state';
+import { callRooms, remainingSeconds } from './call-rooms';
 
 let server: DevServer;
 
@@ -140,6 +141,31 @@ describe('call rooms', () => {
     });
     // A retried end after the end is answered plainly.
     expect((await call(CUSTOMER, 'hangup', { room_id: roomId })).code).toBe(0);
+  });
+
+  it('minutes bought during the talk reach both sides and the room', async () => {
+    const roomId = await dial();
+    expect((await call(COUNSELOR, 'accept', { room_id: roomId })).code).toBe(0);
+    const query = signedQuery(`uid=${CUSTOMER}&sid=${createSession(CUSTOMER)}`);
+    const res = await fetch(`${server.url}/api/v1/finance/order/product/submit?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        product_type: 2,
+        real_money: 3500,
+        package_id: 'voice_call_20',
+        peer_id: COUNSELOR,
+        pay_channel: 'virtual_coin',
+        num: 1,
+        coupon_id: 0,
+      }),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(0);
+    const paid = (uid: number) => pushed.get(uid)?.find((p) => p.event === 'pay-succ-notify')?.body;
+    expect(paid(CUSTOMER)).toMatchObject({ duration: 20, peer_id: COUNSELOR });
+    expect(paid(COUNSELOR)).toMatchObject({ duration: 20, peer_id: CUSTOMER });
+    const room = callRooms.rooms.get(roomId)!;
+    expect(remainingSeconds(room, room.talkStartedAt)).toBe(room.countdown + 20 * 60);
   });
 
   it.each([

@@ -237,6 +237,21 @@ export function pushToRoom(room: CallRoom, event: string, body: Record<string, u
   for (const uid of [room.customer, room.counselor]) push(uid, event, body);
 }
 
+/**
+ * Minutes the customer bought for a call under way: the room counts them, and
+ * the counsellor's call page hears of them as the customer's did.
+ */
+export function creditBoughtMinutes(
+  customer: number,
+  counselor: number,
+  notify: Record<string, unknown>,
+): void {
+  const room = talkingRoomOf(customer, counselor);
+  if (!room) return;
+  room.addedSeconds += Number(notify.duration) * 60;
+  push(counselor, 'pay-succ-notify', { ...notify, peer_id: customer });
+}
+
 /** The counsellor grants `minutes` more: both sides hear the new end and countdown. */
 export function compensate(room: CallRoom, minutes: number): void {
   room.addedSeconds += minutes * 60;

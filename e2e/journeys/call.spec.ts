@@ -117,10 +117,11 @@ test('near the end of the free minutes the customer buys more time with a coupon
   await expect.poll(async () => Number(await price.textContent())).toBeLessThan(full);
   await expect(sheet).toContainText('已优惠');
 
-  // Paid with coins: the server's confirmation adds the minutes to the customer's call.
+  // Paid with coins: the server's confirmation adds the minutes on both sides.
   await sheet.locator('[data-channel="virtual_coin"]').click();
   const before = await remaining(page);
   await sheet.getByRole('button', { name: '立即支付' }).click();
   await expect(sheet).toBeHidden();
   await expect.poll(() => remaining(page), { timeout: 10_000 }).toBeGreaterThan(before + 60);
+  await expect.poll(() => remaining(other), { timeout: 10_000 }).toBeGreaterThan(before + 60);
 });
