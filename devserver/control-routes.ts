@@ -19,6 +19,7 @@ import { registerShareControl } from './fixtures/share';
 import { registerProfilesControl } from './fixtures/profiles';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
+import { queryText } from './query-text';
 
 // The message of an injected failure when the test names none; easy to spot in a test's output.
 const DEFAULT_FAILURE_MESSAGE = '模拟失败';
@@ -42,7 +43,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   app.get('/__control/requests', async (request) => {
-    const path = new URL(request.url, 'http://stand-in').searchParams.get('path');
+    const path = queryText(request.query, 'path');
     return path === null ? state.requests : state.requests.filter((r) => r.path === path);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { queryText } from '../query-text';
 import { deliverMessage, pinsOf, seedConversation } from './im-messages';
 import { deliverNotification, imState, receiptsFor, sessionsOf, stickTopsOf } from './im-state';
 import {
@@ -97,7 +98,7 @@ export function registerImControlRoutes(app: FastifyInstance): void {
   });
 
   app.get('/__control/im/account', async (request, reply) => {
-    const account = new URL(request.url, 'http://stand-in').searchParams.get('account');
+    const account = queryText(request.query, 'account');
     if (!isAccount(account)) return reply.code(400).send({ error: 'account must be an account' });
     const sessions = sessionsOf(account);
     return {
@@ -116,7 +117,7 @@ export function registerImControlRoutes(app: FastifyInstance): void {
   });
 
   app.get('/__control/im/sent', async (request) => {
-    const from = new URL(request.url, 'http://stand-in').searchParams.get('from');
+    const from = queryText(request.query, 'from');
     return from === null ? imState.sent : imState.sent.filter((record) => record.from === from);
   });
 
