@@ -53,9 +53,8 @@ function collectLinks(value: unknown, where: string, found: Found): void {
   for (const [key, item] of Object.entries(holder)) {
     const link = LINK_KEYS.has(key) && typeof item === 'string' && !isTextSpan(holder);
     // A link field with any other text than an app or deep link is still a link the app opens.
-    if (link && item !== '' && !APP_LINK.test(item) && !WEB_DEEP_LINK.test(item)) {
-      found.set(item, [...(found.get(item) ?? []), where]);
-    } else collectLinks(item, where, found);
+    if (link && item !== '' && !APP_LINK.test(item) && !WEB_DEEP_LINK.test(item)) add(item);
+    else collectLinks(item, where, found);
   }
 }
 

@@ -5,19 +5,12 @@ import { expect, sent, test, toast, type Page } from './support/app-test';
 import { openChat } from './support/chat-shell';
 import { control } from './support/control';
 import { openShellWithIm } from './support/im-shell';
-import { COUNSELOR_UID, openShell } from './support/main-tab-shell';
+import { COUNSELOR_UID, openLink, openShell } from './support/main-tab-shell';
 import { signedInApp } from './support/signed-in-app';
 
 const CUSTOMER = 30001;
 const NO_NETWORK = '网络异常，请检查你的网络！';
 const failed = (page: Page) => page.getByTestId('load-failed');
-
-const openLink = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (window as unknown as { __appTest: { openLink(url: string): void } }).__appTest.openLink(u),
-    url,
-  );
 
 test('a failed first feed page says so, offers no filter clearing, and "重试" brings the cards', async ({
   page,

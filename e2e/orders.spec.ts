@@ -1,19 +1,12 @@
 // The order list of both roles, the order card's actions and the review page.
 import { expect, newContext, sent, test, toast, type Page } from './support/app-test';
 import { openChat } from './support/chat-shell';
-import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
+import { COUNSELOR_UID, currentRoute, openLink, openShell } from './support/main-tab-shell';
 import { signedInApp } from './support/signed-in-app';
 
 const CUSTOMER = 30001;
 const ORDER = '/api/v1/finance/order';
 const TEXT_ORDER = '202501010001';
-
-const openLink = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (window as unknown as { __appTest: { openLink(url: string): void } }).__appTest.openLink(u),
-    url,
-  );
 
 const orderPage = (page: Page) => page.getByTestId('order-page');
 const card = (page: Page, orderId: string) =>

@@ -64,11 +64,12 @@ export function counsellor(uid: number): Counsellor | undefined {
 
 export const isCounsellor = (uid: number): boolean => counsellor(uid) !== undefined;
 
+/** The entry of a non-empty list at `index`, wrapping around both ways. */
+const wrapAt = <T>(list: readonly T[], index: number): T =>
+  list[((index % list.length) + list.length) % list.length]!;
+
 /** The counsellor at `index` of the directory, wrapping around: for fixtures that need "some" counsellor. */
-export const counsellorAt = (index: number): Counsellor =>
-  fixedCounsellors[
-    ((index % fixedCounsellors.length) + fixedCounsellors.length) % fixedCounsellors.length
-  ]!;
+export const counsellorAt = (index: number): Counsellor => wrapAt(fixedCounsellors, index);
 
 /**
  * A person whose data the stand-in keeps: one of people.ts, or someone who
@@ -91,10 +92,7 @@ export function fixedCounsellor(uid: number): Counsellor {
  * The directory's own customer at `index`, wrapping around: for lists that show
  * many customers (reviewers, fans, visitors, commenters).
  */
-export const customerAt = (index: number): Person =>
-  fixedCustomers[
-    ((index % fixedCustomers.length) + fixedCustomers.length) % fixedCustomers.length
-  ]!;
+export const customerAt = (index: number): Person => wrapAt(fixedCustomers, index);
 
 /** The "user_profile" record the server's lists carry for a person. */
 export const userProfile = (p: Person) => ({

@@ -51,16 +51,30 @@ async function post(path: string, body: unknown) {
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A call request of `uid` as the app signs it. */
-async function call(uid: number, action: string, body: Record<string, unknown> = {}) {
+/** A request of `uid` to the app's API, signed as the app signs it. */
+async function signed(
+  uid: number,
+  method: 'GET' | 'POST',
+  path: string,
+  body: Record<string, unknown> = {},
+) {
   const query = signedQuery(`uid=${uid}&sid=${createSession(uid)}`);
-  const res = await fetch(`${server.url}/api/v1/connect/voicechat/${action}?${query}`, {
-    method: action === 'stream_token' ? 'GET' : 'POST',
-    headers: action === 'stream_token' ? {} : { 'Content-Type': 'application/json' },
-    body: action === 'stream_token' ? undefined : JSON.stringify(body),
+  const res = await fetch(`${server.url}${path}?${query}`, {
+    method,
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as { code: number; message: string; data: Record<string, unknown> };
 }
+
+/** A call request of `uid` as the app signs it. */
+const call = (uid: number, action: string, body: Record<string, unknown> = {}) =>
+  signed(
+    uid,
+    action === 'stream_token' ? 'GET' : 'POST',
+    `/api/v1/connect/voicechat/${action}`,
+    body,
+  );
 
 async function dial(customer = CUSTOMER): Promise<number> {
   const answer = await call(customer, 'dial', { peer_id: COUNSELOR, buz_type: 1 });
@@ -108,13 +122,11 @@ describe('call rooms', () => {
   });
 
   it("a dial on the chat's free minutes counts down those minutes", async () => {
-    const query = signedQuery(`uid=${CUSTOMER}&sid=${createSession(CUSTOMER)}`);
-    const used = await fetch(`${server.url}/api/v1/im/message/free_minutes/use?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ task_id: `free-${COUNSELOR}`, counselor: COUNSELOR }),
+    const used = await signed(CUSTOMER, 'POST', '/api/v1/im/message/free_minutes/use', {
+      task_id: `free-${COUNSELOR}`,
+      counselor: COUNSELOR,
     });
-    expect(((await used.json()) as { code: number }).code).toBe(0);
+    expect(used.code).toBe(0);
     const answer = await call(CUSTOMER, 'dial', { peer_id: COUNSELOR, buz_type: 1 });
     expect(answer.data).toMatchObject({ countdown: 300 });
   });
@@ -146,21 +158,16 @@ describe('call rooms', () => {
   it('minutes bought during the talk reach both sides and the room', async () => {
     const roomId = await dial();
     expect((await call(COUNSELOR, 'accept', { room_id: roomId })).code).toBe(0);
-    const query = signedQuery(`uid=${CUSTOMER}&sid=${createSession(CUSTOMER)}`);
-    const res = await fetch(`${server.url}/api/v1/finance/order/product/submit?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        product_type: 2,
-        real_money: 3500,
-        package_id: 'voice_call_20',
-        peer_id: COUNSELOR,
-        pay_channel: 'virtual_coin',
-        num: 1,
-        coupon_id: 0,
-      }),
+    const bought = await signed(CUSTOMER, 'POST', '/api/v1/finance/order/product/submit', {
+      product_type: 2,
+      real_money: 3500,
+      package_id: 'voice_call_20',
+      peer_id: COUNSELOR,
+      pay_channel: 'virtual_coin',
+      num: 1,
+      coupon_id: 0,
     });
-    expect(((await res.json()) as { code: number }).code).toBe(0);
+    expect(bought.code).toBe(0);
     const paid = (uid: number) => pushed.get(uid)?.find((p) => p.event === 'pay-succ-notify')?.body;
     expect(paid(CUSTOMER)).toMatchObject({ duration: 20, peer_id: COUNSELOR });
     expect(paid(COUNSELOR)).toMatchObject({ duration: 20, peer_id: CUSTOMER });

@@ -2,8 +2,18 @@
 // chat on the free minutes; the counsellor, at work in a window of their own,
 // answers; whoever hangs up, both calls end.
 import { api } from '../support/app-test';
+import { control } from '../support/control';
 import { fakeMedia } from '../support/fake-media';
-import { counsellor, customer, expect, openChatFromFeed, signIn, test, type Page } from './journey';
+import {
+  counsellor,
+  customer,
+  expect,
+  goToWork,
+  openChatFromFeed,
+  signIn,
+  test,
+  type Page,
+} from './journey';
 
 // Chromium's fake microphone and loopback peer connections.
 test.use(fakeMedia);
@@ -16,9 +26,7 @@ const callPage = (page: Page) => page.getByTestId('voice-page');
 /** The counsellor signs in and goes to work, so a call rings through. */
 async function counsellorAtWork(page: Page): Promise<void> {
   await signIn(page, counsellor().phone);
-  await page.getByRole('button', { name: '开始上班' }).click();
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('button', { name: '上班', exact: true }).click();
+  await goToWork(page);
   await expect(page.getByRole('button', { name: '开始上班' })).toHaveCount(0);
 }
 
@@ -96,10 +104,7 @@ test('near the end of the free minutes the customer buys more time with a coupon
   const calls = (await (await request.get(`${api}/__control/voice/calls`)).json()) as {
     roomId: number;
   }[];
-  const reminded = await request.post(`${api}/__control/voice/duration-reminder`, {
-    data: { roomId: calls[0]!.roomId },
-  });
-  expect(reminded.ok()).toBe(true);
+  await control(request, 'voice/duration-reminder', { roomId: calls[0]!.roomId });
   const sheet = page.getByTestId('voice-purchase-sheet');
   await expect(sheet).toContainText('选择延长时间');
   const price = page.getByTestId('purchase-price');

@@ -1,13 +1,11 @@
 // The mine tab on the customer's road: coins, coupons and a course chapter;
 // then a sign-out and the other role in the same browser.
-import { api } from '../support/app-test';
+import { control } from '../support/control';
 import { counsellor, customer, expect, signIn, signInOnLoginPage, test, toast } from './journey';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-async function nextPayment(request: APIRequestContext, outcome: 'success' | 'cancel') {
-  const res = await request.post(`${api}/__control/pay/next`, { data: { outcome } });
-  expect(res.ok()).toBe(true);
-}
+const nextPayment = (request: APIRequestContext, outcome: 'success' | 'cancel') =>
+  control(request, 'pay/next', { outcome });
 
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 

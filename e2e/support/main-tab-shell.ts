@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { api, expect, newSession, showOnly, type TestWindow } from './app-test';
 
-/** The stand-in's counsellor accounts (devserver/fixtures/user.ts); other uids are customers. */
+/** The first counsellor of the stand-in's directory (devserver/directory/people.ts). */
 export const COUNSELOR_UID = 20031;
 
 /**
@@ -45,6 +45,14 @@ export const pushRoute = (page: Page, name: string, args: object = {}) =>
         }
       ).__appTest.navigator.push(n as string, a as object),
     [name, args] as const,
+  );
+
+/** Opens an in-app link (`velmora://pname=...`) as a tapped link would, through the test hooks. */
+export const openLink = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (window as unknown as { __appTest: { openLink(url: string): void } }).__appTest.openLink(u),
+    url,
   );
 
 /** Sets a user's tab marks and the popups of a page's next check. */

@@ -5,8 +5,8 @@ import { textForm } from '../json/json-type';
 // message's attachment map: by the bar and transfer cards, the session
 // previews and the in-app notice texts.
 
-/** A field of the payload as text: absent or null is empty, another value its text form. */
-const textOf = (value: unknown): string =>
+/** A payload field as text: absent or null is empty, another value its text form. */
+export const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : textForm(value);
 
 /** One run of text in the bar. */

@@ -117,7 +117,6 @@ export function readSdkConfig(env: Env): SdkConfigValues {
   });
 }
 
-/** The app's settings, read once from the build's environment. */
 /**
  * Test builds only: the browser tests run one stand-in per worker and name its
  * loopback address in `window.__standInBase` before the app starts.
@@ -130,6 +129,7 @@ function withStandIn(env: Env): Env {
     : env;
 }
 
+/** The app's settings, read once from the build's environment. */
 export const SdkConfig: SdkConfigValues = readSdkConfig(
   withStandIn((import.meta as { env?: Env }).env ?? {}),
 );

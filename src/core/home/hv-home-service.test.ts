@@ -5,7 +5,8 @@ import { createSession } from '../../../devserver/state';
 import { SelectFilterCondition } from '../../models/home/filter-condition-select-model';
 import { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
 import { control, installTestHttp, sentRequests, type TestHttp } from '../http/http-test-kit';
-import { FeedFailure, HVHomeService, REC_LIST_PATH } from './hv-home-service';
+import { LoadFailure } from '../http/result';
+import { HVHomeService, REC_LIST_PATH } from './hv-home-service';
 
 // The home's requests against the stand-in's fixtures.
 
@@ -91,13 +92,13 @@ describe('rec_list', () => {
       code: 5001,
       message: '稍后再试',
     });
-    expect(await page()).toEqual(new FeedFailure('稍后再试'));
+    expect(await page()).toEqual(new LoadFailure('稍后再试'));
     await control(server.url, 'fail-next', { path: REC_LIST_PATH, httpStatus: 500 });
-    expect(await page()).toEqual(new FeedFailure('服务器异常'));
+    expect(await page()).toEqual(new LoadFailure('服务器异常'));
     const fixture = findFixture('POST', REC_LIST_PATH);
     registerFixture('POST', REC_LIST_PATH, () => ({ next_page_token: '', list: [] }));
     try {
-      expect(await page()).toEqual(new FeedFailure('数据解析失败'));
+      expect(await page()).toEqual(new LoadFailure('数据解析失败'));
     } finally {
       if (fixture) registerFixture('POST', REC_LIST_PATH, fixture);
     }

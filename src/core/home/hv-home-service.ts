@@ -2,7 +2,7 @@ import { ApiManager } from '../api/api-manager';
 import { HttpCenter } from '../http/http-center';
 import { HVNet } from '../api/hv-net';
 import { httpContext } from '../http/http-context';
-import { failureText, UNREADABLE_TEXT } from '../http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import { ListenerModel } from '../../models/home/listener-model';
 import type { JsonObject } from '../../models/model';
 import type { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
@@ -22,11 +22,6 @@ export interface FilterConditionJson {
 export const REC_LIST_PATH = '/api/v1/distribute/feed/rec_list';
 export const CONSULT_QUESTION_LIST_PATH = '/api/v1/user/user/user_consult_question_list/get';
 
-/** A feed page that did not come: the text the screen shows for it. */
-export class FeedFailure {
-  constructor(readonly text: string) {}
-}
-
 /** The home feed's requests: the recommended counsellors, filters, visits and exposures. */
 export class HVHomeService {
   /**
@@ -38,7 +33,7 @@ export class HVHomeService {
     ...args: Parameters<typeof HVHomeService.getCRecomendListenOrFailure>
   ): Promise<ListenerModel | undefined> {
     const page = await HVHomeService.getCRecomendListenOrFailure(...args);
-    return page instanceof FeedFailure ? undefined : page;
+    return page instanceof LoadFailure ? undefined : page;
   }
 
   /** The same page, or what the screen says about the failure. */
@@ -49,7 +44,7 @@ export class HVHomeService {
     quickFilterId: string,
     tagId: number,
     { consultCategory = '' }: { consultCategory?: string } = {},
-  ): Promise<ListenerModel | FeedFailure> {
+  ): Promise<ListenerModel | LoadFailure> {
     const result = await HttpCenter.post('获取c端推荐列表', REC_LIST_PATH, {
       params: {
         page_token: pageToken,
@@ -60,7 +55,7 @@ export class HVHomeService {
         filter_condition_id: filterConditionId,
       },
     });
-    if (result.code !== 0) return new FeedFailure(failureText(result));
+    if (result.code !== 0) return new LoadFailure(failureText(result));
     const logger = httpContext().logger;
     try {
       return ListenerModel.fromJson(result.data ?? {}, (e) =>
@@ -68,7 +63,7 @@ export class HVHomeService {
       );
     } catch (e) {
       logger.error(`rec_list unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      return new FeedFailure(UNREADABLE_TEXT);
+      return new LoadFailure(UNREADABLE_TEXT);
     }
   }
 

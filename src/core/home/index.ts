@@ -1,6 +1,5 @@
 export {
   CONSULT_QUESTION_LIST_PATH,
-  FeedFailure,
   HVHomeService,
   REC_LIST_PATH,
   type FilterConditionJson,

@@ -98,6 +98,11 @@ export function failureText(result?: { readonly message: string }): string {
   return result && result.message !== '' ? result.message : NO_NETWORK_TEXT;
 }
 
+/** A load that did not come: the text its screen shows for it (`failureText`). */
+export class LoadFailure {
+  constructor(readonly text: string) {}
+}
+
 /** Whether the request layer has toasted this failure itself (a server refusal, an odd 2xx status). */
 export function failureToasted(result: Result): boolean {
   return result.mode === ResponseMode.fail || result.code === ClientCode.httpStatus;

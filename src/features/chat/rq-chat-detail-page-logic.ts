@@ -96,6 +96,7 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
   private readonly ownsDetail: boolean;
   private readonly subscriptions: (() => void)[] = [];
   private typingTimer: (() => void) | undefined;
+  private metricsTimer: (() => void) | undefined;
   private typingCountdown = TYPING_TICKS;
   private lastToastMessageId: string | undefined;
   private counselingVisitSent = false;
@@ -266,13 +267,15 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
 
   /**
    * The window's size changed (the keyboard came or went): the customer's
-   * voice tip is placed again over the moved button, a frame later.
+   * voice tip is placed again over the moved button, a frame after the
+   * last change of a burst.
    */
   didChangeMetrics(): void {
-    if (this.state.isLoading || this.isClosed) return;
-    this.setTimer(() => {
+    if (this.state.isLoading || this.isClosed || !this.isC) return;
+    this.metricsTimer?.();
+    this.metricsTimer = this.setTimer(() => {
       const vm = this.vm;
-      if (this.isC && vm && vm.voiceButtonTipText !== '') vm._notify();
+      if (vm && vm.voiceButtonTipText !== '') vm._notify();
     }, METRICS_FRAME_MS);
   }
 

@@ -16,6 +16,7 @@ import { chatKitSlot, subscribeChatKitSlots } from '../../ui/chat-kit/chat-kit-s
 import { ImNetWorkTip } from '../../ui/chat-parts/im-network-tip';
 import { ChatVoiceWordButtonProvider } from '../../ui/chat-parts/chat-detail-controller';
 import { huCss, uCss } from '../../ui/size/units';
+import { visualViewportInsetSource } from '../../ui/layout/keyboard-observer';
 import { locator } from '../../framework/locator';
 import { getCommentTime } from '../../ui/utils/get-comment-time';
 import { microphonePermissionDetection } from '../../ui/dialog/microphone-permission';
@@ -361,17 +362,6 @@ function ChatBody({
   );
 }
 
-/** Window size and keyboard changes (the visual viewport shrinks under a keyboard). */
-function observeWindowMetrics(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  window.addEventListener('resize', onChange);
-  viewport?.addEventListener('resize', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('resize', onChange);
-  };
-}
-
 function titleOf(vm: RQChatViewModel, facts: CardFacts | undefined): string {
   return facts && vm.isTyping ? TYPING_TITLE : displayName(vm);
 }
@@ -408,7 +398,8 @@ export function RQChatDetailPage() {
   }, [deps]);
   // Cards outside the input bar (a notice bar's gift span) open the same popup while this chat is open.
   useEffect(() => holdRightsGiftAction(tools.showRightsGift), [tools]);
-  useEffect(() => observeWindowMetrics(() => logic.didChangeMetrics()), [logic]);
+  // Window size and keyboard changes (the visual viewport shrinks under a keyboard).
+  useEffect(() => visualViewportInsetSource().subscribe(() => logic.didChangeMetrics()), [logic]);
   const vm = logic.state.viewModel;
   if (logic.state.isLoading || !vm) {
     return (

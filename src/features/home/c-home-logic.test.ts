@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainTabSwitchedEvent, RefreshHomeDataEvent } from '../../core/events/app-events';
-import { FeedFailure } from '../../core/home';
+import { LoadFailure } from '../../core/http/result';
 import { FilterTab, MainTabItem } from '../../models/enums';
 import {
   FilterPriceSelectModel,
@@ -165,7 +165,7 @@ describe('paging', () => {
 
   it('keeps the failure of a first page until a first page comes; a later page leaves it', async () => {
     const home = testHomeDeps();
-    let answer: () => ListenerModel | FeedFailure = () => new FeedFailure('服务繁忙');
+    let answer: () => ListenerModel | LoadFailure = () => new LoadFailure('服务繁忙');
     home.api.feed = () => answer();
     start(home);
     await flush();
@@ -173,7 +173,7 @@ describe('paging', () => {
     answer = () => page([1], 'p2');
     await logic.retry();
     expect(logic.state.homeState.failure).toBe('');
-    answer = () => new FeedFailure('网络异常，请检查你的网络！');
+    answer = () => new LoadFailure('网络异常，请检查你的网络！');
     await logic.loadMore();
     expect(logic.state.homeState).toMatchObject({ failure: '', footer: 'failed' });
     expect(uids()).toEqual([1]);

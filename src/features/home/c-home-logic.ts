@@ -1,4 +1,4 @@
-import { FeedFailure } from '../../core/home';
+import { LoadFailure } from '../../core/http/result';
 import {
   ConsultPropExchangedEvent,
   MainTabSwitchedEvent,
@@ -235,7 +235,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     );
     if (this.isClosed || id < this.latestFirstPage) return false;
     if (firstPage) this.firstPageOpen = false;
-    if (answer instanceof FeedFailure) {
+    if (answer instanceof LoadFailure) {
       this.failedFirstPage = firstPage;
       this.setHome({
         headerShown: false,

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FeedFailure } from '../../core/home';
+import { LoadFailure } from '../../core/http/result';
 import { captureLog } from '../../core/log/log-capture';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
@@ -95,7 +95,7 @@ describe('the customer home', () => {
   });
 
   it('a failed first page shows its failure, not an empty result, and "重试" loads it', async () => {
-    t.api.feed = () => new FeedFailure('服务繁忙');
+    t.api.feed = () => new LoadFailure('服务繁忙');
     await show();
     expect(q('load-failed')?.textContent).toBe('服务繁忙重试');
     expect(q('home-empty-feed')).toBeNull();

@@ -1,12 +1,8 @@
 import type { Pair } from '../../core/api/api-request';
 import { ApiManager } from '../../core/api/api-manager';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
-import {
-  HVHomeService,
-  type FeedFailure,
-  type FilterConditionJson,
-  type FilterDataHolder,
-} from '../../core/home';
+import { HVHomeService, type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import type { LoadFailure } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { BigDataManager } from '../../core/track/big-data-manager';
@@ -34,7 +30,7 @@ export interface CHomeApi {
     pageToken: string,
     quickFilterId: string,
     tagId: number,
-  ): Promise<ListenerModel | FeedFailure>;
+  ): Promise<ListenerModel | LoadFailure>;
   filterConditionRequest(holder: FilterDataHolder): Promise<HomeFilterConditionData>;
   getBanners(): Promise<Pair<BannersData>>;
   getSearchHint(): Promise<Pair<SearchHintData>>;

@@ -4,7 +4,8 @@
 import { BaseResp } from '../../core/api/base-resp';
 import type { Pair } from '../../core/api/api-request';
 import { AppEventBus } from '../../core/events/app-event-bus';
-import { FeedFailure, type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import { type FilterConditionJson, type FilterDataHolder } from '../../core/home';
+import { LoadFailure } from '../../core/http/result';
 import { NO_NETWORK_TEXT } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { BannersData } from '../../models/payload/home/banners-data';
@@ -113,7 +114,7 @@ export interface FeedCall {
 
 interface Pending {
   readonly call: FeedCall;
-  resolve(answer: ListenerModel | FeedFailure): void;
+  resolve(answer: ListenerModel | LoadFailure): void;
 }
 
 /**
@@ -127,7 +128,7 @@ export class MemoryHomeApi implements CHomeApi {
   readonly pending: Pending[] = [];
   holdFeed = false;
   /** undefined: a failed request, with the no-network text. */
-  feed: (call: FeedCall) => ListenerModel | FeedFailure | undefined = () => page([1, 2, 3], 'p2');
+  feed: (call: FeedCall) => ListenerModel | LoadFailure | undefined = () => page([1, 2, 3], 'p2');
   filterData = filterDefinitions;
   banners: Pair<BannersData> = [
     ok,
@@ -149,7 +150,7 @@ export class MemoryHomeApi implements CHomeApi {
     pageToken: string,
     quickFilterId: string,
     tagId: number,
-  ): Promise<ListenerModel | FeedFailure> {
+  ): Promise<ListenerModel | LoadFailure> {
     const call = {
       filterConditionId,
       filterConditions: filterConditions.map((c) => c.toJson()),
@@ -159,15 +160,15 @@ export class MemoryHomeApi implements CHomeApi {
     };
     this.calls.push('rec_list');
     this.feedCalls.push(call);
-    if (!this.holdFeed) return Promise.resolve(this.feed(call) ?? new FeedFailure(NO_NETWORK_TEXT));
+    if (!this.holdFeed) return Promise.resolve(this.feed(call) ?? new LoadFailure(NO_NETWORK_TEXT));
     return new Promise((resolve) => this.pending.push({ call, resolve }));
   }
 
   /** Answers the oldest (or the given) held feed call. */
-  answer(answer: ListenerModel | FeedFailure | undefined, index = 0): void {
+  answer(answer: ListenerModel | LoadFailure | undefined, index = 0): void {
     const [held] = this.pending.splice(index, 1);
     if (!held) throw new Error('no feed call is waiting');
-    held.resolve(answer ?? new FeedFailure(NO_NETWORK_TEXT));
+    held.resolve(answer ?? new LoadFailure(NO_NETWORK_TEXT));
   }
 
   async filterConditionRequest(holder: FilterDataHolder): Promise<HomeFilterConditionData> {

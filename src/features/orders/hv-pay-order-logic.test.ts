@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
 import { HVPayOrderLogic, type HVOrderPageArgs } from './hv-pay-order-logic';
-import { OrderListFailure } from './hv-pay-order-service';
+import { LoadFailure } from '../../core/http/result';
 import type { OrdersDeps } from './orders-deps';
 import { deferred, memoryOrdersDeps, order, page } from './orders-test-kit';
 
@@ -23,7 +23,7 @@ describe('HVPayOrderLogic loading', () => {
         ...memoryOrdersDeps().deps.service,
         orderList: async (token) => {
           calls.push(`list:${token}`);
-          return pages.shift() ?? new OrderListFailure('no page left');
+          return pages.shift() ?? new LoadFailure('no page left');
         },
       },
     });
@@ -48,7 +48,7 @@ describe('HVPayOrderLogic loading', () => {
   });
 
   it('a failed refresh or page keeps the rows and reports the failure', async () => {
-    const failed = new OrderListFailure('网络异常，请检查你的网络！');
+    const failed = new LoadFailure('网络异常，请检查你的网络！');
     const answers = [page([{}, {}], true), failed, failed];
     const { logic } = open({
       service: { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! },
@@ -62,7 +62,7 @@ describe('HVPayOrderLogic loading', () => {
   });
 
   it('keeps why the first page failed until a first page comes', async () => {
-    const answers = [new OrderListFailure('忙'), page([], false)];
+    const answers = [new LoadFailure('忙'), page([], false)];
     const { logic } = open({
       service: { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! },
     });

@@ -2,7 +2,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { ProductType } from '../../models/enums';
 import { OrderProductTypeTransformReq } from '../../models/req/order-product-type-transform-req';
-import { OrderListFailure } from './hv-pay-order-service';
+import { LoadFailure } from '../../core/http/result';
 import type { OrdersDeps } from './orders-deps';
 import { RQOrderListItemModel, type HVOrderListModel } from './rq-order-list-item-model';
 
@@ -96,9 +96,9 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
     return this.take(page, true);
   }
 
-  private take(page: HVOrderListModel | OrderListFailure, first: boolean): boolean {
+  private take(page: HVOrderListModel | LoadFailure, first: boolean): boolean {
     if (this.isClosed) return false;
-    if (page instanceof OrderListFailure) {
+    if (page instanceof LoadFailure) {
       this.setState({ loaded: true, ...(first ? { failure: page.text } : {}) });
       return false;
     }

@@ -8,7 +8,8 @@ import {
   type TestHttp,
 } from '../../core/http/http-test-kit';
 import { HVNet } from '../../core/api/hv-net';
-import { HVPayOrderService, OrderListFailure } from './hv-pay-order-service';
+import { LoadFailure } from '../../core/http/result';
+import { HVPayOrderService } from './hv-pay-order-service';
 import type { HVOrderListModel } from './rq-order-list-item-model';
 
 // The order requests through the app's request road and the stand-in.
@@ -41,9 +42,9 @@ const review = (orderId: string, content = '很耐心') =>
   service.orderReviewSubmit({ content, orderId, professional: 4.5, service: 5, response: 1 });
 
 /** The page, failing the test when the list did not come. */
-async function pageOf(answer: Promise<HVOrderListModel | OrderListFailure>) {
+async function pageOf(answer: Promise<HVOrderListModel | LoadFailure>) {
   const page = await answer;
-  if (page instanceof OrderListFailure) throw new Error(`no page: ${page.text}`);
+  if (page instanceof LoadFailure) throw new Error(`no page: ${page.text}`);
   return page;
 }
 
@@ -90,10 +91,10 @@ describe('HVPayOrderService', () => {
 
   it('a refused list shows the message and gives it as the failure', async () => {
     await control(server.url, 'fail-next', { path: `${ORDER}/list`, code: 500, message: '忙' });
-    expect(await service.orderList('')).toEqual(new OrderListFailure('忙'));
+    expect(await service.orderList('')).toEqual(new LoadFailure('忙'));
     expect(t.events).toContain('toast:center:忙');
     await control(server.url, 'fail-next', { path: `${ORDER}/list`, httpStatus: 502 });
-    expect(await service.orderList('')).toEqual(new OrderListFailure('网络异常，请检查你的网络！'));
+    expect(await service.orderList('')).toEqual(new LoadFailure('网络异常，请检查你的网络！'));
   });
 });
 
@@ -125,7 +126,7 @@ describe('HVPayOrderService without the stand-in', () => {
     ['a thrown error', undefined, true, '网络异常，请检查你的网络！'],
   ])('%s gives no page and throws nothing', async (_name, answer, fail, text) => {
     logs.length = 0;
-    expect(await fake(answer, fail).orderList('')).toEqual(new OrderListFailure(text));
+    expect(await fake(answer, fail).orderList('')).toEqual(new LoadFailure(text));
     expect(logs).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { HttpMethod, HVBaseRequest } from '../../core/api/hv-base-request';
 import { HVNet } from '../../core/api/hv-net';
-import { failureText, NO_NETWORK_TEXT, UNREADABLE_TEXT } from '../../core/http/result';
+import { failureText, LoadFailure, NO_NETWORK_TEXT, UNREADABLE_TEXT } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { isRecord } from '../../framework/util/is-record';
 import { readModel } from '../../models/model';
@@ -42,11 +42,6 @@ export interface OrderReview {
   readonly service: number;
 }
 
-/** A list page that did not come: the text the page shows for it. */
-export class OrderListFailure {
-  constructor(readonly text: string) {}
-}
-
 // The road answers nothing for a failed transport, and the envelope for a refusal.
 function refusalText(json: unknown): string {
   if (!isRecord(json)) return NO_NETWORK_TEXT;
@@ -67,7 +62,7 @@ export class HVPayOrderService {
   constructor(private readonly deps: OrderServiceDeps) {}
 
   /** The full list, one page, or why it did not come. */
-  orderList(pageToken: string): Promise<HVOrderListModel | OrderListFailure> {
+  orderList(pageToken: string): Promise<HVOrderListModel | LoadFailure> {
     return this.readList(
       'orderList',
       new HVPayOrderGetRequest('list').addQuery('page_token', pageToken),
@@ -75,7 +70,7 @@ export class HVPayOrderService {
   }
 
   /** The orders between the user and `peerId`. */
-  orderListByRelation(peerId: string): Promise<HVOrderListModel | OrderListFailure> {
+  orderListByRelation(peerId: string): Promise<HVOrderListModel | LoadFailure> {
     return this.readList(
       'orderListByRelation',
       new HVPayOrderGetRequest('list/by_relation').addQuery('peer_id', peerId),
@@ -111,19 +106,19 @@ export class HVPayOrderService {
   private async readList(
     name: string,
     request: HVBaseRequest,
-  ): Promise<HVOrderListModel | OrderListFailure> {
+  ): Promise<HVOrderListModel | LoadFailure> {
     try {
       const json = await this.deps.fire(request);
       const data = this.deps.buildResultData(json);
-      if (!data) return new OrderListFailure(refusalText(json));
+      if (!data) return new LoadFailure(refusalText(json));
       const read = readModel(HVOrderListModel, data);
       if (read.ok) return read.value;
       this.deps.logger.warn(`${name} failed unreadable: ${read.error.detail}`);
-      return new OrderListFailure(UNREADABLE_TEXT);
+      return new LoadFailure(UNREADABLE_TEXT);
     } catch (e) {
       this.deps.logger.debug(`${name} failed: ${String(e)}`);
     }
-    return new OrderListFailure(NO_NETWORK_TEXT);
+    return new LoadFailure(NO_NETWORK_TEXT);
   }
 }
 

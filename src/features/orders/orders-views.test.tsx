@@ -7,7 +7,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { EvaluateForm } from './hv-order-evaluate-page';
 import { OrderList } from './hv-order-page';
 import type { OrdersDeps } from './orders-deps';
-import { OrderListFailure } from './hv-pay-order-service';
+import { LoadFailure } from '../../core/http/result';
 import { memoryOrdersDeps, page } from './orders-test-kit';
 
 let mounted: TestRoot | undefined;
@@ -103,7 +103,7 @@ describe('HVOrderPage', () => {
 
   it('a failed first page shows why, not "暂无相关订单～", and "重试" loads it again', async () => {
     const answers = [
-      new OrderListFailure('网络异常，请检查你的网络！'),
+      new LoadFailure('网络异常，请检查你的网络！'),
       page([{ order_id: 'a' }], false),
     ];
     const service = { ...memoryOrdersDeps().deps.service, orderList: async () => answers.shift()! };

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import noNetworkPicture from '../page-state/assets/quesheng_no_wifi.svg';
 import { PAGE_RETRY_TEXT } from '../page-state/page-state-widget';
 import { DefaultPage, HVDefaultPage2 } from './default-page';
@@ -9,14 +8,13 @@ export interface LoadFailedPageProps {
   readonly onRetry: () => void;
   /** The compact block (50 units from the top) in place of the centred one. */
   readonly compact?: boolean;
-  readonly padding?: CSSProperties['margin'];
 }
 
 /**
  * A list whose first page failed: the failure and "重试", so an empty list is
  * never taken for an empty result.
  */
-export function LoadFailedPage({ text, onRetry, compact = false, padding }: LoadFailedPageProps) {
+export function LoadFailedPage({ text, onRetry, compact = false }: LoadFailedPageProps) {
   const Block = compact ? HVDefaultPage2 : DefaultPage;
   return (
     <div data-testid="load-failed">
@@ -26,7 +24,6 @@ export function LoadFailedPage({ text, onRetry, compact = false, padding }: Load
         buttonText={PAGE_RETRY_TEXT}
         onTap={onRetry}
         buttonWidth={100}
-        padding={padding}
       />
     </div>
   );

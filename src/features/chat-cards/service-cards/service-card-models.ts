@@ -1,4 +1,4 @@
-import { RQMessageBlackModel } from '../../../core/chat/rq-message-black-model';
+import { RQMessageBlackModel, textOf } from '../../../core/chat/rq-message-black-model';
 import { AppointmentPurchaseTimeSpan } from '../../../models/finance/appointment-purchase-time-span';
 import { MsgContentCourseRec } from '../../../models/im/msg-content-course-rec';
 import { fenNumber } from '../../../models/fen';
@@ -149,13 +149,6 @@ export function readChatUnpaidItemModel(
     : undefined;
 }
 
-/** A value in its text form; absent and null give the empty text. */
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** The notice bar's payload, or undefined for an empty or unreadable map. */
 export function readBlackModel(map: Record<string, unknown>): RQMessageBlackModel | undefined {
   if (isEmpty(map)) return undefined;
@@ -178,8 +171,8 @@ export function readCommonLinks(map: Record<string, unknown>): CommonLinkInfoMod
   const spans = map['span_list'];
   if (!Array.isArray(spans)) return undefined;
   return spans.filter(isRecord).map((s) => ({
-    text: textForm(s['text']),
-    textColor: textForm(s['text_color']),
+    text: textOf(s['text']),
+    textColor: textOf(s['text_color']),
     linkUrl: str(s['link_url']) ?? '',
   }));
 }
