@@ -22,3 +22,19 @@ export function openIdbStore(
     req.onblocked = () => reject(new Error('IndexedDB open blocked'));
   });
 }
+
+/**
+ * A write request as a promise that settles when its transaction has
+ * committed: a page closed after `onsuccess` but before the commit loses the
+ * write, so callers that must find it after a reload wait for this.
+ */
+export function idbCommitted<T>(req: IDBRequest<T>): Promise<T> {
+  const tx = req.transaction;
+  if (!tx) return idbRequest(req);
+  return new Promise((resolve, reject) => {
+    const failed = () => reject(req.error ?? tx.error ?? new Error('IndexedDB write failed'));
+    tx.oncomplete = () => resolve(req.result);
+    tx.onabort = failed;
+    tx.onerror = failed;
+  });
+}

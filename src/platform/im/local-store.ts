@@ -1,4 +1,4 @@
-import { idbRequest, openIdbStore } from '../../framework/util/indexed-db';
+import { idbCommitted, idbRequest, openIdbStore } from '../../framework/util/indexed-db';
 
 /**
  * Where the IM client keeps an account's messages, sessions and marks across
@@ -50,7 +50,8 @@ export function indexedDbImStores(
     const opened = await database();
     if (!opened) return undefined;
     try {
-      return await idbRequest(action(opened.transaction(STORE, mode).objectStore(STORE)));
+      const req = action(opened.transaction(STORE, mode).objectStore(STORE));
+      return await (mode === 'readwrite' ? idbCommitted(req) : idbRequest(req));
     } catch {
       return undefined;
     }

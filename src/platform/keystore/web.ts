@@ -1,6 +1,6 @@
 import { AES_GCM_KEY_PARAMS, AesGcmKeystore, webCrypto } from './aes-gcm';
 import type { KeystoreResult } from './definitions';
-import { idbRequest as request, openIdbStore } from '../../framework/util/indexed-db';
+import { idbCommitted, idbRequest as request, openIdbStore } from '../../framework/util/indexed-db';
 
 const DB_NAME = 'app-keystore';
 const STORE = 'keys';
@@ -34,7 +34,10 @@ async function loadOrCreateKey(): Promise<KeystoreResult<{ key: CryptoKey }>> {
     // refuses to replace a key that another tab stored first.
     const made = await subtle.generateKey(AES_GCM_KEY_PARAMS, false, ['encrypt', 'decrypt']);
     try {
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(made, KEY_ID));
+      // Without this key every sealed value is lost, so the write waits for
+      // its commit to reach the disk before the value is sealed with it.
+      const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+      await idbCommitted(tx.objectStore(STORE).add(made, KEY_ID));
       return { ok: true, key: made };
     } catch {
       const winner = await readKey(db);
