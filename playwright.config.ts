@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { E2E_OUT_DIR, E2E_WEB_PORT, E2E_WORKERS, standInPort } from './scripts/ports.mjs';
+import { VARIANTS, variantOutDir, variantWebPort } from './scripts/variants.mjs';
 
 // One stand-in per worker: a test resets its stand-in, so workers never share one.
 const standIns = Array.from({ length: E2E_WORKERS }, (_, i) => ({
@@ -10,6 +12,13 @@ const standIns = Array.from({ length: E2E_WORKERS }, (_, i) => ({
   reuseExistingServer: false,
   timeout: 30_000,
 }));
+
+const preview = (outDir: string, port: number) => ({
+  command: `node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+  url: `http://127.0.0.1:${port}`,
+  reuseExistingServer: false,
+  timeout: 30_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,11 +47,10 @@ export default defineConfig({
   },
   webServer: [
     ...standIns,
-    {
-      command: `node_modules/.bin/vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_WEB_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${E2E_WEB_PORT}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
+    preview(E2E_OUT_DIR, E2E_WEB_PORT),
+    // `npm test` builds every variant; a run by hand serves those built.
+    ...Object.keys(VARIANTS)
+      .filter((name) => existsSync(variantOutDir(name)))
+      .map((name) => preview(variantOutDir(name), variantWebPort(name))),
   ],
 });

@@ -8,6 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { E2E_API_PORT, E2E_OUT_DIR } from './ports.mjs';
+import { VARIANTS, buildVariant } from './variants.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const failures = [];
@@ -126,6 +127,14 @@ const built = check(
   ['build', '--outDir', E2E_OUT_DIR],
   e2eEnv,
 );
+let variantsBuilt = true;
+for (const name of Object.keys(VARIANTS)) {
+  console.log(`\n=== build for browser tests: ${name}`);
+  if (!buildVariant(name)) {
+    fail(`step "build for browser tests: ${name}"`);
+    variantsBuilt = false;
+  }
+}
 
 console.log('\n=== browser');
 const browser = usableBrowser();
@@ -139,7 +148,7 @@ if (browser.error) {
   console.log(`${browser.version} (${browser.path})`);
 }
 
-if (built && !browser.error) {
+if (built && variantsBuilt && !browser.error) {
   step('browser tests', bin('playwright'), ['test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json',
     CHROMIUM_PATH: browser.path,
