@@ -2,13 +2,38 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { startHints } from './scripts/start-hints.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// How @capacitor/preferences keeps a key in the page's localStorage.
+const stored = (key: string) =>
+  `localStorage.getItem(${JSON.stringify(`CapacitorStorage.${key}`)})`;
+
+/** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
+const startHintLists = {
+  always: [
+    'src/shell/wiring/services.ts',
+    // The store, the log files, the device and network readings of the first steps.
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'node_modules/@capacitor/filesystem/dist/esm/web.js',
+    'node_modules/@capacitor/device/dist/esm/web.js',
+    'node_modules/@capacitor/network/dist/esm/web.js',
+    // The voice engine step and the downlink listeners step wait for these.
+    'src/platform/voice/web.ts',
+    'src/features/appointments/appointment-popup-util.ts',
+    'src/features/quick-ordering/downlink-utils.ts',
+  ],
+  signedOut: ['src/shell/login/login-page.tsx'],
+  signedIn: ['src/shell/main-tab/hv-tab-bar.tsx', 'src/features/home/hv-home-page.tsx'],
+  // A positive stored uid ("i:" integer) and a stored session.
+  signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startHints(startHintLists)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Test-only code is dropped from a build without the test hooks.

@@ -17,7 +17,9 @@ import { printInterleaved } from './interleaved';
 
 // A 200-row conversation: its first render against the re-render after a
 // notification that changed one message (its read state), with every row
-// handed new props as the list does at each notification.
+// handed new elements and snapshots as the list does at each notification
+// (its callbacks stable, as the list keeps them); and that re-render against
+// drawing the one changed row alone, the least a redraw can cost.
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -45,6 +47,7 @@ const messages = Array.from(
     ),
 );
 const noop = () => {};
+const onAvatarTap = () => true;
 const actions = {};
 const vm = {} as RQChatViewModel;
 
@@ -54,7 +57,7 @@ function rows(list: readonly RQChatMessage[]) {
       key: message.nimMessage.uuid,
       message,
       previousMessage: list[i - 1],
-      onAvatarTap: () => true,
+      onAvatarTap,
       onResend: noop,
       onScrollToMessage: noop,
       menuActions: actions,
@@ -88,6 +91,16 @@ function changeOne(): void {
   act(() => root.render(createElement('div', null, rows(messages))));
 }
 
+const oneHost = document.createElement('div');
+const oneRoot = createRoot(oneHost);
+
+function renderChangedRowAlone(): void {
+  const at = 100;
+  const row = rows(messages.slice(at - 1, at + 1))[1];
+  act(() => oneRoot.render(null));
+  act(() => oneRoot.render(createElement('div', null, row)));
+}
+
 firstRender();
 
 await printInterleaved(
@@ -97,7 +110,17 @@ await printInterleaved(
   { pairs: 30, warmup: 5 },
 );
 
+firstRender();
+
+await printInterleaved(
+  '200 rows',
+  ['drawing the changed row alone', renderChangedRowAlone],
+  ['re-render after one message changed', changeOne],
+  { pairs: 30, warmup: 5 },
+);
+
 describe('a 200-row conversation', () => {
   bench('first render', firstRender);
   bench('re-render after one message changed', changeOne, { setup: firstRender });
+  bench('drawing the changed row alone', renderChangedRowAlone);
 });

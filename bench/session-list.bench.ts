@@ -1,14 +1,16 @@
 import { bench, describe } from 'vitest';
 import { chatHarness, imSession, info } from '../src/core/chat/chat-test-kit';
 import { ContactItem } from '../src/core/chat/contact-item';
-import { ContactTab } from '../src/core/chat/contact-tab';
+import { ContactTab, inContactTab } from '../src/core/chat/contact-tab';
 import { RQChatListViewModel } from '../src/core/chat/rq-chat-list-view-model';
 import { FollowStatus, LastMsgStatus, ServicePrivilegeStatus } from '../src/models/enums';
 import { printInterleaved } from './interleaved';
 
 // The messages tab redraws its six filters with their red dots, and the tab
-// bar reads its two counts, on every change of the list: against one plain
-// pass over the same 600 sessions.
+// bar reads its two counts, on every change of the list: against the simplest
+// correct way to get the same numbers (each tab's list filtered out, then
+// counted), and against one plain pass over the same 600 sessions (the least
+// any count can cost).
 
 await chatHarness({ login: false });
 const vm = new RQChatListViewModel();
@@ -33,6 +35,23 @@ function plainPass(): number {
   return sum;
 }
 
+/** The same numbers as `tabsAndDots`, each from a filtered copy of the list. */
+function filteredCopies(): number {
+  const inTab = (tab: ContactTab) =>
+    tab === ContactTab.all
+      ? vm.contactList
+      : vm.contactList.filter((i) => inContactTab(tab, i.extra));
+  const needReply = inTab(ContactTab.needReply);
+  let sum =
+    needReply.reduce((n, i) => n + i.session.unreadCount, 0) +
+    inTab(ContactTab.hasPrivilege).length;
+  for (const tab of ContactTab.values) {
+    const list = inTab(tab);
+    sum += list.length + list.filter((i) => i.session.unreadCount > 0).length;
+  }
+  return sum;
+}
+
 function tabsAndDots(): number {
   let sum = vm.getUnreadCountByTab() + vm.getListCount();
   for (const tab of ContactTab.values) {
@@ -40,6 +59,15 @@ function tabsAndDots(): number {
   }
   return sum;
 }
+
+if (filteredCopies() !== tabsAndDots()) throw new Error('the two ways disagree');
+
+await printInterleaved(
+  '600 sessions',
+  ['filtered copies per tab', filteredCopies],
+  ['six filters, red dots and tab-bar counts', tabsAndDots],
+  { pairs: 400, warmup: 50 },
+);
 
 await printInterleaved(
   '600 sessions',
@@ -51,6 +79,9 @@ await printInterleaved(
 describe('the session list of 600 sessions', () => {
   bench('one plain pass', () => {
     plainPass();
+  });
+  bench('filtered copies per tab', () => {
+    filteredCopies();
   });
   bench('six filters, red dots and tab-bar counts', () => {
     tabsAndDots();

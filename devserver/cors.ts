@@ -14,7 +14,8 @@ export function registerCors(app: FastifyInstance): void {
     }
     if (request.method !== 'OPTIONS') return;
     if (allowed) {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      // PUT: the object store's upload.
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
       // Echo what the browser asks for: the app's JSON content type and "appStore" header today.
       reply.header(
         'Access-Control-Allow-Headers',

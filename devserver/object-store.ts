@@ -1,6 +1,16 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ownUrl } from './own-origin';
+import { createVerify, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownOrigin, ownUrl } from './own-origin';
+import {
+  callbackKeys,
+  callbackSignedText,
+  fillCallbackBody,
+  md5Base64,
+  ossErrorXml,
+  ossSignature,
+  ossStringToSign,
+  signCallback,
+} from './oss-wire';
 import { registerFixture } from './route-table';
 import { isRecord } from '../src/framework/util/is-record';
 
@@ -15,34 +25,47 @@ export interface StoredObject {
   time: number;
 }
 
-/** One upload callback the store ran: the address and the filled-in body. */
+/** One upload callback the store made: where, the filled-in body (parsed when JSON) and the answer's status. */
 export interface RanCallback {
   url: string;
+  contentType: string;
   body: unknown;
+  status: number;
 }
 
 interface Issued {
   accessKeyId: string;
   secret: string;
+  bucket: string;
   expiresAt: number;
 }
 
 const CONFIG_PATH = '/api/v1/common/config/log_upload/config';
-const STORE_PREFIX = '/__oss' as const;
+const CALLBACK_PATH = '/api/v1/common/config/log_upload/callback';
+const PUBLIC_KEY_PATH = '/__oss/callback-public-key.pem';
 const BUCKET = 'standin-client-logs';
 const LIFETIME_MS = 60 * 60 * 1000;
+const CALLBACK_TIMEOUT_MS = 5000;
+// The stand-in calls back only to itself or another loopback server, never outwards.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const store = {
   objects: [] as StoredObject[],
   callbacks: [] as RanCallback[],
   /** Security token -> credentials handed out. */
   issued: new Map<string, Issued>(),
+  /** How many of the next callbacks the application server answers with HTTP 500. */
+  failingCallbacks: 0,
+  /** Every request the store refused, in order, for tests to read. */
+  refusals: [] as { key: string; status: number; code: string }[],
 };
 
 /** Forgets stored objects and callbacks; issued credentials stay valid. */
 export function resetObjectStore(): void {
   store.objects.length = 0;
   store.callbacks.length = 0;
+  store.failingCallbacks = 0;
+  store.refusals.length = 0;
 }
 
 function issueConfig(): Record<string, string> {
@@ -50,6 +73,7 @@ function issueConfig(): Record<string, string> {
   const issued: Issued = {
     accessKeyId: 'STS.' + randomBytes(8).toString('hex'),
     secret: randomBytes(16).toString('hex'),
+    bucket: BUCKET,
     expiresAt: Date.now() + LIFETIME_MS,
   };
   store.issued.set(securityToken, issued);
@@ -58,7 +82,8 @@ function issueConfig(): Record<string, string> {
     access_key_secret: issued.secret,
     security_token: securityToken,
     expiration: new Date(issued.expiresAt).toISOString(),
-    oss_endpoint: ownUrl(STORE_PREFIX),
+    // The store answers on the stand-in's own origin; an IP endpoint gets path-less object URLs.
+    oss_endpoint: ownUrl('/'),
     bucket_name: BUCKET,
   };
 }
@@ -76,110 +101,243 @@ function decodeJson(base64: string): unknown {
   }
 }
 
-function ossError(code: string): { Code: string } {
-  return { Code: code };
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function refuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  code: string,
+  message: string,
+): FastifyReply {
+  store.refusals.push({ key: objectKeyOf(request.url), status, code });
+  const requestId = randomBytes(12).toString('hex').toUpperCase();
+  return reply
+    .code(status)
+    .header('content-type', 'application/xml')
+    .header('x-oss-request-id', requestId)
+    .send(ossErrorXml(code, message, requestId));
 }
 
-/** The same text the client signs: method, type, date, sorted x-oss- headers, resource. */
-function signedText(request: FastifyRequest, resource: string): string {
-  const canonical = Object.keys(request.headers)
-    .filter((name) => name.startsWith('x-oss-') && name !== 'x-oss-date')
-    .sort()
-    .map((name) => `${name}:${header(request, name)}\n`)
-    .join('');
-  return `${request.method}\n\n${header(request, 'content-type')}\n${header(request, 'x-oss-date')}\n${canonical}${resource}`;
+function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
 }
 
-/** Fills the callback body template: texts as JSON strings, the size as a number. */
-function fillTemplate(
-  template: string,
-  system: Record<string, string | number>,
-  vars: Record<string, unknown>,
-): string {
-  return template.replace(/\$\{([^}]+)\}/g, (_m, name: string) => {
-    const value = name.startsWith('x:') ? vars[name] : system[name];
-    return JSON.stringify(typeof value === 'number' || typeof value === 'string' ? value : '');
-  });
+/** The object key of a path-style request on an IP endpoint: the whole path. */
+function objectKeyOf(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path.replace(/^\/+/, ''));
+  } catch {
+    return '';
+  }
+}
+
+async function handlePut(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const key = objectKeyOf(request.url);
+  if (key === '')
+    return refuse(request, reply, 400, 'InvalidObjectName', 'The object name is empty.');
+  const issued = store.issued.get(header(request, 'x-oss-security-token'));
+  const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(request, 'authorization'));
+  if (!issued || !auth || auth[1] !== issued.accessKeyId) {
+    return refuse(
+      request,
+      reply,
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist in our records.',
+    );
+  }
+  if (Date.now() >= issued.expiresAt) {
+    return refuse(
+      request,
+      reply,
+      403,
+      'SecurityTokenExpired',
+      'The security token you provided has expired.',
+    );
+  }
+  const expected = ossSignature(
+    issued.secret,
+    ossStringToSign('PUT', request.headers, `/${issued.bucket}/${key}`),
+  );
+  if (auth[2] !== expected) {
+    return refuse(
+      request,
+      reply,
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  }
+  const data = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+  const md5 = header(request, 'content-md5');
+  if (md5 !== '' && md5 !== md5Base64(data)) {
+    return refuse(
+      request,
+      reply,
+      400,
+      'InvalidDigest',
+      'The Content-MD5 you specified is not valid.',
+    );
+  }
+  const object: StoredObject = {
+    bucket: issued.bucket,
+    key,
+    size: data.length,
+    contentType: header(request, 'content-type'),
+    acl: header(request, 'x-oss-object-acl'),
+    base64: data.toString('base64'),
+    time: Date.now(),
+  };
+  store.objects.push(object);
+  const etag = `"${Buffer.from(md5Base64(data), 'base64').toString('hex').toUpperCase()}"`;
+  reply.header('etag', etag);
+
+  const callback = decodeJson(header(request, 'x-oss-callback'));
+  if (!isRecord(callback)) return reply.code(200).send('');
+  return runCallback(request, reply, callback, object, etag);
+}
+
+/** Calls the callback address as the store does and hands its answer back, or fails with 203. */
+async function runCallback(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  callback: Record<string, unknown>,
+  object: StoredObject,
+  etag: string,
+): Promise<FastifyReply> {
+  const url = textOf(callback.callbackUrl);
+  const bodyType = textOf(callback.callbackBodyType) || 'application/x-www-form-urlencoded';
+  const json = bodyType === 'application/json';
+  const vars = decodeJson(header(request, 'x-oss-callback-var'));
+  const system: Record<string, string | number> = {
+    bucket: object.bucket,
+    object: object.key,
+    etag: etag.replaceAll('"', ''),
+    size: object.size,
+    mimeType: object.contentType,
+  };
+  const body = fillCallbackBody(textOf(callback.callbackBody), json, (name) =>
+    name.startsWith('x:') ? (isRecord(vars) ? textOf(vars[name]) : undefined) : system[name],
+  );
+  if (!isLoopbackHttp(url)) {
+    return refuse(
+      request,
+      reply,
+      203,
+      'CallbackFailed',
+      'The stand-in calls back loopback addresses only.',
+    );
+  }
+  const target = new URL(url);
+  const publicKeyUrl = ownOrigin({ headers: request.headers }) + PUBLIC_KEY_PATH;
+  const ran: RanCallback = { url, contentType: bodyType, body: parsed(body, json), status: -1 };
+  store.callbacks.push(ran);
+  let answer: string;
+  try {
+    const res = await fetch(target, {
+      method: 'POST',
+      headers: {
+        'content-type': bodyType,
+        authorization: signCallback(target.pathname + target.search, body),
+        'x-oss-pub-key-url': Buffer.from(publicKeyUrl).toString('base64'),
+      },
+      body,
+      signal: AbortSignal.timeout(CALLBACK_TIMEOUT_MS),
+    });
+    ran.status = res.status;
+    answer = await res.text();
+  } catch {
+    return refuse(request, reply, 203, 'CallbackFailed', 'Error status : -1.');
+  }
+  if (ran.status !== 200) {
+    return refuse(request, reply, 203, 'CallbackFailed', `Error status : ${ran.status}.`);
+  }
+  if (parsed(answer, true) === undefined) {
+    return refuse(request, reply, 203, 'CallbackFailed', 'Response body is not valid json format.');
+  }
+  return reply.code(200).header('content-type', 'application/json').send(answer);
+}
+
+function parsed(text: string, json: boolean): unknown {
+  if (!json) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * The cloud object store of the log upload: signed POSTs of an object to
- * "/__oss/<bucket>/<key>" with temporary credentials from the log-upload
- * config endpoint (answered here, pointing at this store). The upload
- * callback is run in place and recorded, and its answer returned as the
- * store does. Tests read what arrived with GET /__control/object-store and
- * make every credential expire with POST /__control/object-store/expire.
+ * The application server's end of the upload callback: it takes only
+ * callbacks signed with the store's key, as the real server checks them.
+ */
+function handleCallback(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
+  let signed = false;
+  try {
+    signed = createVerify('RSA-MD5')
+      .update(callbackSignedText(request.url, body))
+      .verify(callbackKeys().publicPem, header(request, 'authorization'), 'base64');
+  } catch {
+    signed = false;
+  }
+  if (!signed)
+    return reply.code(400).send({ code: 400, message: 'callback not signed by the store' });
+  if (store.failingCallbacks > 0) {
+    store.failingCallbacks -= 1;
+    return reply.code(500).send({ code: 500, message: '模拟失败', data: null });
+  }
+  return reply.code(200).send({ code: 0, message: '', data: null });
+}
+
+/**
+ * The cloud object store of the log upload, on the stand-in's own origin:
+ * signed PUTs of an object with temporary credentials from the log-upload
+ * config endpoint (answered here, pointing at this store), and the upload
+ * callback made over HTTP as the store makes it. Tests read what arrived
+ * with GET /__control/object-store, make every credential expire with
+ * POST /__control/object-store/expire and make the next callback fail with
+ * POST /__control/object-store/fail-callback.
  */
 export function registerObjectStore(app: FastifyInstance): void {
   registerFixture('GET', CONFIG_PATH, issueConfig);
 
   void app.register(async (scope) => {
+    // Objects and callbacks are read as they came: their bytes are signed.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
-      ['application/zip', 'application/octet-stream'],
+      '*',
       { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
       (_request, body, done) => done(null, body),
     );
-
-    scope.post<{ Params: { bucket: string; key: string } }>(
-      `${STORE_PREFIX}/:bucket/:key`,
-      async (request, reply) => {
-        const { bucket, key } = request.params;
-        const issued = store.issued.get(header(request, 'x-oss-security-token'));
-        const auth = /^OSS ([^:]+):(.+)$/.exec(header(request, 'authorization'));
-        if (!issued || !auth || auth[1] !== issued.accessKeyId) {
-          return reply.code(403).send(ossError('InvalidAccessKeyId'));
-        }
-        if (Date.now() >= issued.expiresAt)
-          return reply.code(403).send(ossError('SecurityTokenExpired'));
-        const expected = createHmac('sha1', issued.secret)
-          .update(signedText(request, `/${bucket}/${key}`))
-          .digest('base64');
-        if (auth[2] !== expected) return reply.code(403).send(ossError('SignatureDoesNotMatch'));
-        if (!Buffer.isBuffer(request.body))
-          return reply.code(400).send(ossError('InvalidArgument'));
-
-        const data = request.body;
-        store.objects.push({
-          bucket,
-          key,
-          size: data.length,
-          contentType: header(request, 'content-type'),
-          acl: header(request, 'x-oss-object-acl'),
-          base64: data.toString('base64'),
-          time: Date.now(),
-        });
-
-        const callback = decodeJson(header(request, 'x-oss-callback'));
-        if (!isRecord(callback)) return reply.code(200).send('');
-        const vars = decodeJson(header(request, 'x-oss-callback-var'));
-        const filled = fillTemplate(
-          typeof callback.callbackBody === 'string' ? callback.callbackBody : '',
-          { mimeType: header(request, 'content-type'), object: key, size: data.length, bucket },
-          isRecord(vars) ? vars : {},
-        );
-        let body: unknown;
-        try {
-          body = JSON.parse(filled);
-        } catch {
-          return reply.code(203).send(ossError('CallbackFailed'));
-        }
-        store.callbacks.push({
-          url: typeof callback.callbackUrl === 'string' ? callback.callbackUrl : '',
-          body,
-        });
-        // What the application server answers to the callback.
-        return reply.code(200).send({ code: 0, message: '', data: null });
-      },
-    );
+    scope.put('/*', handlePut);
+    scope.post(CALLBACK_PATH, handleCallback);
   });
+
+  app.get(PUBLIC_KEY_PATH, async (_request, reply) =>
+    reply.header('content-type', 'application/x-pem-file').send(callbackKeys().publicPem),
+  );
 
   app.get('/__control/object-store', async () => ({
     objects: store.objects,
     callbacks: store.callbacks,
+    refusals: store.refusals,
   }));
 
   app.post('/__control/object-store/expire', async () => {
     for (const issued of store.issued.values()) issued.expiresAt = 0;
+    return { ok: true };
+  });
+
+  app.post('/__control/object-store/fail-callback', async () => {
+    store.failingCallbacks += 1;
     return { ok: true };
   });
 }

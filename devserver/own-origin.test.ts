@@ -104,8 +104,8 @@ describe('fixture addresses', () => {
       webm: 'video/webm',
       html: 'text/html; charset=utf-8',
     };
-    // The object store's endpoint takes signed uploads only.
-    for (const address of found.filter((a) => new URL(a).pathname !== '/__oss')) {
+    // The object store's endpoint (the origin itself) takes signed uploads only.
+    for (const address of found.filter((a) => new URL(a).pathname !== '/')) {
       const res = await fetch(address);
       expect(res.status, address).toBe(200);
       const extension = address.slice(address.lastIndexOf('.') + 1);

@@ -1,13 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from './support/app-test';
-
-// Colour contrast is left out: the palette is the product's and stays.
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { expect, test } from './support/app-test';
+import { seriousViolations } from './support/axe';
 
 test('the consent dialog, the refusal dialog and the login page have no serious accessibility faults', async ({
   page,

@@ -177,3 +177,42 @@ test('a card opens the chat, its avatar the profile; a scroll reports the cards 
       args: { arg: { profileUid: shown[0] } },
     });
 });
+
+test('until the first answers the home keeps their room: no empty-feed text, and nothing moves when they come', async ({
+  page,
+  request,
+}) => {
+  // Each answer of the first screen comes late, one after the other.
+  for (const path of [FILTERS, BANNERS, REC_LIST])
+    await request.post(`${api}/__control/delay-next`, { data: { path, ms: 600 } });
+  await page.addInitScript(() => {
+    const w = window as Window & { __homeShifts?: number[] };
+    w.__homeShifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node: Node | null }[];
+      })[]) {
+        const home = document.querySelector('[data-testid="c-home-page"]');
+        if (!e.hadRecentInput && e.sources.some((s) => s.node && home?.contains(s.node)))
+          w.__homeShifts!.push(e.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openShell(page, request, CUSTOMER_UID);
+  await expect(page.getByTestId('home-feed-loading')).toBeVisible();
+  await expect(page.getByTestId('banner-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-empty-feed')).toHaveCount(0);
+
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('my-counselors')).toBeVisible();
+  await expect(page.getByTestId('banner-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('home-feed-loading')).toHaveCount(0);
+  await expect(page.getByTestId('home-empty-feed')).toHaveCount(0);
+  // Let the list settle, then read what moved.
+  await page.waitForTimeout(1000);
+  expect(
+    await page.evaluate(() => (window as Window & { __homeShifts?: number[] }).__homeShifts),
+  ).toEqual([]);
+});

@@ -109,6 +109,51 @@ test.describe('the counsellor', () => {
     await expect(stuck.swipe.getByRole('button', { name: '取消置顶', exact: true })).toBeVisible();
   });
 
+  test('rows a scroll brings on screen open on a tap at once and swipe open their two actions once the list rests', async ({
+    page,
+    request,
+  }) => {
+    const me = String(COUNSELOR_UID);
+    for (let i = 0; i < 40; i++) await seed(request, me, String(40000 + i));
+    await openMessagesTab(page, request, COUNSELOR_UID);
+    const first = (await rows(page).first().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 300);
+    // The bottom row on screen, brought by the scroll, tapped straight away.
+    const list = (await page.getByTestId('chat-list-content').boundingBox())!;
+    const brought = async () => {
+      const shown = await rows(page).evaluateAll(
+        (els, bottom) =>
+          els
+            .filter((el) => el.getBoundingClientRect().bottom <= bottom)
+            .map((el) => el.getAttribute('data-session')),
+        list.y + list.height,
+      );
+      return page.locator(`[data-testid="chat-row"][data-session="${shown.at(-1)}"]`);
+    };
+    await (await brought()).click();
+    await expect(page.getByTestId('chat-detail-page')).toBeVisible();
+    await page.locator('button[aria-label="返回"]:not([inert] *)').last().click();
+
+    const row = await brought();
+    await expect(row).toBeVisible();
+    const box = (await row.boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        return Math.round((await row.boundingBox())!.x);
+      })
+      .toBe(-140);
+    const swipe = page.locator('.adm-swipe-action', { has: row });
+    await expect(swipe.locator('.adm-swipe-action-actions-right').getByRole('button')).toHaveText([
+      '置顶',
+      '删除',
+    ]);
+  });
+
   test('the long-press menu of "100" has no "添加至分组"; a person\'s has; tapping "100" opens the notice page', async ({
     page,
     request,

@@ -1,5 +1,6 @@
 // Fails when a release build holds test-only code: the probe pages, the test
-// hooks on `window` or the sign-in helpers of the browser tests.
+// hooks on `window`, the sign-in helpers of the browser tests or the unit
+// tests' reset methods (`resetForTest`).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +11,7 @@ export const TEST_ONLY_MARKERS = [
   'signInForTest',
   'imLoginForTest',
   '__standInBase',
+  'resetForTest',
 ];
 
 function files(root) {

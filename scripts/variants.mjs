@@ -14,8 +14,26 @@ import { E2E_API_PORT, E2E_OUT_DIR, E2E_WEB_PORT } from './ports.mjs';
 export const REFUSING_PORT = 9;
 
 export const VARIANTS = {
-  nim: { port: 1, env: { VITE_IM_PROVIDER: 'nim' } },
-  zego: { port: 2, env: { VITE_VOICE_PROVIDER: 'zego' } },
+  nim: {
+    port: 1,
+    env: {
+      VITE_IM_PROVIDER: 'nim',
+      // Every address the IM SDK knows: lookup, link, statistics and log reporting, experiments, uploads.
+      VITE_NIM_LBS_URLS: `https://127.0.0.1:${REFUSING_PORT}/lbs/webconf.jsp`,
+      VITE_NIM_LINK_URL: `127.0.0.1:${REFUSING_PORT}`,
+      VITE_NIM_REPORT_URL: `https://127.0.0.1:${REFUSING_PORT}`,
+      VITE_NIM_ABTEST_URL: `https://127.0.0.1:${REFUSING_PORT}/abt`,
+      VITE_NIM_UPLOAD_URL: `https://127.0.0.1:${REFUSING_PORT}`,
+    },
+  },
+  zego: {
+    port: 2,
+    env: {
+      VITE_VOICE_PROVIDER: 'zego',
+      VITE_ZEGO_SERVER: `wss://127.0.0.1:${REFUSING_PORT}/ws`,
+      VITE_ZEGO_LOG_REPORT: 'false',
+    },
+  },
 };
 
 export const variantOutDir = (name) => `${E2E_OUT_DIR}-${name}`;
@@ -29,10 +47,14 @@ export const variantEnv = (name) => ({
 });
 
 export function buildVariant(name) {
-  const r = spawnSync('node_modules/.bin/vite', ['build', '--outDir', variantOutDir(name)], {
-    stdio: 'inherit',
-    env: { ...process.env, ...variantEnv(name) },
-  });
+  const r = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', variantOutDir(name), '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...variantEnv(name) },
+    },
+  );
   return r.status === 0;
 }
 

@@ -39,34 +39,67 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-function lazyComponent(load: PageLoader) {
-  return lazy(async () => {
-    await beforeLoad();
-    return { default: await load() };
-  });
+/** A lazily loaded page: renders it, or fetches its code ahead of its first open. */
+export interface LazyPage {
+  (): ReactNode;
+  /** Fetches the page's code now (after the gate), so its first open shows it at once. */
+  preload(): Promise<void>;
 }
 
 /**
- * A page whose code is its own chunk, fetched the first time the page opens.
- * While it loads the page is blank (a local chunk comes in well under a
- * frame or two); when the load fails (no network for a downloaded update),
- * the page offers a retry instead of staying blank.
+ * A page whose code is its own chunk, fetched the first time the page opens
+ * (or when `preload` asks for it earlier). While it loads the page is blank
+ * (a local chunk comes in well under a frame or two); when the load fails (no
+ * network for a downloaded update), the page offers a retry instead of
+ * staying blank. A page whose code is already in renders at once: suspending
+ * would hold its first frame back behind React's reveal throttle.
  */
-export function lazyPage(load: PageLoader): () => ReactNode {
-  let Page = lazyComponent(load);
+export function lazyPage(load: PageLoader): LazyPage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  // One load shared by the preload and the first open; after a failure the next one tries again.
+  const fetchPage = () =>
+    (pending ??= beforeLoad()
+      .then(load)
+      .then(
+        (page) => (loaded = page),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      ));
+  const lazyComponent = () => lazy(async () => ({ default: await fetchPage() }));
+  let Page = lazyComponent();
+
+  function Body() {
+    // Decided once per mount, so a load that lands later never swaps the tree under the page.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
+    return (
+      <Suspense fallback={<div className={styles.page} />}>
+        <Page />
+      </Suspense>
+    );
+  }
+
   function LazyPage() {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Page = lazyComponent(load);
+      Page = lazyComponent();
       setAttempt(attempt + 1);
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<div className={styles.page} />}>
-          <Page />
-        </Suspense>
+        <Body />
       </LoadBoundary>
     );
   }
-  return () => <LazyPage />;
+  const page = () => <LazyPage />;
+  return Object.assign(page, {
+    preload: () =>
+      fetchPage().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

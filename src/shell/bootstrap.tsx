@@ -28,7 +28,7 @@ import { createCrashHandler, type CrashHandler } from './entry/crash-handler';
 import { applyRootDisplay, lockPortrait } from './entry/root-display';
 import { rootErrorOptions } from './entry/root-error-options';
 import { runInCrashZone } from './entry/run-in-crash-zone';
-import { loginRoutes } from './login/login-routes';
+import { loginPage, loginRoutes } from './login/login-routes';
 import { mainTabShellPage } from './main-tab/main-tab-route';
 import { installNavigationObservers } from './navigation/navigation-observers';
 import { MyApp } from './my-app';
@@ -65,11 +65,15 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
   const services = loadServices(servicesCode, { files, network, device, crash });
-  // Without a stored sign-in the login page comes next: fetch its code while the start-up runs.
-  if (!hasStoredLogin({ uid: localStorageHelper.uid, sid: localStorageHelper.sid })) {
-    void services.then(() => import('./login/login-page')).catch(() => undefined);
-  }
   setPageLoadGate(() => services);
+  // The page after the start-up (the login page, or the tabs with the home tab for a stored
+  // sign-in) has its code in by the time the start-up opens it, so it shows at once.
+  if (hasStoredLogin({ uid: localStorageHelper.uid, sid: localStorageHelper.sid })) {
+    void mainTabShellPage.preload();
+    void services.then((s) => s.preloadHomeTab()).catch(() => undefined);
+  } else {
+    void loginPage.preload();
+  }
   configureWelcomePage({
     startUp: async () => (await services).startUp(),
     trackAgreeClick: () =>

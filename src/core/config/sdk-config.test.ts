@@ -40,6 +40,48 @@ describe('readSdkConfig', () => {
   });
 });
 
+describe('voice engine settings', () => {
+  it.each([
+    [{}, 'standin', '', true],
+    [
+      {
+        VITE_VOICE_PROVIDER: 'zego',
+        VITE_ZEGO_SERVER: ' wss://127.0.0.1:9/ws ',
+        VITE_ZEGO_LOG_REPORT: 'false',
+      },
+      'zego',
+      'wss://127.0.0.1:9/ws',
+      false,
+    ],
+    [{ VITE_VOICE_PROVIDER: 'agora', VITE_ZEGO_LOG_REPORT: 'no' }, 'standin', '', true],
+  ])('%j: provider %s, server %j, log reporting %s', (env, provider, server, logReport) => {
+    const c = readSdkConfig(env);
+    expect([c.voiceProvider, c.zegoServer, c.zegoLogReport]).toEqual([provider, server, logReport]);
+  });
+});
+
+describe('IM client settings', () => {
+  it('defaults to the stand-in and the vendor addresses; takes the SDK and its addresses', () => {
+    expect(readSdkConfig({})).toMatchObject({
+      imProvider: 'standin',
+      nimServers: { lbsUrls: [], linkUrl: '', reportUrl: '', abtestUrl: '', uploadUrl: '' },
+    });
+    expect(readSdkConfig({ VITE_IM_PROVIDER: 'other' }).imProvider).toBe('standin');
+    const c = readSdkConfig({
+      VITE_IM_PROVIDER: 'nim',
+      VITE_NIM_LBS_URLS: ' https://a/lbs , ,https://b/lbs',
+      VITE_NIM_LINK_URL: '127.0.0.1:9',
+      VITE_NIM_REPORT_URL: 'https://127.0.0.1:9',
+    });
+    expect(c.imProvider).toBe('nim');
+    expect(c.nimServers).toMatchObject({
+      lbsUrls: ['https://a/lbs', 'https://b/lbs'],
+      linkUrl: '127.0.0.1:9',
+      reportUrl: 'https://127.0.0.1:9',
+    });
+  });
+});
+
 describe('app package id setting', () => {
   it('defaults to the Capacitor app id and takes the environment value', () => {
     expect(readSdkConfig({}).appPackageId).toBe(capacitorConfig.appId);

@@ -16,6 +16,10 @@ export interface SdkConfigValues {
   readonly weChatUniversalLink: string;
   /** IM app key, 32 hexadecimal characters. */
   readonly nimAppKey: string;
+  /** Which IM client carries the conversations: the stand-in's relay (default) or the vendor's web SDK. */
+  readonly imProvider: 'standin' | 'nim';
+  /** The IM SDK's server addresses for a private deployment; an empty entry keeps the vendor's. */
+  readonly nimServers: NimServers;
   /** Vendor push credentials handed to the IM SDK. */
   readonly mixPushConfig: Readonly<Record<string, unknown>>;
   readonly aliyunLogEndpoint: string;
@@ -37,10 +41,26 @@ export interface SdkConfigValues {
   readonly buglyIOSAppId: string;
   /** The voice engine's app id; the engine is authenticated by each room's token. */
   readonly zegoAppId: number;
+  /** Which voice engine runs the calls: the stand-in's rooms (default) or the vendor's web SDK. */
+  readonly voiceProvider: 'standin' | 'zego';
+  /** The voice SDK's server address (a wss:// address); empty: the vendor's own servers. */
+  readonly zegoServer: string;
+  /** Whether the voice SDK keeps and reports its own logs. */
+  readonly zegoLogReport: boolean;
   /** The id the app is published under; its app-market listing is "market://details?id=" + it. */
   readonly appPackageId: string;
   /** Exposes test hooks on window for the browser tests. */
   readonly testHooks: boolean;
+}
+
+/** The IM SDK's addresses: lookup, link, statistics and log reporting, experiments, uploads. */
+export interface NimServers {
+  readonly lbsUrls: readonly string[];
+  /** "host:port". */
+  readonly linkUrl: string;
+  readonly reportUrl: string;
+  readonly abtestUrl: string;
+  readonly uploadUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -55,6 +75,14 @@ const STAND_IN_FIELD_KEY =
 function str(env: Env, key: string, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** A comma-separated setting; empty entries dropped. */
+function list(env: Env, key: string): string[] {
+  return str(env, key, '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
 }
 
 /** A positive integer setting; the fallback for anything else. */
@@ -95,6 +123,14 @@ export function readSdkConfig(env: Env): SdkConfigValues {
     weChatAppId: str(env, 'VITE_WECHAT_APP_ID', 'wx0000standin0000'),
     weChatUniversalLink: str(env, 'VITE_WECHAT_UNIVERSAL_LINK', `${baseUrl}/wechat/`),
     nimAppKey: str(env, 'VITE_NIM_APP_KEY', '0123456789abcdef0123456789abcdef'),
+    imProvider: str(env, 'VITE_IM_PROVIDER', 'standin') === 'nim' ? 'nim' : 'standin',
+    nimServers: Object.freeze({
+      lbsUrls: Object.freeze(list(env, 'VITE_NIM_LBS_URLS')),
+      linkUrl: str(env, 'VITE_NIM_LINK_URL', ''),
+      reportUrl: str(env, 'VITE_NIM_REPORT_URL', ''),
+      abtestUrl: str(env, 'VITE_NIM_ABTEST_URL', ''),
+      uploadUrl: str(env, 'VITE_NIM_UPLOAD_URL', ''),
+    }),
     mixPushConfig: Object.freeze(jsonObject(str(env, 'VITE_MIX_PUSH_CONFIG', '{}'))),
     aliyunLogEndpoint: stripSlash(str(env, 'VITE_ALIYUN_LOG_ENDPOINT', `${baseUrl}/__logservice`)),
     aliyunLogProject: str(env, 'VITE_ALIYUN_LOG_PROJECT', 'standin-project'),
@@ -112,6 +148,9 @@ export function readSdkConfig(env: Env): SdkConfigValues {
     buglyAndriodAppId: str(env, 'VITE_BUGLY_ANDROID_APP_ID', 'standin-crash-android'),
     buglyIOSAppId: str(env, 'VITE_BUGLY_IOS_APP_ID', 'standin-crash-ios'),
     zegoAppId: int(env, 'VITE_ZEGO_APP_ID', 1000000001),
+    voiceProvider: str(env, 'VITE_VOICE_PROVIDER', 'standin') === 'zego' ? 'zego' : 'standin',
+    zegoServer: str(env, 'VITE_ZEGO_SERVER', ''),
+    zegoLogReport: str(env, 'VITE_ZEGO_LOG_REPORT', 'true') !== 'false',
     appPackageId: str(env, 'VITE_APP_PACKAGE_ID', APP_ID),
     testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
   });

@@ -39,6 +39,16 @@ export interface HttpCallOptions extends HttpCallbacks {
 const HEARTBEAT_MARK = '/heartbeat';
 
 /**
+ * Where the browser can, a request is built and sent in a task of its own:
+ * a tap that opens a page asks for several, and building them inside the
+ * tap's task would hold back the frame that answers it.
+ */
+function yieldTask(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield?.();
+}
+
+/**
  * The request layer of the application server: one JSON request, its
  * envelope read into one `Result`, callbacks by outcome. Each call builds its
  * own client and interceptor, so nothing is shared between calls.
@@ -66,7 +76,10 @@ export class HttpCenter {
     method: string,
     options: HttpCallOptions = {},
   ): Promise<Result> {
-    return new HttpCenter(httpContext()).run(description, path, method, options);
+    const ctx = httpContext();
+    const send = () => new HttpCenter(ctx).run(description, path, method, options);
+    const yielded = yieldTask();
+    return yielded ? yielded.then(send) : send();
   }
 
   private async run(

@@ -1,8 +1,10 @@
-// The log upload from the pushed event to the stand-in's object store.
+// @vitest-environment jsdom
+// The log upload from the pushed event to the stand-in's object store, through the vendor's
+// browser build (jsdom gives it XMLHttpRequest; the stand-in runs in a process of its own).
 import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { createSession } from '../../../devserver/state';
+import { startStandInProcess, type StandInProcess } from '../../../devserver/stand-in-process';
+import { loadBrowserBuild } from '../../platform/object-store/test-support';
 import { WebObjectStore } from '../../platform/object-store/web';
 import { MemoryWeChat } from '../../platform/wechat/memory';
 import { ApiManager } from '../api/api-manager';
@@ -24,15 +26,15 @@ interface StoreState {
   callbacks: { url: string; body: Record<string, unknown> }[];
 }
 
-let server: DevServer;
+let server: StandInProcess;
 let t: TestHttp;
 let log: LogCapture;
 let manager: ServerMsgManager;
 let uploads: Promise<void>[];
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
+  server = await startStandInProcess();
+}, 20_000);
 afterAll(() => server.close());
 beforeEach(async () => {
   await control(server.url, 'reset');
@@ -40,11 +42,11 @@ beforeEach(async () => {
   log.files.seedFile(`logs/${new Date().toISOString().slice(0, 10)}.log`, 'a line\n');
   t = await installTestHttp(server.url);
   await t.session.setUid(UID);
-  await t.session.setSid(createSession(UID));
+  await t.session.setSid(await server.newSession(UID));
 
   const uploader = new LogUploader({
     files: log.files,
-    objectStore: new WebObjectStore(),
+    objectStore: new WebObjectStore({ loadSdk: loadBrowserBuild }),
     api: ApiManager,
     atom: t.ctx.params,
     uid: () => UID,
@@ -91,6 +93,7 @@ describe('log upload to the stand-in', () => {
     expect(callbacks).toEqual([
       {
         url: `${server.url}/api/v1/common/config/log_upload/callback`,
+        contentType: 'application/json',
         body: expect.objectContaining({
           file_name: 'log_task_1.zip',
           bucket: 'standin-client-logs',
@@ -99,21 +102,31 @@ describe('log upload to the stand-in', () => {
           mime_type: 'application/zip',
           size: objects[0]!.size,
         }),
+        status: 200,
       },
     ]);
     expect(await log.messages('info')).toContain('log has upload, task:task_1');
   });
 
-  it('expired credentials are fetched again and the upload goes through', async () => {
+  it('an expired key uploads nothing and writes the failure line; the task stays unmarked', async () => {
     await push('first');
     await control(server.url, 'object-store/expire');
     await push('second');
+    await push('second');
     const { objects, callbacks } = await storeState();
-    expect(objects.map((o) => o.key)).toEqual(['log_first.zip', 'log_second.zip']);
-    expect(callbacks).toHaveLength(2);
-    expect(await log.messages('info')).toContain(
-      'log upload credentials expired, fetching new ones',
+    expect(objects.map((o) => o.key)).toEqual(['log_first.zip']);
+    expect(callbacks).toHaveLength(1);
+    const failures = (await log.messages('info')).filter((m) =>
+      m.startsWith('uploadLog name:log_second.zip'),
     );
+    expect(failures).toEqual([
+      'uploadLog name:log_second.zip, resp:{error: expired, message: 403 SecurityTokenExpired}',
+      'uploadLog name:log_second.zip, resp:{error: expired, message: 403 SecurityTokenExpired}',
+    ]);
+    const asked = await fetch(
+      `${server.url}/__control/requests?path=/api/v1/common/config/log_upload/config`,
+    );
+    expect(await asked.json()).toHaveLength(1);
   });
 
   it('a refused task id reaches neither the config endpoint nor the store', async () => {
@@ -123,41 +136,5 @@ describe('log upload to the stand-in', () => {
       `${server.url}/__control/requests?path=/api/v1/common/config/log_upload/config`,
     );
     expect(await asked.json()).toEqual([]);
-  });
-
-  it('the store refuses a wrong signature or unknown credentials', async () => {
-    const [resp, config] = await ApiManager.getLogUploadConfig();
-    expect(resp.failed).toBe(false);
-    const put = (secret: string, token: string) =>
-      new WebObjectStore()
-        .createClient({
-          endpoint: config.ossEndpoint,
-          bucket: config.bucketName,
-          credentials: () => ({
-            accessKeyId: config.accessKeyId,
-            accessKeySecret: secret,
-            securityToken: token,
-            expiration: config.expiration,
-          }),
-        })
-        .putObject({
-          key: 'log_x.zip',
-          data: new Uint8Array([1, 2]),
-          contentType: 'application/zip',
-          acl: 'private',
-        });
-    expect(await put('wrong', config.securityToken)).toMatchObject({
-      ok: false,
-      error: { code: 'denied', status: 403 },
-    });
-    expect(await put(config.accessKeySecret, 'unknown')).toMatchObject({
-      ok: false,
-      error: { code: 'denied' },
-    });
-    expect(await put(config.accessKeySecret, config.securityToken)).toMatchObject({
-      ok: true,
-      status: 200,
-    });
-    expect((await storeState()).objects.map((o) => o.key)).toEqual(['log_x.zip']);
   });
 });

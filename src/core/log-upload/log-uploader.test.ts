@@ -155,27 +155,29 @@ describe('uploadLog', () => {
     expect(store.puts).toHaveLength(1);
   });
 
-  it('fetches new credentials when the store says they expired', async () => {
+  it('an expired key fails the put and leaves the task unmarked; no new credentials are fetched', async () => {
     store.failNext('expired');
     const uploader = makeUploader();
     await uploader.uploadLog('abc');
-    expect(configCalls).toBe(2);
-    expect(store.puts.map((p) => p.credentials.securityToken)).toEqual(['token-2']);
-    await uploader.uploadLog('abc');
-    expect(await t.log.messages('info')).toContain('log has upload, task:abc');
+    expect(store.puts).toEqual([]);
+    expect(configCalls).toBe(1);
+    expect(await t.log.messages('info')).toContain(
+      'uploadLog name:log_abc.zip, resp:{error: expired, message: injected failure}',
+    );
+    expect(t.store.currentUser.currentDate.getBool('log_upload_task:abc')).toBe(false);
   });
 
-  it('renews kept credentials about to run out before the next upload', async () => {
+  it('keeps the client and its credentials for the process, past their expiration', async () => {
     configAnswers.push([
       new BaseResp(0, ''),
       credentials(1, new Date(now + 2 * 60_000).toISOString()),
     ]);
     const uploader = makeUploader();
     await uploader.uploadLog('one');
-    setNow(new Date(now + 90_000));
+    setNow(new Date(now + 10 * 60_000));
     await uploader.uploadLog('two');
-    expect(configCalls).toBe(2);
-    expect(store.puts.map((p) => p.credentials.securityToken)).toEqual(['token-1', 'token-2']);
+    expect(configCalls).toBe(1);
+    expect(store.puts.map((p) => p.credentials.securityToken)).toEqual(['token-1', 'token-1']);
   });
 
   it.each([

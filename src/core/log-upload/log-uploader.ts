@@ -33,8 +33,6 @@ export interface LogUploaderDeps {
 /** Task ids come from the server's push: only these may name a file. */
 const TASK_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DAYS = 7;
-// Credentials this close to their end are renewed before an upload.
-const EXPIRY_MARGIN_MS = 60_000;
 const CALLBACK_PATH = '/api/v1/common/config/log_upload/callback';
 const CALLBACK_BODY =
   '{"mime_type":${mimeType}, "file_name":${object},"size":${size},"bucket":${bucket},"task_id":${x:taskid},"uid":${x:uid},"cc":${x:cc},"version":${x:version},"platform":${x:platform}}';
@@ -99,37 +97,27 @@ export class LogUploader {
       if (!data) throw new Error('read zip failed: not base64');
       const uid = this.deps.uid();
       const atom = await this.deps.atom.getAtomParams();
-      const put = (target: ObjectStoreClient) =>
-        target.putObject({
-          key: objectKey,
-          data,
-          contentType: 'application/zip',
-          acl: 'private',
-          callback: {
-            url: this.deps.baseUrl + CALLBACK_PATH,
-            body: CALLBACK_BODY,
-            bodyType: 'application/json',
-            vars: {
-              'x:uid': String(uid),
-              'x:cc': atom?.cc ?? '',
-              'x:version': atom?.version ?? '',
-              'x:platform': atom?.platform ?? '',
-              'x:taskid': taskId,
-            },
+      const answer = await client.putObject({
+        key: objectKey,
+        data,
+        contentType: 'application/zip',
+        acl: 'private',
+        callback: {
+          url: this.deps.baseUrl + CALLBACK_PATH,
+          body: CALLBACK_BODY,
+          bodyType: 'application/json',
+          vars: {
+            'x:uid': String(uid),
+            'x:cc': atom?.cc ?? '',
+            'x:version': atom?.version ?? '',
+            'x:platform': atom?.platform ?? '',
+            'x:taskid': taskId,
           },
-          onSendProgress: (count, total) =>
-            Log.debug(`send: count = ${count}, and total = ${total}`),
-          onReceiveProgress: (count, total) =>
-            Log.debug(`receive: count = ${count}, and total = ${total}`),
-        });
-      let answer = await put(client);
-      if (!answer.ok && answer.error.code === 'expired') {
-        // The temporary credentials ran out mid-way: fetch new ones once.
-        Log.info('log upload credentials expired, fetching new ones');
-        this.client = undefined;
-        const renewed = await this.getClient();
-        if (renewed) answer = await put(renewed);
-      }
+        },
+        onSendProgress: (count, total) => Log.debug(`send: count = ${count}, and total = ${total}`),
+        onReceiveProgress: (count, total) =>
+          Log.debug(`receive: count = ${count}, and total = ${total}`),
+      });
       if (answer.ok && answerCode(answer.body) === 0) {
         await this.deps.today().setBool(key, true);
       }
@@ -142,10 +130,12 @@ export class LogUploader {
     }
   }
 
-  /** The kept client; a new one when there is none or its credentials are about to run out. */
+  /**
+   * The kept client, made once per process: its credentials are not renewed
+   * when they run out (an expired put fails and leaves the task unmarked).
+   */
   async getClient(): Promise<ObjectStoreClient | undefined> {
-    if (this.client && !this.expiresSoon()) return this.client;
-    this.client = undefined;
+    if (this.client) return this.client;
     // Events arriving together share one configuration request.
     this.fetching ??= this.fetchClient().finally(() => (this.fetching = undefined));
     return this.fetching;
@@ -190,12 +180,6 @@ export class LogUploader {
       Log.error('getLogUploadStsToken failed, err:' + errorMessage(e));
       return undefined;
     }
-  }
-
-  private expiresSoon(): boolean {
-    const end = Date.parse(this.config.expiration);
-    // An unreadable expiration is trusted until the store says otherwise.
-    return Number.isFinite(end) && end - this.clock() < EXPIRY_MARGIN_MS;
   }
 }
 

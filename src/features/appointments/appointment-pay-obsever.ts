@@ -57,12 +57,17 @@ export class AppointmentPayObsever {
     return new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, '');
   }
 
-  /** Tests start from a fresh process. */
-  static resetForTest(): void {
-    AppointmentPayObsever.isSubscribed = false;
-    AppointmentPayObsever.peerId = 0;
-    AppointmentPayObsever.orderId = '';
-    AppointmentPayObsever.sku = emptySku;
-    AppointmentPayObsever.deps = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      AppointmentPayObsever.resetForTest = () => {
+        AppointmentPayObsever.isSubscribed = false;
+        AppointmentPayObsever.peerId = 0;
+        AppointmentPayObsever.orderId = '';
+        AppointmentPayObsever.sku = emptySku;
+        AppointmentPayObsever.deps = undefined;
+      };
+    }
   }
 }

@@ -61,9 +61,14 @@ export class AppointmentPopupUtil {
     deps.show(event, deps.isCounselor());
   }
 
-  /** Tests start from a fresh process. */
-  static resetForTest(): void {
-    AppointmentPopupUtil.isInitialized = false;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      AppointmentPopupUtil.resetForTest = () => {
+        AppointmentPopupUtil.isInitialized = false;
+      };
+    }
   }
 }
 

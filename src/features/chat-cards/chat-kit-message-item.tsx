@@ -77,6 +77,7 @@ export const ChatKitMessageItem = memo(function ChatKitMessageItem(props: ChatKi
               <button
                 type="button"
                 className={styles.avatar}
+                aria-label="对方头像"
                 data-testid="peer-avatar"
                 onClick={() => onAvatarTap(m.fromAccount)}
               >
@@ -110,6 +111,7 @@ export const ChatKitMessageItem = memo(function ChatKitMessageItem(props: ChatKi
               <button
                 type="button"
                 className={styles.avatar}
+                aria-label="我的头像"
                 data-testid="own-avatar"
                 onClick={() => onAvatarTap(undefined, { isSelf: true })}
               >

@@ -57,6 +57,8 @@ export interface CHomeLogicState {
   readonly selectModel: FilterConditionSelectModel;
   readonly searchHint: string;
   readonly myCounselorsData: MyCounselorsData;
+  /** My counsellors' first answer came (shown or not, or failed): the strip above the feed is settled. */
+  readonly myCounselorsAnswered: boolean;
   readonly filterMenuEntry: FilterMenuEntry | null;
   readonly examComplete: boolean;
 }
@@ -99,6 +101,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
       selectModel: new FilterConditionSelectModel(),
       searchHint: '',
       myCounselorsData: MyCounselorsData.defaultValue,
+      myCounselorsAnswered: false,
       filterMenuEntry: null,
       examComplete: false,
     });
@@ -171,8 +174,8 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
   async getMyCounselorsData(): Promise<void> {
     const [resp, data] = await this.deps.api.myCounselorsData();
     if (this.isClosed) return;
-    if (resp.code === 0) this.setState({ myCounselorsData: data });
-    else this.update();
+    if (resp.code === 0) this.setState({ myCounselorsData: data, myCounselorsAnswered: true });
+    else this.setState({ myCounselorsAnswered: true });
   }
 
   /** The strip goes whatever the server answers. */

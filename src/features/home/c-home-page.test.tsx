@@ -94,6 +94,28 @@ describe('the customer home', () => {
     expect(mounted.host.querySelectorAll('[data-testid="home-list-item"]')).toHaveLength(2);
   });
 
+  it.each([
+    ['cards', () => page([1, 2], ''), 'home-list-item'],
+    ['an empty page', () => page([], '', false), 'home-empty-feed'],
+    ['a failure', () => new LoadFailure('服务繁忙'), 'load-failed'],
+  ] as const)(
+    'before its first answer the feed holds a loading room, then %s takes it',
+    async (_, answer, shown) => {
+      t.api.holdFeed = true;
+      await show();
+      expect(q('home-feed-loading')).not.toBeNull();
+      for (const id of ['home-empty-feed', 'load-failed', 'home-list-item', 'home-filter-menu'])
+        expect(q(id), id).toBeNull();
+      await act(async () => {
+        t.api.answer(answer());
+        await flush(20);
+      });
+      expect(q('home-feed-loading')).toBeNull();
+      expect(q(shown)).not.toBeNull();
+      expect(q('home-filter-menu')).not.toBeNull();
+    },
+  );
+
   it('a failed first page shows its failure, not an empty result, and "重试" loads it', async () => {
     t.api.feed = () => new LoadFailure('服务繁忙');
     await show();

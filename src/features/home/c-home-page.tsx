@@ -18,7 +18,7 @@ import { FilterTab } from '../../models/enums';
 import type { QuickLink } from '../../models/home/banner-item';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { RouteManager } from '../../shell/navigation/route-manager';
-import { BannerWidget } from '../../ui/banner/banner-widget';
+import { BannerPlaceholder, BannerWidget } from '../../ui/banner/banner-widget';
 import { CommonSliverHeaderDelegate } from '../../ui/layout/common-sliver-header-delegate';
 import { PinnedSliverHeader } from '../../ui/layout/pinned-sliver-header';
 import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
@@ -191,10 +191,17 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
   };
 
   const footerBox = useRef<HTMLDivElement>(null);
-  const onFeedLayout = useLoadAtEnd(logic, scroller, footerBox);
+  const loadAtEnd = useLoadAtEnd(logic, scroller, footerBox);
+  const room = useFeedRoom(listenerList.length, loadAtEnd);
 
   // The guide's controller lives with the home; its panel is the top layer.
   const guide = useConsultGuide();
+  // Until the feed's first answer and my counsellors' have come, the banner and
+  // quick-link boxes keep their space and one room holds the place of the strip,
+  // the filter bar and the feed, which then come together: nothing moves.
+  const firstAnswerPending =
+    !state.myCounselorsAnswered ||
+    (homeState.firstLoad && homeState.failure === '' && listenerList.length === 0);
   return (
     <div className={styles.page} data-testid="c-home-page">
       <img className={styles.background} src={pageBackground} alt="" />
@@ -214,18 +221,22 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                   RouteManager.getInstance().toPage(SEARCH_ROUTE, { args: { hint } })
                 }
               />
-              {state.homeBanners.length > 0 && (
+              {state.homeBanners.length > 0 ? (
                 <Banners banners={state.homeBanners} position={HOME_SOURCE} />
+              ) : (
+                firstAnswerPending && <BannerPlaceholder />
               )}
-              {state.quickLinks.length > 0 && (
+              {state.quickLinks.length > 0 ? (
                 <HomeSlideMenuindIcatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
+              ) : (
+                firstAnswerPending && <div className={styles.quickLinksSpace} />
               )}
               <HomeQuickMenuWidget
                 onMatch={() => locator.tryFind(CHomeLogic)?.toConsultGuidePage()}
                 onBottle={() => homeBottleAction()?.()}
                 onTest={() => RouteManager.getInstance().toPage(MEASURE_LIST_ROUTE)}
               />
-              {myCounselorsData.isShown && (
+              {myCounselorsData.isShown && !firstAnswerPending && (
                 <MyCounselorsWidget
                   data={myCounselorsData}
                   tracker={tracker}
@@ -237,7 +248,7 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                   }}
                 />
               )}
-              {filterData.isNotEmpty && (
+              {filterData.isNotEmpty && !firstAnswerPending && (
                 <PinnedSliverHeader
                   delegate={CommonSliverHeaderDelegate.fixedHeight(
                     FILTER_BAR_HEIGHT,
@@ -247,8 +258,12 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                   )}
                 />
               )}
-              {listenerList.length > 0 ? (
-                <Feed logic={logic} tracker={tracker} onLayout={onFeedLayout} />
+              {firstAnswerPending ? (
+                <FeedLoading />
+              ) : listenerList.length > 0 ? (
+                <div ref={room.ref} className={room.settled ? undefined : styles.feedRoom}>
+                  <Feed logic={logic} tracker={tracker} onLayout={room.onLayout} />
+                </div>
               ) : homeState.failure !== '' ? (
                 // A first page that failed is no empty result: no filter is to blame.
                 <LoadFailedPage
@@ -371,6 +386,38 @@ function useLoadAtEnd(
   );
 }
 
+/**
+ * The feed keeps the loading state's room until its cards stand: the virtual
+ * list lays them out a frame or two after it mounts, and the footer below
+ * would meanwhile be seen jumping into view and away. They stand once they
+ * fill the screen or the last card is laid out.
+ */
+function useFeedRoom(count: number, onLayout: (first: number, last: number) => void) {
+  const [settled, setSettled] = useState(false);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  // No null on unmount: an update queued while the page goes would hold it until the next render.
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    if (el) setBox(el);
+  }, []);
+  useEffect(() => {
+    const list = box?.firstElementChild;
+    if (settled || !list || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (list.getBoundingClientRect().height >= window.innerHeight) setSettled(true);
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [box, settled]);
+  const laidOut = useCallback(
+    (first: number, last: number) => {
+      if (last >= count - 1) setSettled(true);
+      onLayout(first, last);
+    },
+    [count, onLayout],
+  );
+  return { ref, settled, onLayout: laidOut };
+}
+
 /** A card that fails to build leaves an empty box in its place. */
 class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -386,6 +433,15 @@ class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   override render(): ReactNode {
     return this.state.failed ? <div /> : this.props.children;
   }
+}
+
+/** The feed before its first answer: the room of the cards to come. */
+function FeedLoading() {
+  return (
+    <div className={styles.feedLoading} aria-busy="true" data-testid="home-feed-loading">
+      <SpinLoading className={styles.spinner} />
+    </div>
+  );
 }
 
 function EmptyFeed({ onClear }: { onClear: () => void }) {

@@ -11,7 +11,7 @@ const homePage = lazyPage(() => import('./hv-home-page').then((m) => m.HVHomePag
 
 /** The customer home: the home tab's page, loaded when the tab first shows. */
 export function installHome(app: FeatureApp): void {
-  setMainTabPage(MainTabItem.home, () => homePage());
+  setMainTabPage(MainTabItem.home, () => homePage(), homePage.preload);
   app.addRoutes({ ...consultGuideRoutes(), ...listenerListRoutes(), ...searchRoutes() });
   installHomePopups();
 }

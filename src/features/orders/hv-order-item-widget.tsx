@@ -38,10 +38,10 @@ export const HVOrderItemWidget = memo(function HVOrderItemWidget({
   const greyStatus = order.status === 3 || order.status === 4;
   const quantity = quantityText(order);
   return (
+    // Not a button itself: it holds the copy group and the action buttons. Its
+    // title row is what a keyboard or a screen reader opens the order by.
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
       data-testid="order-card"
       data-order-id={order.orderId}
       onClick={() => onOpen(order)}
@@ -69,7 +69,16 @@ export const HVOrderItemWidget = memo(function HVOrderItemWidget({
         <span className={styles.time}>{order.createTime}</span>
       </div>
       <div className={styles.divider} />
-      <div className={styles.title}>
+      <div
+        className={styles.title}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onOpen(order);
+        }}
+      >
         <div className={styles.avatar}>
           <PNCacheImage url={order.avatar} borderRadius={20} />
         </div>

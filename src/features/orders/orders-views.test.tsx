@@ -89,6 +89,23 @@ describe('HVOrderPage', () => {
     expect(cards().map((c) => c.getAttribute('data-order-id'))).toEqual(['b']);
   });
 
+  it('a card is no button around buttons: its title row opens the order by Enter or Space', async () => {
+    const calls = await showList({}, [
+      { order_id: 'a', product_type: 1, package_type: 'normal', peer_id: 20031, nick: '林晓老师' },
+    ]);
+    const [card] = cards();
+    expect(card?.getAttribute('role')).toBeNull();
+    const title = card?.querySelector('[role="button"]');
+    expect(title?.textContent).toContain('林晓老师');
+    expect(title?.querySelector('button')).toBeNull();
+    for (const key of ['Enter', ' ', 'a']) {
+      await act(async () => {
+        title!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      });
+    }
+    expect(calls).toEqual(['chat:20031', 'chat:20031']);
+  });
+
   it.each([
     [1, ['去倾诉']],
     [2, []],

@@ -42,7 +42,13 @@ export class AppShareGuidePopupUtil extends TimedPopupUtil<AppShareGuidePopupEve
     this.deps.visit('app_share_guide_visit', { moduleId: ModuleId.common });
   }
 
-  static resetForTest(): void {
-    AppShareGuidePopupUtil.current = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      AppShareGuidePopupUtil.resetForTest = () => {
+        AppShareGuidePopupUtil.current = undefined;
+      };
+    }
   }
 }

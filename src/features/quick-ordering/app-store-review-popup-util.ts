@@ -48,7 +48,13 @@ export class AppStoreReviewPopupUtil extends TimedPopupUtil<AppstoreReviewPopupE
     });
   }
 
-  static resetForTest(): void {
-    AppStoreReviewPopupUtil.current = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      AppStoreReviewPopupUtil.resetForTest = () => {
+        AppStoreReviewPopupUtil.current = undefined;
+      };
+    }
   }
 }

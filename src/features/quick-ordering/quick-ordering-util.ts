@@ -96,9 +96,14 @@ export class QuickOrderingUtil {
     }, CUSTOMER_NOTICE_WAIT_MS);
   }
 
-  /** Tests start from a fresh process. */
-  static resetForTest(): void {
-    QuickOrderingUtil.subscribed = false;
-    QuickOrderingUtil.deps = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      QuickOrderingUtil.resetForTest = () => {
+        QuickOrderingUtil.subscribed = false;
+        QuickOrderingUtil.deps = undefined;
+      };
+    }
   }
 }

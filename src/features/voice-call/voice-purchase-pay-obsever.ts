@@ -46,11 +46,16 @@ export class VoicePurchasePayObsever {
     return new PayCallbackData(PayChannel.virtualCoin, orderId, true, 0, '');
   }
 
-  /** Tests start from a fresh process. */
-  static resetForTest(): void {
-    VoicePurchasePayObsever.payOrderId = '';
-    VoicePurchasePayObsever.payPeerId = 0;
-    VoicePurchasePayObsever.isSubscribed = false;
-    VoicePurchasePayObsever.deps = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      VoicePurchasePayObsever.resetForTest = () => {
+        VoicePurchasePayObsever.payOrderId = '';
+        VoicePurchasePayObsever.payPeerId = 0;
+        VoicePurchasePayObsever.isSubscribed = false;
+        VoicePurchasePayObsever.deps = undefined;
+      };
+    }
   }
 }

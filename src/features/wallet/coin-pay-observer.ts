@@ -30,10 +30,15 @@ export class CoinPayObserver {
     else deps.toastCenter(data.errMsg);
   }
 
-  /** Tests start from a fresh process. */
-  static resetForTest(): void {
-    CoinPayObserver.isSubscribed = false;
-    CoinPayObserver.orderId = undefined;
-    CoinPayObserver.deps = undefined;
+  /** Tests start from a fresh process; a release build holds none of this. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      CoinPayObserver.resetForTest = () => {
+        CoinPayObserver.isSubscribed = false;
+        CoinPayObserver.orderId = undefined;
+        CoinPayObserver.deps = undefined;
+      };
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { downloadToFiles, mimeOfExt, readFileBytes } from './attachment-files';
 import { ImClientBase, type ImRoad } from './client-base';
 import {
   ImCode,
@@ -37,7 +38,6 @@ import {
   readWireStickTop,
 } from './ws-readers';
 import { isRecord } from '../../framework/util/is-record';
-import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import type { FilesPlugin } from '../files/definitions';
 
 export type { SocketEvent, WebSocketCtor, WebSocketLike } from './web-connection';
@@ -61,41 +61,6 @@ export interface WebImClientOptions {
 
 const REQUEST_TIMEOUT_MS = 10_000;
 const RECONNECT_DELAYS_MS: readonly number[] = [1_000, 2_000, 5_000, 10_000, 30_000];
-
-const MIME_BY_EXT: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  aac: 'audio/aac',
-  m4a: 'audio/mp4',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  mp4: 'video/mp4',
-};
-
-/** A response's bytes, telling the count received as they arrive. */
-async function readBody(res: Response, received: (count: number) => void): Promise<Uint8Array> {
-  const reader = res.body?.getReader();
-  if (!reader) return new Uint8Array(await res.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let count = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    count += value.length;
-    received(count);
-  }
-  const bytes = new Uint8Array(count);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
 
 /** The IM address beside the API server: same host, "ws" scheme, path "/im". */
 export function imSocketUrl(baseUrl: string): string {
@@ -285,8 +250,7 @@ export class WebImClient extends ImClientBase {
     if (!files || !fetchFn || !attachment.path) {
       return imFailure(ImCode.unavailable, 'no file to upload on this platform');
     }
-    const read = await files.readFile({ path: attachment.path, encoding: 'base64' });
-    const bytes = read.ok ? base64ToBytes(read.data) : undefined;
+    const bytes = await readFileBytes(files, attachment.path);
     if (!bytes) return imFailure(ImCode.failed, 'the attachment cannot be read');
     const ticket = await this.fetchData({ type: 'upload_ticket' }, (d) =>
       isStr(d.path) ? d.path : undefined,
@@ -298,9 +262,7 @@ export class WebImClient extends ImClientBase {
         method: 'POST',
         // An upload that never answers must still end: the send then fails.
         signal: AbortSignal.timeout(this.timeoutMs * 6),
-        headers: {
-          'Content-Type': MIME_BY_EXT[attachment.ext.toLowerCase()] ?? 'application/octet-stream',
-        },
+        headers: { 'Content-Type': mimeOfExt(attachment.ext) },
         body: bytes.buffer as ArrayBuffer,
       });
       const body: unknown = await res.json();
@@ -311,36 +273,6 @@ export class WebImClient extends ImClientBase {
     } catch {
       return imFailure(ImCode.unreachable, 'upload failed');
     }
-  }
-
-  /** Fetches a file over HTTP, with progress as its bytes arrive, and keeps it in the files port. */
-  private async download(
-    url: string,
-    path: string,
-    progress: (transferred: number, total: number) => void,
-  ): Promise<ImResult> {
-    const files = this.files;
-    const fetchFn = this.fetchFn;
-    if (!files || !fetchFn) return imFailure(ImCode.unavailable, 'no files on this platform');
-    if (!/^https?:\/\//i.test(url)) return imFailure(ImCode.invalid, 'not a web address');
-    let bytes: Uint8Array;
-    try {
-      const res = await fetchFn(url, { signal: AbortSignal.timeout(this.timeoutMs * 6) });
-      if (!res.ok) return imFailure(ImCode.failed, `download refused: ${res.status}`);
-      const length = Number(res.headers.get('content-length') ?? 0);
-      bytes = await readBody(res, (received) => progress(received, Math.max(length, received)));
-    } catch {
-      return imFailure(ImCode.unreachable, 'download failed');
-    }
-    if (bytes.length === 0) return imFailure(ImCode.failed, 'the file is empty');
-    const written = await files.writeFile({
-      path,
-      data: bytesToBase64(bytes),
-      encoding: 'base64',
-    });
-    if (!written.ok) return imFailure(ImCode.failed, 'the file cannot be kept');
-    progress(bytes.length, bytes.length);
-    return imSuccess;
   }
 
   private account(): string {
@@ -355,7 +287,13 @@ export class WebImClient extends ImClientBase {
           : undefined,
       ),
     upload: (attachment, progress) => this.upload(attachment, progress),
-    download: (url, path, progress) => this.download(url, path, progress),
+    download: (url, path, progress) =>
+      downloadToFiles(
+        { files: this.files, fetch: this.fetchFn, timeoutMs: this.timeoutMs * 6 },
+        url,
+        path,
+        progress,
+      ),
     voiceToText: (m, url) =>
       this.fetchData({ type: 'voice_to_text', uuid: m.uuid ?? '', url }, (d) =>
         isStr(d.text) ? d.text : undefined,

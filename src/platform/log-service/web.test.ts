@@ -1,7 +1,11 @@
+// @vitest-environment jsdom
+// The producer on the vendor's tracking library (it needs a window), posting through a fake fetch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSignature, logStringToSign } from '../../../devserver/log-service';
 import { MemoryFiles } from '../files/memory';
 import type { LogProducerConfig } from './definitions';
-import { WebLogService } from './web';
+import { loadTrackingLibrary } from './tracking-library';
+import { WebLogService, type WebLogServiceDeps } from './web';
 
 const config: LogProducerConfig = {
   endpoint: 'http://127.0.0.1:9/__logservice/',
@@ -22,23 +26,30 @@ const config: LogProducerConfig = {
 interface Sent {
   url: string;
   headers: Record<string, string>;
-  body: { topic: string; records: { time: number; fields: Record<string, string> }[] };
+  text: string;
+  body: { __topic__?: string; __logs__: Record<string, string | number>[] };
 }
 
-function setUp(statuses: (number | 'down')[] = [], files = new MemoryFiles()) {
+function setUp(
+  statuses: (number | 'down')[] = [],
+  files = new MemoryFiles(),
+  deps: WebLogServiceDeps = {},
+) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const text = String(init?.body);
     sent.push({
       url: String(url),
       headers: init?.headers as Record<string, string>,
-      body: JSON.parse(String(init?.body)) as Sent['body'],
+      text,
+      body: JSON.parse(text) as Sent['body'],
     });
     const status = statuses.shift() ?? 200;
     if (status === 'down') throw new TypeError('Failed to fetch');
-    return new Response('{}', { status });
+    return new Response('', { status });
   });
-  const service = new WebLogService({ files, fetch, packetLogCount: 4, lingerMs: 2000 });
-  const eids = (i: number) => sent[i]?.body.records.map((r) => r.fields.eid);
+  const service = new WebLogService({ files, fetch, packetLogCount: 4, lingerMs: 2000, ...deps });
+  const eids = (i: number) => sent[i]?.body.__logs__.map((r) => r.eid);
   return { service, sent, files, eids };
 }
 
@@ -50,7 +61,9 @@ describe('WebLogProducer', () => {
     const { service } = setUp();
     const producer = service.createProducer();
     expect(await producer.addLog({ eid: 'early' })).toBe('not_set_up');
-    expect(await producer.initProducer({ ...config, endpoint: 'nowhere' })).toBe('invalid');
+    expect(await producer.initProducer({ ...config, endpoint: 'ftp://127.0.0.1/x' })).toBe(
+      'invalid',
+    );
     expect(await producer.initProducer({ ...config, securityToken: '' })).toBe('invalid');
     expect(await producer.initProducer(config)).toBe('ok');
   });
@@ -66,14 +79,14 @@ describe('WebLogProducer', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.eids(0)).toEqual(['a', 'b']);
     const first = t.sent[0];
-    expect(first?.url).toBe(
-      'http://127.0.0.1:9/__logservice/projects/proj/logstores/client-tracking/records',
-    );
+    expect(first?.url).toBe('http://127.0.0.1:9/__logservice/logstores/client-tracking');
     expect(first?.headers).toMatchObject({
-      'x-log-access-key-id': 'id-1',
-      'x-log-security-token': 'token-1',
+      'Content-Type': 'application/json',
+      'x-acs-security-token': 'token-1',
+      'x-log-apiversion': '0.6.0',
+      Authorization: expect.stringMatching(/^LOG id-1:/),
     });
-    expect(first?.body.topic).toBe('velmora');
+    expect(first?.body.__topic__).toBe('velmora');
     expect(JSON.stringify(first)).not.toContain('secret-1');
 
     for (const eid of ['c', 'd', 'e', 'f']) await producer.addLog({ eid });
@@ -94,7 +107,7 @@ describe('WebLogProducer', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.sent).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(t.sent.map((s) => s.body.records.map((r) => r.fields.eid))).toEqual([
+    expect(t.sent.map((s) => s.body.__logs__.map((r) => r.eid))).toEqual([
       ['kept'],
       ['kept'],
       ['kept'],
@@ -118,7 +131,11 @@ describe('WebLogProducer', () => {
       }),
     ).toBe('ok');
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.sent.map((s) => s.headers['x-log-security-token'])).toEqual(['token-1', 'token-2']);
+    expect(t.sent.map((s) => s.headers['x-acs-security-token'])).toEqual(['token-1', 'token-2']);
+    expect(t.sent.map((s) => s.headers.Authorization?.split(':')[0])).toEqual([
+      'LOG id-1',
+      'LOG id-2',
+    ]);
   });
 
   it('drops a batch the service will never take and goes on', async () => {
@@ -143,11 +160,15 @@ describe('WebLogProducer', () => {
     await first.destroy();
     expect(files.textOf('velmoralog.dat')?.trim().split('\n')).toHaveLength(2);
 
+    const addedAt = Math.floor(Date.now() / 1000) - 2;
+    await vi.advanceTimersByTimeAsync(3_600_000);
     const after = setUp([], files);
     const second = after.service.createProducer();
     await second.initProducer(config);
     await vi.advanceTimersByTimeAsync(2000);
     expect(after.eids(0)).toEqual(['r1', 'r2']);
+    // Each keeps the time it was added, not the time it finally went out.
+    expect(after.sent[0]?.body.__logs__.map((r) => r.__time__)).toEqual([addedAt, addedAt]);
     await vi.advanceTimersByTimeAsync(0);
     expect(files.textOf('velmoralog.dat')).toBe('');
   });
@@ -161,5 +182,65 @@ describe('WebLogProducer', () => {
     await producer.addLog({ eid: '4' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.eids(1)).toEqual(['2', '3', '4']);
+  });
+
+  it('posts what the log service accepts: signed with the secret, the body intact', async () => {
+    const t = setUp();
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    const record = { event_type: 'custom', eid: 'app_start', info: '{"start_type":"active"}' };
+    await producer.addLog(record);
+    await vi.advanceTimersByTimeAsync(2000);
+    const [sent] = t.sent;
+    const headers = Object.fromEntries(
+      Object.entries(sent!.headers).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    const text = logStringToSign(
+      'POST',
+      headers,
+      '/logstores/client-tracking',
+      new URLSearchParams(),
+    );
+    expect(headers.authorization).toBe(`LOG id-1:${logSignature('secret-1', text)}`);
+    expect(headers['content-md5']).toMatch(/^[0-9A-F]{32}$/);
+    expect(sent!.body.__logs__).toEqual([{ ...record, __time__: expect.any(Number) }]);
+  });
+
+  it.each([
+    [
+      'a stand-in address, trailing slash and all',
+      'http://127.0.0.1:9/__logservice/',
+      'http://127.0.0.1:9/__logservice/logstores/client-tracking',
+    ],
+    [
+      'a bare region host',
+      'cn-hangzhou.log.aliyuncs.com',
+      'https://proj.cn-hangzhou.log.aliyuncs.com/logstores/client-tracking',
+    ],
+  ])('posts for %s to the log store', async (_name, endpoint, address) => {
+    const t = setUp();
+    const producer = t.service.createProducer();
+    await producer.initProducer({ ...config, endpoint });
+    await producer.addLog({ eid: 'x' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.sent.map((s) => s.url)).toEqual([address]);
+  });
+
+  it('answers "unavailable" while the library cannot load, and loads it on a later set-up', async () => {
+    let loads = 0;
+    const t = setUp([], new MemoryFiles(), {
+      loadLibrary: async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return loadTrackingLibrary();
+      },
+    });
+    const producer = t.service.createProducer();
+    expect(await producer.initProducer(config)).toBe('unavailable');
+    expect(await producer.addLog({ eid: 'early' })).toBe('not_set_up');
+    expect(await producer.initProducer(config)).toBe('ok');
+    await producer.addLog({ eid: 'later' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.eids(0)).toEqual(['later']);
   });
 });

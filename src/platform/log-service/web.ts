@@ -7,6 +7,7 @@ import type {
   LogProducerResult,
   LogServicePlugin,
 } from './definitions';
+import { loadTrackingLibrary, TrackedLogStore, type TrackingLibrary } from './tracking-library';
 
 /** The producer's own defaults, for what the configuration does not set. */
 export interface WebLogProducerOptions {
@@ -24,7 +25,9 @@ export interface WebLogProducerOptions {
 export interface WebLogServiceDeps extends WebLogProducerOptions {
   /** The documents directory, for the producer's file; without it records live in memory only. */
   readonly files?: FilesPlugin;
+  /** Posts the signed payloads; the tracker's own sender tells nobody how a post went. */
   readonly fetch?: typeof fetch;
+  readonly loadLibrary?: () => Promise<TrackingLibrary>;
   /** ms since the epoch. */
   readonly clock?: () => number;
 }
@@ -49,7 +52,9 @@ function isFields(value: unknown): value is LogFields {
   );
 }
 
-function isHttpAddress(text: string): boolean {
+/** An http(s) address, or a bare region host, which the tracker turns into https://{project}.{host}. */
+function isEndpoint(text: string): boolean {
+  if (/^[a-z0-9-]+(\.[a-z0-9-]+)+(:\d{1,5})?$/i.test(text)) return true;
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:';
@@ -64,11 +69,13 @@ const hasKey = (key: LogAccessKey): boolean =>
   );
 
 /**
- * The producer in a browser or web view: records are batched and posted as
- * JSON to `{endpoint}/projects/{project}/logstores/{logstore}/records` with
- * the key id and security token in headers (the secret never leaves the
- * device). Unsent records are kept in the configured file, so they survive a
- * restart; a failed upload is retried with a growing delay.
+ * The producer on the vendor's web-tracking library: the tracker assembles
+ * each batch as the service takes it (records, topic, their times) and its
+ * temporary-credential plugin signs it; the producer posts it where the
+ * library's signed mode posts, so that it learns the answer. Unsent records
+ * are kept in the configured file (the tracker keeps nothing across a
+ * reload), so they survive a restart; a failed upload is retried with a
+ * growing delay.
  */
 export class WebLogService implements LogServicePlugin {
   constructor(private readonly deps: WebLogServiceDeps = {}) {}
@@ -83,7 +90,6 @@ type Timer = { kind: 'linger' | 'retry'; id: ReturnType<typeof setTimeout> };
 export class WebLogProducer implements LogProducerClient {
   private state: 'new' | 'ready' | 'destroyed' = 'new';
   private config: LogProducerConfig | undefined;
-  private key: LogAccessKey | undefined;
   private pending: Entry[] = [];
   private pendingBytes = 0;
   private timer: Timer | undefined;
@@ -91,6 +97,8 @@ export class WebLogProducer implements LogProducerClient {
   private retryDelay: number;
   private writing: Promise<void> | null = null;
   private dirty = false;
+  private library: TrackingLibrary | undefined;
+  private store: TrackedLogStore | undefined;
 
   private readonly packetLogCount: number;
   private readonly lingerMs: number;
@@ -98,6 +106,7 @@ export class WebLogProducer implements LogProducerClient {
   private readonly maxRetryDelay: number;
   private readonly requestTimeoutMs: number;
   private readonly fetch: typeof fetch;
+  private readonly loadLibrary: () => Promise<TrackingLibrary>;
   private readonly clock: () => number;
 
   constructor(private readonly deps: WebLogServiceDeps = {}) {
@@ -108,25 +117,32 @@ export class WebLogProducer implements LogProducerClient {
     this.requestTimeoutMs = deps.requestTimeoutMs ?? 15_000;
     this.retryDelay = this.firstRetryDelay;
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.loadLibrary = deps.loadLibrary ?? loadTrackingLibrary;
     this.clock = deps.clock ?? (() => Date.now());
   }
 
   async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {
     if (this.state === 'destroyed') return 'destroyed';
     if (
-      !isHttpAddress(config.endpoint) ||
+      !isEndpoint(config.endpoint) ||
       config.project === '' ||
       config.logstore === '' ||
       !hasKey(config)
     ) {
       return 'invalid';
     }
+    let library: TrackingLibrary;
+    try {
+      library = this.library ?? (await this.loadLibrary());
+    } catch {
+      // Its chunk did not arrive (offline): the sink sets up again later.
+      return 'unavailable';
+    }
+    // `destroy` may have run while the library loaded.
+    if (this.isDestroyed) return 'destroyed';
+    this.library = library;
     this.config = { ...config };
-    this.key = {
-      accessKeyId: config.accessKeyId,
-      accessKeySecret: config.accessKeySecret,
-      securityToken: config.securityToken,
-    };
+    this.store = new TrackedLogStore(library, this.config, this.config);
     if (this.state === 'new') {
       this.state = 'ready';
       await this.restore();
@@ -139,7 +155,7 @@ export class WebLogProducer implements LogProducerClient {
     if (this.state === 'destroyed') return 'destroyed';
     if (this.state !== 'ready') return 'not_set_up';
     if (!hasKey(key)) return 'invalid';
-    this.key = { ...key };
+    this.store?.setKey(key);
     // Uploads refused for old credentials need not wait out their delay.
     if (this.timer?.kind === 'retry') {
       clearTimeout(this.timer.id);
@@ -168,6 +184,10 @@ export class WebLogProducer implements LogProducerClient {
     this.timer = undefined;
     this.state = 'destroyed';
     await this.writing;
+  }
+
+  private get isDestroyed(): boolean {
+    return this.state === 'destroyed';
   }
 
   /** Records held and not yet accepted by the service. */
@@ -227,16 +247,12 @@ export class WebLogProducer implements LogProducerClient {
   }
 
   private async send(): Promise<void> {
-    const config = this.config;
-    const key = this.key;
-    if (this.state !== 'ready' || this.sending || !config || !key || this.pending.length === 0) {
-      return;
-    }
+    if (this.state !== 'ready' || this.sending || !this.store || this.pending.length === 0) return;
     this.sending = true;
     const batch = this.pending.slice(0, this.packetLogCount);
     let outcome: 'sent' | 'refused' | 'retry' = 'retry';
     try {
-      const status = await this.post(config, key, batch);
+      const status = await this.post(batch);
       if (status >= 200 && status < 300) outcome = 'sent';
       // The service will never take this batch: keeping it would block every later record.
       else if (status === 400 || status === 413 || status === 422) outcome = 'refused';
@@ -255,28 +271,17 @@ export class WebLogProducer implements LogProducerClient {
     this.schedule();
   }
 
-  private async post(
-    config: LogProducerConfig,
-    key: LogAccessKey,
-    batch: Entry[],
-  ): Promise<number> {
-    const address =
-      `${config.endpoint.replace(/\/+$/, '')}/projects/${encodeURIComponent(config.project)}` +
-      `/logstores/${encodeURIComponent(config.logstore)}/records`;
+  private async post(batch: Entry[]): Promise<number> {
+    const store = this.store;
+    if (!store) throw new Error('tracker not set up');
+    const post = await store.signedPost(batch);
     const controller = new AbortController();
     const timeout = setTimeout(() => controller.abort(), this.requestTimeoutMs);
     try {
-      const response = await this.fetch(address, {
+      const response = await this.fetch(post.address, {
         method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          'x-log-access-key-id': key.accessKeyId,
-          'x-log-security-token': key.securityToken,
-        },
-        body: JSON.stringify({
-          topic: config.topic,
-          records: batch.map((e) => ({ time: e.time, fields: e.fields })),
-        }),
+        headers: post.headers,
+        body: post.body,
         signal: controller.signal,
       });
       return response.status;

@@ -72,23 +72,3 @@ export interface ObjectStorePlugin {
 
 /** The store's error codes that mean "credentials ran out". */
 export const EXPIRED_CODES: ReadonlySet<string> = new Set(['SecurityTokenExpired', 'ExpiredToken']);
-
-/**
- * The text that the request signature covers: method, content type, date,
- * the "x-oss-" headers sorted by name, and the resource.
- */
-export function stringToSign(
-  method: string,
-  contentType: string,
-  date: string,
-  ossHeaders: Readonly<Record<string, string>>,
-  resource: string,
-): string {
-  const canonical = Object.keys(ossHeaders)
-    .map((name) => name.toLowerCase())
-    .filter((name) => name.startsWith('x-oss-'))
-    .sort()
-    .map((name) => `${name}:${ossHeaders[name] ?? ''}\n`)
-    .join('');
-  return `${method}\n\n${contentType}\n${date}\n${canonical}${resource}`;
-}

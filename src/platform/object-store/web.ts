@@ -1,6 +1,6 @@
+import type OSS from 'ali-oss';
 import {
   EXPIRED_CODES,
-  stringToSign,
   type ObjectStoreClient,
   type ObjectStoreClientOptions,
   type ObjectStoreError,
@@ -10,133 +10,136 @@ import {
 } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
 
+/** The vendor's client class, as its browser build exports it. */
+export type ObjectStoreSdk = typeof OSS;
+
 export interface WebObjectStoreOptions {
-  fetch?: typeof fetch;
-  /** Request dates; now by default. */
-  clock?: () => number;
+  /** Loads the vendor library; by default its own chunk, fetched on the first upload. */
+  loadSdk?: () => Promise<ObjectStoreSdk>;
 }
 
-const encoder = new TextEncoder();
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-async function hmacSha1(secret: string, text: string): Promise<string> {
-  const key = await crypto.subtle.importKey(
-    'raw',
-    encoder.encode(secret),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  return base64(new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text))));
-}
-
-function storeErrorCode(body: string): string {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    const code = (parsed as { Code?: unknown } | null)?.Code;
-    return typeof code === 'string' ? code : '';
-  } catch {
-    return '';
-  }
-}
+const loadAliOss = async (): Promise<ObjectStoreSdk> => (await import('ali-oss')).default;
 
 function failure(error: ObjectStoreError): PutObjectResult {
   return { ok: false, error };
 }
 
+/** The library throws an Error carrying the store's status and error code (or -1/-2 when unreached). */
+function errorOf(e: unknown): ObjectStoreError {
+  const fields = (typeof e === 'object' && e !== null ? e : {}) as {
+    status?: unknown;
+    code?: unknown;
+  };
+  const status = typeof fields.status === 'number' && fields.status > 0 ? fields.status : 0;
+  const code = typeof fields.code === 'string' ? fields.code : '';
+  if (status === 0) return { code: 'failed', message: errorMessage(e), status: 0 };
+  const message = `${status} ${code || 'error'}`;
+  if (status === 203 || code === 'CallbackFailed') {
+    return { code: 'callback_failed', message, status };
+  }
+  if (status === 403)
+    return { code: EXPIRED_CODES.has(code) ? 'expired' : 'denied', message, status };
+  return { code: 'failed', message, status };
+}
+
+/** The callback's custom variables without their "x:": the library adds it back. */
+function customValues(vars: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(vars).map(([name, value]) => [name.replace(/^x:/, ''), value]),
+  );
+}
+
 class WebObjectStoreClient implements ObjectStoreClient {
+  private client: Promise<OSS> | undefined;
+
   constructor(
     private readonly options: ObjectStoreClientOptions,
-    private readonly fetchFn: typeof fetch,
-    private readonly clock: () => number,
+    private readonly loadSdk: () => Promise<ObjectStoreSdk>,
   ) {}
 
   async putObject(put: PutObjectOptions): Promise<PutObjectResult> {
-    const { endpoint, bucket } = this.options;
-    const credentials = this.options.credentials();
-    const resource = `/${bucket}/${put.key}`;
-    const date = new Date(this.clock()).toUTCString();
-    const ossHeaders: Record<string, string> = {
-      'x-oss-object-acl': put.acl,
-      'x-oss-security-token': credentials.securityToken,
-    };
-    if (put.callback) {
-      const { url, body, bodyType, vars } = put.callback;
-      ossHeaders['x-oss-callback'] = base64(
-        encoder.encode(
-          JSON.stringify({ callbackUrl: url, callbackBody: body, callbackBodyType: bodyType }),
-        ),
-      );
-      ossHeaders['x-oss-callback-var'] = base64(encoder.encode(JSON.stringify(vars)));
-    }
-    let answer: Response;
-    let text: string;
+    let answer: OSS.PutObjectResult;
     try {
-      const signature = await hmacSha1(
-        credentials.accessKeySecret,
-        stringToSign('POST', put.contentType, date, ossHeaders, resource),
-      );
-      const total = put.data.length;
-      answer = await this.fetchFn(
-        `${endpoint.replace(/\/+$/, '')}/${encodeURIComponent(bucket)}/${encodeURIComponent(put.key)}`,
+      const client = await this.sdkClient();
+      const { callback } = put;
+      answer = await client.put(
+        put.key,
+        new Blob([put.data as Uint8Array<ArrayBuffer>], { type: put.contentType }),
         {
-          method: 'POST',
-          headers: {
-            ...ossHeaders,
-            'Content-Type': put.contentType,
-            'x-oss-date': date,
-            Authorization: `OSS ${credentials.accessKeyId}:${signature}`,
+          mime: put.contentType,
+          headers: { 'x-oss-object-acl': put.acl },
+          callback: callback && {
+            url: callback.url,
+            body: callback.body,
+            contentType: callback.bodyType,
+            customValue: customValues(callback.vars),
           },
-          body: put.data as BodyInit,
         },
       );
-      // fetch has no upload progress: the whole body counts as sent once answered.
-      put.onSendProgress?.(total, total);
-      text = await answer.text();
-      put.onReceiveProgress?.(text.length, text.length);
     } catch (e) {
-      return failure({
-        code: 'failed',
-        message: errorMessage(e),
-        status: 0,
+      return failure(errorOf(e));
+    }
+    // The library reports no progress for a single put: the whole body counts once answered.
+    const total = put.data.length;
+    put.onSendProgress?.(total, total);
+    // With a callback the answer is the callback server's JSON, which the library has parsed.
+    const data: unknown = answer.data;
+    const body = data === undefined || data === null ? '' : JSON.stringify(data);
+    put.onReceiveProgress?.(body.length, body.length);
+    return { ok: true, status: answer.res.status, body };
+  }
+
+  /** One vendor client per port client, made on the first put. */
+  private sdkClient(): Promise<OSS> {
+    if (!this.client) {
+      const made = this.loadSdk().then((Sdk) => this.makeClient(Sdk));
+      this.client = made;
+      // A failed load (offline) or a refused configuration is tried again on the next put.
+      made.catch(() => {
+        if (this.client === made) this.client = undefined;
       });
     }
-    if (answer.status === 200) return { ok: true, status: 200, body: text };
-    const storeCode = storeErrorCode(text);
-    const message = `${answer.status} ${storeCode || 'error'}`;
-    if (answer.status === 203) return failure({ code: 'callback_failed', message, status: 203 });
-    if (answer.status === 403) {
-      return failure({
-        code: EXPIRED_CODES.has(storeCode) ? 'expired' : 'denied',
-        message,
-        status: 403,
-      });
-    }
-    return failure({ code: 'failed', message, status: answer.status });
+    return this.client;
+  }
+
+  private makeClient(Sdk: ObjectStoreSdk): OSS {
+    const { endpoint, bucket } = this.options;
+    const first = this.options.credentials();
+    return new Sdk({
+      endpoint,
+      bucket,
+      // A bare host gets HTTPS; an endpoint with a scheme keeps its own.
+      secure: true,
+      accessKeyId: first.accessKeyId,
+      accessKeySecret: first.accessKeySecret,
+      stsToken: first.securityToken,
+      // Interval 0: the provider is asked before every request, so it decides what is current.
+      refreshSTSTokenInterval: 0,
+      refreshSTSToken: async () => {
+        const now = this.options.credentials();
+        return {
+          accessKeyId: now.accessKeyId,
+          accessKeySecret: now.accessKeySecret,
+          stsToken: now.securityToken,
+        };
+      },
+    });
   }
 }
 
 /**
- * The object store over HTTP: each put is one signed POST of the object; the
- * store runs the upload callback and answers with its body.
+ * The object store through its vendor's browser library: each put is the
+ * library's signed PUT of the object, with the upload callback; the store
+ * runs the callback and answers with its body.
  */
 export class WebObjectStore implements ObjectStorePlugin {
-  private readonly fetchFn: typeof fetch;
-  private readonly clock: () => number;
+  private readonly loadSdk: () => Promise<ObjectStoreSdk>;
 
   constructor(options: WebObjectStoreOptions = {}) {
-    this.fetchFn = options.fetch ?? ((...args) => fetch(...args));
-    this.clock = options.clock ?? (() => Date.now());
+    this.loadSdk = options.loadSdk ?? loadAliOss;
   }
 
   createClient(options: ObjectStoreClientOptions): ObjectStoreClient {
-    return new WebObjectStoreClient(options, this.fetchFn, this.clock);
+    return new WebObjectStoreClient(options, this.loadSdk);
   }
 }

@@ -5,9 +5,12 @@ import { BIND_PHONE_ROUTE } from './bind-phone-arg';
 
 export const LOGIN_ROUTE = '/login';
 
+/** The login page; the start-up fetches its code ahead when no sign-in is stored. */
+export const loginPage = lazyPage(() => import('./login-page').then((m) => m.LoginPage));
+
 /** The sign-in pages' entries of the route table; each page's code loads on first use. */
 export const loginRoutes: RouteTable = {
-  [LOGIN_ROUTE]: defineRoute(lazyPage(() => import('./login-page').then((m) => m.LoginPage))),
+  [LOGIN_ROUTE]: defineRoute(loginPage),
   [BIND_PHONE_ROUTE]: defineRoute(
     lazyPage(() => import('./bind-phone-page').then((m) => m.BindPhonePage)),
   ),

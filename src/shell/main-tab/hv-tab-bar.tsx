@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
@@ -26,11 +26,17 @@ export function HVTabBar() {
   );
   const { phase, tabItems, currentIndex, shownTabs, homeAtTop } = shell.state;
   // A tab page registered while the shell is open shows at once.
-  const [, pagesChanged] = useReducer((n: number) => n + 1, 0);
+  const [pagesVersion, pagesChanged] = useReducer((n: number) => n + 1, 0);
   useEffect(() => onMainTabPagesChanged(pagesChanged), []);
   useEffect(() => {
     if (phase === 'ready') shell.onFirstFrame();
   }, [shell, phase]);
+  // One context for the shell's life: a new one would rebuild every tab page at each switch.
+  const sessionListModel = shell.contactListModel;
+  const context = useMemo<MainTabPageContext | undefined>(
+    () => (sessionListModel ? { sessionListModel } : undefined),
+    [sessionListModel],
+  );
 
   if (phase === 'loading') return <div className={styles.blank} data-testid="main-tab-loading" />;
   if (phase === 'failed') {
@@ -43,7 +49,6 @@ export function HVTabBar() {
       </div>
     );
   }
-  const context: MainTabPageContext = { sessionListModel: shell.contactListModel! };
   const floating = shell.showsFloatingButton ? counselorHome().floatingButton?.() : null;
   return (
     <TabbarModelContext.Provider value={shell.tabbarModel ?? null}>
@@ -57,7 +62,7 @@ export function HVTabBar() {
                 hidden={index !== currentIndex}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
-                {mainTabPage(item)?.(context) ?? null}
+                {context && <TabPage item={item} context={context} version={pagesVersion} />}
               </div>
             ) : null,
           )}
@@ -74,6 +79,19 @@ export function HVTabBar() {
     </TabbarModelContext.Provider>
   );
 }
+
+/** A tab's page; a switch only shows or hides its box, so the page itself does not redraw. */
+const TabPage = memo(function TabPage({
+  item,
+  context,
+}: {
+  item: MainTabItem;
+  context: MainTabPageContext;
+  /** Changes when a page is registered while the shell is open. */
+  version: number;
+}) {
+  return mainTabPage(item)?.(context) ?? null;
+});
 
 interface BarProps {
   readonly items: readonly MainTabItem[];

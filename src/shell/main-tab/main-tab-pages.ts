@@ -15,16 +15,29 @@ export interface MainTabPageContext {
 export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 
 const pages = new Map<MainTabItem, MainTabPage>();
+const preloads = new Map<MainTabItem, () => Promise<void>>();
 const listeners = new Set<() => void>();
 
 /**
  * The tab-page registry: each feature area puts in the page of its tab from
  * its install function (home, package, qaList, chatList, mine, follow). A tab
- * nobody registered shows an empty page.
+ * nobody registered shows an empty page. `preload` fetches the page's code
+ * ahead of the tab's first show.
  */
-export function setMainTabPage(item: MainTabItem, page: MainTabPage): void {
+export function setMainTabPage(
+  item: MainTabItem,
+  page: MainTabPage,
+  preload?: () => Promise<void>,
+): void {
   pages.set(item, page);
+  if (preload) preloads.set(item, preload);
+  else preloads.delete(item);
   for (const listener of [...listeners]) listener();
+}
+
+/** Fetches a tab page's code ahead (the start-up's first tab); nothing for a tab without one. */
+export function preloadMainTabPage(item: MainTabItem): Promise<void> {
+  return preloads.get(item)?.() ?? Promise.resolve();
 }
 
 export function mainTabPage(item: MainTabItem): MainTabPage | undefined {

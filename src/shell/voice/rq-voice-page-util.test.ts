@@ -77,6 +77,7 @@ function setup(given: Partial<VoicePageUtilDeps> = {}) {
       r.windowLoads += 1;
       return window;
     },
+    inBackground: (work) => work(),
     hideKeyboard: () => {},
     logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} },
     ...given,

@@ -20,6 +20,7 @@ import { keyboardInset } from '../../ui/sheet/keyboard-inset';
 import { Toast } from '../../ui/toast';
 import { RQVoiceToast } from '../../ui/voice/rq-voice-toast';
 import { appInForeground } from '../main-tab/app-foreground';
+import { afterFirstPage } from '../welcome/after-first-page';
 import { UserSingleton } from '../user/user-singleton';
 import { voiceCallWindow, type VoiceCallWindow } from './voice-call-window';
 
@@ -58,6 +59,8 @@ export interface VoicePageUtilDeps {
   /** Stores the dial's room under today's "dial_room_id" of the signed-in user. */
   saveDialRoom: (roomId: number) => Promise<unknown>;
   window: () => Promise<VoiceCallWindow | undefined>;
+  /** Runs the window's early fetch once the start-up's first page has shown. */
+  inBackground: (work: () => void) => void;
   hideKeyboard: () => void;
   logger: Logger;
 }
@@ -89,6 +92,7 @@ const appDeps = (): VoicePageUtilDeps => ({
   saveDialRoom: (roomId) =>
     localStorage.currentUser.currentDate.setInt(LocalStorageKey.dialRoomId, roomId),
   window: voiceCallWindow,
+  inBackground: afterFirstPage,
   hideKeyboard: () => {
     if (keyboardInset() <= 0) return;
     const focused = globalThis.document?.activeElement;
@@ -120,15 +124,16 @@ export class RQVoicePageUtil {
 
   /**
    * Once per process, from the start-up: follows the incoming calls and
-   * fetches the call window's code in the background, so that the first
-   * call's window opens at once. (The engine-log upload has its listener.)
+   * fetches the call window's code in the background once the first page
+   * has shown, so that the first call's window opens at once. (The
+   * engine-log upload has its listener.)
    */
   static init(): void {
     if (RQVoicePageUtil.started) return;
     RQVoicePageUtil.started = true;
-    const { events, window } = RQVoicePageUtil.deps;
+    const { events, window, inBackground } = RQVoicePageUtil.deps;
     events.listen(DialEvent, (event) => void RQVoicePageUtil._handleDialEvent(event));
-    void window();
+    inBackground(() => void window());
   }
 
   /** The customer dials the counsellor `peerId`; one dial at a time. */

@@ -9,6 +9,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { appNavigator } from '../../framework/navigator';
 import { GlobalState } from '../state/global-state';
 import { UserSingleton } from '../user/user-singleton';
+import { firstPageOpened } from './after-first-page';
 import { requestDeviceActive } from './device-active-request';
 import {
   LOGIN_ROUTE,
@@ -34,7 +35,12 @@ const offAllNamed: OffAllNamed = (name, args) =>
   void appNavigator.pushAndRemoveUntil(name, () => false, args);
 
 function serviceStartUp(): ServiceStartUp {
-  const navigate = config.offAllNamed ?? offAllNamed;
+  const open = config.offAllNamed ?? offAllNamed;
+  // The start-up's route step opens the first page; background work may follow it.
+  const navigate: OffAllNamed = (name, args) => {
+    open(name, args);
+    firstPageOpened();
+  };
   return new ServiceStartUp({
     logger: Log,
     tracking: {

@@ -10,6 +10,7 @@ import { imPushSource } from '../../core/push/im-push-source';
 import { MyNotification } from '../../core/push/my-notification';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import type { FilesPlugin } from '../../platform/files/definitions';
+import { lazyImClient } from '../../platform/im/lazy';
 import { WebImClient, imSocketUrl } from '../../platform/im/web';
 import { HVNotificationSnackbar } from '../../ui/banner-queue';
 import { HVConfig } from '../config/hv-config';
@@ -19,8 +20,16 @@ import { wireChat } from './chat';
 
 /** The IM session, the contact cache, the pushed-event listener and the message banner. */
 export function wireIm(files: FilesPlugin): void {
-  // Attachments upload from the documents directory.
-  const im = new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl), files });
+  // Attachments upload from the documents directory. The vendor's SDK is a chunk of its own,
+  // fetched when the IM is first initialised; the stand-in's client needs none of it.
+  const im =
+    SdkConfig.imProvider === 'nim'
+      ? lazyImClient(() =>
+          import('../../platform/im/nim-loader').then((m) =>
+            m.createNimImClient({ servers: SdkConfig.nimServers, files }),
+          ),
+        )
+      : new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl), files });
   const contacts = ContactUserManager.init({ api: httpContactUserApi });
   const banner = HVNotificationSnackbar.getInstance();
   banner.configure({

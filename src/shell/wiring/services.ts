@@ -22,6 +22,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { createTrackingApi } from '../../core/track/tracking-api';
 import { trackingFailedCallReporter } from '../../core/track/tracking-failed-call-reporter';
 import { appNavigator } from '../../framework/navigator';
+import { MainTabItem } from '../../models/enums';
 import { WebAlipay } from '../../platform/alipay/web';
 import type { CrashSetupPlugin } from '../../platform/crash/definitions';
 import type { DevicePlugin } from '../../platform/device/definitions';
@@ -32,6 +33,7 @@ import { WebLogService } from '../../platform/log-service/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { WebObjectStore } from '../../platform/object-store/web';
 import { WebPermissions } from '../../platform/permissions/web';
+import { preloadMainTabPage } from '../main-tab/main-tab-pages';
 import { setNotificationPermissions } from '../main-tab/notification-permission';
 import { WebWeChat } from '../../platform/wechat/web';
 import { setWeChatPort } from '../../ui/share/wechat-port';
@@ -71,7 +73,11 @@ export interface EntryPorts {
  * is its own chunk, loaded beside the first frame; the welcome page's
  * start-up and every lazily loaded page wait for it.
  */
-export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStartUp } {
+export function wireAppServices(ports: EntryPorts): {
+  startUp: () => WelcomeStartUp;
+  /** Fetches the home tab's code ahead (the first tab of a stored sign-in). */
+  preloadHomeTab: () => Promise<void>;
+} {
   const { files, network, device } = ports;
   setHostMessenger(
     Capacitor.isNativePlatform()
@@ -131,7 +137,10 @@ export function wireAppServices(ports: EntryPorts): { startUp: () => WelcomeStar
       void appNavigator.pushAndRemoveUntil('/login', () => false);
     },
   });
-  return { startUp: createServiceStartUp };
+  return {
+    startUp: createServiceStartUp,
+    preloadHomeTab: () => preloadMainTabPage(MainTabItem.home),
+  };
 }
 
 /** Installs the payment manager, the log uploader and the services; the start-up inits them. */

@@ -22,21 +22,31 @@ const appTones: TonePlayer = {
 };
 
 /**
- * The voice engine (its WebRTC code a chunk of its own, fetched when the
- * start-up creates the engine), the call tones and the engine-log upload.
+ * The voice engine (its code a chunk of its own, fetched when the start-up
+ * creates the engine: the stand-in's WebRTC rooms, or the vendor's web SDK,
+ * whose own chunk comes only with a call), the call tones and the
+ * engine-log upload.
  * Answers the start-up's voice engine step; the call entry joins its
  * downlink listeners step.
  */
 export function wireVoice(): VoiceEngineStep {
   configureVoice({
     engine: lazyVoiceEngine(() =>
-      import('../../platform/voice/web').then(
-        (m) =>
-          new m.WebVoiceEngine({
-            signalUrl: voiceSignalUrl(SdkConfig.baseUrl),
-            logUrl: voiceLogUrl(SdkConfig.baseUrl),
-          }),
-      ),
+      SdkConfig.voiceProvider === 'zego'
+        ? import('../../platform/voice/zego').then(
+            (m) =>
+              new m.ZegoVoiceEngine({
+                server: SdkConfig.zegoServer,
+                logReport: SdkConfig.zegoLogReport,
+              }),
+          )
+        : import('../../platform/voice/web').then(
+            (m) =>
+              new m.WebVoiceEngine({
+                signalUrl: voiceSignalUrl(SdkConfig.baseUrl),
+                logUrl: voiceLogUrl(SdkConfig.baseUrl),
+              }),
+          ),
     ),
     tones: appTones,
     appId: SdkConfig.zegoAppId,

@@ -56,10 +56,18 @@ export function BannerSwiper({
               type="button"
               className={styles.item}
               onClick={() => onTap(i)}
+              aria-label={`横幅${i + 1}/${banners.length}`}
               data-testid="banner-item"
             >
               {banner.imageUrl !== '' && (
-                <img className={styles.image} src={banner.imageUrl} alt="" draggable={false} />
+                <img
+                  className={styles.image}
+                  src={banner.imageUrl}
+                  alt=""
+                  draggable={false}
+                  // The first picture is on the first screen: fetched before what is below it.
+                  fetchPriority={i === 0 ? 'high' : 'auto'}
+                />
               )}
             </button>
           </Swiper.Item>

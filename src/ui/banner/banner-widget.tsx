@@ -50,3 +50,16 @@ export function BannerWidget({
     </div>
   );
 }
+
+/** The carousel's box while its banners are still being asked for, so nothing moves when they come. */
+export function BannerPlaceholder() {
+  return (
+    <div
+      className={`${styles.clip} ${styles.placeholder}`}
+      aria-hidden="true"
+      data-testid="banner-placeholder"
+    >
+      <div className={styles.ratio} />
+    </div>
+  );
+}

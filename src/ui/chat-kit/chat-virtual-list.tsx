@@ -187,8 +187,10 @@ function useBottomPin(handle: RefObject<VirtuosoHandle | null>, count: number) {
     },
     [handle],
   );
+  // The null of an unmount is not set: an update queued on a fiber being removed
+  // waits in React's queue, holding the whole closed list, until the next render.
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    setScroller(el instanceof HTMLElement ? el : null);
+    if (el instanceof HTMLElement) setScroller(el);
   }, []);
 
   const onScroll = useCallback((e: UIEvent<HTMLElement>) => {

@@ -48,8 +48,12 @@ export function BubbleWidget({
       const height = element.offsetHeight;
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes after the layout of this frame: measuring here as well
+    // would force one more layout of the page in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -84,6 +84,7 @@ export function BottomInputField({
         <button
           type="button"
           className={styles.icon}
+          aria-label={mode === 'record' ? '键盘输入' : '语音输入'}
           data-testid="voice-toggle"
           onClick={() => void logic.toggleVoice()}
         >
@@ -116,6 +117,7 @@ export function BottomInputField({
         <button
           type="button"
           className={styles.icon}
+          aria-label={panelOpen ? '键盘输入' : '表情'}
           data-testid="emoji-button"
           onClick={() => logic.tapEmoji()}
         >
@@ -129,6 +131,7 @@ export function BottomInputField({
           <button
             type="button"
             className={styles.icon}
+            aria-label="更多功能"
             data-testid="add-button"
             onClick={() => logic.tapAdd()}
           >

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { CircleAudioPlayerSource } from '../../../models/enums';
 import type { FilterConditionSelectModel } from '../../../models/home/filter-condition-select-model';
 import type { ListenerInfo } from '../../../models/home/listener-info';
@@ -51,8 +51,11 @@ export interface HomeListItemWidgetProps {
 const cssColor = (value: number | null): string | undefined =>
   value === null ? undefined : colorToCss(argb(value));
 
-/** One recommended counsellor: tap for the chat, the avatar for the profile, the reviews for all reviews. */
-export function HomeListItemWidget({
+/**
+ * One recommended counsellor: tap for the chat, the avatar for the profile, the reviews for all
+ * reviews. Cards are immutable records: a card redraws only when it is handed another.
+ */
+export const HomeListItemWidget = memo(function HomeListItemWidget({
   listenerInfo: info,
   isFirst,
   source,
@@ -170,14 +173,20 @@ export function HomeListItemWidget({
       </div>
     </div>
   );
-}
+});
 
 function AvatarColumn({ info, onTap }: { info: ListenerInfo; onTap: (e: MouseEvent) => void }) {
   const tag = info.hasStatusTag ? info.statusTag : null;
   return (
     <div className={tag ? styles.avatarTall : styles.avatar}>
       {tag && <StatusLabel tag={tag} />}
-      <div className={styles.picture} role="button" data-testid="card-avatar" onClick={onTap}>
+      <div
+        className={styles.picture}
+        role="button"
+        aria-label={`${info.displayName}的主页`}
+        data-testid="card-avatar"
+        onClick={onTap}
+      >
         <ImageView url={info.userProfile.avatar} size={78} fit="cover" borderRadius={5} />
       </div>
     </div>

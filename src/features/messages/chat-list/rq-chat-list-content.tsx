@@ -1,12 +1,14 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import SwipeAction from 'antd-mobile/es/components/swipe-action';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { contactTabLabel } from '../../../core/chat/contact-tab';
 import type { RQChatListViewModel } from '../../../core/chat/rq-chat-list-view-model';
 import { errorText } from '../../../framework/util/error-text';
 import { useLongPress } from '../../../ui/chat-kit/use-long-press';
+import { units } from '../../../ui/size/units';
+import { useSizeMetrics } from '../../../ui/size/use-size-metrics';
 import type { AttachRect, CloseFn } from '../../../ui/toast/overlay-store';
 import emptyPicture from '../assets/app/placeholder/quesheng_no_message.svg';
 import styles from './chat-list.module.css';
@@ -18,6 +20,26 @@ const NOTICE_SESSIONS: ReadonlySet<string> = new Set(['100', '101', '102', '103'
 const NO_SWIPE: ReadonlySet<string> = new Set(['kSysTemFroup', '103']);
 // Rows drawn before the list has measured its box (and in a test's document).
 const FIRST_ROWS = 12;
+// Every row is this tall (design units; the row's style says the same), so no row is measured.
+const ROW_HEIGHT = 75;
+// How long the list rests before the rows a scroll brought gain their swipe gear, and how
+// often a pressed row tries again.
+const GEAR_REST_MS = 250;
+const GEAR_RETRY_MS = 100;
+
+/** Whether the list is being scrolled, for the rows that wait until it rests. */
+class ScrollFlag {
+  scrolling = false;
+  private readonly listeners = new Set<() => void>();
+  readonly set = (scrolling: boolean) => {
+    this.scrolling = scrolling;
+    for (const l of this.listeners) l();
+  };
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
 
 /** Whether the long-press menu offers "添加至分组": people only, never a system or other account. */
 export const offersAddToGroup = (item: ContactItem): boolean =>
@@ -39,12 +61,27 @@ export function RQChatListContent({
   );
   // A closed chat page redraws the list.
   const [, setRedraw] = useState(0);
+  const onChatClosed = useCallback(() => setRedraw((n) => n + 1), []);
+  const [scroll] = useState(() => new ScrollFlag());
   const items = contactModel.currentContactList;
+  const rowHeight = units(ROW_HEIGHT, useSizeMetrics());
   const itemsRef = useRef(items);
   itemsRef.current = items;
 
   const reported = useRef<ReadonlySet<number>>(new Set());
   const range = useRef<ListRange | null>(null);
+  // Visits are sent after the scroll's frame, in a task of their own: the tracker's
+  // work (signing, storing) would otherwise lengthen every scroll step.
+  const visits = useRef<(() => void)[]>([]);
+  const visitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sendVisits = useCallback(() => {
+    clearTimeout(visitTimer.current);
+    visitTimer.current = undefined;
+    const queued = visits.current;
+    visits.current = [];
+    for (const send of queued) send();
+  }, []);
+  useEffect(() => sendVisits, [sendVisits]);
   const addLookPointWithDialogueVisit = useCallback(
     (shown: ListRange) => {
       if (shown.endIndex < shown.startIndex) return;
@@ -53,17 +90,21 @@ export function RQChatListContent({
       for (let index = shown.startIndex; index <= shown.endIndex; index++) {
         now.add(index);
         if (reported.current.has(index)) continue;
-        try {
-          const item = itemsRef.current[index];
-          if (!item) continue;
-          actions.track.visit('dialogue_visit', { peer_id: item.session.sessionId, tab });
-        } catch (e) {
-          actions.logger.error(`dialogue_visit --- index = ${index}, error = ${errorText(e)}`);
-        }
+        const item = itemsRef.current[index];
+        visits.current.push(() => {
+          try {
+            if (!item) return;
+            actions.track.visit('dialogue_visit', { peer_id: item.session.sessionId, tab });
+          } catch (e) {
+            actions.logger.error(`dialogue_visit --- index = ${index}, error = ${errorText(e)}`);
+          }
+        });
       }
       reported.current = now;
+      if (visits.current.length > 0 && visitTimer.current === undefined)
+        visitTimer.current = setTimeout(sendVisits, 0);
     },
-    [actions, contactModel],
+    [actions, contactModel, sendVisits],
   );
 
   // Every rebuild reports the rows on screen again.
@@ -102,18 +143,22 @@ export function RQChatListContent({
       <Virtuoso
         style={{ height: '100%' }}
         totalCount={items.length}
+        fixedItemHeight={rowHeight}
         initialItemCount={Math.min(items.length, FIRST_ROWS)}
         computeItemKey={(index) => `key-${items[index]?.session.sessionId ?? index}`}
         rangeChanged={onRange}
+        isScrolling={scroll.set}
         itemContent={(index) => {
           const item = items[index];
           return item ? (
             <ChatItemView
               item={item}
+              shown={shownOf(item)}
               model={contactModel}
               actions={actions}
               viewer={viewer}
-              onChatClosed={() => setRedraw((n) => n + 1)}
+              onChatClosed={onChatClosed}
+              scroll={scroll}
             />
           ) : null;
         }}
@@ -122,21 +167,81 @@ export function RQChatListContent({
   );
 }
 
-function ChatItemView({
+/** What a row shows of its item at this build: items change in place, so a changed row is told by it. */
+interface RowShown {
+  readonly session: ContactItem['session'];
+  readonly extra: ContactItem['extra'];
+  readonly contactUser: ContactItem['contactUser'];
+  readonly isStickTop: boolean;
+}
+
+const shownOf = ({ session, extra, contactUser, isStickTop }: ContactItem): RowShown => ({
+  session,
+  extra,
+  contactUser,
+  isStickTop,
+});
+
+interface ChatItemViewProps {
+  readonly item: ContactItem;
+  readonly shown: RowShown;
+  readonly model: RQChatListViewModel;
+  readonly actions: ChatListActions;
+  readonly viewer: RowViewer;
+  readonly onChatClosed: () => void;
+  readonly scroll: ScrollFlag;
+}
+
+/** A row redraws only when its item or what it shows of it changed. */
+function sameRow(a: ChatItemViewProps, b: ChatItemViewProps): boolean {
+  return (
+    a.item === b.item &&
+    a.model === b.model &&
+    a.actions === b.actions &&
+    a.viewer === b.viewer &&
+    a.onChatClosed === b.onChatClosed &&
+    a.scroll === b.scroll &&
+    a.shown.session === b.shown.session &&
+    a.shown.extra === b.shown.extra &&
+    a.shown.contactUser === b.shown.contactUser &&
+    a.shown.isStickTop === b.shown.isStickTop
+  );
+}
+
+const ChatItemView = memo(function ChatItemView({
   item,
   model,
   actions,
   viewer,
   onChatClosed,
-}: {
-  item: ContactItem;
-  model: RQChatListViewModel;
-  actions: ChatListActions;
-  viewer: RowViewer;
-  onChatClosed: () => void;
-}) {
+  scroll,
+}: ChatItemViewProps) {
   const { sessionId } = item.session;
   const press = useRef<AttachRect | null>(null);
+  const held = useRef(false);
+  // The swipe gear (spring, drag, action buttons) is the costly part of a row: a row that
+  // comes on screen while the list scrolls is drawn without it and gains it once the list
+  // rests, never under a finger (that would swap the pressed element).
+  const [geared, setGeared] = useState(() => !scroll.scrolling);
+  useEffect(() => {
+    if (geared) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gear = () => {
+      if (scroll.scrolling) return;
+      if (held.current) timer = setTimeout(gear, GEAR_RETRY_MS);
+      else setGeared(true);
+    };
+    const check = () => {
+      clearTimeout(timer);
+      if (!scroll.scrolling) timer = setTimeout(gear, GEAR_REST_MS);
+    };
+    check();
+    const off = scroll.subscribe(check);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [geared, scroll]);
   // The click that ends a long press must not open the conversation too.
   const longPressed = useRef(false);
   const menu = useRef<CloseFn | null>(null);
@@ -219,8 +324,21 @@ function ChatItemView({
       {...longPress}
       onPointerDown={(e) => {
         press.current = { left: e.clientX, top: e.clientY, width: 0, height: 0 };
+        held.current = true;
         longPressed.current = false;
         longPress.onPointerDown(e);
+      }}
+      onPointerUp={() => {
+        held.current = false;
+        longPress.onPointerUp();
+      }}
+      onPointerCancel={() => {
+        held.current = false;
+        longPress.onPointerCancel();
+      }}
+      onPointerLeave={() => {
+        held.current = false;
+        longPress.onPointerLeave();
       }}
       onClick={tap}
     >
@@ -232,6 +350,15 @@ function ChatItemView({
     </div>
   );
   if (NO_SWIPE.has(sessionId)) return row;
+  if (!geared)
+    // The look of a closed swipe row, its hidden actions left out.
+    return (
+      <div className={`adm-swipe-action ${styles.swipe}`}>
+        <div className="adm-swipe-action-track">
+          <div className="adm-swipe-action-content">{row}</div>
+        </div>
+      </div>
+    );
   return (
     <SwipeAction
       className={styles.swipe}
@@ -255,4 +382,4 @@ function ChatItemView({
       {row}
     </SwipeAction>
   );
-}
+}, sameRow);

@@ -1,0 +1,449 @@
+// `npm run bench:browser`: how the release build feels in Chromium with the
+// CPU slowed down, each figure beside its yardstick measured in the same run
+// (a blank React page of the same Vite setup), the runs interleaved, medians
+// of RUNS (7 unless BENCH_RUNS says otherwise). The stand-in and the preview
+// listen on 127.0.0.1 only (BENCH_API_PORT, BENCH_WEB_PORT). It prints:
+// - cold starts in fresh profiles: the login page and the signed-in home
+//   feed's first card, against the blank page;
+// - tap to the next frame of a tab switch, the chat's first and second open,
+//   sending a text and opening the mine tab, against a tap on the blank page,
+//   with the longest task after each tap;
+// - the share of long tasks while wheel-scrolling the chat's 5,000 messages;
+// - DOM nodes and listeners on the customer's page after 10 voice calls
+//   between two browser windows, against after the first.
+// It measures only: it never fails on a time.
+
+// The functions handed to the page run there, with the browser's globals.
+/* global location, requestAnimationFrame, window */
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { counsellorRecords, customerRecords } from '../devserver/directory/people.ts';
+import {
+  buildAll,
+  CONSENT_KEY,
+  CONSENT_VALUE,
+  median,
+  openBrowser,
+  seconds,
+  serve,
+  shownAt,
+  startStandIn,
+  watchShown,
+} from './bench-kit.mjs';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 9145);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4345);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CALLS = 10;
+// The feed cards whose counsellors the tap runs chat with, in turn.
+const TAP_PEERS = 3;
+const CHAT_MESSAGES = 5000;
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+
+const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15 };
+
+const api = `http://127.0.0.1:${API_PORT}`;
+const web = `http://127.0.0.1:${WEB_PORT}`;
+const CUSTOMER = customerRecords.find((p) => p.uid === 30001);
+const COUNSELLOR = counsellorRecords.find((p) => p.uid === 20031);
+// The stand-in's development SMS code.
+const DEV_CODE = '1234';
+// Chromium's fake microphone and loopback peer connections, for the calls.
+const MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+];
+// Cached files of a profile: removed from a copy of the signed-in profile so its start is cold.
+const CACHE_DIRS = ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache'];
+
+const post = (path, body) =>
+  fetch(api + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Consent stored before the app's first script, as after an earlier start. */
+const withConsent = (context) =>
+  context.addInitScript(
+    ([origin, key, value]) => {
+      if (location.origin === origin) localStorage.setItem(key, value);
+    },
+    [web, CONSENT_KEY, CONSENT_VALUE],
+  );
+
+/** In the page: each tap's time to the frame after it, and the long tasks. */
+function tapProbe(longTaskMs) {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let down = 0;
+  window.addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
+  window.addEventListener(
+    'click',
+    () => {
+      const start = down;
+      // The frame after the tap's handlers and whatever they queued for it.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__lastTap = { ms: performance.now() - start, start };
+        }, 0),
+      );
+    },
+    true,
+  );
+  window.__longestSince = (t) =>
+    Math.max(0, ...window.__longTasks.filter((e) => e.start >= t).map((e) => e.duration));
+  window.__longTaskMs = longTaskMs;
+}
+
+/** Taps `locator` and returns the time to the next frame and the longest task in the second after it. */
+async function timedTap(page, locator) {
+  await page.evaluate(() => (window.__lastTap = undefined));
+  await locator.click();
+  await page.waitForFunction(() => window.__lastTap !== undefined, null, { timeout: 30_000 });
+  const tap = await page.evaluate(() => window.__lastTap);
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate((t) => window.__longestSince(t), tap.start);
+  return { ms: tap.ms, longest };
+}
+
+/** Opens the app (consent stored) and signs `phone` in on the login page, as a user does. */
+async function signIn(page, phone) {
+  await page.goto(web + '/');
+  await page.getByTestId('login-phone').fill(phone);
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-get-code').click();
+  await page.getByTestId('login-code').fill(DEV_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 });
+}
+
+/** The back button of the page on top (the pages under it are inert). */
+const back = (page) => page.locator('button[aria-label="返回"]:not([inert] *)').last();
+
+/** Signs the customer in once on the login page of a profile that is then copied for each run. */
+async function signedInProfile() {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-browser-signed-in-'));
+  const browser = await openBrowser({ profile: dir });
+  try {
+    await withConsent(browser.context);
+    const { page } = browser;
+    await signIn(page, CUSTOMER.phone);
+    await page.getByTestId('home-list-item').first().waitFor({ timeout: 60_000 });
+  } finally {
+    await browser.close();
+  }
+  return dir;
+}
+
+/** A fresh copy of the signed-in profile, without its caches. */
+async function profileCopy(template) {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-browser-profile-'));
+  await cp(template, dir, { recursive: true });
+  for (const cache of CACHE_DIRS) await rm(join(dir, cache), { recursive: true, force: true });
+  await rm(join(dir, 'SingletonLock'), { force: true });
+  return dir;
+}
+
+async function withProfile(template, run) {
+  const dir = template ? await profileCopy(template) : undefined;
+  try {
+    return await run(dir);
+  } finally {
+    if (dir) await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Milliseconds from navigation to the frame that shows `selector`, in a fresh profile. */
+async function coldStart({ path, selector, consent, template }) {
+  return withProfile(template, async (profile) => {
+    const browser = await openBrowser({ profile, cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      if (consent) await withConsent(browser.context);
+      await watchShown(browser.context, selector);
+      await browser.page.goto(web + path, { waitUntil: 'commit' });
+      const ms = await shownAt(browser.page);
+      if (browser.errors.length) console.warn(`  page errors: ${browser.errors.join(' | ')}`);
+      return ms;
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/** The blank page's tap, warm. */
+async function blankTap() {
+  const browser = await openBrowser({ cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
+    await browser.page.goto(web + '/blank.html');
+    const button = browser.page.getByTestId('blank-tap');
+    await timedTap(browser.page, button);
+    return { blank: await timedTap(browser.page, button) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs `run` on the app, signed in, in a fresh copy of the signed-in profile with the tap probe. */
+async function inSignedInWindow(template, run) {
+  return withProfile(template, async (profile) => {
+    const browser = await openBrowser({ profile, cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
+      await browser.page.goto(web + '/');
+      return await run(browser.page, browser.errors);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/**
+ * The app's taps in one signed-in window, each on a page that has been opened
+ * before where warm. Run `run` chats with a counsellor of its own (not the
+ * one whose long history the scroll figure reads), so no chat's history or
+ * free messages carry over from run to run.
+ */
+async function appTaps(template, run) {
+  return inSignedInWindow(template, async (page, errors) => {
+    const tabs = page.getByTestId('main-tab-bar');
+    const tab = (name) => tabs.getByRole('tab', { name });
+    const cards = page.getByTestId('home-list-item');
+    await cards.first().waitFor({ timeout: 60_000 });
+    // The feed draws the cards near the screen only: scroll down to this run's one.
+    const card = cards.filter({ hasNotText: COUNSELLOR.nickname }).nth(run % TAP_PEERS);
+    const box = await cards.first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 20 && !(await card.count()); i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(200);
+    }
+    await card.scrollIntoViewIfNeeded();
+    const out = {};
+    // A tab switch, warm: both tabs have shown once.
+    await tab('消息').click();
+    await tabs.getByRole('tab', { name: '消息', selected: true }).waitFor();
+    await page.waitForTimeout(1000);
+    await tab('首页').click();
+    await card.waitFor();
+    out.tabSwitch = await timedTap(page, tab('消息'));
+    await tab('首页').click();
+    await card.waitFor();
+    // The chat, first and second open, and a text sent.
+    out.chatFirst = await timedTap(page, card);
+    await page.getByTestId('chat-title').waitFor();
+    await back(page).click();
+    await card.waitFor();
+    await page.waitForTimeout(500);
+    out.chatSecond = await timedTap(page, card);
+    await page.getByTestId('chat-title').waitFor();
+    await page.getByTestId('chat-input').fill('你好');
+    out.sendText = await timedTap(page, page.getByRole('button', { name: '发送', exact: true }));
+    await back(page).click();
+    await card.waitFor();
+    out.mineTab = await timedTap(page, tab('我的'));
+    if (errors.length) console.warn(`  page errors: ${errors.join(' | ')}`);
+    return out;
+  });
+}
+
+/** The share of `ms` of wheel-scrolling the element under `at` that went to long tasks. */
+async function longTaskShare(page, at, { steps = 60, delta = -400 } = {}) {
+  const box = await at.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate((t0) => {
+    const t1 = performance.now();
+    const busy = window.__longTasks
+      .filter((e) => e.start + e.duration > t0)
+      .reduce((n, e) => n + Math.min(e.start + e.duration, t1) - Math.max(e.start, t0), 0);
+    return busy / (t1 - t0);
+  }, start);
+}
+
+/** Wheel-scrolls the chat with 5,000 messages towards its start. */
+async function chatScroll(template) {
+  return inSignedInWindow(template, async (page) => {
+    const card = page.getByTestId('home-list-item').filter({ hasText: COUNSELLOR.nickname });
+    await card.first().click();
+    await page.getByTestId('chat-title').waitFor();
+    const row = page.getByTestId('chat-row').last();
+    await row.waitFor();
+    await page.waitForTimeout(1000);
+    return longTaskShare(page, row);
+  });
+}
+
+/** What the page holds after a full collection: DOM nodes and listeners. */
+async function held(page, cdp) {
+  await page.waitForTimeout(1500);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+/** Ten calls from the customer's chat, each answered and ended by the counsellor. */
+async function calls() {
+  const permissions = ['microphone'];
+  const customer = await openBrowser({ args: MEDIA_ARGS, permissions });
+  const counsellor = await openBrowser({ args: MEDIA_ARGS, permissions });
+  try {
+    for (const [b, who] of [
+      [customer, CUSTOMER],
+      [counsellor, COUNSELLOR],
+    ]) {
+      await withConsent(b.context);
+      const { page } = b;
+      await signIn(page, who.phone);
+    }
+    const them = counsellor.page;
+    await them.getByRole('button', { name: '开始上班' }).click();
+    await them.getByRole('button', { name: '同意', exact: true }).click();
+    await them.getByRole('button', { name: '上班', exact: true }).click();
+    await them.getByTestId('b-home-tabs').waitFor();
+
+    const me = customer.page;
+    await me.getByTestId('home-list-item').filter({ hasText: COUNSELLOR.nickname }).first().click();
+    await me.getByTestId('chat-title').waitFor();
+    const buttons = (page, name) =>
+      page.getByTestId('voice-buttons').getByRole('button', { name, exact: true });
+    const oneCall = async () => {
+      await me.getByTestId('tool-row').getByRole('button', { name: '语音通话' }).click();
+      const widget = me.getByTestId('chat-call-widget').getByRole('button', { name: '立即通话' });
+      if (await widget.isVisible().catch(() => false)) await widget.click();
+      await buttons(them, '接听').click({ timeout: 20_000 });
+      await me
+        .getByTestId('voice-status')
+        .filter({ hasText: /^\d\d:\d\d$/ })
+        .waitFor();
+      await buttons(them, '挂断').click();
+      await me.getByTestId('voice-page').waitFor({ state: 'detached', timeout: 20_000 });
+      await them.getByTestId('voice-page').waitFor({ state: 'detached', timeout: 20_000 });
+    };
+    await oneCall();
+    const first = await held(me, customer.cdp);
+    for (let i = 1; i < CALLS; i++) await oneCall();
+    const last = await held(me, customer.cdp);
+    return { first, last };
+  } finally {
+    await customer.close();
+    await counsellor.close();
+  }
+}
+
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const ms = (v) => `${Math.round(v)} ms`;
+const pct = (v) => `${(v * 100).toFixed(1)} %`;
+
+const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-build-'));
+let standIn;
+let server;
+let template;
+try {
+  console.log(`building the release app and the blank page into ${outDir}`);
+  await buildAll(outDir, api);
+  standIn = await startStandIn(API_PORT);
+  server = await serve(outDir, WEB_PORT);
+  template = await signedInProfile();
+
+  // Cold starts, interleaved: each run takes the three in a rotated order.
+  const starts = {
+    login: { path: '/', selector: '[data-testid="login-page"] h1', consent: true },
+    home: { path: '/', selector: '[data-testid="home-list-item"]', template: true },
+    blank: { path: '/blank.html', selector: '[data-testid="blank-page"]' },
+  };
+  const startTimes = { login: [], home: [], blank: [] };
+  const taps = {};
+  const shares = [];
+  const names = Object.keys(starts);
+  console.log(`${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`);
+  for (let run = 0; run < RUNS; run++) {
+    const order = [...names.slice(run % 3), ...names.slice(0, run % 3)];
+    for (const name of order) {
+      const s = starts[name];
+      const t = await coldStart({ ...s, template: s.template ? template : undefined });
+      startTimes[name].push(t);
+    }
+    const tapRuns = run % 2 === 0 ? [blankTap, appTaps] : [appTaps, blankTap];
+    for (const measure of tapRuns) {
+      const got = await measure(template, run);
+      for (const [k, v] of Object.entries(got)) (taps[k] ??= []).push(v);
+    }
+    if (run === 0)
+      await post('/__control/im/seed', {
+        from: String(CUSTOMER.uid),
+        to: String(COUNSELLOR.uid),
+        count: CHAT_MESSAGES,
+      });
+    shares.push(await chatScroll(template));
+    console.log(
+      `  run ${run + 1}: login ${seconds(startTimes.login.at(-1))}, home ${seconds(startTimes.home.at(-1))}, blank ${seconds(startTimes.blank.at(-1))}; ` +
+        `taps ${Object.entries(taps)
+          .map(([k, v]) => `${k} ${ms(v.at(-1).ms)}`)
+          .join(', ')}; chat scroll ${pct(shares.at(-1))}`,
+    );
+  }
+  const m = Object.fromEntries(names.map((n) => [n, median(startTimes[n])]));
+  console.log('\ncold start (median), against the blank page:');
+  console.log(`  blank page visible      ${seconds(m.blank)}`);
+  console.log(
+    `  login page visible      ${seconds(m.login)}  ${ratio(m.login, m.blank)}  (target at most ${TARGETS.login}x)`,
+  );
+  console.log(
+    `  home feed visible       ${seconds(m.home)}  ${ratio(m.home, m.blank)}  (target at most ${TARGETS.home}x)`,
+  );
+  const blankTapMs = median(taps.blank.map((t) => t.ms));
+  console.log(
+    '\ntap to next frame (median), against a tap on the blank page; longest task after it:',
+  );
+  console.log(`  blank page tap          ${ms(blankTapMs)}`);
+  const tapNames = {
+    tabSwitch: 'tab switch (warm)',
+    chatFirst: 'open chat, first',
+    chatSecond: 'open chat, second',
+    sendText: 'send a text',
+    mineTab: 'open the mine tab',
+  };
+  for (const [k, label] of Object.entries(tapNames)) {
+    const t = median(taps[k].map((x) => x.ms));
+    const longest = median(taps[k].map((x) => x.longest));
+    const target = k === 'chatFirst' ? '(no target)' : `(target at most ${TARGETS.tap}x)`;
+    console.log(
+      `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; longest task ${ms(longest)}`,
+    );
+  }
+  console.log('\nlong-task share while wheel-scrolling (median):');
+  console.log(
+    `  chat, ${CHAT_MESSAGES} messages       ${pct(median(shares))}  (target under ${pct(TARGETS.longTaskShare)})`,
+  );
+
+  const c = await calls();
+  console.log(
+    `\nthe customer's page after ${CALLS} calls against after the first (target: no growth):`,
+  );
+  console.log(
+    `  DOM nodes               ${c.first.nodes} -> ${c.last.nodes}  (${c.last.nodes - c.first.nodes >= 0 ? '+' : ''}${c.last.nodes - c.first.nodes})`,
+  );
+  console.log(
+    `  listeners               ${c.first.listeners} -> ${c.last.listeners}  (${c.last.listeners - c.first.listeners >= 0 ? '+' : ''}${c.last.listeners - c.first.listeners})`,
+  );
+} finally {
+  await server?.close();
+  standIn?.kill('SIGTERM');
+  if (template) await rm(template, { recursive: true, force: true });
+  await rm(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,145 @@
+// What the browser benchmarks share: the release build of the app beside a
+// blank React page of the same Vite setup, the stand-in on loopback, the
+// system Chromium with a fresh profile and the CPU slowed down, medians.
+
+// The functions handed to the page run there, with the browser's globals.
+/* global document, requestAnimationFrame, window */
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+const configFile = join(root, 'vite.config.ts');
+
+// How the app's key-value store (@capacitor/preferences on the web) keeps the
+// consent flag: its own key prefix and the app's "b:" value encoding.
+export const CONSENT_KEY = 'CapacitorStorage.agree_user_agreement';
+export const CONSENT_VALUE = 'b:true';
+
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The release build (pointed at the stand-in on `api`, no test hooks) and the blank page, into `outDir`. */
+export async function buildAll(outDir, api) {
+  process.env.VITE_BASE_URL = api;
+  process.env.VITE_TEST_HOOKS = 'false';
+  await build({ configFile, root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const blankRoot = join(root, 'bench', 'start-blank');
+  await build({
+    configFile,
+    root: blankRoot,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: false,
+      rollupOptions: { input: join(blankRoot, 'blank.html') },
+    },
+  });
+}
+
+/** The stand-in on `port` of 127.0.0.1, waited for until it answers. */
+export async function startStandIn(port) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  child.once('exit', (code) => (child.exitedWith = code));
+  const api = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitedWith !== undefined)
+      throw new Error(`the stand-in exited (${child.exitedWith})`);
+    try {
+      if ((await fetch(`${api}/__control/requests`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error(`the stand-in did not start on ${api}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Serves `outDir` on `port` of 127.0.0.1. */
+export function serve(outDir, port) {
+  return preview({
+    configFile,
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+}
+
+/**
+ * A browser on a profile folder of its own (a new empty one unless given),
+ * the CPU slowed down on its first page. `close` removes a folder it made.
+ */
+export async function openBrowser({ profile, cpuSlowdown, args = [], permissions }) {
+  const dir = profile ?? (await mkdtemp(join(tmpdir(), 'bench-profile-')));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: [...BROWSER_ARGS, ...args],
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    ...(permissions ? { permissions } : {}),
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return {
+    context,
+    page,
+    cdp,
+    errors,
+    async close() {
+      await context.close();
+      if (!profile) await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Notes on every frame from the first one when `selector` shows, so the time is the frame's. */
+export function watchShown(context, selector) {
+  return context.addInitScript((sel) => {
+    const check = () => {
+      const el = document.querySelector(sel);
+      const box = el?.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
+        window.__shownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
+}
+
+/** Milliseconds from navigation start to the frame that showed what `watchShown` watches. */
+export async function shownAt(page) {
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__shownAt);
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export const seconds = (ms) => `${(ms / 1000).toFixed(3)} s`;

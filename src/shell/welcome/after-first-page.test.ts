@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The module keeps one state per process: each test takes a fresh copy.
+const fresh = async () => {
+  vi.resetModules();
+  return import('./after-first-page');
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('background work after the first page', () => {
+  it('waits for the first page and its frame, then runs in order; later work runs soon', async () => {
+    const { afterFirstPage, firstPageOpened } = await fresh();
+    const ran: string[] = [];
+    afterFirstPage(() => ran.push('a'));
+    afterFirstPage(() => ran.push('b'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toEqual([]);
+
+    firstPageOpened();
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ran).toEqual(['a', 'b']);
+
+    // A second opening changes nothing; work after the first page waits for no page.
+    firstPageOpened();
+    afterFirstPage(() => ran.push('c'));
+    expect(ran).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+});
