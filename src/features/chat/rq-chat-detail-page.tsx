@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -400,8 +401,10 @@ export function RQChatDetailPage() {
   useEffect(() => holdRightsGiftAction(tools.showRightsGift), [tools]);
   // Window size and keyboard changes (the visual viewport shrinks under a keyboard).
   useEffect(() => visualViewportInsetSource().subscribe(() => logic.didChangeMetrics()), [logic]);
-  const vm = logic.state.viewModel;
-  if (logic.state.isLoading || !vm) {
+  // The first draw of the conversation is the screen's heaviest: it runs in slices that
+  // yield to the browser, the loading look staying until it is done.
+  const vm = useDeferredValue(logic.state.isLoading ? undefined : logic.state.viewModel);
+  if (!vm) {
     return (
       <ScaffoldContainerWidget
         title=""
