@@ -25,17 +25,9 @@ const startHintLists = {
     'src/platform/voice/web.ts',
     'src/features/appointments/appointment-popup-util.ts',
     'src/features/quick-ordering/downlink-utils.ts',
-    // The tracking step sets up the vendor's tracker once its token has come.
-    'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
-    'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
   ],
   signedOut: ['src/shell/login/login-page.tsx'],
-  signedIn: [
-    'src/shell/main-tab/hv-tab-bar.tsx',
-    'src/features/home/hv-home-page.tsx',
-    // The home asks it for the user's role before it draws a customer's or a counsellor's home.
-    'src/shell/controllers/user-controller-registry.ts',
-  ],
+  signedIn: ['src/shell/main-tab/hv-tab-bar.tsx', 'src/features/home/hv-home-page.tsx'],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
 };

@@ -31,17 +31,6 @@ const PRUNE_AGE_MS = 3000;
 export const WAITING_LIMIT = 1000;
 const FIRST_RETRY_MS = 1000;
 const MAX_RETRY_MS = 60_000;
-/** Records offered during a tap or a scroll are handed on at the next idle time, or after this long. */
-export const IDLE_DEADLINE_MS = 1000;
-
-/** Runs `drain` when the page has time to spare; at once where the browser cannot tell. */
-export function whenIdle(drain: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(drain, { timeout: IDLE_DEADLINE_MS });
-  } else {
-    drain();
-  }
-}
 
 export type TrackingSettings = Pick<
   SdkConfigValues,
@@ -59,8 +48,6 @@ export interface HVAliyunLogDeps {
   readonly logger?: Logger;
   /** ms since the epoch. */
   readonly clock?: () => number;
-  /** When offered records are handed on; `whenIdle` by default. */
-  readonly schedule?: (drain: () => void) => void;
 }
 
 /** The producer's fixed settings besides the endpoint and the credentials. */
@@ -110,25 +97,12 @@ export class HVAliyunLog {
   private retryDelay = FIRST_RETRY_MS;
   private closed = false;
   private readonly tasks = new Set<Promise<void>>();
-  /** Offered, stamped records not yet handed on, oldest first. */
-  private readonly offered: { input: TrackingInput; timestamp: number }[] = [];
-  private drainDue = false;
-  private readonly schedule: (drain: () => void) => void;
-  private readonly onPageHide = (): void => {
-    if (document.visibilityState === 'hidden') this.drain();
-  };
 
   constructor(private readonly deps: HVAliyunLogDeps) {
     this.session = deps.session ?? localStorageHelper;
     this.config = deps.config ?? SdkConfig;
     this.logger = deps.logger ?? Log;
     this.clock = deps.clock ?? (() => Date.now());
-    this.schedule = deps.schedule ?? whenIdle;
-    // A page going away hands on what waits for idle time.
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', this.onPageHide);
-      window.addEventListener('pagehide', this.drain);
-    }
     this.service = new HVAliyunLogService({
       api: deps.api,
       network: deps.network,
@@ -157,23 +131,11 @@ export class HVAliyunLog {
       eid,
       info: infoText,
     };
-    // Stamped now; the signing, storing and posting wait for idle time, off the tap or scroll.
-    this.offered.push({ input, timestamp: this.clock() });
-    if (this.drainDue) return;
-    this.drainDue = true;
-    this.schedule(this.drain);
+    const task = this._addLog(input)
+      .catch((e: unknown) => this.logger.error('tracking err:' + errorText(e)))
+      .finally(() => this.tasks.delete(task));
+    this.tasks.add(task);
   }
-
-  /** Hands every offered record on, oldest first. */
-  private readonly drain = (): void => {
-    this.drainDue = false;
-    for (let next = this.offered.shift(); next; next = this.offered.shift()) {
-      const task = this._addLog(next.input, next.timestamp)
-        .catch((e: unknown) => this.logger.error('tracking err:' + errorText(e)))
-        .finally(() => this.tasks.delete(task));
-      this.tasks.add(task);
-    }
-  };
 
   /**
    * Fetches credentials and sets the producer up; a failure schedules the
@@ -193,17 +155,12 @@ export class HVAliyunLog {
 
   /** Resolves once every record offered so far has been handed on, queued or dropped. */
   async idle(): Promise<void> {
-    this.drain();
     while (this.tasks.size > 0) await Promise.all([...this.tasks]);
   }
 
   /** Stops the retries and the producer; records offered afterwards only wait. */
   close(): void {
     this.closed = true;
-    if (typeof document !== 'undefined') {
-      document.removeEventListener('visibilitychange', this.onPageHide);
-      window.removeEventListener('pagehide', this.drain);
-    }
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     void this.sdk?.destroy();
@@ -223,7 +180,8 @@ export class HVAliyunLog {
     return repeat;
   }
 
-  private async _addLog(input: TrackingInput, timestamp: number): Promise<void> {
+  private async _addLog(input: TrackingInput): Promise<void> {
+    const timestamp = this.clock();
     const atom = await this.deps.params.getAtomParams();
     const record = buildTrackingRecord(input, timestamp, trackingUid(this.session), atom);
     if (!this.isInitialized) {

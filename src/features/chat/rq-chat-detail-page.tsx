@@ -1,6 +1,5 @@
 import {
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -401,10 +400,8 @@ export function RQChatDetailPage() {
   useEffect(() => holdRightsGiftAction(tools.showRightsGift), [tools]);
   // Window size and keyboard changes (the visual viewport shrinks under a keyboard).
   useEffect(() => visualViewportInsetSource().subscribe(() => logic.didChangeMetrics()), [logic]);
-  // The first draw of the conversation is the screen's heaviest: it runs in slices that
-  // yield to the browser, the loading look staying until it is done.
-  const vm = useDeferredValue(logic.state.isLoading ? undefined : logic.state.viewModel);
-  if (!vm) {
+  const vm = logic.state.viewModel;
+  if (logic.state.isLoading || !vm) {
     return (
       <ScaffoldContainerWidget
         title=""

@@ -44,14 +44,13 @@ function role(answers: (number | Error)[]): { probe: () => HomeUserRole; asked: 
 }
 
 let logic: HVHomePageLogic;
-function start(answers: (number | Error)[] = [1], sendFirstRequests?: () => void) {
+function start(answers: (number | Error)[] = [1]) {
   const r = role(answers);
   logic = new HVHomePageLogic({
     role: r.probe,
     tabs: { addTabChangeListener: (l) => (listener = l) },
     events,
     scroller,
-    ...(sendFirstRequests ? { sendFirstRequests } : {}),
   });
   logic.init();
   logic.ready();
@@ -74,16 +73,6 @@ describe('the role', () => {
     await flush();
     expect(logic.state).toEqual({ phase: 'ready', userType: 1 });
     expect(r.asked()).toBe(2);
-  });
-
-  it("sends the customer home's first requests before the role is answered, once", async () => {
-    let sent = 0;
-    start([new Error('offline'), 1], () => sent++);
-    expect([sent, logic.state.phase]).toEqual([1, 'waiting']);
-    await flush();
-    logic.retry();
-    await flush();
-    expect([sent, logic.state.phase]).toEqual([1, 'ready']);
   });
 });
 

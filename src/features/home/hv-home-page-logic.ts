@@ -26,8 +26,6 @@ export interface HVHomePageDeps {
   tabs: { addTabChangeListener(listener: TabChangeListener): void };
   events: AppEventBus;
   scroller: HomeTabScroller;
-  /** Sends the customer home's first requests ahead of the role's answer. */
-  sendFirstRequests?: () => void;
 }
 
 /**
@@ -56,8 +54,6 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
   }
 
   protected override onReady(): void {
-    // The role's answer and the customer home's first answers are awaited together, not in turn.
-    this.deps.sendFirstRequests?.();
     void this.askRole();
   }
 

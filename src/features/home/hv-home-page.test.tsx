@@ -34,7 +34,6 @@ async function show(answers: (number | Error)[]): Promise<void> {
     role: probe(answers),
     tabs: { addTabChangeListener: () => {} },
     events: new AppEventBus(),
-    sendFirstRequests: () => {},
   };
   await act(async () => {
     mounted.render(<HVHomePage deps={deps} />);

@@ -4,13 +4,9 @@ import { homeUserRole } from '../../core/home';
 import { useController } from '../../framework/use-controller';
 import { counselorHome } from '../../shell/main-tab/counselor-home';
 import { HVNavigator } from '../../shell/navigation/hv-navigator';
-import { HVSingleton } from '../../shell/state/hv-singleton';
-import { UserSingleton } from '../../shell/user/user-singleton';
 import { DefaultPage } from '../../ui/list/default-page';
 import errorPicture from './assets/images/main/icon_error.svg';
 import { CHomePage } from './c-home-page';
-import { cHomeDeps } from './home-deps';
-import { HomeFirstRequests } from './home-first-requests';
 import { HomeScrollController } from './home-scroll-controller';
 import { signedInUserRole } from './home-user-role';
 import { HVHomePageLogic, type HVHomePageDeps } from './hv-home-page-logic';
@@ -23,7 +19,6 @@ const USER_TYPE_COUNSELOR = 2;
 /** The home tab: the customer home, the counsellor's home, or nothing, by the user's role. */
 export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
   const [scroller] = useState(() => new HomeScrollController());
-  const [first] = useState(() => new HomeFirstRequests(cHomeDeps().api, HVSingleton));
   const logic = useController(
     HVHomePageLogic,
     () =>
@@ -32,10 +27,6 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
         tabs: HVNavigator.getInstance(),
         events: appEventBus,
         scroller,
-        // A stored counsellor gets the counsellor's home, which asks for neither.
-        sendFirstRequests: () => {
-          if (!UserSingleton.getInstance().isB) first.send();
-        },
         ...deps,
       }),
   );
@@ -52,8 +43,6 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
     );
   }
   if (userType === USER_TYPE_COUNSELOR) return <>{counselorHome().content?.(scroller) ?? null}</>;
-  if (userType === USER_TYPE_CUSTOMER) {
-    return <CHomePage scroller={scroller} deps={() => first.homeDeps(cHomeDeps())} />;
-  }
+  if (userType === USER_TYPE_CUSTOMER) return <CHomePage scroller={scroller} />;
   return <div className={styles.blank} data-testid="home-empty" />;
 }

@@ -38,11 +38,6 @@ export interface ChatVirtualListProps {
   readonly testId?: string;
 }
 
-// A one-line text row: the first screen of rows is drawn in one pass, not one row first to measure.
-const ROW_GUESS_PX = 61;
-// Scrolled by the compositor: rows already drawn move without being painted again.
-const SCROLLER_STYLE = { height: '100%', willChange: 'scroll-position' } as const;
-
 const keyOf = (m: RQChatMessage): string => m.nimMessage.uuid ?? `id:${m.nimMessage.messageId}`;
 
 /**
@@ -137,13 +132,12 @@ export function ChatVirtualList({
     <Virtuoso
       ref={handle}
       data-testid={testId}
-      style={SCROLLER_STYLE}
+      style={{ height: '100%' }}
       data={data}
       firstItemIndex={firstItemIndex.current}
       initialTopMostItemIndex={Math.max(0, count - 1)}
       computeItemKey={(_, m) => keyOf(m)}
       increaseViewportBy={0}
-      defaultItemHeight={ROW_GUESS_PX}
       followOutput={followOutput}
       scrollerRef={pin.scrollerRef}
       onScroll={pin.onScroll}

@@ -72,7 +72,25 @@ function NetworkImage({
   );
 }
 
-/** A small spoked activity indicator, radius 10, #999999: one element, its drawing a fixed picture. */
+const SPOKES = Array.from({ length: 8 }, (_, i) => i);
+
+/** A small spoked activity indicator, radius 10, #999999. */
 function ActivityIndicator() {
-  return <span className={styles.indicator} aria-hidden="true" />;
+  return (
+    <svg className={styles.indicator} viewBox="0 0 20 20" aria-hidden="true">
+      {SPOKES.map((i) => (
+        <rect
+          key={i}
+          x="9"
+          y="1"
+          width="2"
+          height="5.5"
+          rx="1"
+          fill="#999999"
+          opacity={0.3 + (0.7 * i) / 7}
+          transform={`rotate(${i * 45} 10 10)`}
+        />
+      ))}
+    </svg>
+  );
 }

@@ -10,9 +10,6 @@ export interface MySliverChildBuilderDelegateProps {
   readonly onLayout: (firstIndex: number, lastIndex: number) => void;
 }
 
-/** About a screenful of rows of the longest kind. */
-const FIRST_ROWS = 3;
-
 /** Where the list scrolls: a container around it, or the page itself. */
 type ScrollHost = { readonly parent: HTMLElement | undefined };
 
@@ -51,8 +48,6 @@ export function MySliverChildBuilderDelegate({
           totalCount={childCount}
           itemContent={builder}
           rangeChanged={rangeChanged}
-          // The first rows come with the list's first frame, not a frame after it is measured.
-          initialItemCount={Math.min(childCount, FIRST_ROWS)}
           {...(host.parent ? { customScrollParent: host.parent } : { useWindowScroll: true })}
         />
       )}
