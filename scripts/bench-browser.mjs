@@ -8,7 +8,8 @@
 // - tap to the next frame of a tab switch, the chat's first and second open,
 //   sending a text and opening the mine tab, against a tap on the blank page,
 //   with the longest task after each tap;
-// - the share of long tasks while wheel-scrolling the chat's 5,000 messages;
+// - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
+//   the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
 //   between two browser windows, against after the first.
 // It measures only: it never fails on a time.
@@ -39,6 +40,10 @@ const CALLS = 10;
 // The feed cards whose counsellors the tap runs chat with, in turn.
 const TAP_PEERS = 3;
 const CHAT_MESSAGES = 5000;
+const CONVERSATIONS = 1000;
+const FEED_CARDS = 1000;
+// IM accounts of the seeded conversations, past every uid of the directory.
+const FIRST_SEEDED_PEER = 50000;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 
@@ -193,11 +198,12 @@ async function blankTap() {
 }
 
 /** Runs `run` on the app, signed in, in a fresh copy of the signed-in profile with the tap probe. */
-async function inSignedInWindow(template, run) {
+async function inSignedInWindow(template, run, prepare) {
   return withProfile(template, async (profile) => {
     const browser = await openBrowser({ profile, cpuSlowdown: CPU_SLOWDOWN });
     try {
       await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
+      await prepare?.(browser.page);
       await browser.page.goto(web + '/');
       return await run(browser.page, browser.errors);
     } finally {
@@ -287,6 +293,58 @@ async function chatScroll(template) {
   });
 }
 
+/** Wheel-scrolls the 消息 tab's list of 1,000 conversations downwards. */
+async function sessionListScroll(template) {
+  return inSignedInWindow(template, async (page) => {
+    await page.getByTestId('home-list-item').first().waitFor({ timeout: 60_000 });
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '消息' }).click();
+    const row = page.getByTestId('chat-row').first();
+    await row.waitFor();
+    await page.waitForTimeout(1000);
+    return longTaskShare(page, row, { delta: 400 });
+  });
+}
+
+/** The feed's first answer with `FEED_CARDS` cards made from its own, and no next page. */
+async function feedOfThousand(page) {
+  await page.route('**/distribute/feed/rec_list', async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    const page1 = (function find(o) {
+      if (!o || typeof o !== 'object') return null;
+      if (Array.isArray(o.list) && 'has_more' in o) return o;
+      for (const v of Object.values(o)) {
+        const found = find(v);
+        if (found) return found;
+      }
+      return null;
+    })(json);
+    if (page1?.list.length) {
+      const own = page1.list;
+      page1.list = Array.from({ length: FEED_CARDS }, (_, i) => ({
+        ...own[i % own.length],
+        uid: 900000 + i,
+      }));
+      page1.has_more = false;
+    }
+    await route.fulfill({ response: res, json });
+  });
+}
+
+/** Wheel-scrolls a home feed of 1,000 cards downwards. */
+async function feedScroll(template) {
+  return inSignedInWindow(
+    template,
+    async (page) => {
+      const card = page.getByTestId('home-list-item').first();
+      await card.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      return longTaskShare(page, card, { delta: 400 });
+    },
+    feedOfThousand,
+  );
+}
+
 /** What the page holds after a full collection: DOM nodes and listeners. */
 async function held(page, cdp) {
   await page.waitForTimeout(1500);
@@ -368,7 +426,7 @@ try {
   };
   const startTimes = { login: [], home: [], blank: [] };
   const taps = {};
-  const shares = [];
+  const shares = { chat: [], sessions: [], feed: [] };
   const names = Object.keys(starts);
   console.log(`${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`);
   for (let run = 0; run < RUNS; run++) {
@@ -383,18 +441,29 @@ try {
       const got = await measure(template, run);
       for (const [k, v] of Object.entries(got)) (taps[k] ??= []).push(v);
     }
-    if (run === 0)
+    if (run === 0) {
       await post('/__control/im/seed', {
         from: String(CUSTOMER.uid),
         to: String(COUNSELLOR.uid),
         count: CHAT_MESSAGES,
       });
-    shares.push(await chatScroll(template));
+      for (let i = 0; i < CONVERSATIONS; i++)
+        await post('/__control/im/seed', {
+          from: String(CUSTOMER.uid),
+          to: String(FIRST_SEEDED_PEER + i),
+          count: 1,
+        });
+    }
+    shares.chat.push(await chatScroll(template));
+    shares.sessions.push(await sessionListScroll(template));
+    shares.feed.push(await feedScroll(template));
     console.log(
       `  run ${run + 1}: login ${seconds(startTimes.login.at(-1))}, home ${seconds(startTimes.home.at(-1))}, blank ${seconds(startTimes.blank.at(-1))}; ` +
         `taps ${Object.entries(taps)
           .map(([k, v]) => `${k} ${ms(v.at(-1).ms)}`)
-          .join(', ')}; chat scroll ${pct(shares.at(-1))}`,
+          .join(
+            ', ',
+          )}; scroll: chat ${pct(shares.chat.at(-1))}, sessions ${pct(shares.sessions.at(-1))}, feed ${pct(shares.feed.at(-1))}`,
     );
   }
   const m = Object.fromEntries(names.map((n) => [n, median(startTimes[n])]));
@@ -427,9 +496,15 @@ try {
     );
   }
   console.log('\nlong-task share while wheel-scrolling (median):');
-  console.log(
-    `  chat, ${CHAT_MESSAGES} messages       ${pct(median(shares))}  (target under ${pct(TARGETS.longTaskShare)})`,
-  );
+  const lists = [
+    [`chat, ${CHAT_MESSAGES} messages`, shares.chat],
+    [`sessions, ${CONVERSATIONS} conversations`, shares.sessions],
+    [`home feed, ${FEED_CARDS} cards`, shares.feed],
+  ];
+  for (const [name, values] of lists)
+    console.log(
+      `  ${name.padEnd(30)} ${pct(median(values))}  (target under ${pct(TARGETS.longTaskShare)})`,
+    );
 
   const c = await calls();
   console.log(
