@@ -26,15 +26,23 @@ const ROW_HEIGHT = 75;
 // often a pressed row tries again.
 const GEAR_REST_MS = 250;
 const GEAR_RETRY_MS = 100;
+// A scroll that has said nothing for this long counts as over: the list's "stopped" may never
+// come (the list hidden or left mid-scroll), and a row must not stay without its swipe.
+const SCROLL_STALE_MS = 1000;
 
 /** Whether the list is being scrolled, for the rows that wait until it rests. */
 class ScrollFlag {
-  scrolling = false;
+  private scrolling = false;
+  private since = 0;
   private readonly listeners = new Set<() => void>();
   readonly set = (scrolling: boolean) => {
     this.scrolling = scrolling;
+    this.since = performance.now();
     for (const l of this.listeners) l();
   };
+  get resting(): boolean {
+    return !this.scrolling || performance.now() - this.since > SCROLL_STALE_MS;
+  }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -222,18 +230,18 @@ const ChatItemView = memo(function ChatItemView({
   // The swipe gear (spring, drag, action buttons) is the costly part of a row: a row that
   // comes on screen while the list scrolls is drawn without it and gains it once the list
   // rests, never under a finger (that would swap the pressed element).
-  const [geared, setGeared] = useState(() => !scroll.scrolling);
+  const [geared, setGeared] = useState(() => scroll.resting);
   useEffect(() => {
     if (geared) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const gear = () => {
-      if (scroll.scrolling) return;
-      if (held.current) timer = setTimeout(gear, GEAR_RETRY_MS);
+      if (!scroll.resting) timer = setTimeout(gear, GEAR_REST_MS);
+      else if (held.current) timer = setTimeout(gear, GEAR_RETRY_MS);
       else setGeared(true);
     };
     const check = () => {
       clearTimeout(timer);
-      if (!scroll.scrolling) timer = setTimeout(gear, GEAR_REST_MS);
+      timer = setTimeout(gear, GEAR_REST_MS);
     };
     check();
     const off = scroll.subscribe(check);
