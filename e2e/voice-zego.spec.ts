@@ -5,7 +5,7 @@
 // through the stand-in's call requests. Nothing may leave loopback: names
 // other than localhost resolve to nothing, and every request or socket to
 // another address is aborted before it is sent and fails the test.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { REFUSING_PORT, variantWebPort } from '../scripts/variants.mjs';
 import {
   counsellor,
@@ -18,6 +18,7 @@ import {
 } from './journeys/journey';
 import { api } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
+import { keepToLoopback } from './support/loopback-only';
 import { trackingRecords } from './support/main-tab-shell';
 
 test.use({
@@ -32,26 +33,6 @@ test.use({
     ],
   },
 });
-
-const isLoopback = (url: URL) => url.hostname === '127.0.0.1';
-
-/** Aborts every request and socket of `context` to an address outside 127.0.0.1; keeps them. */
-async function keepToLoopback(context: BrowserContext, outside: string[]): Promise<void> {
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    },
-  );
-  await context.routeWebSocket(
-    (url) => !isLoopback(url),
-    (ws) => {
-      outside.push(ws.url());
-      return ws.close();
-    },
-  );
-}
 
 /** The sockets a page opened, by address. */
 function socketsOf(page: Page): string[] {

@@ -16,15 +16,19 @@ export const loopbackOnly = {
   },
 };
 
-/** Aborts every request of `context` to an address outside 127.0.0.1; answers their addresses. */
-export async function keepToLoopback(context: BrowserContext): Promise<string[]> {
-  const outside: string[] = [];
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    },
-  );
+/** Aborts every request and socket of `context` to an address outside 127.0.0.1; keeps their addresses in `outside`. */
+export async function keepToLoopback(
+  context: BrowserContext,
+  outside: string[] = [],
+): Promise<string[]> {
+  const leaves = (url: URL) => url.hostname !== '127.0.0.1';
+  await context.route(leaves, (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  await context.routeWebSocket(leaves, (ws) => {
+    outside.push(ws.url());
+    return ws.close();
+  });
   return outside;
 }
