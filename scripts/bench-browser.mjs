@@ -12,6 +12,8 @@
 //   the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
 //   between two browser windows, against after the first.
+// BENCH_ONLY picks parts, comma-separated from starts, taps, chat, sessions,
+// feed and calls (all of them unless it is set).
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
@@ -46,6 +48,11 @@ const FEED_CARDS = 1000;
 const FIRST_SEEDED_PEER = 50000;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+
+const PARTS = ['starts', 'taps', 'chat', 'sessions', 'feed', 'calls'];
+const ONLY = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : PARTS);
+for (const part of ONLY)
+  if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part ${part}`);
 
 const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15 };
 
@@ -431,69 +438,74 @@ try {
   console.log(`${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x`);
   for (let run = 0; run < RUNS; run++) {
     const order = [...names.slice(run % 3), ...names.slice(0, run % 3)];
-    for (const name of order) {
+    for (const name of ONLY.has('starts') ? order : []) {
       const s = starts[name];
       const t = await coldStart({ ...s, template: s.template ? template : undefined });
       startTimes[name].push(t);
     }
     const tapRuns = run % 2 === 0 ? [blankTap, appTaps] : [appTaps, blankTap];
-    for (const measure of tapRuns) {
+    for (const measure of ONLY.has('taps') ? tapRuns : []) {
       const got = await measure(template, run);
       for (const [k, v] of Object.entries(got)) (taps[k] ??= []).push(v);
     }
-    if (run === 0) {
+    if (run === 0 && ONLY.has('chat'))
       await post('/__control/im/seed', {
         from: String(CUSTOMER.uid),
         to: String(COUNSELLOR.uid),
         count: CHAT_MESSAGES,
       });
+    if (run === 0 && ONLY.has('sessions'))
       for (let i = 0; i < CONVERSATIONS; i++)
         await post('/__control/im/seed', {
           from: String(CUSTOMER.uid),
           to: String(FIRST_SEEDED_PEER + i),
           count: 1,
         });
-    }
-    shares.chat.push(await chatScroll(template));
-    shares.sessions.push(await sessionListScroll(template));
-    shares.feed.push(await feedScroll(template));
+    if (ONLY.has('chat')) shares.chat.push(await chatScroll(template));
+    if (ONLY.has('sessions')) shares.sessions.push(await sessionListScroll(template));
+    if (ONLY.has('feed')) shares.feed.push(await feedScroll(template));
+    const last = (values, show) => (values.length ? show(values.at(-1)) : '-');
     console.log(
-      `  run ${run + 1}: login ${seconds(startTimes.login.at(-1))}, home ${seconds(startTimes.home.at(-1))}, blank ${seconds(startTimes.blank.at(-1))}; ` +
+      `  run ${run + 1}: login ${last(startTimes.login, seconds)}, home ${last(startTimes.home, seconds)}, blank ${last(startTimes.blank, seconds)}; ` +
         `taps ${Object.entries(taps)
           .map(([k, v]) => `${k} ${ms(v.at(-1).ms)}`)
           .join(
             ', ',
-          )}; scroll: chat ${pct(shares.chat.at(-1))}, sessions ${pct(shares.sessions.at(-1))}, feed ${pct(shares.feed.at(-1))}`,
+          )}; scroll: chat ${last(shares.chat, pct)}, sessions ${last(shares.sessions, pct)}, feed ${last(shares.feed, pct)}`,
     );
   }
-  const m = Object.fromEntries(names.map((n) => [n, median(startTimes[n])]));
-  console.log('\ncold start (median), against the blank page:');
-  console.log(`  blank page visible      ${seconds(m.blank)}`);
-  console.log(
-    `  login page visible      ${seconds(m.login)}  ${ratio(m.login, m.blank)}  (target at most ${TARGETS.login}x)`,
-  );
-  console.log(
-    `  home feed visible       ${seconds(m.home)}  ${ratio(m.home, m.blank)}  (target at most ${TARGETS.home}x)`,
-  );
-  const blankTapMs = median(taps.blank.map((t) => t.ms));
-  console.log(
-    '\ntap to next frame (median), against a tap on the blank page; longest task after it:',
-  );
-  console.log(`  blank page tap          ${ms(blankTapMs)}`);
-  const tapNames = {
-    tabSwitch: 'tab switch (warm)',
-    chatFirst: 'open chat, first',
-    chatSecond: 'open chat, second',
-    sendText: 'send a text',
-    mineTab: 'open the mine tab',
-  };
-  for (const [k, label] of Object.entries(tapNames)) {
-    const t = median(taps[k].map((x) => x.ms));
-    const longest = median(taps[k].map((x) => x.longest));
-    const target = k === 'chatFirst' ? '(no target)' : `(target at most ${TARGETS.tap}x)`;
+  if (ONLY.has('starts')) {
+    const m = Object.fromEntries(names.map((n) => [n, median(startTimes[n])]));
+    console.log('\ncold start (median), against the blank page:');
+    console.log(`  blank page visible      ${seconds(m.blank)}`);
     console.log(
-      `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; longest task ${ms(longest)}`,
+      `  login page visible      ${seconds(m.login)}  ${ratio(m.login, m.blank)}  (target at most ${TARGETS.login}x)`,
     );
+    console.log(
+      `  home feed visible       ${seconds(m.home)}  ${ratio(m.home, m.blank)}  (target at most ${TARGETS.home}x)`,
+    );
+  }
+  if (ONLY.has('taps')) {
+    const blankTapMs = median(taps.blank.map((t) => t.ms));
+    console.log(
+      '\ntap to next frame (median), against a tap on the blank page; longest task after it:',
+    );
+    console.log(`  blank page tap          ${ms(blankTapMs)}`);
+    const tapNames = {
+      tabSwitch: 'tab switch (warm)',
+      chatFirst: 'open chat, first',
+      chatSecond: 'open chat, second',
+      sendText: 'send a text',
+      mineTab: 'open the mine tab',
+    };
+    for (const [k, label] of Object.entries(tapNames)) {
+      const t = median(taps[k].map((x) => x.ms));
+      const longest = median(taps[k].map((x) => x.longest));
+      const target = k === 'chatFirst' ? '(no target)' : `(target at most ${TARGETS.tap}x)`;
+      console.log(
+        `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; longest task ${ms(longest)}`,
+      );
+    }
   }
   console.log('\nlong-task share while wheel-scrolling (median):');
   const lists = [
@@ -501,21 +513,23 @@ try {
     [`sessions, ${CONVERSATIONS} conversations`, shares.sessions],
     [`home feed, ${FEED_CARDS} cards`, shares.feed],
   ];
-  for (const [name, values] of lists)
+  for (const [name, values] of lists.filter(([, v]) => v.length))
     console.log(
       `  ${name.padEnd(30)} ${pct(median(values))}  (target under ${pct(TARGETS.longTaskShare)})`,
     );
 
-  const c = await calls();
-  console.log(
-    `\nthe customer's page after ${CALLS} calls against after the first (target: no growth):`,
-  );
-  console.log(
-    `  DOM nodes               ${c.first.nodes} -> ${c.last.nodes}  (${c.last.nodes - c.first.nodes >= 0 ? '+' : ''}${c.last.nodes - c.first.nodes})`,
-  );
-  console.log(
-    `  listeners               ${c.first.listeners} -> ${c.last.listeners}  (${c.last.listeners - c.first.listeners >= 0 ? '+' : ''}${c.last.listeners - c.first.listeners})`,
-  );
+  if (ONLY.has('calls')) {
+    const c = await calls();
+    console.log(
+      `\nthe customer's page after ${CALLS} calls against after the first (target: no growth):`,
+    );
+    console.log(
+      `  DOM nodes               ${c.first.nodes} -> ${c.last.nodes}  (${c.last.nodes - c.first.nodes >= 0 ? '+' : ''}${c.last.nodes - c.first.nodes})`,
+    );
+    console.log(
+      `  listeners               ${c.first.listeners} -> ${c.last.listeners}  (${c.last.listeners - c.first.listeners >= 0 ? '+' : ''}${c.last.listeners - c.first.listeners})`,
+    );
+  }
 } finally {
   await server?.close();
   standIn?.kill('SIGTERM');
