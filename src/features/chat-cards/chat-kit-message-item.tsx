@@ -4,7 +4,7 @@ import { UserSingleton } from '../../shell/user/user-singleton';
 import { sameRowProps, type ChatKitMessageItemProps } from '../../ui/chat-kit/chat-kit-types';
 import { isOwnMessage } from '../../ui/chat-kit/message-kinds';
 import { useLongPress } from '../../ui/chat-kit/use-long-press';
-import { RQAvatar } from '../../ui/chat-parts/rq-avatar';
+import { avatarPictureClass } from '../../ui/chat-parts/avatar-picture';
 import { hidesSendStatus, isBareCard } from './custom-message-sub-type';
 import { buildMessage } from './message-dispatch';
 import {
@@ -20,6 +20,12 @@ import styles from './message-row.module.css';
 import { useSenderAvatar } from './row-caches';
 import { usePopMenu } from './use-pop-menu';
 import { useTeamReceipt } from './use-team-receipt';
+
+// A row's avatar is its button, the picture painted as the button's background.
+const avatarClass = (url: string): string => {
+  const picture = avatarPictureClass(url);
+  return `${styles.avatarPicture ?? ''} ${picture}`;
+};
 
 /**
  * One row of the person-to-person chat: the time line, then the bare card or
@@ -76,52 +82,38 @@ export const ChatKitMessageItem = memo(function ChatKitMessageItem(props: ChatKi
             {!own && (
               <button
                 type="button"
-                className={styles.avatar}
+                className={avatarClass(
+                  props.peerCardAvatar !== '' ? props.peerCardAvatar : senderAvatar,
+                )}
                 aria-label="对方头像"
                 data-testid="peer-avatar"
                 onClick={() => onAvatarTap(m.fromAccount)}
-              >
-                <RQAvatar
-                  width={40}
-                  height={40}
-                  radius={22}
-                  url={props.peerCardAvatar !== '' ? props.peerCardAvatar : senderAvatar}
-                />
-              </button>
+              />
             )}
-            <div className={styles.column}>
-              <div className={styles.bubbleLine}>
-                {own && (m.status === 'fail' || m.sessionType === 'p2p' || m.messageAck) && (
-                  <SendStatusMark
-                    message={message}
-                    receiptTime={props.peerReceiptTime}
-                    onResend={props.onResend}
-                    hidden={hidesSendStatus(m)}
-                  />
+            <div className={styles.bubbleColumn}>
+              {own && (m.status === 'fail' || m.sessionType === 'p2p' || m.messageAck) && (
+                <SendStatusMark
+                  message={message}
+                  receiptTime={props.peerReceiptTime}
+                  onResend={props.onResend}
+                  hidden={hidesSendStatus(m)}
+                />
+              )}
+              <div className={bubbleClass(m, own)} data-testid="bubble" {...press}>
+                {showsReplyQuote(m) && (
+                  <ReplyQuote message={m} onScrollToMessage={props.onScrollToMessage} />
                 )}
-                <div className={bubbleClass(m, own)} data-testid="bubble" {...press}>
-                  {showsReplyQuote(m) && (
-                    <ReplyQuote message={m} onScrollToMessage={props.onScrollToMessage} />
-                  )}
-                  {card}
-                </div>
+                {card}
               </div>
             </div>
             {own && (
               <button
                 type="button"
-                className={styles.avatar}
+                className={avatarClass(UserSingleton.getInstance().userProfile.avatar)}
                 aria-label="我的头像"
                 data-testid="own-avatar"
                 onClick={() => onAvatarTap(undefined, { isSelf: true })}
-              >
-                <RQAvatar
-                  width={40}
-                  height={40}
-                  radius={22}
-                  url={UserSingleton.getInstance().userProfile.avatar}
-                />
-              </button>
+              />
             )}
           </div>
         </div>

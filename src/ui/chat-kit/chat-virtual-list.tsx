@@ -11,6 +11,7 @@ import {
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { RQChatMessage } from '../../core/chat/rq-chat-message';
 import type { ChatScrollController } from './chat-scroll-controller';
+import styles from './chat-kit.module.css';
 
 /** Rows reached by a scroll-to keep their mark this long. */
 export const SCROLL_MARK_MS = 1000;
@@ -21,6 +22,8 @@ const FIRST_INDEX = 1_000_000_000;
 const BOTTOM_SLACK_PX = 4;
 // Longer than any glide to the newest message.
 const GLIDE_LIMIT_MS = 1000;
+// The veil over a row reached by a scroll-to.
+const MARKED_ROW = { backgroundColor: 'rgba(0, 0, 0, 0.1)' } as const;
 
 export interface ChatVirtualListProps {
   /** Newest first; drawn with the newest at the bottom. */
@@ -148,12 +151,7 @@ export function ChatVirtualList({
         const index = toNewestFirst(absolute);
         // A row keeps its cards' margins inside, so the list measures the height it takes.
         return (
-          <div
-            style={{
-              display: 'flow-root',
-              ...(keyOf(message) === marked ? { backgroundColor: 'rgba(0, 0, 0, 0.1)' } : {}),
-            }}
-          >
+          <div className={styles.rowBox} style={keyOf(message) === marked ? MARKED_ROW : undefined}>
             {renderRow(index, message, messages[index + 1])}
           </div>
         );
