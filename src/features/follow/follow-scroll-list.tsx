@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../ui/list/pull-to-refresh';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { LoadMoreFooter, MySliverChildBuilderDelegate, type LoadStatus } from '../../ui/list';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';

@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../ui/list/pull-to-refresh';
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';

@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../ui/list/pull-to-refresh';
 import { ApiManager } from '../../core/api/api-manager';
 import { Log } from '../../core/log/log';
 import { useController } from '../../framework/use-controller';

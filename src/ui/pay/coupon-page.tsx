@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
 import { financeApi } from '../../core/api/finance-api';

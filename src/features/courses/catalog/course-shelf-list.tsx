@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../../ui/list/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListViewTrackingController } from '../../../ui/layout/list-view-tracking-controller';

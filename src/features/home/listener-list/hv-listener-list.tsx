@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../../ui/list/pull-to-refresh';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Log } from '../../../core/log/log';
 import { locator } from '../../../framework/locator';

@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../../ui/list/pull-to-refresh';
 import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useController } from '../../../framework/use-controller';
