@@ -7,7 +7,6 @@ import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { RouteManager } from '../../../shell/navigation/route-manager';
 import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
-import { ImageView } from '../../../ui/controls/image-view';
 import { argb, colorToCss } from '../../../ui/theme/color';
 import { RqCustomeVerticalDivider } from '../../../ui/theme/dividers';
 import consultButton from '../assets/home/item_consult_btn.svg';
@@ -187,7 +186,20 @@ function AvatarColumn({ info, onTap }: { info: ListenerInfo; onTap: (e: MouseEve
         data-testid="card-avatar"
         onClick={onTap}
       >
-        <ImageView url={info.userProfile.avatar} size={78} fit="cover" borderRadius={5} />
+        {info.userProfile.avatar !== '' && (
+          // A plain sized picture over the box's grey: cards are built while the feed scrolls,
+          // and a picture with its own loading state would redraw each card once it loads.
+          // A failed one takes the app's failed look.
+          <img
+            key={info.userProfile.avatar}
+            className={styles.avatarPicture}
+            src={info.userProfile.avatar}
+            alt=""
+            width={78}
+            height={78}
+            decoding="async"
+          />
+        )}
       </div>
     </div>
   );

@@ -31,14 +31,26 @@ const GEAR_RETRY_MS = 100;
 const SCROLL_STALE_MS = 1000;
 
 /** Whether the list is being scrolled, for the rows that wait until it rests. */
-class ScrollFlag {
+export class ScrollFlag {
   private scrolling = false;
   private since = 0;
+  private scroller: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   readonly set = (scrolling: boolean) => {
     this.scrolling = scrolling;
     this.since = performance.now();
     for (const l of this.listeners) l();
+  };
+  // Every scroll step counts as a report: a long scroll stays a scroll, and the rows it
+  // brings keep waiting for its end instead of gearing up under it.
+  private readonly moved = () => {
+    this.since = performance.now();
+  };
+  /** The list's scrolling element (a ref callback). */
+  readonly attach = (el: HTMLElement | Window | null) => {
+    this.scroller?.removeEventListener('scroll', this.moved);
+    this.scroller = el instanceof HTMLElement ? el : null;
+    this.scroller?.addEventListener('scroll', this.moved, { passive: true });
   };
   get resting(): boolean {
     return !this.scrolling || performance.now() - this.since > SCROLL_STALE_MS;
@@ -156,6 +168,7 @@ export function RQChatListContent({
         computeItemKey={(index) => `key-${items[index]?.session.sessionId ?? index}`}
         rangeChanged={onRange}
         isScrolling={scroll.set}
+        scrollerRef={scroll.attach}
         itemContent={(index) => {
           const item = items[index];
           return item ? (
