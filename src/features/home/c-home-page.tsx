@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import {
   Component,
@@ -55,9 +55,6 @@ const FILTER_SETTLE_MS = 200;
 const PINNED_TAB_ROW = 35;
 const FILTER_BAR_HEIGHT = 70;
 const FEED_INDEX_ATTR = 'data-feed-index';
-// The kit's own defaults, given so that it does not measure the page (a forced layout) on every draw.
-const PULL_HEAD_HEIGHT = 40;
-const PULL_THRESHOLD = 60;
 
 export interface CHomePageProps {
   /** The home tab's scroll view. */
@@ -210,11 +207,7 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
       <img className={styles.background} src={pageBackground} alt="" />
       <div className={styles.content} style={{ paddingTop: statusBarHeight() }}>
         <div className={styles.scroller} ref={scroller.ref} data-testid="c-home-scroller">
-          <PullToRefresh
-            onRefresh={() => logic.onRefresh()}
-            headHeight={PULL_HEAD_HEIGHT}
-            threshold={PULL_THRESHOLD}
-          >
+          <PullToRefresh onRefresh={() => logic.onRefresh()}>
             {homeState.headerShown && (
               <div className={styles.header} data-testid="home-refresh-header">
                 <SpinLoading className={styles.spinner} />

@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from './pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import {
   useCallback,
