@@ -45,7 +45,10 @@ interface Line {
   message: string;
 }
 
-function setUp(session = { uidStr: '123', sid: SID }) {
+function setUp(
+  session: { uidStr: string; sid: string } = { uidStr: '123', sid: SID },
+  defer?: (work: () => void) => void,
+) {
   const lines: Line[] = [];
   const logger = Object.fromEntries(
     (['debug', 'info', 'warn', 'error'] as const).map((level) => [
@@ -79,6 +82,7 @@ function setUp(session = { uidStr: '123', sid: SID }) {
       aliyunLogLogstore: 'client-tracking',
     },
     logger,
+    defer,
   });
   const offer = (
     eid: string,
@@ -211,6 +215,35 @@ describe('record layout', () => {
     const everything = JSON.stringify([t.sent(), t.lines, t.api.clientLogs]);
     expect(everything).toContain('"eid\\":\\"a');
     expect(everything).not.toContain(SID);
+  });
+});
+
+describe('the moment of the event', () => {
+  it('stamps user and time when offered; the record is built and kept only when its turn comes', async () => {
+    const frames: (() => void)[] = [];
+    const session = { uidStr: '123', sid: SID };
+    const t = setUp(session, (work) => void frames.push(work));
+    await t.sink.initSDK();
+    t.offer('app_start');
+    await vi.advanceTimersByTimeAsync(40);
+    t.offer('tab_mine_click');
+    // Signed out and another user in, before the tracker's turn.
+    Object.assign(session, { uidStr: '777' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.sent()).toEqual([]);
+    expect(frames).toHaveLength(1);
+
+    frames.shift()?.();
+    t.offer('mine_visit');
+    await settle(t.sink);
+    expect(t.sent().map((r) => [r.eid, r.uid, r.timestamp])).toEqual([
+      ['app_start', '123', String(START)],
+      ['tab_mine_click', '123', String(START + 40)],
+      // Offered while the others were handed on: it joins their turn, after them.
+      ['mine_visit', '777', String(START + 1040)],
+    ]);
+    expect(JSON.parse(t.sent()[0]?.atom ?? '{}')).toMatchObject({ uid: '123' });
+    expect(frames).toEqual([]);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   type TrackingInput,
   type TrackingRecord,
 } from './tracking-record';
+import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { errorText } from '../../framework/util/error-text';
 
 /** Records with the same key offered closer together than this are repeats. */
@@ -48,6 +49,15 @@ export interface HVAliyunLogDeps {
   readonly logger?: Logger;
   /** ms since the epoch. */
   readonly clock?: () => number;
+  /** Where the work on offered records runs; after the next frame by default. */
+  readonly defer?: (work: () => void) => void;
+}
+
+/** A record as offered: everything it is stamped with is read at the moment of the event. */
+interface Offered {
+  readonly input: TrackingInput;
+  readonly timestamp: number;
+  readonly uid: string;
 }
 
 /** The producer's fixed settings besides the endpoint and the credentials. */
@@ -97,12 +107,16 @@ export class HVAliyunLog {
   private retryDelay = FIRST_RETRY_MS;
   private closed = false;
   private readonly tasks = new Set<Promise<void>>();
+  private readonly offered: Offered[] = [];
+  private draining = false;
+  private readonly defer: (work: () => void) => void;
 
   constructor(private readonly deps: HVAliyunLogDeps) {
     this.session = deps.session ?? localStorageHelper;
     this.config = deps.config ?? SdkConfig;
     this.logger = deps.logger ?? Log;
     this.clock = deps.clock ?? (() => Date.now());
+    this.defer = deps.defer ?? ((work) => void afterNextFrame(work));
     this.service = new HVAliyunLogService({
       api: deps.api,
       network: deps.network,
@@ -131,10 +145,27 @@ export class HVAliyunLog {
       eid,
       info: infoText,
     };
-    const task = this._addLog(input)
-      .catch((e: unknown) => this.logger.error('tracking err:' + errorText(e)))
-      .finally(() => this.tasks.delete(task));
+    // The stamps are taken now; building, keeping and logging the record wait for the frame
+    // after the event, so that a tap shows before the tracker works.
+    this.offered.push({ input, timestamp: this.clock(), uid: trackingUid(this.session) });
+    if (this.draining) return;
+    this.draining = true;
+    const task = new Promise<void>((resolve) => this.defer(() => resolve(this.drain()))).finally(
+      () => this.tasks.delete(task),
+    );
     this.tasks.add(task);
+  }
+
+  /** Hands the offered records on in their order, also those offered meanwhile. */
+  private async drain(): Promise<void> {
+    for (let next = this.offered.shift(); next; next = this.offered.shift()) {
+      try {
+        await this._addLog(next);
+      } catch (e) {
+        this.logger.error('tracking err:' + errorText(e));
+      }
+    }
+    this.draining = false;
   }
 
   /**
@@ -180,10 +211,9 @@ export class HVAliyunLog {
     return repeat;
   }
 
-  private async _addLog(input: TrackingInput): Promise<void> {
-    const timestamp = this.clock();
+  private async _addLog({ input, timestamp, uid }: Offered): Promise<void> {
     const atom = await this.deps.params.getAtomParams();
-    const record = buildTrackingRecord(input, timestamp, trackingUid(this.session), atom);
+    const record = buildTrackingRecord(input, timestamp, uid, atom);
     if (!this.isInitialized) {
       this.wait(record);
       return;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { refreshIcon } from './tab-icons';
 import styles from './active-icon.module.css';
 
@@ -21,12 +22,10 @@ export function ActiveIcon({ events = appEventBus }: { events?: AppEventBus }) {
     [events],
   );
   return (
-    <img
+    <InlineSvg
       // A new element restarts the turn.
       key={turns}
-      src={refreshIcon}
-      alt=""
-      draggable={false}
+      markup={refreshIcon}
       data-testid="tab-home-refresh"
       data-turns={turns}
       className={turns > 0 ? `${styles.icon} ${styles.spin}` : styles.icon}

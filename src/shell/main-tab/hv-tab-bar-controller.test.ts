@@ -167,6 +167,71 @@ describe('switching tabs', () => {
     expect(switched).toEqual(['qaList']);
   });
 
+  it('back to a tab shown before, the switch is announced after the frame that shows it; a first show at once', async () => {
+    const { kit, shell } = await open();
+    const switched: string[] = [];
+    kit.bus.listen(MainTabSwitchedEvent, (e) => switched.push(e.tab.name));
+    shell.onTabTap(3);
+    await settle();
+    expect(switched).toEqual(['chatList']);
+    kit.frames.draw();
+    await settle();
+    drain(kit);
+
+    kit.frames.held = true;
+    shell.onTabTap(0);
+    await settle();
+    // The frame shows home; its announcement, the badges' query and the server's report wait.
+    expect(shell.currentItem).toBe(MainTabItem.home);
+    expect(switched).toEqual(['chatList']);
+    expect(drain(kit)).toEqual([
+      'track:click:tab_home_click',
+      'tabChange:home',
+      'stopAudio',
+      'checkPopup:kHome',
+    ]);
+    kit.frames.draw();
+    await settle();
+    expect(switched).toEqual(['chatList', 'home']);
+    expect(drain(kit)).toEqual([
+      'checkPopup:kHome',
+      'root:home',
+      'track:pageVisit:home_tab_visit (identity)',
+    ]);
+    kit.frames.draw();
+    await settle();
+    expect(drain(kit)).toEqual([
+      'POST /api/v1/connect/paid_question/answer_unread_tip/get',
+      'pageVisit:home',
+    ]);
+
+    // A first show is announced at once; the tab's page is built after the frame, so that page
+    // counts its own first visit.
+    shell.onTabTap(4);
+    await settle();
+    expect(switched).toEqual(['chatList', 'home', 'mine']);
+    expect(shell.currentItem).toBe(MainTabItem.mine);
+    expect(shell.state.shownTabs.map((t) => t.name)).toEqual(['home', 'chatList']);
+    kit.frames.draw();
+    expect(shell.state.shownTabs.map((t) => t.name)).toEqual(['home', 'chatList', 'mine']);
+  });
+
+  it('a shell closed before the frame drops what waited for it', async () => {
+    const { kit, shell } = await open();
+    const switched: string[] = [];
+    kit.bus.listen(MainTabSwitchedEvent, (e) => switched.push(e.tab.name));
+    shell.onTabTap(3);
+    shell.onTabTap(0);
+    await settle();
+    kit.frames.held = true;
+    shell.onTabTap(3);
+    shell.close();
+    kit.frames.draw();
+    await settle();
+    expect(switched).toEqual(['chatList', 'home']);
+    expect(kit.frames.pending).toBe(0);
+  });
+
   it('a switch request changes the tab; a tab the role lacks or the shown one changes nothing', async () => {
     const { kit, shell } = await open(shellKit(2));
     drain(kit);

@@ -54,6 +54,8 @@ export class HVTabBarController extends Controller<HVTabBarState> {
   /** Shared by the messages tab and the badges. */
   contactListModel: SessionListModel | undefined;
   private firstFrameSeen = false;
+  /** Work waiting for the frame after a tap; cancelled on close. */
+  private readonly afterTap = new Set<{ cancel: () => void }>();
 
   constructor(
     private readonly deps: MainTabShellDeps = mainTabDeps(),
@@ -72,6 +74,10 @@ export class HVTabBarController extends Controller<HVTabBarState> {
       deps.logger.error(`clearOldDateKeys failed: ${errorText(e)}`);
     });
     this.keep(deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.keep(() => {
+      for (const pending of this.afterTap) pending.cancel();
+      this.afterTap.clear();
+    });
     if (this.routeId !== undefined) {
       this.keep(deps.navigator.addBackInterceptor(() => this.onBack()));
     }
@@ -152,13 +158,33 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     const previous = this.currentItem;
     this.deps.tabs.onBottomTabChange(item);
     void this.deps.stopAudio().catch(() => {});
-    const { shownTabs } = this.state;
-    this.setState({
-      currentIndex: index,
-      shownTabs: shownTabs.includes(item) ? shownTabs : [...shownTabs, item],
-    });
+    const built = this.state.shownTabs.includes(item);
+    this.setState({ currentIndex: index });
+    // A tab's first page is built after the frame of the tap, which shows the tab's box empty.
+    if (!built) this.afterNextFrame(() => this.buildPage(item));
     this.deps.checkPopup(mainTabNames(item).popupPage);
-    if (item !== previous) this.deps.events.fire(new MainTabSwitchedEvent(item));
+    if (item === previous) return;
+    const announce = () => this.deps.events.fire(new MainTabSwitchedEvent(item));
+    // A tab shown before keeps its page, and that page hears the switch either way: what the
+    // listeners do waits for the frame that shows the tab. A first show is announced before
+    // its page is built, so that the page counts its first visit itself.
+    if (built) this.afterNextFrame(announce);
+    else announce();
+  }
+
+  private buildPage(item: MainTabItem): void {
+    const { shownTabs } = this.state;
+    if (!shownTabs.includes(item)) this.setState({ shownTabs: [...shownTabs, item] });
+  }
+
+  private afterNextFrame(work: () => void): void {
+    if (this.isClosed) return;
+    const pending = { cancel: () => {} };
+    this.afterTap.add(pending);
+    pending.cancel = this.deps.afterFrame(() => {
+      this.afterTap.delete(pending);
+      work();
+    });
   }
 
   private switchBottomTab(item: MainTabItem): void {
@@ -176,7 +202,8 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     const names = mainTabNames(item);
     this.deps.checkPopup(names.popupPage);
     this.deps.routes.settingRootRoute(names.rootRoute);
-    void this.deps.pageVisit(names.visitPage).catch(() => {});
+    // The server's report is a request of its own: it goes after the frame.
+    this.afterNextFrame(() => void this.deps.pageVisit(names.visitPage).catch(() => {}));
     void this.deps.track.pageVisit(names.visitEvent, { moduleId, identity: true });
   }
 

@@ -3,6 +3,7 @@ import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
 import { MainTabItem } from '../../models/enums';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { GlobalState } from '../state/global-state';
 import { ActiveIcon } from './active-icon';
 import { counselorHome } from './counselor-home';
@@ -149,7 +150,7 @@ function tabIcon(item: MainTabItem, selected: boolean, marks: Marks): ReactNode 
   if (item === MainTabItem.home && selected && marks.homeAtTop) {
     return <ActiveIcon events={marks.events} />;
   }
-  const icon = <img className={styles.icon} src={selected ? active : normal} alt="" />;
+  const icon = <InlineSvg markup={selected ? active : normal} className={styles.icon} />;
   switch (item) {
     case MainTabItem.chatList:
       return MyBadge.getMyBadge(marks.messageBadge, icon);

@@ -45,6 +45,8 @@ export interface HVTabbarModelDeps {
   switchMainTab: (tab: MainTabItem) => void;
   /** The server's default tab name. */
   defaultTab: () => string;
+  /** Runs work after the next frame has been drawn; returns a cancel. At once without it. */
+  afterFrame?: (work: () => void) => () => void;
   logger: Logger;
 }
 
@@ -76,6 +78,7 @@ export class HVTabbarModel {
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly afterSwitch = new Set<{ cancel: () => void }>();
   private disposed = false;
   // An answer of an earlier unread query never overwrites a later one's.
   private unreadAsked = 0;
@@ -101,7 +104,10 @@ export class HVTabbarModel {
       }),
       events.listen(NewQuestionAnswerEvent, () => void this.getNewQuestionTipBC()),
       events.listen(QuestionAnswerReadEvent, () => void this.getNewQuestionTipBC()),
-      events.listen(MainTabSwitchedEvent, () => void this.getNewQuestionTipBC()),
+      // The tip is asked for again once the switched-to tab has been drawn.
+      events.listen(MainTabSwitchedEvent, () =>
+        this.afterNextFrame(() => void this.getNewQuestionTipBC()),
+      ),
     );
     void this.getNewQuestionTipBC();
     void deps.updateFreeQaPrivilege().catch((e: unknown) => {
@@ -218,6 +224,20 @@ export class HVTabbarModel {
     this.hasUnReadReport = readBool(result.data?.['unread']);
   }
 
+  private afterNextFrame(work: () => void): void {
+    const later = this.deps.afterFrame;
+    if (!later) {
+      work();
+      return;
+    }
+    const pending = { cancel: () => {} };
+    this.afterSwitch.add(pending);
+    pending.cancel = later(() => {
+      this.afterSwitch.delete(pending);
+      if (!this.disposed) work();
+    });
+  }
+
   /** Switches to the server's default tab; an unknown name means home. */
   updateDefaultTab(): void {
     this.deps.switchMainTab(MainTabItem.fromDefaultTabName(this.deps.defaultTab()));
@@ -231,6 +251,8 @@ export class HVTabbarModel {
     for (const cancel of this.subscriptions.splice(0)) cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const pending of this.afterSwitch) pending.cancel();
+    this.afterSwitch.clear();
   }
 
   private notify(): void {

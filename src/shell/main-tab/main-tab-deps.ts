@@ -15,6 +15,7 @@ import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import type { AppNavigator } from '../../framework/navigator';
+import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { appNavigator } from '../../framework/navigator';
 import type { BadgePlugin } from '../../platform/badge/definitions';
 import { WebBadge } from '../../platform/badge/web';
@@ -69,6 +70,8 @@ export interface MainTabShellDeps {
   /** The navigator helper's record of the selected tab. */
   tabs: { onBottomTabChange(page: unknown): void; clearListener(): void };
   stopAudio: () => Promise<void>;
+  /** Runs work after the next frame has been drawn; returns a cancel. */
+  afterFrame: (work: () => void) => () => void;
   /** Today's "dial_room_id" of the signed-in user. */
   dialRoom: { read(): number; remove(): Promise<unknown> };
   voiceDialCancel: (roomId: number) => Promise<BaseResp>;
@@ -91,6 +94,7 @@ export function tabbarModelDeps(deps: MainTabShellDeps, isCounselor: boolean): H
     isFree: deps.isFree,
     events: deps.events,
     tabs: deps.tabs,
+    afterFrame: deps.afterFrame,
     logger: deps.logger,
   };
 }
@@ -131,6 +135,7 @@ function appDeps(): MainTabShellDeps {
     track: BigDataManager,
     tabs: RQNavigator(),
     stopAudio: () => AppAudioPlayer.instance.stop(),
+    afterFrame: afterNextFrame,
     dialRoom: {
       read: () => today().getInt(LocalStorageKey.dialRoomId),
       remove: () => today().remove(LocalStorageKey.dialRoomId),

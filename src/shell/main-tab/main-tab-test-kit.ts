@@ -70,6 +70,35 @@ export class FakeLifecycle implements ShellLifecycleSource {
   }
 }
 
+/**
+ * The frames after a tap: work waiting for one runs at once, unless `held`;
+ * then it waits for `draw`.
+ */
+export class FakeFrames {
+  held = false;
+  private readonly waiting = new Set<() => void>();
+
+  later(work: () => void): () => void {
+    if (!this.held) {
+      work();
+      return () => {};
+    }
+    this.waiting.add(work);
+    return () => this.waiting.delete(work);
+  }
+
+  get pending(): number {
+    return this.waiting.size;
+  }
+
+  /** The next frame is drawn: what waited for it runs. */
+  draw(): void {
+    const works = [...this.waiting];
+    this.waiting.clear();
+    for (const work of works) work();
+  }
+}
+
 export const okResult = (data: Record<string, unknown> = {}) =>
   new Result(0, '', ResponseMode.succ, data);
 export const failedResult = () => new Result(500, '模拟失败', ResponseMode.fail);
@@ -84,6 +113,7 @@ export interface ShellKit {
   crash: MemoryCrashReporter;
   badge: MemoryBadge;
   lifecycle: FakeLifecycle;
+  frames: FakeFrames;
   sessions: FakeSessionList[];
   tasks: { heartBeat(): void; appState: 1 | 2 };
   /** What the tip, report and unread queries answer. */
@@ -123,6 +153,7 @@ export function shellKit(userType = 1): ShellKit {
     crash,
     badge,
     lifecycle,
+    frames: new FakeFrames(),
     sessions,
     tasks: {
       heartBeat: () => push('heartBeat'),
@@ -197,6 +228,7 @@ export function shellKit(userType = 1): ShellKit {
       clearListener: () => push('clearListener'),
     },
     stopAudio: async () => push('stopAudio'),
+    afterFrame: (work) => kit.frames.later(work),
     dialRoom: {
       read: () => kit.dialRoom.value,
       remove: async () => {

@@ -7,23 +7,24 @@ import { CoinWalletArg } from '../../../shell/routers/coin-wallet-arg';
 import { CustomerPersonalPageArg } from '../../../shell/navigation/customer-personal-page-arg';
 import { PriceUtil } from '../../../ui/utils/price-util';
 import { SwitchButton } from '../switch-button';
-import arrowIcon from './assets/app/my/my_icon_arrow.svg';
-import copyIcon from './assets/app/my/my_icon_fz.svg';
-import pageBackground from './assets/app/my/my_img_bg.svg';
-import walletImage from './assets/app/my/my_img_wallet.svg';
-import orderImage from './assets/app/my/my_img_dingdan.svg';
-import questionIcon from './assets/app/my/my_icon_question.svg';
-import joinIcon from './assets/app/my/my_icon_jiaru.svg';
-import agreementIcon from './assets/app/my/my_icon_hi.svg';
-import feedbackIcon from './assets/app/my/my_icon_yijian.svg';
-import workIcon from './assets/app/my/my_icon_ban.svg';
-import appointmentIcon from './assets/app/my/icon_my_appointment.svg';
-import couponIcon from './assets/app/my/me_icon_coupon.svg';
-import reportIcon from './assets/app/my/my_icon_baogao.svg';
-import kefuIcon from './assets/app/my/my_icon_kefu.svg';
-import courseIcon from './assets/app/my/icon_my_course.svg';
-import shareIcon from './assets/app/my/we_chat_share_icon.svg';
-import settingIcon from './assets/app/my/my_icon_set.svg';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
+import arrowIcon from './assets/app/my/my_icon_arrow.svg?raw';
+import copyIcon from './assets/app/my/my_icon_fz.svg?raw';
+import pageBackground from './assets/app/my/my_img_bg.svg?raw';
+import walletImage from './assets/app/my/my_img_wallet.svg?raw';
+import orderImage from './assets/app/my/my_img_dingdan.svg?raw';
+import questionIcon from './assets/app/my/my_icon_question.svg?raw';
+import joinIcon from './assets/app/my/my_icon_jiaru.svg?raw';
+import agreementIcon from './assets/app/my/my_icon_hi.svg?raw';
+import feedbackIcon from './assets/app/my/my_icon_yijian.svg?raw';
+import workIcon from './assets/app/my/my_icon_ban.svg?raw';
+import appointmentIcon from './assets/app/my/icon_my_appointment.svg?raw';
+import couponIcon from './assets/app/my/me_icon_coupon.svg?raw';
+import reportIcon from './assets/app/my/my_icon_baogao.svg?raw';
+import kefuIcon from './assets/app/my/my_icon_kefu.svg?raw';
+import courseIcon from './assets/app/my/icon_my_course.svg?raw';
+import shareIcon from './assets/app/my/we_chat_share_icon.svg?raw';
+import settingIcon from './assets/app/my/my_icon_set.svg?raw';
 import {
   DefaultArrow,
   MineFinanceItem,
@@ -73,7 +74,7 @@ function UserSection({ logic, actions }: Sections) {
             onClick={() => void copy()}
             aria-label="复制"
           >
-            <img src={copyIcon} alt="" />
+            <InlineSvg markup={copyIcon} className={styles.copyIcon} />
           </button>
         </div>
       </div>
@@ -83,7 +84,7 @@ function UserSection({ logic, actions }: Sections) {
         onClick={() => void actions.push(MineTabRoutes.personInfo)}
       >
         编辑
-        <img className={styles.arrow} src={arrowIcon} alt="" />
+        <InlineSvg markup={arrowIcon} className={styles.arrow} />
       </button>
     </div>
   );
@@ -196,7 +197,7 @@ function MenuBox({ logic, actions }: Sections) {
     <div className={styles.menu} data-testid="mine-menu">
       {entries.map((e) => (
         <button key={e.label} type="button" className={styles.menuEntry} onClick={e.onTap}>
-          <img className={styles.menuIcon} src={e.icon} alt="" />
+          <InlineSvg markup={e.icon} className={styles.menuIcon} />
           <span>{e.label}</span>
         </button>
       ))}
@@ -321,7 +322,7 @@ export function HVMyPage({ deps = myPageDeps, actions = myPageActions }: HVMyPag
   const [sections] = useState(() => ({ logic, actions }));
   return (
     <div className={styles.page} data-testid="mine-page">
-      <img className={styles.background} src={pageBackground} alt="" />
+      <InlineSvg markup={pageBackground} className={styles.background} />
       <div className={styles.scroller}>
         <PullToRefresh onRefresh={() => logic.refresh()}>
           <div className={styles.column}>

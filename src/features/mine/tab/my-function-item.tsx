@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import backArrow from './assets/app/my/my_icon_back_arrow.svg';
+import backArrow from './assets/app/my/my_icon_back_arrow.svg?raw';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import styles from './my-page.module.css';
 
 export interface MyFunctionItemProps {
+  /** SVG markup. */
   readonly icon: string;
   readonly title: string;
   /** Defaults to the arrow. */
@@ -14,7 +16,7 @@ export interface MyFunctionItemProps {
 
 /** A row's default trailing part. */
 export function DefaultArrow() {
-  return <img className={styles.arrow} src={backArrow} alt="" />;
+  return <InlineSvg markup={backArrow} className={styles.arrow} />;
 }
 
 /** One row of the function list. */
@@ -33,7 +35,7 @@ export function MyFunctionItem({
       role={onTap ? 'button' : undefined}
       onClick={onTap}
     >
-      <img className={styles.rowIcon} src={icon} alt="" />
+      <InlineSvg markup={icon} className={styles.rowIcon} />
       <span className={styles.rowTitle}>{title}</span>
       {redDot && <span className={styles.redDot} data-testid="red-dot" />}
       {trailing ?? <DefaultArrow />}
@@ -42,6 +44,7 @@ export function MyFunctionItem({
 }
 
 export interface MineFinanceItemProps {
+  /** SVG markup. */
   readonly image: string;
   readonly title: string;
   readonly subtitle: string;
@@ -69,7 +72,7 @@ export function MineFinanceItem({
     >
       <span className={styles.tileTitle}>{title}</span>
       <span className={styles.tileSubtitle}>{subtitle}</span>
-      <img className={styles.tileImage} src={image} alt="" />
+      <InlineSvg markup={image} className={styles.tileImage} />
     </button>
   );
 }
