@@ -97,6 +97,8 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
   private readonly subscriptions: (() => void)[] = [];
   private typingTimer: (() => void) | undefined;
   private metricsTimer: (() => void) | undefined;
+  /** Counts the window's size changes the voice tip was told of. */
+  metricsVersion = 0;
   private typingCountdown = TYPING_TICKS;
   private lastToastMessageId: string | undefined;
   private counselingVisitSent = false;
@@ -275,7 +277,9 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
     this.metricsTimer?.();
     this.metricsTimer = this.setTimer(() => {
       const vm = this.vm;
-      if (vm && vm.voiceButtonTipText !== '') vm._notify();
+      if (!vm || vm.voiceButtonTipText === '') return;
+      this.metricsVersion++;
+      vm._notify();
     }, METRICS_FRAME_MS);
   }
 

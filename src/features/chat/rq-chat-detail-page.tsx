@@ -1,12 +1,17 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useController } from '../../framework/use-controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
@@ -35,6 +40,7 @@ import backIcon from '../../assets/app/nav/nav_back_black.svg';
 import closeIcon from './assets/app/im/im_icon_close.svg';
 import moreIcon from './assets/app/nav/nav_icon_more.svg';
 import { ChatKitMessageList } from './message-list/chat-kit-message-list';
+import type { AvatarTap } from '../../ui/chat-kit/chat-kit-types';
 import { chatDeps, type ChatDeps } from './chat-deps';
 import type { RQChatViewModel } from '../../core/chat/rq-chat-view-model';
 import { displayName } from './chat-vm';
@@ -143,16 +149,46 @@ function voiceButtonBox(): DOMRect | undefined {
   return locator.tryFind(ChatVoiceWordButtonProvider)?.keyYuyin.current?.getBoundingClientRect();
 }
 
-/** The tip bubble with its bottom at the voice button's top; 100 units up until it is laid out. */
-function VoiceTip({ text, version }: { text: string; version: number }) {
+/**
+ * The tip bubble with its bottom at the voice button's top; 100 units up until it is laid out.
+ * The button moves when what lies under it grows or shrinks (input lines, a reply strip, a
+ * panel), which resizes the message area above it, or when the window's metrics change: it is
+ * measured then, and once it is shown, not on every change to the chat.
+ */
+function VoiceTip({
+  text,
+  metrics,
+  area,
+}: {
+  text: string;
+  metrics: number;
+  area: RefObject<HTMLElement | null>;
+}) {
   const View = useSlot('yuyinQipao');
   const [bottom, setBottom] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
+  const place = useCallback(() => {
     const box = voiceButtonBox();
     const next = box ? window.innerHeight - box.top : undefined;
     setBottom((old) => (old === next ? old : next));
-    // Measured again whenever the conversation changes what the screen shows.
-  }, [text, version]);
+  }, []);
+  // A resize observer reports after the layout, so reading the box there forces none; the
+  // update is drawn in that same frame.
+  useEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(place));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [area, place]);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    // The first place comes from the observer's first report.
+    if (shown.current) place();
+    shown.current = true;
+  }, [text, metrics, place]);
   if (!View) return null;
   return (
     <div style={{ position: 'fixed', zIndex: 800, left: uCss(11), bottom: bottom ?? huCss(100) }}>
@@ -160,6 +196,11 @@ function VoiceTip({ text, version }: { text: string; version: number }) {
     </div>
   );
 }
+
+/** A slot's view that reads the conversation itself: the screen's redraws pass it by. */
+const SlotView = memo(function SlotView({ View }: { View: ComponentType }) {
+  return <View />;
+});
 
 function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewModel }) {
   const { bottleItem, topicTransmission } = logic.args;
@@ -214,6 +255,7 @@ function ChatBody({
   const isB = logic.isB;
   const facts = cardFacts(vm.userCardData);
   const [scroll] = useState(() => new ChatScrollController());
+  const messagesArea = useRef<HTMLDivElement>(null);
   const title = titleOf(vm, facts);
   const BHeader = useSlot('bChatHeader');
   const CHeader = useSlot('cChatHeader');
@@ -237,6 +279,13 @@ function ChatBody({
     },
     [logic],
   );
+  // Stable, so that the list (which follows the conversation itself) skips the screen's redraws.
+  const onAvatarTap = useCallback<AvatarTap>(
+    (account, options) => logic.defaultAvatarTap(account, options?.isSelf ?? false),
+    [logic],
+  );
+  const onVoiceCardTap = useCallback(() => void logic.gotoVoiceCall(), [logic]);
+  const onConsultCardTap = useCallback(() => logic.onConsultCard(), [logic]);
   logic.toolRowBuilt();
   const peerText = logic.args.peerId;
   return (
@@ -248,11 +297,12 @@ function ChatBody({
         ) : null}
         {facts && !isB && CHeader ? (
           <div className={styles.cHeader}>
-            <CHeader />
+            <SlotView View={CHeader} />
             {Bubble ? <Bubble cost={facts.cost} /> : null}
           </div>
         ) : null}
         <div
+          ref={messagesArea}
           className={styles.messages}
           onPointerDown={() => logic.inputBar?.hideAllPanel()}
           onPointerMove={(e) => {
@@ -264,11 +314,9 @@ function ChatBody({
             autoController={scroll}
             chatTitle={title}
             whereFrom={logic.args.whereFrom}
-            onAvatarTap={(account, options) =>
-              logic.defaultAvatarTap(account, options?.isSelf ?? false)
-            }
-            onVoiceCardTap={() => void logic.gotoVoiceCall()}
-            onConsultCardTap={() => logic.onConsultCard()}
+            onAvatarTap={onAvatarTap}
+            onVoiceCardTap={onVoiceCardTap}
+            onConsultCardTap={onConsultCardTap}
           />
           <div className={styles.overList}>
             {isB ? (
@@ -348,7 +396,11 @@ function ChatBody({
           {...(logic.args.text !== undefined ? { initialText: logic.args.text } : {})}
         />
         {vm.isShowYuyinBtnTips && vm.voiceButtonTipText !== '' ? (
-          <VoiceTip text={vm.voiceButtonTipText} version={vm.version} />
+          <VoiceTip
+            text={vm.voiceButtonTipText}
+            metrics={logic.metricsVersion}
+            area={messagesArea}
+          />
         ) : null}
         {detail.showGuideConver && Guide ? (
           <Guide

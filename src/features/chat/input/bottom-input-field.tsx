@@ -56,12 +56,21 @@ export function BottomInputField({
     const el = field.current;
     if (el && state.scrollEndRequest > 0) el.scrollTop = el.scrollHeight;
   }, [state.scrollEndRequest]);
-  // Grows with its lines from 40 to 80 units, then scrolls.
+  // Grows with its lines from 40 to 80 units, then scrolls. An empty field's height (its hint's
+  // lines) is kept per hint and window width, so a sent text forces no layout on the grown list.
+  const emptyHeights = useRef(new Map<string, string>());
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
+    const emptyKey = state.text === '' ? `${window.innerWidth}|${el.placeholder}` : undefined;
+    const known = emptyKey === undefined ? undefined : emptyHeights.current.get(emptyKey);
+    if (known !== undefined) {
+      el.style.height = known;
+      return;
+    }
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
+    if (emptyKey !== undefined) emptyHeights.current.set(emptyKey, el.style.height);
   }, [state.text, state.panelMode]);
 
   const mode = state.panelMode;

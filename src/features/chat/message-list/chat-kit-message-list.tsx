@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -41,14 +42,15 @@ const noViewModel = () => () => {};
 /**
  * The person-to-person conversation's list: one row per message (the chat
  * cards' row once their chunk is in, the plain row before), newest at the
- * bottom.
+ * bottom. It follows the conversation itself, so a redraw of the screen around it (with the same
+ * props) leaves it alone.
  */
-export function ChatKitMessageList(props: ChatKitMessageListProps) {
+export const ChatKitMessageList = memo(function ChatKitMessageList(props: ChatKitMessageListProps) {
   const provided = useChatViewModel();
   const vm = props.viewModel ?? provided;
   if (!vm) return null;
   return <MessageList {...props} vm={vm} />;
-}
+});
 
 function MessageList({
   vm,
