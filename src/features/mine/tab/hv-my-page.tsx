@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from '../../../ui/list/pull-to-refresh';
 import { useState } from 'react';
 import { ModuleId } from '../../../core/track/module-id';
 import { useController, useControllerSection } from '../../../framework/use-controller';
@@ -10,7 +10,6 @@ import { SwitchButton } from '../switch-button';
 import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import arrowIcon from './assets/app/my/my_icon_arrow.svg?raw';
 import copyIcon from './assets/app/my/my_icon_fz.svg?raw';
-import pageBackground from './assets/app/my/my_img_bg.svg?raw';
 import walletImage from './assets/app/my/my_img_wallet.svg?raw';
 import orderImage from './assets/app/my/my_img_dingdan.svg?raw';
 import questionIcon from './assets/app/my/my_icon_question.svg?raw';
@@ -322,7 +321,7 @@ export function HVMyPage({ deps = myPageDeps, actions = myPageActions }: HVMyPag
   const [sections] = useState(() => ({ logic, actions }));
   return (
     <div className={styles.page} data-testid="mine-page">
-      <InlineSvg markup={pageBackground} className={styles.background} />
+      <div className={styles.background} aria-hidden="true" />
       <div className={styles.scroller}>
         <PullToRefresh onRefresh={() => logic.refresh()}>
           <div className={styles.column}>
