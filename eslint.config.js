@@ -32,6 +32,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The kit's pull-to-refresh measures the page on every draw unless given its sizes.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/list/pull-to-refresh.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile/es/components/pull-to-refresh',
+              message: 'Use src/ui/list/pull-to-refresh, which gives the kit its sizes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   prettier,
 );
