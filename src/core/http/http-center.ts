@@ -49,16 +49,32 @@ function yieldTask(): Promise<void> | undefined {
 }
 
 /**
+ * One client per context and address, kept for every call: building an axios
+ * instance costs more main-thread time than sending a request on it. The
+ * interceptor keeps nothing of one call for the next (it asks for the device
+ * parameters each time), and a call's own state lives in its config.
+ */
+const clients = new WeakMap<HttpContext, { baseUrl: string; client: AxiosInstance }>();
+
+function clientOf(ctx: HttpContext): AxiosInstance {
+  const { baseUrl } = ctx.config;
+  const known = clients.get(ctx);
+  if (known?.baseUrl === baseUrl) return known.client;
+  const client = createHttpClient(ctx, { baseURL: baseUrl, headers: APP_STORE_HEADER });
+  new InterceptorApi(ctx, { paramsEachRequest: true }).attach(client);
+  clients.set(ctx, { baseUrl, client });
+  return client;
+}
+
+/**
  * The request layer of the application server: one JSON request, its
- * envelope read into one `Result`, callbacks by outcome. Each call builds its
- * own client and interceptor, so nothing is shared between calls.
+ * envelope read into one `Result`, callbacks by outcome.
  */
 export class HttpCenter {
   private readonly client: AxiosInstance;
 
   private constructor(private readonly ctx: HttpContext) {
-    this.client = createHttpClient(ctx, { baseURL: ctx.config.baseUrl, headers: APP_STORE_HEADER });
-    new InterceptorApi(ctx).attach(this.client);
+    this.client = clientOf(ctx);
   }
 
   static get(description: string, path: string, options: HttpCallOptions = {}): Promise<Result> {

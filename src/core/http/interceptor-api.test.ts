@@ -13,6 +13,7 @@ import {
   sentRequests,
   type TestHttp,
 } from './http-test-kit';
+import { HttpParams } from './http-params';
 import { InterceptorApi } from './interceptor-api';
 
 const PROBE = '/api/v1/test/probe';
@@ -156,6 +157,46 @@ describe('query parameters and signature', () => {
     expect((await HttpCenter.get('', PROBE)).code).toBe(0);
     expect(t.logs).toContainEqual({ level: 'error', message: 'atomParams is null' });
     expect((await lastSent()).query.version).toBe('');
+  });
+});
+
+describe('calls sharing one client', () => {
+  const OTHER = '/api/v1/test/other';
+  registerFixture('GET', OTHER, () => ({}));
+
+  it('each call sends its own query, signed, with the OAID of its moment', async () => {
+    let oaid = '';
+    const { device, network, ctx } = t;
+    t = await installTestHttp(server.url, {
+      params: new HttpParams({ device, network, logger: ctx.logger, oaid: () => oaid }),
+    });
+    await HttpCenter.get('', PROBE, { params: { n: 0 } });
+    oaid = 'oaid-1';
+    await Promise.all([1, 2, 3].map((n) => HttpCenter.get('', PROBE, { params: { n } })));
+    const sent = (await sentRequests(server.url, PROBE)).map((r) => {
+      const [unsigned, sign] = r.rawQuery.split('&sign=');
+      return [r.query.n, r.query.oaid, sign === md5(`${unsigned}${TEST_SIGN_SECRET}`)];
+    });
+    expect(sent.sort()).toEqual([
+      ['0', '', true],
+      ['1', 'oaid-1', true],
+      ['2', 'oaid-1', true],
+      ['3', 'oaid-1', true],
+    ]);
+  });
+
+  it('a failure among calls in flight is reported with its own address and query', async () => {
+    await signIn(7);
+    await control(server.url, 'fail-next', { path: OTHER, code: 7004, message: '订单已失效' });
+    await Promise.all([
+      HttpCenter.get('', PROBE, { params: { a: 1 } }),
+      HttpCenter.get('', OTHER, { params: { b: 2 }, toast: false }),
+      HttpCenter.post('', PROBE, { params: { c: 3 } }),
+    ]);
+    expect(t.reports).toHaveLength(1);
+    expect(t.reports[0]?.uri).toMatch(new RegExp(`^${server.url}${OTHER}\\?b=2&uid=7&version=`));
+    expect(JSON.parse(t.reports[0]?.queryParameters ?? '{}')).toMatchObject({ b: 2, uid: '7' });
+    expect(t.reports[0]?.data).toBe('');
   });
 });
 

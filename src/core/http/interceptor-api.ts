@@ -23,17 +23,39 @@ import { goToLogin } from './session-end';
 import { errorText } from '../../framework/util/error-text';
 import { isRecord } from '../../framework/util/is-record';
 
-/** What the interceptor keeps of a request it sent, for its reports; never the session id. */
-interface SentRequest {
-  path: string;
-  method: string;
+type Target = Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>;
+
+/**
+ * What the interceptor keeps of a request it sent, for its reports; never the
+ * session id. The query list and the address are made when a report first
+ * reads them: most answers are successes that report nothing.
+ */
+class SentRequest {
+  private queryList: [string, QueryValue][] | undefined;
+  private addressText: string | undefined;
+
+  constructor(
+    readonly path: string,
+    readonly method: string,
+    private readonly queryMap: QueryMap | null,
+    /** Where the request went, copied as it was sent. */
+    private readonly target: Target | null,
+    readonly bodyText: string,
+    /** The session id the request carried, masked wherever a text might still show it. */
+    readonly sid: string,
+  ) {}
+
   /** The query as sent, sign included, without "sid". */
-  query: [string, QueryValue][];
+  get query(): [string, QueryValue][] {
+    return (this.queryList ??= this.queryMap
+      ? [...this.queryMap].filter(([name]) => name !== 'sid')
+      : []);
+  }
+
   /** The full address as sent, without the "sid" pair. */
-  address: string;
-  bodyText: string;
-  /** The session id the request carried, masked wherever a text might still show it. */
-  sid: string;
+  get address(): string {
+    return (this.addressText ??= this.target ? withoutSidPair(fullAddress(this.target)) : '');
+  }
 }
 
 /**
@@ -46,7 +68,15 @@ export class InterceptorApi {
   private atomParams: AtomParams | null = null;
   private readonly sent = new WeakMap<object, SentRequest>();
 
-  constructor(private readonly ctx: HttpContext) {}
+  /**
+   * `paramsEachRequest` asks the source for the device parameters on every
+   * request rather than once: a client shared by many calls still sends each
+   * call's current channel code and OAID.
+   */
+  constructor(
+    private readonly ctx: HttpContext,
+    private readonly options: { paramsEachRequest?: boolean } = {},
+  ) {}
 
   attach(client: AxiosInstance): this {
     client.interceptors.request.use((config) => this.onRequest(config));
@@ -63,8 +93,9 @@ export class InterceptorApi {
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const { session, logger } = this.ctx;
-    this.atomParams ??= await this.ctx.params.getAtomParams();
-    const atom = this.atomParams;
+    const atom = this.options.paramsEachRequest
+      ? await this.ctx.params.getAtomParams()
+      : (this.atomParams ??= await this.ctx.params.getAtomParams());
 
     const { path, query: pathQuery } = splitQuery(config.url ?? '');
     const query: QueryMap = new Map(
@@ -84,25 +115,23 @@ export class InterceptorApi {
       .filter((part) => part !== '')
       .join('&');
     config.params = undefined;
-    config.url = `${path}?${queryString}`;
-    const sign = this.sign(config);
-    config.url += `&sign=${sign}`;
+    // The query just written is the address's whole query: sign it as it stands.
+    const sign = signQuery(queryString, this.ctx.config.signSecret);
+    config.url = `${path}?${queryString}&sign=${sign}`;
     query.set('sign', sign);
 
-    this.sent.set(config, {
-      path,
-      method: (config.method ?? 'get').toUpperCase(),
-      query: [...query].filter(([name]) => name !== 'sid'),
-      address: withoutSidPair(fullAddress(config)),
-      bodyText: bodyText(config.data),
-      sid,
-    });
+    this.sent.set(
+      config,
+      new SentRequest(
+        path,
+        (config.method ?? 'get').toUpperCase(),
+        query,
+        { baseURL: config.baseURL, url: config.url },
+        bodyText(config.data),
+        sid,
+      ),
+    );
     return config;
-  }
-
-  /** The signature of the request's query as it now stands in its address. */
-  sign(config: Pick<InternalAxiosRequestConfig, 'url'>): string {
-    return signQuery(splitQuery(config.url ?? '').query, this.ctx.config.signSecret);
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
@@ -136,7 +165,7 @@ export class InterceptorApi {
       ctx.logger.warn(clean('api 401, url:' + sent.address));
     }
     if (code === 0) {
-      if (!sent.address.includes('heartbeat') && consoleIsOn(ctx.devConsole)) {
+      if (consoleIsOn(ctx.devConsole) && !sent.address.includes('heartbeat')) {
         ctx.devConsole.print(
           clean(
             `\nonResponse:\n请求地址path: ${sent.path}\n请求方式:${sent.method}` +
@@ -199,14 +228,14 @@ export class InterceptorApi {
     if (known) return known;
     // A request that failed before this interceptor saw it.
     const { path } = splitQuery(config?.url ?? '');
-    return {
+    return new SentRequest(
       path,
-      method: (config?.method ?? '').toUpperCase(),
-      query: [],
-      address: config ? withoutSidPair(fullAddress(config)) : '',
-      bodyText: config ? bodyText(config.data) : '',
-      sid: '',
-    };
+      (config?.method ?? '').toUpperCase(),
+      null,
+      config ?? null,
+      config ? bodyText(config.data) : '',
+      '',
+    );
   }
 
   private clean(text: string, sent: SentRequest): string {
@@ -214,7 +243,7 @@ export class InterceptorApi {
   }
 }
 
-function fullAddress(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
+function fullAddress(config: Target): string {
   const url = config.url ?? '';
   if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !config.baseURL) return url;
   return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;

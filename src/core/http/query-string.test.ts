@@ -31,6 +31,14 @@ describe('query encoding', () => {
     }
   });
 
+  it('encodes a text the same however often it comes and however many came between', () => {
+    const texts = Array.from({ length: 200 }, (_, i) => `Pixel ${i} / 你`);
+    const first = texts.map(encodeQueryComponent);
+    expect(first[7]).toBe('Pixel+7+%2F+%E4%BD%A0');
+    expect(texts.map(encodeQueryComponent)).toEqual(first);
+    expect([...texts].reverse().map(encodeQueryComponent)).toEqual([...first].reverse());
+  });
+
   it('writes pairs in map order, lists as repeated pairs, null as the bare name', () => {
     expect(
       encodeQuery([

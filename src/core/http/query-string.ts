@@ -35,10 +35,24 @@ const MARK_ESCAPES: Readonly<Record<string, string>> = {
   '*': '%2A',
 };
 
+// The device values (model, fingerprint, OS) go with every request and need escapes: encode each once.
+const encoded = new Map<string, string>();
+const ENCODED_KEPT = 64;
+
 /** One name or value as a form component. A lone surrogate goes out as U+FFFD, as UTF-8 has no form for it. */
 export function encodeQueryComponent(text: string): string {
   // Most names and device values need no escape at all.
   if (PLAIN.test(text)) return text;
+  let out = encoded.get(text);
+  if (out === undefined) {
+    out = escapeComponent(text);
+    if (encoded.size >= ENCODED_KEPT) encoded.clear();
+    encoded.set(text, out);
+  }
+  return out;
+}
+
+function escapeComponent(text: string): string {
   let uri: string;
   try {
     uri = encodeURIComponent(text);
