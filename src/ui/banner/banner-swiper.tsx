@@ -1,8 +1,7 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BannerItem } from '../../models/home/banner-item';
 import { SwiperPagination } from './swiper-pagination';
-import { useSeen } from './use-seen';
 import styles from './banner-swiper.module.css';
 
 export interface BannerSwiperProps {
@@ -36,66 +35,44 @@ export function BannerSwiper({
   });
 
   return (
-    <SeenBox height={height}>
-      {(seen) => (
-        <Swiper
-          className={styles.swiper}
-          // Sliding off screen only costs frames.
-          autoplay={autoplay && seen}
-          autoplayInterval={AUTOPLAY_DELAY_MS}
-          loop={several}
-          direction="horizontal"
-          slideSize={100}
-          indicator={
-            several
-              ? (total, current) =>
-                  SwiperPagination.build({ activeIndex: current, itemCount: total })
-              : false
-          }
-          onIndexChange={(index) => onIndexChanged(index)}
-        >
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id}-${i}`}>
-              <button
-                type="button"
-                className={styles.item}
-                onClick={() => onTap(i)}
-                aria-label={`横幅${i + 1}/${banners.length}`}
-                data-testid="banner-item"
-              >
-                {banner.imageUrl !== '' && (
-                  <img
-                    className={styles.image}
-                    src={banner.imageUrl}
-                    alt=""
-                    draggable={false}
-                    // The first picture is on the first screen: fetched before what is below it.
-                    fetchPriority={i === 0 ? 'high' : 'auto'}
-                  />
-                )}
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </SeenBox>
-  );
-}
-
-/** The carousel's box. Coming into or out of sight redraws only what it holds, so the owner's
- *  build (which counts a view) does not run again. */
-function SeenBox({
-  height,
-  children,
-}: {
-  readonly height: string;
-  readonly children: (seen: boolean) => ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const seen = useSeen(ref);
-  return (
-    <div ref={ref} className={styles.box} style={{ height }} data-testid="banner-swiper">
-      {children(seen)}
+    <div className={styles.box} style={{ height }} data-testid="banner-swiper">
+      <Swiper
+        className={styles.swiper}
+        autoplay={autoplay}
+        autoplayInterval={AUTOPLAY_DELAY_MS}
+        loop={several}
+        direction="horizontal"
+        slideSize={100}
+        indicator={
+          several
+            ? (total, current) => SwiperPagination.build({ activeIndex: current, itemCount: total })
+            : false
+        }
+        onIndexChange={(index) => onIndexChanged(index)}
+      >
+        {banners.map((banner, i) => (
+          <Swiper.Item key={`${banner.id}-${i}`}>
+            <button
+              type="button"
+              className={styles.item}
+              onClick={() => onTap(i)}
+              aria-label={`横幅${i + 1}/${banners.length}`}
+              data-testid="banner-item"
+            >
+              {banner.imageUrl !== '' && (
+                <img
+                  className={styles.image}
+                  src={banner.imageUrl}
+                  alt=""
+                  draggable={false}
+                  // The first picture is on the first screen: fetched before what is below it.
+                  fetchPriority={i === 0 ? 'high' : 'auto'}
+                />
+              )}
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }
