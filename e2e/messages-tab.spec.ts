@@ -122,14 +122,22 @@ test.describe('the counsellor', () => {
     // The bottom row on screen, brought by the scroll, tapped straight away.
     const list = (await page.getByTestId('chat-list-content').boundingBox())!;
     const brought = async () => {
-      const shown = await rows(page).evaluateAll(
-        (els, bottom) =>
-          els
-            .filter((el) => el.getBoundingClientRect().bottom <= bottom)
-            .map((el) => el.getAttribute('data-session')),
-        list.y + list.height,
-      );
-      return page.locator(`[data-testid="chat-row"][data-session="${shown.at(-1)}"]`);
+      // Back from a chat, the list may take a frame to lay its rows out again.
+      let last: string | null | undefined;
+      await expect
+        .poll(async () => {
+          const shown = await rows(page).evaluateAll(
+            (els, bottom) =>
+              els
+                .filter((el) => el.getBoundingClientRect().bottom <= bottom)
+                .map((el) => el.getAttribute('data-session')),
+            list.y + list.height,
+          );
+          last = shown.at(-1);
+          return last;
+        })
+        .toBeTruthy();
+      return page.locator(`[data-testid="chat-row"][data-session="${last}"]`);
     };
     await (await brought()).click();
     await expect(page.getByTestId('chat-detail-page')).toBeVisible();
