@@ -3,8 +3,10 @@ import {
   setPayClickSourceReader,
   setPaySuccessDialogOpener,
 } from '../../core/pay/pay-success-dialog';
+import { Log } from '../../core/log/log';
 import { lazyPage } from '../../framework/lazy-page';
 import { defineRoute } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
 import type { FeatureApp } from '../../shell/feature-app';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { payClickSourceStore } from './pay-click-source';
@@ -34,7 +36,9 @@ export function installPackages(app: FeatureApp): void {
   setPayClickSourceReader(() => payClickSourceStore.value);
   setPaySuccessDialogOpener({
     showPaySuccessDialog: (...args) =>
-      void sheets().then((m) => m.PackageRouter.showPaySuccessDialog(...args)),
+      void sheets()
+        .then((m) => m.PackageRouter.showPaySuccessDialog(...args))
+        .catch((e: unknown) => Log.error(`pay success dialog not shown: ${errorText(e)}`)),
   });
   if (__TEST_HOOKS__) {
     // Test builds only: opens the sheets until every entry of the chat is there.

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
+import { Log } from '../../core/log/log';
 import { lazyPage } from '../../framework/lazy-page';
 import { defineRoute } from '../../framework/navigator';
+import { errorText } from '../../framework/util/error-text';
 import type { FeatureApp } from '../../shell/feature-app';
 import { setCounselorHome } from '../../shell/main-tab/counselor-home';
 import { setCounselorWorkbench } from '../../shell/navigation/counselor-workbench';
@@ -30,9 +32,11 @@ export function installWorkbench(app: FeatureApp): void {
   setCounselorWorkbench({
     isReady: () => entry?.isHomeControllerRegistered() ?? false,
     findService: (uid = 0) =>
-      void import('./workbench-entry').then((m) => {
-        entry = m;
-        m.findService(uid);
-      }),
+      void import('./workbench-entry')
+        .then((m) => {
+          entry = m;
+          m.findService(uid);
+        })
+        .catch((e: unknown) => Log.error(`find service not run: ${errorText(e)}`)),
   });
 }
