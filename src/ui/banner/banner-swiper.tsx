@@ -1,7 +1,8 @@
-import Swiper from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef } from 'react';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { useCallback, useEffect, useRef } from 'react';
 import type { BannerItem } from '../../models/home/banner-item';
 import { SwiperPagination } from './swiper-pagination';
+import { useAutoTurn } from './use-auto-turn';
 import styles from './banner-swiper.module.css';
 
 export interface BannerSwiperProps {
@@ -34,12 +35,17 @@ export function BannerSwiper({
     onIndexChangedRef.current(0);
   });
 
+  const box = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperRef>(null);
+  const next = useCallback(() => swiper.current?.swipeNext(), []);
+  // Sliding off screen only costs frames.
+  useAutoTurn(box, next, autoplay && several, AUTOPLAY_DELAY_MS);
+
   return (
-    <div className={styles.box} style={{ height }} data-testid="banner-swiper">
+    <div ref={box} className={styles.box} style={{ height }} data-testid="banner-swiper">
       <Swiper
+        ref={swiper}
         className={styles.swiper}
-        autoplay={autoplay}
-        autoplayInterval={AUTOPLAY_DELAY_MS}
         loop={several}
         direction="horizontal"
         slideSize={100}

@@ -82,4 +82,72 @@ describe('BannerWidget', () => {
     mounted.render(<Feed banners={[banner(1), banner(2), banner(3)]} />);
     expect(mounted.host.querySelectorAll('[data-testid="swiper-pagination"] span')).toHaveLength(3);
   });
+
+  it('turns by itself only while on screen and not held, and coming back counts no extra view', () => {
+    const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.entry), 1);
+        }
+      },
+    );
+    const tell = (isIntersecting: boolean) =>
+      act(() =>
+        observers.forEach(({ callback, target }) =>
+          callback(
+            [{ isIntersecting, target } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          ),
+        ),
+      );
+    const tracker = new RecordingTracker();
+    try {
+      mounted.render(
+        <BannerWidget
+          banners={[banner(1), banner(2), banner(3)]}
+          position="homepage"
+          tracker={tracker}
+          open={() => {}}
+        />,
+      );
+      tell(true);
+      act(() => vi.advanceTimersByTime(4000));
+      expect(visits(tracker)).toEqual([1, 2]);
+
+      tell(false);
+      act(() => vi.advanceTimersByTime(12_000));
+      expect(visits(tracker)).toEqual([1, 2]);
+
+      tell(true);
+      expect(visits(tracker)).toEqual([1, 2]);
+      act(() => vi.advanceTimersByTime(4000));
+      expect(visits(tracker)).toEqual([1, 2, 3]);
+
+      // A finger down holds it; the count starts again when the finger lifts.
+      const box = mounted.host.querySelector('[data-testid="banner-swiper"]')!;
+      act(() => vi.advanceTimersByTime(2000));
+      act(() => void box.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+      act(() => vi.advanceTimersByTime(8000));
+      expect(visits(tracker)).toEqual([1, 2, 3]);
+      act(() => void window.dispatchEvent(new Event('pointerup')));
+      act(() => vi.advanceTimersByTime(3999));
+      expect(visits(tracker)).toEqual([1, 2, 3]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(visits(tracker)).toEqual([1, 2, 3, 1]);
+    } finally {
+      mounted.unmount();
+      expect(observers).toHaveLength(0);
+      vi.unstubAllGlobals();
+    }
+  });
 });
