@@ -70,8 +70,18 @@ describe('HVTabBar', () => {
     expect(q('tab-page-home')!.textContent).toBe('');
     expect(q('tab-page-qa_list')).toBeNull();
 
+    const drawings = () => [
+      ...q('tab-mine')!.querySelectorAll<HTMLElement>('[aria-hidden="true"]'),
+    ];
+    const [normal, active] = drawings();
+    expect([normal!.hidden, active!.hidden]).toEqual([false, true]);
     await tap('tab-qa_list');
     expect(q('tab-qa_list')!.getAttribute('aria-selected')).toBe('true');
+    await tap('tab-mine');
+    // The same drawings, only the other one shown: a switch parses no markup.
+    expect(drawings()).toEqual([normal, active]);
+    expect([normal!.hidden, active!.hidden]).toEqual([true, false]);
+    await tap('tab-qa_list');
     expect(q('qa-page')!.textContent).toBe('answers:100');
     expect(q('tab-page-home')!.hidden).toBe(true);
     expect(q('tab-page-qa_list')!.hidden).toBe(false);

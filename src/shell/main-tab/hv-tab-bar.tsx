@@ -150,7 +150,13 @@ function tabIcon(item: MainTabItem, selected: boolean, marks: Marks): ReactNode 
   if (item === MainTabItem.home && selected && marks.homeAtTop) {
     return <ActiveIcon events={marks.events} />;
   }
-  const icon = <InlineSvg markup={selected ? active : normal} className={styles.icon} />;
+  // Both drawings stay in the page, so a switch only flips which one shows.
+  const icon = (
+    <>
+      <InlineSvg markup={normal} className={styles.icon} hidden={selected} />
+      <InlineSvg markup={active} className={styles.icon} hidden={!selected} />
+    </>
+  );
   switch (item) {
     case MainTabItem.chatList:
       return MyBadge.getMyBadge(marks.messageBadge, icon);
