@@ -73,10 +73,15 @@ describe('HVTabBar', () => {
     const drawings = () => [
       ...q('tab-mine')!.querySelectorAll<HTMLElement>('[aria-hidden="true"]'),
     ];
-    const [normal, active] = drawings();
-    expect([normal!.hidden, active!.hidden]).toEqual([false, true]);
+    // A tab never shown holds only its normal drawing.
+    expect(drawings().map((d) => d.hidden)).toEqual([false]);
     await tap('tab-qa_list');
     expect(q('tab-qa_list')!.getAttribute('aria-selected')).toBe('true');
+    await tap('tab-mine');
+    const [normal, active] = drawings();
+    expect([normal!.hidden, active!.hidden]).toEqual([true, false]);
+    await tap('tab-qa_list');
+    expect([normal!.hidden, active!.hidden]).toEqual([false, true]);
     await tap('tab-mine');
     // The same drawings, only the other one shown: a switch parses no markup.
     expect(drawings()).toEqual([normal, active]);

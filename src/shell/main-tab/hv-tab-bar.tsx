@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
@@ -105,10 +105,13 @@ interface BarProps {
 /** The bottom bar; it alone redraws when a badge count changes. */
 function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps) {
   const model = useTabbarModel();
+  // The tabs shown so far keep their selected drawing in the page.
+  const shown = useRef(new Set<MainTabItem>());
   return (
     <div className={styles.bar} role="tablist" data-testid="main-tab-bar">
       {items.map((item, index) => {
         const selected = index === current;
+        if (selected) shown.current.add(item);
         const tap = mainTabNames(item).tap;
         return (
           <button
@@ -120,7 +123,7 @@ function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps)
             data-testid={`tab-${tap}`}
             onClick={() => onTap(index)}
           >
-            {tabIcon(item, selected, {
+            {tabIcon(item, selected, shown.current.has(item), {
               homeAtTop,
               events,
               messageBadge: model?.messageBadge ?? '',
@@ -145,16 +148,17 @@ interface Marks {
   readonly reportDot: boolean;
 }
 
-function tabIcon(item: MainTabItem, selected: boolean, marks: Marks): ReactNode {
+function tabIcon(item: MainTabItem, selected: boolean, shown: boolean, marks: Marks): ReactNode {
   const { normal, selected: active } = tabIcons(item);
   if (item === MainTabItem.home && selected && marks.homeAtTop) {
     return <ActiveIcon events={marks.events} />;
   }
-  // Both drawings stay in the page, so a switch only flips which one shows.
+  // Once a tab has shown, both drawings stay in the page, so a switch only flips which one
+  // shows instead of parsing markup again.
   const icon = (
     <>
       <InlineSvg markup={normal} className={styles.icon} hidden={selected} />
-      <InlineSvg markup={active} className={styles.icon} hidden={!selected} />
+      {shown && <InlineSvg markup={active} className={styles.icon} hidden={!selected} />}
     </>
   );
   switch (item) {
