@@ -92,6 +92,20 @@ test('records the service refused are kept through a restart and arrive once it 
     .toBeGreaterThan(0);
   const closedAt = Date.now();
   await page.close();
+  // A post the closed page had already put on the wire still reaches the service: let it be
+  // refused before the service takes records again, or it would arrive beside its restored copy.
+  let refused = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await refusals(request)).length;
+        const settled = now === refused;
+        refused = now;
+        return settled;
+      },
+      { intervals: [500], timeout: 10_000 },
+    )
+    .toBe(true);
   expect(await logged(request)).toEqual([]);
 
   await control(request, 'logservice/fail-next', { count: 0 });
