@@ -88,6 +88,12 @@ test('a pushed "log_upload" puts one archive of the day log, Chinese and emoji i
   await expect
     .poll(async () => (await storeState(request)).objects.length, { timeout: 10_000 })
     .toBe(1);
+  // The store keeps the object first, then calls the server back: wait for that answer.
+  await expect
+    .poll(async () => (await storeState(request)).callbacks.map((c) => c.status), {
+      timeout: 10_000,
+    })
+    .not.toContain(-1);
   const { objects, callbacks } = await storeState(request);
   const [stored] = objects;
   expect(stored).toMatchObject({ key: 'log_e2e-logs-1.zip', acl: 'private' });
