@@ -8,16 +8,18 @@ import { PersionInfoLogic } from './persion-info-logic';
  * are open, and the one that registered it releases it when it closes.
  */
 export function usePersionInfoLogic(create: () => PersionInfoLogic = () => new PersionInfoLogic()) {
+  // Registered when the page mounts, not while it renders: React may throw a render away and
+  // render again, and a logic registered then would be found by the next render, never loaded.
   const [entry] = useState(() => {
     const found = locator.tryFind(PersionInfoLogic);
     if (found && !found.isClosed) return { logic: found, own: false };
-    const made = locator.put(PersionInfoLogic, create());
-    made.init();
-    return { logic: made, own: true };
+    return { logic: create(), own: true };
   });
   useEffect(() => {
     const { logic, own } = entry;
     if (!own) return;
+    locator.put(PersionInfoLogic, logic);
+    logic.init();
     logic.ready();
     return () => {
       if (locator.tryFind(PersionInfoLogic) === logic) locator.delete(PersionInfoLogic);
