@@ -27,7 +27,12 @@ const startHintLists = {
     'src/features/quick-ordering/downlink-utils.ts',
   ],
   signedOut: ['src/shell/login/login-page.tsx'],
-  signedIn: ['src/shell/main-tab/hv-tab-bar.tsx', 'src/features/home/hv-home-page.tsx'],
+  signedIn: [
+    'src/shell/main-tab/hv-tab-bar.tsx',
+    'src/features/home/hv-home-page.tsx',
+    // The home asks the user's role of this before it draws either home.
+    'src/shell/controllers/user-controller-registry.ts',
+  ],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
 };

@@ -79,6 +79,14 @@ export abstract class Controller<S extends object> {
     this.update(ids);
   }
 
+  /**
+   * Replaces part of the state without telling anyone: the next update
+   * publishes it with whatever else changed by then.
+   */
+  protected writeState(patch: Partial<S>): void {
+    this.snapshot = Object.freeze({ ...this.snapshot, ...patch });
+  }
+
   /** Publishes the current snapshot: to every listener, or only to those of the given ids. */
   update(ids?: readonly string[]): void {
     if (this.phaseValue === 'closed') return;

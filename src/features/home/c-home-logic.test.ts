@@ -66,6 +66,25 @@ describe('start', () => {
     expect(logic.state.homeBanners).toHaveLength(1);
   });
 
+  it('tells the page of the filters and banners after the feed request left', async () => {
+    const home = testHomeDeps();
+    home.api.holdFeed = true;
+    const published: string[] = [];
+    t = home;
+    logic = new CHomeLogic(home.deps);
+    logic.subscribe(() =>
+      published.push(
+        `${logic.state.homeBanners.length} banners, ${home.api.feedCalls.length} feed calls`,
+      ),
+    );
+    logic.init();
+    logic.ready();
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The banners are first published with the feed request already out.
+    expect(published.find((p) => p.startsWith('1 banners'))).toBe('1 banners, 1 feed calls');
+  });
+
   it('logs failed banners and still loads the feed', async () => {
     const home = testHomeDeps();
     home.api.banners = [failed, home.api.banners[1]];
@@ -145,6 +164,8 @@ describe('paging', () => {
   it('a failed refresh closes the header, shows the retry footer and keeps list and token', async () => {
     start();
     await flush();
+    // The start listens for refreshes after its first update, a task later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     t.api.holdFeed = true;
     t.events.fire(new RefreshHomeDataEvent());
     await flush();

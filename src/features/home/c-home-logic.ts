@@ -68,6 +68,9 @@ export const GUIDE_INDEX = 11;
 export const EXPOSURE_DELAY_MS = 2000;
 const FIRST_LOAD_SCROLL_MS = 100;
 
+/** Resolves in a task of its own, after every job queued before it. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The customer home: banners, quick links, the search hint, my counsellors,
  * the filter definitions and choice, and the paged feed of recommended
@@ -133,6 +136,10 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     void this.updateCListenerList();
     void this.getSearchHint();
     void this.getMyCounselorsData();
+    // The page draws the filters and banners once those three requests are
+    // on the wire: drawn first, they would wait for the drawing.
+    await nextTask();
+    if (this.isClosed) return;
     this.update();
     const { events } = this.deps;
     this.keep(events.listen(RefreshHomeDataEvent, () => void this.requestRefresh()));
@@ -151,14 +158,15 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
       besetConditionId: filterData.besetCondition.conditionId,
       priceConditionId: filterData.priceCondition.conditionId,
     });
-    this.setState({ filterData, selectModel });
+    // Shown with the banners by the start's one update, after the feed request left.
+    this.writeState({ filterData, selectModel });
   }
 
   async getBannerQuickLink(): Promise<void> {
     const [resp, data] = await this.deps.api.getBanners();
     if (this.isClosed) return;
     if (resp.code === 0) {
-      this.setState({ homeBanners: data.homeBanners, quickLinks: data.quickLink });
+      this.writeState({ homeBanners: data.homeBanners, quickLinks: data.quickLink });
     } else {
       this.deps.logger.error(`customer getBanners failed, resp:${String(resp)}`);
     }

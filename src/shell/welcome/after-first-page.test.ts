@@ -30,4 +30,30 @@ describe('background work after the first page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual(['a', 'b', 'c']);
   });
+
+  it('runs one piece per idle period where the browser reports idle time', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      const { afterFirstPage, firstPageOpened } = await fresh();
+      const ran: string[] = [];
+      afterFirstPage(() => ran.push('a'));
+      afterFirstPage(() => ran.push('b'));
+      firstPageOpened();
+      await vi.advanceTimersByTimeAsync(50);
+      // The frame has passed, but the page has not been idle yet.
+      expect(ran).toEqual([]);
+      idle.shift()!();
+      expect(ran).toEqual(['a']);
+      idle.shift()!();
+      expect(ran).toEqual(['a', 'b']);
+      idle.shift()!();
+      afterFirstPage(() => ran.push('c'));
+      expect(ran).toEqual(['a', 'b']);
+      idle.shift()!();
+      expect(ran).toEqual(['a', 'b', 'c']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

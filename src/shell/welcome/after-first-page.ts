@@ -1,15 +1,40 @@
 /**
  * Background work that no start-up step waits for (the call window's code,
  * say) waits here until the page after the start-up has had its first
- * frame, so that it never competes with the start-up or that page.
+ * frame and the page is idle, so that it never competes with the start-up
+ * or with that page's own first requests and drawing.
  */
 let opened = false;
 let done = false;
 const queued: (() => void)[] = [];
 
+// Work that found no idle time runs after this long anyway.
+const IDLE_TIMEOUT_MS = 3000;
+
+/** Runs `fn` when the page is idle, or soon where the browser cannot tell. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(fn, 0);
+}
+
+/** Runs the queued work one piece per idle period, in order. */
+function drain(): void {
+  const work = queued.shift();
+  if (!work) {
+    done = true;
+    return;
+  }
+  try {
+    work();
+  } finally {
+    whenIdle(drain);
+  }
+}
+
 /** Runs `work` once the first page has shown; soon, when it already has. */
 export function afterFirstPage(work: () => void): void {
-  if (done) setTimeout(work, 0);
+  if (done) whenIdle(work);
   else queued.push(work);
 }
 
@@ -17,12 +42,8 @@ export function afterFirstPage(work: () => void): void {
 export function firstPageOpened(): void {
   if (opened) return;
   opened = true;
-  const release = () => {
-    done = true;
-    for (const work of queued.splice(0)) work();
-  };
   // After the frame that paints the page, not before it.
   if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
+    requestAnimationFrame(() => setTimeout(() => whenIdle(drain), 0));
+  else setTimeout(() => whenIdle(drain), 0);
 }
