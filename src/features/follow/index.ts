@@ -7,5 +7,5 @@ const followPage = lazyPage(() => import('./follow-mainpage').then((m) => m.Foll
 
 /** The counsellor's follow tab. */
 export function installFollow(_app: FeatureApp): void {
-  setMainTabPage(MainTabItem.follow, () => followPage());
+  setMainTabPage(MainTabItem.follow, () => followPage(), followPage.preload);
 }

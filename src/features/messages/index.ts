@@ -22,10 +22,13 @@ const informPage = lazyPage(() =>
 
 /** The messages tab, the notice page and the contact groups. */
 export function installMessages(app: FeatureApp): void {
-  setMainTabPage(MainTabItem.chatList, ({ sessionListModel }) =>
-    sessionListModel instanceof RQChatListViewModel
-      ? createElement(ChatListModelContext.Provider, { value: sessionListModel }, chatListPage())
-      : null,
+  setMainTabPage(
+    MainTabItem.chatList,
+    ({ sessionListModel }) =>
+      sessionListModel instanceof RQChatListViewModel
+        ? createElement(ChatListModelContext.Provider, { value: sessionListModel }, chatListPage())
+        : null,
+    chatListPage.preload,
   );
   app.addRoutes({
     [CHAT_INFORM_ROUTE]: defineRoute(() => informPage()),

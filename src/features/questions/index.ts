@@ -21,7 +21,7 @@ const myTopicsPage = lazyPage(() => import('./my-topics-page').then((m) => m.MyT
 
 /** The question tab, publishing a question, the customer's questions and the detail page. */
 export function installQuestions(app: FeatureApp): void {
-  setMainTabPage(MainTabItem.qaList, () => listPage());
+  setMainTabPage(MainTabItem.qaList, () => listPage(), listPage.preload);
   app.addRoutes({
     '/TopicCostDetailePage': defineRoute(detailPage),
     '/askAnswerPublishPage': defineRoute(publishPage),

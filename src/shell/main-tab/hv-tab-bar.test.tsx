@@ -9,6 +9,7 @@ import { MainTabItem } from '../../models/enums';
 import { setCounselorHome } from './counselor-home';
 import { HVTabBar, SHELL_FAILED_TEXT } from './hv-tab-bar';
 import { setMainTabDeps } from './main-tab-install';
+import { firstPageOpened } from '../welcome/after-first-page';
 import { setMainTabPage } from './main-tab-pages';
 import { okResult, settle, shellKit, userOfType, type ShellKit } from './main-tab-test-kit';
 import { useTabbarModel } from './tabbar-model-context';
@@ -133,5 +134,31 @@ describe('HVTabBar', () => {
       await settle();
     });
     expect(labels()).toHaveLength(5);
+  });
+
+  // Last: once the first page has opened, the queue of idle work stays open for the file.
+  it("fetches the other tabs' code once the first page has shown and the page is idle", async () => {
+    const fetched: string[] = [];
+    const preload = (name: string) => async () => void fetched.push(name);
+    setMainTabPage(MainTabItem.home, () => null, preload('home'));
+    setMainTabPage(MainTabItem.qaList, () => <QaProbe />, preload('qa'));
+    setMainTabPage(MainTabItem.mine, () => null, preload('mine'));
+    try {
+      await show(shellKit(1));
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      // Nothing before the start-up's first page has shown.
+      expect(fetched).toEqual([]);
+      firstPageOpened();
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      // The shown tab's code is in already. (The shells of the tests before queued theirs too.)
+      expect([...new Set(fetched)].sort()).toEqual(['mine', 'qa']);
+      const count = fetched.length;
+      await tap('tab-qa_list');
+      expect(q('qa-page')).not.toBeNull();
+      expect(fetched).toHaveLength(count);
+    } finally {
+      setMainTabPage(MainTabItem.home, () => null);
+      setMainTabPage(MainTabItem.mine, () => null);
+    }
   });
 });

@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
@@ -9,7 +18,13 @@ import { ActiveIcon } from './active-icon';
 import { counselorHome } from './counselor-home';
 import { HVTabBarController } from './hv-tab-bar-controller';
 import { mainTabDeps } from './main-tab-deps';
-import { mainTabPage, onMainTabPagesChanged, type MainTabPageContext } from './main-tab-pages';
+import { afterFirstPage } from '../welcome/after-first-page';
+import {
+  mainTabPage,
+  onMainTabPagesChanged,
+  preloadMainTabPage,
+  type MainTabPageContext,
+} from './main-tab-pages';
 import { mainTabNames } from './main-tab-table';
 import { MyBadge, ReportDotIcon } from './my-badge';
 import { tabIcons } from './tab-icons';
@@ -32,6 +47,14 @@ export function HVTabBar() {
   useEffect(() => {
     if (phase === 'ready') shell.onFirstFrame();
   }, [shell, phase]);
+  // The other tabs' code comes in idle time, so that a first tap on one draws it at once.
+  const preloadsQueued = useRef(false);
+  useEffect(() => {
+    if (phase !== 'ready' || preloadsQueued.current) return;
+    preloadsQueued.current = true;
+    for (const item of tabItems)
+      if (item !== tabItems[currentIndex]) afterFirstPage(() => void preloadMainTabPage(item));
+  }, [phase, tabItems, currentIndex]);
   // One context for the shell's life: a new one would rebuild every tab page at each switch.
   const sessionListModel = shell.contactListModel;
   const context = useMemo<MainTabPageContext | undefined>(
@@ -63,7 +86,14 @@ export function HVTabBar() {
                 hidden={index !== currentIndex}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
-                {context && <TabPage item={item} context={context} version={pagesVersion} />}
+                {context && (
+                  <TabPage
+                    item={item}
+                    context={context}
+                    version={pagesVersion}
+                    sliced={item !== shownTabs[0]}
+                  />
+                )}
               </div>
             ) : null,
           )}
@@ -81,17 +111,28 @@ export function HVTabBar() {
   );
 }
 
-/** A tab's page; a switch only shows or hides its box, so the page itself does not redraw. */
+/**
+ * A tab's page; a switch only shows or hides its box, so the page itself does
+ * not redraw. A page first built on a tap (`sliced`) is built as a transition:
+ * React builds it in slices between frames instead of in one long task, and
+ * the tab's box stays empty until it stands.
+ */
 const TabPage = memo(function TabPage({
   item,
   context,
+  sliced,
 }: {
   item: MainTabItem;
   context: MainTabPageContext;
   /** Changes when a page is registered while the shell is open. */
   version: number;
+  sliced: boolean;
 }) {
-  return mainTabPage(item)?.(context) ?? null;
+  const [built, setBuilt] = useState(!sliced);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built ? (mainTabPage(item)?.(context) ?? null) : null;
 });
 
 interface BarProps {

@@ -10,7 +10,7 @@ const minePage = lazyPage(() => pages().then((m) => m.HVMyPage));
 
 /** The mine tab and the follow and fan lists pushed from its counts. */
 export function installMineTab(app: FeatureApp): void {
-  setMainTabPage(MainTabItem.mine, () => minePage());
+  setMainTabPage(MainTabItem.mine, () => minePage(), minePage.preload);
   app.addRoutes({
     [MineTabRoutes.follow]: defineRoute(lazyPage(() => pages().then((m) => m.MyFollowPage))),
     [MineTabRoutes.fans]: defineRoute(lazyPage(() => pages().then((m) => m.MyFansPage))),
