@@ -86,14 +86,7 @@ export function HVTabBar() {
                 hidden={index !== currentIndex}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
-                {context && (
-                  <TabPage
-                    item={item}
-                    context={context}
-                    version={pagesVersion}
-                    sliced={item !== shownTabs[0]}
-                  />
-                )}
+                {context && <TabPage item={item} context={context} version={pagesVersion} />}
               </div>
             ) : null,
           )}
@@ -113,22 +106,20 @@ export function HVTabBar() {
 
 /**
  * A tab's page; a switch only shows or hides its box, so the page itself does
- * not redraw. A page first built on a tap (`sliced`) is built as a transition:
- * React builds it in slices between frames instead of in one long task, and
- * the tab's box stays empty until it stands.
+ * not redraw. The page is first built as a transition, the start-up's first
+ * tab included: React builds it in slices between frames instead of in one
+ * long task, and the tab's box stays empty until it stands.
  */
 const TabPage = memo(function TabPage({
   item,
   context,
-  sliced,
 }: {
   item: MainTabItem;
   context: MainTabPageContext;
   /** Changes when a page is registered while the shell is open. */
   version: number;
-  sliced: boolean;
 }) {
-  const [built, setBuilt] = useState(!sliced);
+  const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
