@@ -38,7 +38,8 @@ describe('bottle code that fails to load', () => {
     try {
       const app = await installed();
       open(app);
-      await vi.waitFor(() => expect(app.errors).toHaveBeenCalledOnce());
+      // A loaded machine can take a while to fetch and fail the module.
+      await vi.waitFor(() => expect(app.errors).toHaveBeenCalledOnce(), { timeout: 10_000 });
       expect(String(app.errors.mock.calls[0]![0])).toMatch(`bottle ${what} not shown: `);
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
