@@ -18,6 +18,7 @@ import {
 import { EmojiPanel } from './emoji-panel';
 import { MorePanel } from './more-panel';
 import styles from './input-bar.module.css';
+import { emptyHeightKey } from './empty-height-key';
 
 export interface BottomInputFieldViewProps extends BottomInputFieldProps {
   readonly viewModel: RQChatViewModel;
@@ -57,12 +58,14 @@ export function BottomInputField({
     if (el && state.scrollEndRequest > 0) el.scrollTop = el.scrollHeight;
   }, [state.scrollEndRequest]);
   // Grows with its lines from 40 to 80 units, then scrolls. An empty field's height (its hint's
-  // lines) is kept per hint and window width, so a sent text forces no layout on the grown list.
+  // lines) is kept per hint and window width, so a sent text forces no layout on the grown list
+  // (a hint's count may change between sends: see `emptyHeightKey`).
   const emptyHeights = useRef(new Map<string, string>());
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
-    const emptyKey = state.text === '' ? `${window.innerWidth}|${el.placeholder}` : undefined;
+    const emptyKey =
+      state.text === '' ? emptyHeightKey(window.innerWidth, el.placeholder) : undefined;
     const known = emptyKey === undefined ? undefined : emptyHeights.current.get(emptyKey);
     if (known !== undefined) {
       el.style.height = known;
