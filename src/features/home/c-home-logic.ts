@@ -68,9 +68,6 @@ export const GUIDE_INDEX = 11;
 export const EXPOSURE_DELAY_MS = 2000;
 const FIRST_LOAD_SCROLL_MS = 100;
 
-/** Resolves in a task of its own, after every job queued before it. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The customer home: banners, quick links, the search hint, my counsellors,
  * the filter definitions and choice, and the paged feed of recommended
@@ -137,9 +134,12 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     void this.getSearchHint();
     void this.getMyCounselorsData();
     // The page draws the filters and banners once those three requests are
-    // on the wire: drawn first, they would wait for the drawing.
-    await nextTask();
-    if (this.isClosed) return;
+    // on the wire (a task later): drawn first, they would wait for the drawing.
+    this.setTimer(() => this.started(), 0);
+  }
+
+  /** The start's one update, then its subscriptions. */
+  private started(): void {
     this.update();
     const { events } = this.deps;
     this.keep(events.listen(RefreshHomeDataEvent, () => void this.requestRefresh()));

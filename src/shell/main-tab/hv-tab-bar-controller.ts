@@ -134,6 +134,9 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     this.tabbarModel?.updateDefaultTab();
     this.setTimer(() => void this.deps.tabShellStarted(), PUSH_DETAIL_WAIT_MS);
     void this.handleVoiceCalling();
+    // The other tabs' code comes in idle time, so that a first tap on one draws it at once.
+    const shown = this.currentItem;
+    for (const item of this.state.tabItems) if (item !== shown) this.deps.preloadInBackground(item);
   }
 
   get currentItem(): MainTabItem | undefined {

@@ -18,13 +18,7 @@ import { ActiveIcon } from './active-icon';
 import { counselorHome } from './counselor-home';
 import { HVTabBarController } from './hv-tab-bar-controller';
 import { mainTabDeps } from './main-tab-deps';
-import { afterFirstPage } from '../welcome/after-first-page';
-import {
-  mainTabPage,
-  onMainTabPagesChanged,
-  preloadMainTabPage,
-  type MainTabPageContext,
-} from './main-tab-pages';
+import { mainTabPage, onMainTabPagesChanged, type MainTabPageContext } from './main-tab-pages';
 import { mainTabNames } from './main-tab-table';
 import { MyBadge, ReportDotIcon } from './my-badge';
 import { tabIcons } from './tab-icons';
@@ -47,14 +41,6 @@ export function HVTabBar() {
   useEffect(() => {
     if (phase === 'ready') shell.onFirstFrame();
   }, [shell, phase]);
-  // The other tabs' code comes in idle time, so that a first tap on one draws it at once.
-  const preloadsQueued = useRef(false);
-  useEffect(() => {
-    if (phase !== 'ready' || preloadsQueued.current) return;
-    preloadsQueued.current = true;
-    for (const item of tabItems)
-      if (item !== tabItems[currentIndex]) afterFirstPage(() => void preloadMainTabPage(item));
-  }, [phase, tabItems, currentIndex]);
   // One context for the shell's life: a new one would rebuild every tab page at each switch.
   const sessionListModel = shell.contactListModel;
   const context = useMemo<MainTabPageContext | undefined>(

@@ -15,6 +15,7 @@ import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import type { AppNavigator } from '../../framework/navigator';
+import type { MainTabItem } from '../../models/enums';
 import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { appNavigator } from '../../framework/navigator';
 import type { BadgePlugin } from '../../platform/badge/definitions';
@@ -35,6 +36,7 @@ import { setAppInForeground } from './app-foreground';
 import { webLifecycle, type ShellLifecycleSource } from './app-lifecycle';
 import type { HVTabbarModelDeps } from './hv-tabbar-model';
 import { installedMainTabDeps } from './main-tab-install';
+import { preloadTabWhenIdle } from './main-tab-pages';
 import { createSessionListModel, type SessionListModel } from './session-list-model';
 import { unreadSource } from './unread-source';
 
@@ -77,6 +79,8 @@ export interface MainTabShellDeps {
   voiceDialCancel: (roomId: number) => Promise<BaseResp>;
   /** The parked link opens now; later links open at once. */
   tabShellStarted: () => Promise<void>;
+  /** Fetches a tab page's code once the first page has shown and the page is idle. */
+  preloadInBackground: (item: MainTabItem) => void;
   /** A payment that made the app inactive is no longer reported as never opened. */
   appInactive: () => void;
   setForeground: (value: boolean) => void;
@@ -142,6 +146,7 @@ function appDeps(): MainTabShellDeps {
     },
     voiceDialCancel: (roomId) => ApiManager.voiceDialCancel(roomId),
     tabShellStarted,
+    preloadInBackground: preloadTabWhenIdle,
     appInactive: () => PayTrackingUtil.appInactive(),
     setForeground: setAppInForeground,
     host: new HostMessage(),

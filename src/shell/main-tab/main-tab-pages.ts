@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
+import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 
 /** What the tab shell hands to the pages of its tabs. */
@@ -38,6 +39,11 @@ export function setMainTabPage(
 /** Fetches a tab page's code ahead (the start-up's first tab); nothing for a tab without one. */
 export function preloadMainTabPage(item: MainTabItem): Promise<void> {
   return preloads.get(item)?.() ?? Promise.resolve();
+}
+
+/** Fetches a tab page's code as background work, once the first page has shown and the page is idle. */
+export function preloadTabWhenIdle(item: MainTabItem): void {
+  afterFirstPage(() => void preloadMainTabPage(item));
 }
 
 export function mainTabPage(item: MainTabItem): MainTabPage | undefined {

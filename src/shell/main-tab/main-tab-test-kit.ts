@@ -14,6 +14,7 @@ import { UserModel } from '../user/user-model';
 import { UserProfile } from '../user/user-profile';
 import type { ShellLifecycleSource, ShellLifecycleState } from './app-lifecycle';
 import type { MainTabShellDeps } from './main-tab-deps';
+import { preloadTabWhenIdle } from './main-tab-pages';
 import type { SessionListModel } from './session-list-model';
 
 /** A bus whose open subscriptions can be counted. */
@@ -241,6 +242,7 @@ export function shellKit(userType = 1): ShellKit {
       return new BaseResp(0, '');
     },
     tabShellStarted: async () => push('tabShellStarted'),
+    preloadInBackground: preloadTabWhenIdle,
     appInactive: () => push('appInactive'),
     setForeground: (value) => push(`foreground:${value}`),
     host: {
