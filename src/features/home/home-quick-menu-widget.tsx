@@ -1,6 +1,7 @@
-import bottleIcon from './assets/home/home_quick_bottle.svg';
-import matchPicture from './assets/home/home_quick_match_counselor.svg';
-import testIcon from './assets/home/home_quick_test.svg';
+import bottleIcon from './assets/home/home_quick_bottle.svg?raw';
+import matchPicture from './assets/home/home_quick_match_counselor.svg?raw';
+import testIcon from './assets/home/home_quick_test.svg?raw';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { NormalItem } from './normal-item';
 import styles from './home-quick-menu-widget.module.css';
 
@@ -33,7 +34,7 @@ export function MatchCounselorItem({ onTap }: { onTap: () => void }) {
         <span className={styles.matchTitle}>匹配咨询师</span>
         <span className={styles.matchSub}>快速选择适合你的咨询师</span>
       </span>
-      <img className={styles.matchAnimation} src={matchPicture} alt="" />
+      <InlineSvg className={styles.matchAnimation} markup={matchPicture} />
     </button>
   );
 }

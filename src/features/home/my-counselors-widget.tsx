@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { MyCounselor, MyCounselorsData } from '../../models/payload/home/my-counselors-data';
 import { ImageView } from '../../ui/controls/image-view';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
 import { argb, colorToCss } from '../../ui/theme/color';
-import deleteIcon from './assets/app/home/home_icon_del.svg';
+import deleteIcon from './assets/app/home/home_icon_del.svg?raw';
 import type { HomeTracker } from './home-deps';
 import styles from './my-counselors-widget.module.css';
 
@@ -81,7 +82,7 @@ export function MyCounselorsWidget({
           onClick={onClose}
           data-testid="my-counselors-close"
         >
-          <img src={deleteIcon} alt="" />
+          <InlineSvg className={styles.deleteIcon} markup={deleteIcon} />
         </button>
       </div>
       <div className={styles.list} ref={list}>

@@ -1,9 +1,10 @@
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import styles from './normal-item.module.css';
 
 export interface NormalItemProps {
   readonly title: string;
   readonly subTitle: string;
-  /** The icon's address. */
+  /** The icon's SVG markup (one of our own drawings). */
   readonly icon: string;
 }
 
@@ -15,7 +16,7 @@ export function NormalItem({ title, subTitle, icon }: NormalItemProps) {
         <span className={styles.title}>{title}</span>
         <span className={styles.subTitle}>{subTitle}</span>
       </div>
-      <img className={styles.icon} src={icon} alt="" />
+      <InlineSvg className={styles.icon} markup={icon} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import searchIcon from './assets/app/home/home_icon_search.svg';
+import searchIcon from './assets/app/home/home_icon_search.svg?raw';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { homeTracker, type HomeTracker } from './home-deps';
 import styles from './search-widget.module.css';
 
@@ -23,7 +24,7 @@ export function SearchWidget({ hint, onOpen, tracker = homeTracker }: SearchWidg
         onOpen(hint);
       }}
     >
-      <img className={styles.icon} src={searchIcon} alt="" />
+      <InlineSvg className={styles.icon} markup={searchIcon} />
       <span className={styles.hint}>{hint}</span>
       <span className={styles.line} />
       <span className={styles.action}>搜索</span>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { locator } from '../../../framework/locator';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import { statusBarHeight } from '../../../ui/size/screen';
 import { uCss } from '../../../ui/size/units';
-import logo from './assets/app/home/home_icon_round_logo.svg';
+import logo from './assets/app/home/home_icon_round_logo.svg?raw';
 import { ConsultGuideLogic } from './consult-guide-logic';
 import styles from './consult-guide-view.module.css';
 
@@ -72,7 +73,7 @@ export function ConsultGuideView() {
       onPointerDown={onPointerDown}
     >
       <div style={{ height: statusBarHeight(), flex: 'none' }} />
-      <img className={styles.logo} src={logo} alt="" draggable={false} />
+      <InlineSvg className={styles.logo} markup={logo} />
       <div className={styles.title}>{GUIDE_TITLE}</div>
       <div className={styles.line}>不知道选哪位咨询师？</div>
       <div className={styles.line}>我来告诉你什么样的咨询师更适合你吧！</div>

@@ -1,10 +1,11 @@
 import { FilterTab, FilterTabLabel } from '../../../models/enums';
 import type { CHomeLogic } from '../c-home-logic';
-import arrowDownNormal from '../assets/home/icon_arrow_down_normal.svg';
-import arrowDownSelected from '../assets/home/icon_arrow_down_selected.svg';
-import arrowUp from '../assets/home/icon_arrow_up_normal.svg';
-import sortNormal from '../assets/home/icon_sort_normal.svg';
-import sortSelected from '../assets/home/icon_sort_selected.svg';
+import arrowDownNormal from '../assets/home/icon_arrow_down_normal.svg?raw';
+import arrowDownSelected from '../assets/home/icon_arrow_down_selected.svg?raw';
+import arrowUp from '../assets/home/icon_arrow_up_normal.svg?raw';
+import sortNormal from '../assets/home/icon_sort_normal.svg?raw';
+import sortSelected from '../assets/home/icon_sort_selected.svg?raw';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import styles from './filter-menu.module.css';
 
 export const FILTER_TABS = [
@@ -40,7 +41,7 @@ export function HomeFilterMenu({ logic, onTabTap }: HomeFilterMenuProps) {
               data-testid={`filter-tab-${tab.name}`}
             >
               {FilterTabLabel[tab.name]}
-              <img className={styles.tabIcon} src={tabIcon(tab, open, chosen)} alt="" />
+              <InlineSvg className={styles.tabIcon} markup={tabIcon(tab, open, chosen)} />
             </button>
           );
         })}
