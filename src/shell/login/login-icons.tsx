@@ -1,18 +1,28 @@
 import { assetUrl } from '../../ui/controls/asset-url';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 
 // The login pictures by their asset names; until the app bundles them, our own
-// simple drawings stand in.
+// simple drawings stand in, drawn in the page (a picture of an SVG would build a
+// document of its own for each, on the login page's first frame).
 
-function Picture({ name, size, fallback }: { name: string; size: number; fallback: string }) {
+function Picture({
+  name,
+  size,
+  fallback,
+  className,
+}: {
+  name: string;
+  size: number;
+  fallback: string;
+  className?: string;
+}) {
   const url = assetUrl(name);
+  if (url === undefined)
+    return (
+      <InlineSvg markup={fallback} className={className} style={{ width: size, height: size }} />
+    );
   return (
-    <img
-      src={url ?? `data:image/svg+xml;utf8,${encodeURIComponent(fallback)}`}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
-    />
+    <img className={className} src={url} width={size} height={size} alt="" draggable={false} />
   );
 }
 
@@ -39,6 +49,11 @@ export const ChooseNoIcon = ({ size }: { size: number }) => (
 export const ChooseYesIcon = ({ size }: { size: number }) => (
   <Picture name="assets/app/login/login_icon_choose_yes.png" size={size} fallback={chooseYesSvg} />
 );
-export const WechatLogo = ({ size }: { size: number }) => (
-  <Picture name="assets/login/wechat_logo.png" size={size} fallback={wechatSvg} />
+export const WechatLogo = ({ size, className }: { size: number; className?: string }) => (
+  <Picture
+    name="assets/login/wechat_logo.png"
+    size={size}
+    fallback={wechatSvg}
+    className={className}
+  />
 );

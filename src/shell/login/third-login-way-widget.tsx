@@ -32,7 +32,7 @@ export function ThirdLoginWayWidget({ lastLoginWay, onTap }: ThirdLoginWayWidget
             onClick={() => onTap(way)}
           >
             {lastLoginWay === way.value && <span className={styles.lastLabel}>上次登录</span>}
-            <WechatLogo size={44} />
+            <WechatLogo size={44} className={styles.wayLogo} />
           </button>
         ))}
       </div>
