@@ -5,7 +5,7 @@ import { logSignature, logStringToSign } from '../../../devserver/log-service';
 import { MemoryFiles } from '../files/memory';
 import type { LogProducerConfig } from './definitions';
 import { loadTrackingLibrary } from './tracking-library';
-import { WebLogService, type WebLogServiceDeps } from './web';
+import { WebLogService, whenPageQuiet, type WebLogServiceDeps } from './web';
 
 const config: LogProducerConfig = {
   endpoint: 'http://127.0.0.1:9/__logservice/',
@@ -92,6 +92,42 @@ describe('WebLogProducer', () => {
     for (const eid of ['c', 'd', 'e', 'f']) await producer.addLog({ eid });
     await vi.advanceTimersByTimeAsync(0);
     expect(t.eids(1)).toEqual(['c', 'd', 'e', 'f']);
+  });
+
+  it('holds an upload that is due until the page is quiet; a full batch does not wait', async () => {
+    const quiet: (() => void)[] = [];
+    const cancelled = vi.fn();
+    const t = setUp([], new MemoryFiles(), {
+      whenQuiet: (work) => {
+        quiet.push(work);
+        return cancelled;
+      },
+    });
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'a' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sent).toHaveLength(0);
+    expect(quiet).toHaveLength(1);
+    quiet.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.eids(0)).toEqual(['a']);
+
+    // A batch that fills up while the page is busy goes at once, and the wait is given up.
+    await producer.addLog({ eid: 'b' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(quiet).toHaveLength(1);
+    for (const eid of ['c', 'd', 'e']) await producer.addLog({ eid });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.eids(1)).toEqual(['b', 'c', 'd', 'e']);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+
+    // A producer destroyed while it waits never uploads.
+    await producer.addLog({ eid: 'f' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await producer.destroy();
+    expect(cancelled).toHaveBeenCalledTimes(2);
+    expect(t.sent).toHaveLength(2);
   });
 
   it('keeps records through failed uploads, retrying 1 s, 2 s, 4 s later', async () => {
@@ -242,5 +278,39 @@ describe('WebLogProducer', () => {
     await producer.addLog({ eid: 'later' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.eids(0)).toEqual(['later']);
+  });
+});
+
+describe('whenPageQuiet', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits through short idle periods for a long one, and at most 3 s', () => {
+    const idle: { run: (d: IdleDeadline) => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void, o?: IdleRequestOptions) =>
+      idle.push({ run, timeout: o?.timeout }),
+    );
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const period = (ms: number, didTimeout = false) =>
+      idle.shift()?.run({ didTimeout, timeRemaining: () => ms });
+    const work = vi.fn();
+    whenPageQuiet(work);
+    period(5);
+    period(12);
+    expect(work).not.toHaveBeenCalled();
+    period(45);
+    expect(work).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    whenPageQuiet(late);
+    expect(idle[0]?.timeout).toBe(3000);
+    period(0, true);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once where the browser cannot tell idle time', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const work = vi.fn();
+    whenPageQuiet(work);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

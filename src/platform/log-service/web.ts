@@ -30,6 +30,42 @@ export interface WebLogServiceDeps extends WebLogProducerOptions {
   readonly loadLibrary?: () => Promise<TrackingLibrary>;
   /** ms since the epoch. */
   readonly clock?: () => number;
+  /**
+   * Runs an upload that is due once the page has a quiet moment; returns a cancel. The
+   * signing and the request are main-thread work that a start-up or a scroll would wait for.
+   */
+  readonly whenQuiet?: (work: () => void) => () => void;
+}
+
+// An idle period this long means nothing else is waiting to run.
+const QUIET_MS = 40;
+// A page that never rests still uploads after this long.
+const QUIET_WAIT_MS = 3000;
+
+/** `work` in the first idle period of at least `QUIET_MS`, or after `QUIET_WAIT_MS` in any case. */
+export function whenPageQuiet(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    work();
+    return () => {};
+  }
+  const since = performance.now();
+  let handle = 0;
+  const wait = () => {
+    handle = requestIdleCallback(
+      (deadline) => {
+        if (
+          deadline.didTimeout ||
+          deadline.timeRemaining() >= QUIET_MS ||
+          performance.now() - since >= QUIET_WAIT_MS
+        )
+          work();
+        else wait();
+      },
+      { timeout: Math.max(1, QUIET_WAIT_MS - (performance.now() - since)) },
+    );
+  };
+  wait();
+  return () => cancelIdleCallback(handle);
 }
 
 /** One kept record as it is sent and stored: a line of JSON in the producer's file. */
@@ -85,7 +121,14 @@ export class WebLogService implements LogServicePlugin {
   }
 }
 
-type Timer = { kind: 'linger' | 'retry'; id: ReturnType<typeof setTimeout> };
+type Timer =
+  | { kind: 'linger' | 'retry'; id: ReturnType<typeof setTimeout> }
+  | { kind: 'quiet'; cancel: () => void };
+
+const stop = (timer: Timer): void => {
+  if (timer.kind === 'quiet') timer.cancel();
+  else clearTimeout(timer.id);
+};
 
 export class WebLogProducer implements LogProducerClient {
   private state: 'new' | 'ready' | 'destroyed' = 'new';
@@ -108,6 +151,7 @@ export class WebLogProducer implements LogProducerClient {
   private readonly fetch: typeof fetch;
   private readonly loadLibrary: () => Promise<TrackingLibrary>;
   private readonly clock: () => number;
+  private readonly whenQuiet: (work: () => void) => () => void;
 
   constructor(private readonly deps: WebLogServiceDeps = {}) {
     this.packetLogCount = Math.max(1, deps.packetLogCount ?? 64);
@@ -119,6 +163,7 @@ export class WebLogProducer implements LogProducerClient {
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.loadLibrary = deps.loadLibrary ?? loadTrackingLibrary;
     this.clock = deps.clock ?? (() => Date.now());
+    this.whenQuiet = deps.whenQuiet ?? whenPageQuiet;
   }
 
   async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {
@@ -158,7 +203,7 @@ export class WebLogProducer implements LogProducerClient {
     this.store?.setKey(key);
     // Uploads refused for old credentials need not wait out their delay.
     if (this.timer?.kind === 'retry') {
-      clearTimeout(this.timer.id);
+      stop(this.timer);
       this.timer = undefined;
       this.retryDelay = this.firstRetryDelay;
       void this.send();
@@ -180,7 +225,7 @@ export class WebLogProducer implements LogProducerClient {
   }
 
   async destroy(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer.id);
+    if (this.timer) stop(this.timer);
     this.timer = undefined;
     this.state = 'destroyed';
     await this.writing;
@@ -218,7 +263,7 @@ export class WebLogProducer implements LogProducerClient {
   private schedule(): void {
     if (this.state !== 'ready' || this.sending || this.timer?.kind === 'retry') return;
     if (this.pending.length >= this.packetLogCount) {
-      if (this.timer) clearTimeout(this.timer.id);
+      if (this.timer) stop(this.timer);
       this.timer = undefined;
       void this.send();
       return;
@@ -228,7 +273,15 @@ export class WebLogProducer implements LogProducerClient {
         kind: 'linger',
         id: setTimeout(() => {
           this.timer = undefined;
-          void this.send();
+          let ran = false;
+          let quiet: Timer | undefined;
+          const cancel = this.whenQuiet(() => {
+            ran = true;
+            if (quiet && this.timer === quiet) this.timer = undefined;
+            void this.send();
+          });
+          // `whenQuiet` may have run the upload at once.
+          if (!ran) this.timer = quiet = { kind: 'quiet', cancel };
         }, this.lingerMs),
       };
     }
