@@ -54,7 +54,6 @@ export class HomeScrollController {
   animateTo(offset: number, durationMs: number): Promise<void> {
     const el = this.element;
     if (!el) return Promise.resolve();
-    const from = el.scrollTop;
     const raf = globalThis.requestAnimationFrame;
     if (durationMs <= 0 || typeof raf !== 'function') {
       el.scrollTop = offset;
@@ -63,10 +62,14 @@ export class HomeScrollController {
     }
     const run = ++this.animating;
     const started = performance.now();
+    // Read in the first frame, which lays the page out anyway: read now, it would force a
+    // layout of a page that is still being changed (a list that has just been given its rows).
+    let from: number | undefined;
     return new Promise((resolve) => {
       const step = (now: number) => {
         // A later animation took over.
         if (run !== this.animating) return resolve();
+        from ??= el.scrollTop;
         const t = Math.min(1, (now - started) / durationMs);
         el.scrollTop = from + (offset - from) * easeInOut(t);
         if (t < 1) {

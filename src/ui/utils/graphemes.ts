@@ -1,9 +1,14 @@
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Made on first use: building one loads the locale's segmentation data, a cost that
+// every page importing this module would otherwise pay when it loads.
+let made: Intl.Segmenter | undefined;
+const segmenter = (): Intl.Segmenter =>
+  (made ??= new Intl.Segmenter('zh', { granularity: 'grapheme' }));
 
 /** User-perceived characters of `text`. */
 export function graphemeCount(text: string): number {
+  if (text === '') return 0;
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of segmenter().segment(text)) n++;
   return n;
 }
 
@@ -13,7 +18,7 @@ export function takeGraphemes(text: string, max: number): string {
   if (text.length <= max) return text;
   let out = '';
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of segmenter().segment(text)) {
     if (n++ >= max) break;
     out += segment;
   }
@@ -23,6 +28,6 @@ export function takeGraphemes(text: string, max: number): string {
 /** `text` without its last user-perceived character (an emoji goes whole). */
 export function dropLastGrapheme(text: string): string {
   let last = 0;
-  for (const { index } of segmenter.segment(text)) last = index;
+  for (const { index } of segmenter().segment(text)) last = index;
   return text.slice(0, last);
 }
