@@ -7,8 +7,6 @@ export type InlineSvgProps = Omit<
 > & {
   /** The drawing's SVG markup (a `?raw` import of one of our own asset files). */
   readonly markup: string;
-  /** What the drawing says, for a drawing that carries meaning; without it the drawing is hidden from assistive technology. */
-  readonly label?: string;
 };
 
 const ID = /\bid="([^"]+)"/g;
@@ -34,14 +32,12 @@ export function ownIds(markup: string, prefix: string): string {
  * builds a document of its own for every picture, a cost a tap would wait for.
  * The box's size comes from `className`; the drawing fills it.
  */
-export function InlineSvg({ markup, label, className, ...rest }: InlineSvgProps) {
+export function InlineSvg({ markup, className, ...rest }: InlineSvgProps) {
   const prefix = useId();
   const html = useMemo(() => ownIds(markup.trim(), prefix), [markup, prefix]);
-  const named =
-    label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <span
-      {...named}
+      aria-hidden="true"
       {...rest}
       className={className ? `${styles.svg} ${className}` : styles.svg}
       // Our own asset files, never text from the server.
