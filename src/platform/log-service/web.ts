@@ -1,3 +1,4 @@
+import { whenIdle } from '../../framework/util/when-idle';
 import type { FilesPlugin } from '../files/definitions';
 import type {
   LogAccessKey,
@@ -42,30 +43,15 @@ const QUIET_MS = 40;
 // A page that never rests still uploads after this long.
 const QUIET_WAIT_MS = 3000;
 
-/** `work` in the first idle period of at least `QUIET_MS`, or after `QUIET_WAIT_MS` in any case. */
+/**
+ * `work` in the first idle period of at least `QUIET_MS`, or after `QUIET_WAIT_MS` in any
+ * case; at once where the browser cannot tell idle time.
+ */
 export function whenPageQuiet(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    work();
-    return () => {};
-  }
-  const since = performance.now();
-  let handle = 0;
-  const wait = () => {
-    handle = requestIdleCallback(
-      (deadline) => {
-        if (
-          deadline.didTimeout ||
-          deadline.timeRemaining() >= QUIET_MS ||
-          performance.now() - since >= QUIET_WAIT_MS
-        )
-          work();
-        else wait();
-      },
-      { timeout: Math.max(1, QUIET_WAIT_MS - (performance.now() - since)) },
-    );
-  };
-  wait();
-  return () => cancelIdleCallback(handle);
+  if (typeof requestIdleCallback === 'function')
+    return whenIdle(work, { timeoutMs: QUIET_WAIT_MS, minIdleMs: QUIET_MS });
+  work();
+  return () => {};
 }
 
 /** One kept record as it is sent and stored: a line of JSON in the producer's file. */
@@ -272,16 +258,12 @@ export class WebLogProducer implements LogProducerClient {
       this.timer = {
         kind: 'linger',
         id: setTimeout(() => {
-          this.timer = undefined;
-          let ran = false;
-          let quiet: Timer | undefined;
-          const cancel = this.whenQuiet(() => {
-            ran = true;
-            if (quiet && this.timer === quiet) this.timer = undefined;
+          const quiet = { kind: 'quiet' as const, cancel: () => {} };
+          this.timer = quiet;
+          quiet.cancel = this.whenQuiet(() => {
+            if (this.timer === quiet) this.timer = undefined;
             void this.send();
           });
-          // `whenQuiet` may have run the upload at once.
-          if (!ran) this.timer = quiet = { kind: 'quiet', cancel };
         }, this.lingerMs),
       };
     }

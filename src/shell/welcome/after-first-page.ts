@@ -4,6 +4,8 @@
  * frame and the page is idle, so that it never competes with the start-up
  * or with that page's own first requests and drawing.
  */
+import { whenIdle } from '../../framework/util/when-idle';
+
 let opened = false;
 let done = false;
 const queued: (() => void)[] = [];
@@ -11,12 +13,7 @@ const queued: (() => void)[] = [];
 // Work that found no idle time runs after this long anyway.
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Runs `fn` when the page is idle, or soon where the browser cannot tell. */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(fn, 0);
-}
+const soonIdle = (fn: () => void): void => void whenIdle(fn, { timeoutMs: IDLE_TIMEOUT_MS });
 
 /** Runs the queued work one piece per idle period, in order. */
 function drain(): void {
@@ -28,13 +25,13 @@ function drain(): void {
   try {
     work();
   } finally {
-    whenIdle(drain);
+    soonIdle(drain);
   }
 }
 
 /** Runs `work` once the first page has shown; soon, when it already has. */
 export function afterFirstPage(work: () => void): void {
-  if (done) whenIdle(work);
+  if (done) soonIdle(work);
   else queued.push(work);
 }
 
@@ -44,6 +41,6 @@ export function firstPageOpened(): void {
   opened = true;
   // After the frame that paints the page, not before it.
   if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(() => whenIdle(drain), 0));
-  else setTimeout(() => whenIdle(drain), 0);
+    requestAnimationFrame(() => setTimeout(() => soonIdle(drain), 0));
+  else setTimeout(() => soonIdle(drain), 0);
 }
