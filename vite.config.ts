@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { startChunks } from './scripts/start-chunks.mjs';
 import { startHints } from './scripts/start-hints.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,15 +13,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const stored = (key: string) =>
   `localStorage.getItem(${JSON.stringify(`CapacitorStorage.${key}`)})`;
 
+/** What every start-up imports first; see scripts/start-chunks.mjs. */
+const SERVICES = 'src/shell/wiring/services.ts';
+
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {
   always: [
-    'src/shell/wiring/services.ts',
+    SERVICES,
     // The store, the log files, the device and network readings of the first steps.
     'node_modules/@capacitor/preferences/dist/esm/web.js',
     'node_modules/@capacitor/filesystem/dist/esm/web.js',
     'node_modules/@capacitor/device/dist/esm/web.js',
     'node_modules/@capacitor/network/dist/esm/web.js',
+    // The tracking producer step sets up the log service's library.
+    'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
+    'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
     // The voice engine step and the downlink listeners step wait for these.
     'src/platform/voice/web.ts',
     'src/features/appointments/appointment-popup-util.ts',
@@ -37,8 +44,10 @@ const startHintLists = {
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
 };
 
+const chunks = startChunks({ root: import.meta.dirname, startModule: SERVICES });
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startHints(startHintLists)],
+  plugins: [react(), startHints(startHintLists), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Test-only code is dropped from a build without the test hooks.
@@ -49,10 +58,15 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { codeSplitting: chunks.codeSplitting } },
+  },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { startGroups, type GraphModule } from './start-chunks.mjs';
+
+/** A module graph: each module's static and dynamic imports and size (100 unless given). */
+function graph(
+  modules: Record<string, { imports?: string[]; lazy?: string[]; size?: number; entry?: boolean }>,
+): Map<string, GraphModule> {
+  return new Map(
+    Object.entries(modules).map(([id, m]) => [
+      id,
+      {
+        isEntry: m.entry ?? false,
+        importedIds: m.imports ?? [],
+        dynamicallyImportedIds: m.lazy ?? [],
+        size: m.size ?? 100,
+      },
+    ]),
+  );
+}
+
+describe('startGroups', () => {
+  // Each shared module below has a set of pages of its own, so each is a
+  // shared chunk of its own, as the bundler would make it.
+  const app = graph({
+    main: {
+      entry: true,
+      imports: ['react', 'core'],
+      lazy: ['services', 'pageA', 'pageB', 'pageC', 'pageD', 'pageE', 'pageF'],
+    },
+    react: {},
+    core: {},
+    services: { imports: ['core', 'request'], lazy: ['onDemand'] },
+    request: { imports: ['core'] },
+    pageA: { imports: ['tiny', 'big', 'tinyStyled', 'chained', 'ownOfA'] },
+    pageB: { imports: ['tiny', 'onDemand', 'heavy', 'global'] },
+    pageC: { imports: ['big', 'onDemand', 'needsHeavy'] },
+    pageD: { imports: ['tinyStyled', 'needsHeavy'] },
+    pageE: { imports: ['chain', 'global'] },
+    pageF: { imports: ['chain'] },
+    tiny: { imports: ['core', 'request'] },
+    big: { size: 10_000 },
+    tinyStyled: { imports: ['tiny.module.css'] },
+    'tiny.module.css': {},
+    onDemand: {},
+    // Imports a large shared module that stays a chunk: it cannot go first.
+    needsHeavy: { imports: ['heavy'] },
+    heavy: { size: 10_000 },
+    // Imports another small shared module: both can go.
+    chain: { imports: ['chained'] },
+    chained: {},
+    global: { imports: ['swiper.css'] },
+    'swiper.css': {},
+    ownOfA: {},
+  });
+  const groups = startGroups(app, 'services', 4096);
+
+  it.each<[string, 'app' | 'start' | undefined, string]>([
+    ['main', 'app', "the entry's own modules stay with the entry"],
+    ['core', 'app', 'a module the entry imports stays there, even when the services import it'],
+    ['services', 'start', 'the services module'],
+    ['request', 'start', 'what the services import'],
+    ['tiny', 'start', 'a small chunk two pages share'],
+    ['tiny.module.css', 'start', 'a small shared chunk with scoped styles'],
+    ['chain', 'start', 'a small shared chunk that imports another one'],
+    ['chained', 'start', 'the small shared chunk it imports'],
+    ['big', undefined, 'a large shared chunk'],
+    ['onDemand', undefined, 'a module a page loads on demand'],
+    ['needsHeavy', undefined, 'a small shared chunk that imports a chunk that stays'],
+    ['ownOfA', undefined, "a page's own module"],
+    ['global', undefined, 'a small shared chunk with global styles'],
+    ['pageC', undefined, 'a page'],
+  ])('%s goes to %s: %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it('leaves the graph to the bundler when the services are not in it', () => {
+    const groups = startGroups(graph({ main: { entry: true, imports: ['core'] }, core: {} }), 'x');
+    expect([...groups]).toEqual([
+      ['main', 'app'],
+      ['core', 'app'],
+    ]);
+  });
+});
