@@ -209,6 +209,43 @@ describe('WebLogProducer', () => {
     expect(files.textOf('velmoralog.dat')).toBe('');
   });
 
+  it('rewrites its file once the page is quiet, unless each record must be flushed', async () => {
+    const quiet: (() => void)[] = [];
+    const files = new MemoryFiles();
+    const writes = vi.spyOn(files, 'writeFile');
+    const t = setUp(['down', 'down', 'down'], files, {
+      whenFileQuiet: (work) => {
+        quiet.push(work);
+        return () => {};
+      },
+    });
+    const lines = () => files.textOf('velmoralog.dat')?.trim().split('\n') ?? [];
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'a' });
+    await producer.addLog({ eid: 'b' });
+    await vi.advanceTimersByTimeAsync(0);
+    // Two records, one wait, no write yet.
+    expect([quiet.length, writes.mock.calls.length]).toEqual([1, 0]);
+    quiet.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([writes.mock.calls.length, lines().length]).toEqual([1, 2]);
+
+    // A producer destroyed while a rewrite waits writes at once.
+    await producer.addLog({ eid: 'c' });
+    expect(quiet).toHaveLength(1);
+    await producer.destroy();
+    expect(lines()).toHaveLength(3);
+
+    // With a forced flush each record is in the file when its add resolves (beside the three
+    // taken back from the file).
+    const flushed = t.service.createProducer();
+    await flushed.initProducer({ ...config, persistentForceFlush: true });
+    await flushed.addLog({ eid: 'd' });
+    expect(lines()).toHaveLength(4);
+    expect(quiet).toHaveLength(1);
+  });
+
   it('keeps at most the configured number of records, the newest', async () => {
     const t = setUp(['down']);
     const producer = t.service.createProducer();

@@ -36,20 +36,27 @@ export interface WebLogServiceDeps extends WebLogProducerOptions {
    * signing and the request are main-thread work that a start-up or a scroll would wait for.
    */
   readonly whenQuiet?: (work: () => void) => () => void;
+  /**
+   * Runs a rewrite of the producer's file once the page has a quiet moment; returns a cancel.
+   * Only without `persistentForceFlush`: each rewrite serialises every unsent record.
+   */
+  readonly whenFileQuiet?: (work: () => void) => () => void;
 }
 
 // An idle period this long means nothing else is waiting to run.
 const QUIET_MS = 40;
 // A page that never rests still uploads after this long.
 const QUIET_WAIT_MS = 3000;
+// And still brings its file up to date after this long.
+const FILE_QUIET_WAIT_MS = 1000;
 
 /**
- * `work` in the first idle period of at least `QUIET_MS`, or after `QUIET_WAIT_MS` in any
- * case; at once where the browser cannot tell idle time.
+ * `work` in the first idle period of at least `QUIET_MS`, or after `waitMs` in any case; at
+ * once where the browser cannot tell idle time.
  */
-export function whenPageQuiet(work: () => void): () => void {
+export function whenPageQuiet(work: () => void, waitMs = QUIET_WAIT_MS): () => void {
   if (typeof requestIdleCallback === 'function')
-    return whenIdle(work, { timeoutMs: QUIET_WAIT_MS, minIdleMs: QUIET_MS });
+    return whenIdle(work, { timeoutMs: waitMs, minIdleMs: QUIET_MS });
   work();
   return () => {};
 }
@@ -138,6 +145,9 @@ export class WebLogProducer implements LogProducerClient {
   private readonly loadLibrary: () => Promise<TrackingLibrary>;
   private readonly clock: () => number;
   private readonly whenQuiet: (work: () => void) => () => void;
+  private readonly whenFileQuiet: (work: () => void) => () => void;
+  /** The wait of a rewrite of the file that is due. */
+  private fileWait: { cancel: () => void } | undefined;
 
   constructor(private readonly deps: WebLogServiceDeps = {}) {
     this.packetLogCount = Math.max(1, deps.packetLogCount ?? 64);
@@ -150,6 +160,7 @@ export class WebLogProducer implements LogProducerClient {
     this.loadLibrary = deps.loadLibrary ?? loadTrackingLibrary;
     this.clock = deps.clock ?? (() => Date.now());
     this.whenQuiet = deps.whenQuiet ?? whenPageQuiet;
+    this.whenFileQuiet = deps.whenFileQuiet ?? ((work) => whenPageQuiet(work, FILE_QUIET_WAIT_MS));
   }
 
   async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {
@@ -214,6 +225,11 @@ export class WebLogProducer implements LogProducerClient {
     if (this.timer) stop(this.timer);
     this.timer = undefined;
     this.state = 'destroyed';
+    // What waits for a quiet moment is written now.
+    const wait = this.fileWait;
+    this.fileWait = undefined;
+    wait?.cancel();
+    if (wait) void this.write();
     await this.writing;
   }
 
@@ -357,10 +373,29 @@ export class WebLogProducer implements LogProducerClient {
     for (const entry of [...restored, ...later]) this.push(entry);
   }
 
-  /** Rewrites the file with what is unsent; calls that arrive during a write share one more write. */
+  /**
+   * Rewrites the file with what is unsent; calls that arrive during a write share one more
+   * write. Without a forced flush the rewrite waits for a quiet moment (at most a second), so
+   * that records made in a scroll's frames cost those frames no rewrite of every unsent record.
+   */
   private persist(): Promise<void> {
     if (!this.file) return Promise.resolve();
     this.dirty = true;
+    if (this.writing || this.config?.persistentForceFlush) return this.write();
+    if (!this.fileWait) {
+      // Kept before it can run: the wait may run the work at once.
+      const wait = { cancel: () => {} };
+      this.fileWait = wait;
+      wait.cancel = this.whenFileQuiet(() => {
+        if (this.fileWait !== wait) return;
+        this.fileWait = undefined;
+        void this.write();
+      });
+    }
+    return Promise.resolve();
+  }
+
+  private write(): Promise<void> {
     // Started a turn later so that `writing` is set before the loop can clear it.
     this.writing ??= Promise.resolve().then(() => this.writeLoop());
     return this.writing;
