@@ -13,6 +13,8 @@
 // group holds what its modules import, minus the groups loaded before it, so
 // chunks only import downwards: entry <- start <- the pages.
 
+import { resolve } from 'node:path';
+
 /**
  * What the plugin needs of a module (Rolldown's module info, narrowed).
  * @typedef {object} GraphModule
@@ -132,7 +134,7 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
 export function startChunks({ root, startModule }) {
   /** @type {Map<string, 'app' | 'start'>} */
   let group = new Map();
-  const startId = `${root.replace(/\/$/, '')}/${startModule}`;
+  const startId = resolve(root, startModule);
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'start-chunks',
@@ -153,13 +155,11 @@ export function startChunks({ root, startModule }) {
       group = startGroups(graph, startId);
     },
   };
-  // The bundler's helpers go with the entry, which needs them first.
-  const runtime = /** @param {string} id */ (id) => /rolldown[\\/]runtime/.test(id);
   const codeSplitting = {
     groups: [
       {
         name: 'index',
-        test: /** @param {string} id */ (id) => group.get(id) === 'app' || runtime(id),
+        test: /** @param {string} id */ (id) => group.get(id) === 'app',
         priority: 2,
         includeDependenciesRecursively: false,
       },
