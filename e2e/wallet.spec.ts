@@ -114,7 +114,14 @@ test('a counsellor reads the points and the journal, and a pull-up appends the n
       return (await sent(request, JOURNAL)).map((r) => r.query.page_token);
     })
     .toEqual(['', '1']);
-  await expect(screen.getByText('+29.0')).toBeVisible();
+  // The second page lands below the rows the pull-up left in view; its last row is the journal's end.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return screen.getByText('+29.0').isVisible();
+    })
+    .toBe(true);
+  expect((await sent(request, JOURNAL)).map((r) => r.query.page_token)).toEqual(['', '1']);
 });
 
 test('a pull on the coin flow reloads the first page and ends with "刷新成功"', async ({
