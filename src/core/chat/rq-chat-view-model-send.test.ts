@@ -73,6 +73,18 @@ describe('sending', () => {
     expect((sentPayload(h).pushPayload as Record<string, unknown>).pushTitle).toBe('小王');
   });
 
+  it('shows the row in the task of the send and hands it to the IM service in the next', async () => {
+    const { h, vm } = await ready();
+    const sending = vm.sendTextMessage('早');
+    // Microtasks only: the task that sent has not ended.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(vm.getMessageList().map((m) => m.nimMessage.status)).toEqual(['sending']);
+    expect(h.im.calls.sent).toHaveLength(0);
+    await sending;
+    expect(h.im.calls.sent).toHaveLength(1);
+    expect(vm.getMessageList().map((m) => m.nimMessage.status)).toEqual(['success']);
+  });
+
   it('shows the row at once and marks it failed with the title for the refusal', async () => {
     const { h, vm } = await ready();
     const failures: MessageSendFailedEvent[] = [];

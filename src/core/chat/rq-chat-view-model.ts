@@ -35,6 +35,7 @@ import { ChatServiceObserverRepo } from './chat-service-observer-repo';
 import { RQChatMessage, indexOfMessage } from './rq-chat-message';
 import { RQChatMessageRepo, isPinOf } from './rq-chat-message-repo';
 import type { RQUserCardData } from './rq-user-card-data';
+import { nextTask } from '../../framework/util/next-task';
 
 export interface RQChatViewModelArgs {
   /** The peer's IM account. */
@@ -437,6 +438,8 @@ export class RQChatViewModel extends ChangeNotifier {
     const wrapper = new RQChatMessage(outgoing, false, null, replyMsg);
     if (resend) this._updateMessage(wrapper);
     else this.append(wrapper);
+    // The row is drawn in this task; the IM service's work goes in the next.
+    await nextTask();
     const result = replyMsg
       ? await RQChatMessageRepo.replyMessage(outgoing, replyMsg, resend)
       : await RQChatMessageRepo.sendMessage(outgoing, resend);

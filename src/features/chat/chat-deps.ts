@@ -25,6 +25,7 @@ import { overlayDialogs } from '../../ui/sheet/overlay-dialogs';
 import { Toast } from '../../ui/toast/toast';
 import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
 import { chatMedia, type ChatMedia } from '../../ui/chat-parts/chat-media';
+import { afterNextFrame } from '../../framework/util/after-next-frame';
 
 const MESSAGE = '/api/v1/im/message';
 
@@ -165,6 +166,8 @@ export interface ChatDeps {
   media: () => ChatMedia;
   /** Today's flags of the signed-in user; none before the store has opened. */
   today: () => DayFlags | undefined;
+  /** Runs work once the next frame has been drawn; returns a cancel. */
+  afterFrame: (work: () => void) => () => void;
 }
 
 export function chatDeps(): ChatDeps {
@@ -178,5 +181,6 @@ export function chatDeps(): ChatDeps {
     logger: Log,
     media: chatMedia,
     today: () => (localStorage as LocalStorage | undefined)?.currentUser.currentDate,
+    afterFrame: afterNextFrame,
   };
 }

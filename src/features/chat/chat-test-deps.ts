@@ -159,5 +159,10 @@ export function recordingDeps(userType = 1): RecordingDeps {
         return Promise.resolve({ ok: true });
       },
     }),
+    // No frames here: what waits for one runs at once.
+    afterFrame: (work) => {
+      work();
+      return () => {};
+    },
   };
 }

@@ -1,9 +1,13 @@
+import { whenIdle } from '../../framework/util/when-idle';
+
 // The home tab's scroll view: one per home page, handed to whichever home
 // it shows. It moves the element it is attached to and tells when a scroll
 // has ended (the user's, or one of its own animations).
 
 // A scroll has ended when no scroll event came for this long (for browsers without "scrollend").
 const SCROLL_END_MS = 150;
+// The longest a scroll's end waits for the page to be idle before it is told.
+const TELL_MS = 100;
 
 type EndListener = (offset: number) => void;
 
@@ -98,11 +102,19 @@ export class HomeScrollController {
 
   private listen(el: HTMLElement): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTell: (() => void) | undefined;
+    const tell = () => {
+      cancelTell = undefined;
+      // The animation tells its own end once.
+      if (this.animating === 0) this.tellEnd();
+    };
     const ended = () => {
       clearTimeout(timer);
       timer = undefined;
-      // The animation tells its own end once.
-      if (this.animating === 0) this.tellEnd();
+      // The browser ends a scroll in the frame that drew its last step, where the list has
+      // just built the rows it brought in. Told after that frame, the listeners read positions
+      // the frame has laid out already, and their work is not added to it.
+      if (this.animating === 0 && !cancelTell) cancelTell = whenIdle(tell, { timeoutMs: TELL_MS });
     };
     const onScroll = () => {
       clearTimeout(timer);
@@ -112,6 +124,7 @@ export class HomeScrollController {
     el.addEventListener('scrollend', ended);
     return () => {
       clearTimeout(timer);
+      cancelTell?.();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', ended);
     };

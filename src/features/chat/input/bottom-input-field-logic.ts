@@ -323,9 +323,12 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
   private sendText1Message(): void {
     const text = this.state.text.trim();
     if (text !== '') {
-      void this.vm.sendTextMessage(text, this.vm.replyMessage?.nimMessage ?? null);
+      const reply = this.vm.replyMessage?.nimMessage ?? null;
       this.vm.replyMessage = null;
       this.setText('');
+      // The tap's frame shows the field cleared; the new row, and handing it to the IM
+      // service, come after it. The text goes even if the chat closes in between.
+      this.deps.afterFrame(() => void this.vm.sendTextMessage(text, reply));
     }
     this.scrollToBottom();
   }
