@@ -151,6 +151,22 @@ describe('sending', () => {
   });
 });
 
+describe('the reply', () => {
+  it('tells its views when the reply changes, not when an empty one is cleared', async () => {
+    const { vm } = await ready();
+    await vm.sendTextMessage('原话');
+    const row = vm.getMessageList()[0]!;
+    let told = 0;
+    vm.subscribe(() => told++);
+    vm.replyMessage = null;
+    expect(told).toBe(0);
+    vm.replyMessage = row;
+    vm.replyMessage = row;
+    vm.replyMessage = null;
+    expect([told, vm.replyMessage]).toEqual([2, null]);
+  });
+});
+
 describe('receipts and typing', () => {
   it('keeps the newest receipt of this conversation, one notification per increase', async () => {
     const { h, vm } = await ready();

@@ -160,6 +160,8 @@ export class RQChatViewModel extends ChangeNotifier {
   }
 
   set replyMessage(message: RQChatMessage | null) {
+    // Clearing an empty reply (every send does) changes nothing the views show.
+    if (message === this.replyValue) return;
     this.replyValue = message;
     this.notify();
   }

@@ -28,6 +28,9 @@ export interface BottomInputFieldViewProps extends BottomInputFieldProps {
   readonly onHandle: (logic: BottomInputFieldLogic | undefined) => void;
 }
 
+// The empty field's height by `emptyHeightKey`: the bar is laid out alike in every chat.
+const EMPTY_HEIGHTS = new Map<string, string>();
+
 /** The bar at the foot of the chat. */
 export function BottomInputField({
   viewModel,
@@ -58,22 +61,24 @@ export function BottomInputField({
     if (el && state.scrollEndRequest > 0) el.scrollTop = el.scrollHeight;
   }, [state.scrollEndRequest]);
   // Grows with its lines from 40 to 80 units, then scrolls. An empty field's height (its hint's
-  // lines) is kept per hint and window width, so a sent text forces no layout on the grown list
-  // (a hint's count may change between sends: see `emptyHeightKey`).
-  const emptyHeights = useRef(new Map<string, string>());
+  // lines) is kept per hint and window width, for every chat: a sent text, and a chat opened
+  // again, force no layout of the page (a hint's count may change between sends: see
+  // `emptyHeightKey`).
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
     const emptyKey =
       state.text === '' ? emptyHeightKey(window.innerWidth, el.placeholder) : undefined;
-    const known = emptyKey === undefined ? undefined : emptyHeights.current.get(emptyKey);
+    const known = emptyKey === undefined ? undefined : EMPTY_HEIGHTS.get(emptyKey);
     if (known !== undefined) {
       el.style.height = known;
       return;
     }
     el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-    if (emptyKey !== undefined) emptyHeights.current.set(emptyKey, el.style.height);
+    const height = el.scrollHeight;
+    el.style.height = `${height}px`;
+    // A field not laid out (in a hidden page) measures nothing worth keeping.
+    if (emptyKey !== undefined && height > 0) EMPTY_HEIGHTS.set(emptyKey, el.style.height);
   }, [state.text, state.panelMode]);
 
   const mode = state.panelMode;
