@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -39,19 +38,6 @@ export interface ChatKitMessageListProps {
 }
 
 const noViewModel = () => () => {};
-// The list's room while its rows wait.
-const FULL_HEIGHT = { height: '100%' } as const;
-
-/**
- * False in the chat's first render, true in a render of its own right after:
- * the screen's first frame holds its bars, and building and measuring the
- * rows (which reads the laid-out page) does not lengthen the task that shows it.
- */
-function useRowsAfterScreen(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown;
-}
 
 /**
  * The person-to-person conversation's list: one row per message (the chat
@@ -78,7 +64,6 @@ function MessageList({
   deps,
 }: ChatKitMessageListProps & { vm: RQChatViewModel }) {
   const model = useMemo(() => chatListModel(vm), [vm]);
-  const rowsShown = useRowsAfterScreen();
   const [state] = useState(() => new ChatKitMessageListState(model, deps ?? messageListDeps()));
   const subscribe = useCallback((listener: () => void) => vm.subscribe(listener), [vm]);
   const version = useSyncExternalStore(vm ? subscribe : noViewModel, () => vm.version);
@@ -124,7 +109,6 @@ function MessageList({
     [state, autoController],
   );
 
-  if (!rowsShown) return <div style={FULL_HEIGHT} />;
   return (
     <ChatVirtualList
       testId="chat-message-list"
