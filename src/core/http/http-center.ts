@@ -17,6 +17,7 @@ import {
   readResult,
 } from './result';
 import { errorText } from '../../framework/util/error-text';
+import { schedulerYield } from '../../framework/util/next-task';
 
 export interface HttpCallbacks {
   /** The server answered with code 0. */
@@ -37,16 +38,6 @@ export interface HttpCallOptions extends HttpCallbacks {
 }
 
 const HEARTBEAT_MARK = '/heartbeat';
-
-/**
- * Where the browser can, a request is built and sent in a task of its own:
- * a tap that opens a page asks for several, and building them inside the
- * tap's task would hold back the frame that answers it.
- */
-function yieldTask(): Promise<void> | undefined {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield?.();
-}
 
 /**
  * One client per context and address, kept for every call: building an axios
@@ -94,7 +85,10 @@ export class HttpCenter {
   ): Promise<Result> {
     const ctx = httpContext();
     const send = () => new HttpCenter(ctx).run(description, path, method, options);
-    const yielded = yieldTask();
+    // Where the browser can, a request is built and sent in a task of its own: a tap that
+    // opens a page asks for several, and building them inside the tap's task would hold back
+    // the frame that answers it.
+    const yielded = schedulerYield();
     return yielded ? yielded.then(send) : send();
   }
 
