@@ -75,6 +75,27 @@ describe('NavigatorView pages', () => {
     expect(layer('/a')).toBeNull();
   });
 
+  it('shields the page below from taps while a page slides in, and makes it inert once it is in', () => {
+    const shield = () => mounted.host.querySelector('[data-nav-shield]');
+    run(() => void nav.push('/a'));
+    // the shield lies between the two pages, so taps on the uncovered part reach neither
+    expect(shield()?.nextElementSibling).toBe(layer('/a'));
+    expect(shield()?.previousElementSibling).toBe(layer('/'));
+    expect(layer('/')?.hasAttribute('inert')).toBe(false);
+    run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(shield()).toBeNull();
+    expect(layer('/')?.hasAttribute('inert')).toBe(true);
+
+    // under a popup that is coming in, its barrier takes the taps
+    run(() => void nav.pop());
+    run(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    run(() => void nav.showPopup(() => <p>对话框</p>, { name: '/sheet' }));
+    expect(layer('/')?.hasAttribute('inert')).toBe(false);
+    expect(layer('/sheet')?.querySelector('[data-nav-barrier]')).not.toBeNull();
+    run(() => vi.advanceTimersByTime(POPUP_TRANSITION_MS));
+    expect(layer('/')?.hasAttribute('inert')).toBe(true);
+  });
+
   it('leaves the page below a non-opaque page visible', () => {
     run(() => void nav.push('/note'));
     expect(shown('/')).toBe(true);

@@ -169,6 +169,15 @@ export function NavigatorView({
   layers.forEach((layer, i) => {
     if (!isLeaving(layer.phase)) topLive = i;
   });
+  // A route coming in shields what lies below it from taps; the layers it uncovers for its
+  // transition turn inert once it is in. Turning a whole page inert restyles all of it, and
+  // that would fall in the very frame the tap that opened the route waits for.
+  const underEntering: boolean[] = [];
+  let entering = false;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    underEntering[i] = entering;
+    if (layers[i]!.phase === 'entering') entering = true;
+  }
 
   return (
     <div className={styles.root}>
@@ -178,6 +187,7 @@ export function NavigatorView({
           layer={layer}
           visible={visible[i] ?? false}
           interactive={i === topLive}
+          shielded={(underEntering[i] ?? false) && (visible[i] ?? false)}
           navigator={navigator}
           wrapRoute={wrapRoute}
         />
@@ -190,15 +200,24 @@ interface RouteLayerProps {
   readonly layer: Layer;
   readonly visible: boolean;
   readonly interactive: boolean;
+  /** Under a route still coming in, which keeps taps off it meanwhile. */
+  readonly shielded: boolean;
   readonly navigator: AppNavigator;
   readonly wrapRoute: RouteWrapper | undefined;
 }
 
-function RouteLayer({ layer, visible, interactive, navigator, wrapRoute }: RouteLayerProps) {
+function RouteLayer({
+  layer,
+  visible,
+  interactive,
+  shielded,
+  navigator,
+  wrapRoute,
+}: RouteLayerProps) {
   const { entry, phase } = layer;
   const { route, popup } = entry;
   const common = {
-    inert: !interactive,
+    inert: !interactive && !shielded,
     'aria-hidden': visible ? undefined : true,
     'data-route': route.settings.name,
     'data-phase': phase,
@@ -219,9 +238,12 @@ function RouteLayer({ layer, visible, interactive, navigator, wrapRoute }: Route
       isLeaving(phase) && styles.leaving,
     );
     return (
-      <div className={className} {...common}>
-        {content}
-      </div>
+      <>
+        {phase === 'entering' ? <div className={styles.shield} data-nav-shield="" /> : null}
+        <div className={className} {...common}>
+          {content}
+        </div>
+      </>
     );
   }
 
