@@ -260,6 +260,17 @@ describe('switching tabs', () => {
     kit.bus.fire(new HomeScrollEvent(0));
     await settle();
     expect(shell.state.homeAtTop).toBe(true);
+
+    // every scroll end of the feed tells its offset: the bar redraws only when the icon changes
+    let told = 0;
+    const off = shell.subscribe(() => told++);
+    kit.bus.fire(new HomeScrollEvent(0));
+    kit.bus.fire(new HomeScrollEvent(300));
+    kit.bus.fire(new HomeScrollEvent(900));
+    await settle();
+    off();
+    expect(told).toBe(1);
+    expect(shell.state.homeAtTop).toBe(false);
   });
 
   it('a refreshed free privilege checks popups with an empty page name only when held', async () => {

@@ -222,7 +222,9 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     if (!isCounselor) {
       this.keep(
         events.listen(HomeScrollEvent, (e) => {
-          this.setState({ homeAtTop: e.offset <= 0 });
+          // Every end of a feed scroll tells its offset; the bar redraws when the icon changes.
+          const homeAtTop = e.offset <= 0;
+          if (homeAtTop !== this.state.homeAtTop) this.setState({ homeAtTop });
         }),
       );
     }
