@@ -29,6 +29,13 @@ test('the customer writes from a feed card; the counsellor reads it in 消息 an
 
   await signIn(page, me.phone);
   await openChatFromFeed(page, them.nickname);
+  // The screen's own icons are drawn in the page: each SVG shown as a picture would build a
+  // document of its own while the chat first opens.
+  const bars = page.locator(
+    '[data-testid="chat-detail-page"] header, [data-testid="tool-row"], [data-testid="input-bar"]',
+  );
+  await expect(bars.locator('svg').first()).toBeVisible();
+  await expect(bars.locator('img')).toHaveCount(0);
   await sendText(page, question);
   const asked = messageRow(page, question);
   await expect(asked.getByTestId('read-mark')).toHaveText('未读');

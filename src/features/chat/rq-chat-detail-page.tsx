@@ -36,9 +36,10 @@ import {
   AppointmentPurchaseSource,
 } from '../../shell/routers/appointment-purchase-args';
 import { ChatMessageHelper } from '../../core/chat/message-user-helper';
-import backIcon from '../../assets/app/nav/nav_back_black.svg';
-import closeIcon from './assets/app/im/im_icon_close.svg';
-import moreIcon from './assets/app/nav/nav_icon_more.svg';
+import backIcon from '../../assets/app/nav/nav_back_black.svg?raw';
+import closeIcon from './assets/app/im/im_icon_close.svg?raw';
+import moreIcon from './assets/app/nav/nav_icon_more.svg?raw';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { ChatKitMessageList } from './message-list/chat-kit-message-list';
 import type { AvatarTap } from '../../ui/chat-kit/chat-kit-types';
 import { chatDeps, type ChatDeps } from './chat-deps';
@@ -120,7 +121,7 @@ function ScaffoldContainerWidget({
           aria-label="返回"
           onClick={() => void appNavigator.pop()}
         >
-          <img src={backIcon} alt="" />
+          <InlineSvg markup={backIcon} />
         </button>
         {titleWidget}
         <button
@@ -130,7 +131,7 @@ function ScaffoldContainerWidget({
           data-testid="chat-more"
           onClick={() => onMore?.()}
         >
-          <img src={moreIcon} alt="" />
+          <InlineSvg markup={moreIcon} />
         </button>
       </header>
       <main className={styles.body}>
@@ -202,6 +203,14 @@ const SlotView = memo(function SlotView({ View }: { View: ComponentType }) {
   return <View />;
 });
 
+function TipClose({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tipClose} aria-label="关闭" onClick={onTap}>
+      <InlineSvg markup={closeIcon} />
+    </button>
+  );
+}
+
 function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewModel }) {
   const { bottleItem, topicTransmission } = logic.args;
   const ratio = vm.userCardData?.extraRatioInfo;
@@ -210,13 +219,7 @@ function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewM
       <div className={styles.tipStrip} data-testid="point-progress">
         <span className={styles.tipText}>{ratio.text}</span>
         <span className={styles.progress}>{ratio.progress}</span>
-        <button
-          type="button"
-          className={styles.tipClose}
-          onClick={() => logic.closePointProgress()}
-        >
-          <img src={closeIcon} alt="关闭" />
-        </button>
+        <TipClose onTap={() => logic.closePointProgress()} />
       </div>
     );
   }
@@ -234,9 +237,7 @@ function TipStrip({ logic, vm }: { logic: RQChatDetailPageLogic; vm: RQChatViewM
   return (
     <div className={styles.tipStrip} data-testid="tip-strip">
       <span className={styles.tipText}>{content}</span>
-      <button type="button" className={styles.tipClose} onClick={() => vm.updateTipMessageStatus()}>
-        <img src={closeIcon} alt="关闭" />
-      </button>
+      <TipClose onTap={() => vm.updateTipMessageStatus()} />
     </div>
   );
 }

@@ -5,9 +5,10 @@ import type { TopicChatDataTransmission } from '../../../models/im/topic-chat-da
 import type { CounselorButtonModel } from '../../../models/payload/chat/chat-config-payloads';
 import { useChatViewModel } from '../../../ui/chat-kit/chat-view-model-context';
 import { ChatVoiceWordButtonProvider } from '../../../ui/chat-parts/chat-detail-controller';
-import blackIcon from './assets/app/im/im_icon_yuyin_black.svg';
-import whiteIcon from './assets/app/im/im_icon_yuyin_white.svg';
-import zixunIcon from './assets/app/im/im_icon_zixun.svg';
+import blackIcon from './assets/app/im/im_icon_yuyin_black.svg?raw';
+import whiteIcon from './assets/app/im/im_icon_yuyin_white.svg?raw';
+import zixunIcon from './assets/app/im/im_icon_zixun.svg?raw';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import { useHeaderDeps } from './header-deps';
 import { peerNumber, toolbarShows } from './header-rules';
 import styles from './headers.module.css';
@@ -67,7 +68,7 @@ function Pill({
       data-testid="tool-row-button"
       onClick={onTap}
     >
-      {icon ? <img className={styles.pillIcon} src={icon} alt="" /> : null}
+      {icon ? <InlineSvg className={styles.pillIcon} markup={icon} /> : null}
       {label}
       {children}
     </button>

@@ -5,8 +5,9 @@ import { useChatViewModel } from '../../../ui/chat-kit/chat-view-model-context';
 import { RQAvatar } from '../../../ui/chat-parts/rq-avatar';
 import { UserServiceQualityItem } from '../../../ui/service-quality/user-service-quality-item';
 import { argb, colorToCss } from '../../../ui/theme/color';
-import downIcon from './assets/app/im/im_icon_down.svg';
-import upIcon from './assets/app/im/im_icon_up.svg';
+import downIcon from './assets/app/im/im_icon_down.svg?raw';
+import upIcon from './assets/app/im/im_icon_up.svg?raw';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import { useHeaderDeps } from './header-deps';
 import { cNotice, getServiceList, peerNumber, serviceStatusCode } from './header-rules';
 import styles from './headers.module.css';
@@ -173,7 +174,7 @@ export function RQCChatHeader() {
         data-testid="header-arrow"
         onClick={() => setExpanded((e) => !e)}
       >
-        <img src={expanded ? upIcon : downIcon} alt="" />
+        <InlineSvg markup={expanded ? upIcon : downIcon} />
       </button>
     </div>
   );

@@ -3,11 +3,12 @@ import { useControllerSection } from '../../../framework/use-controller';
 import { useLocalController } from '../../../ui/audio/use-local-controller';
 import { RecordPanel } from '../../../ui/record-bar/record-panel';
 import { useKeyboardInset } from '../../../ui/sheet/keyboard-inset';
-import audioIcon from '../assets/app/im/im_tool_icon_audio.svg';
-import closeIcon from '../assets/app/im/im_icon_close.svg';
-import emojiIcon from '../assets/app/im/im_tool_icon_emoji.svg';
-import keyboardIcon from '../assets/app/im/im_tool_icon_keyboard.svg';
-import photoIcon from '../assets/app/im/im_icon_photo.svg';
+import audioIcon from '../assets/app/im/im_tool_icon_audio.svg?raw';
+import closeIcon from '../assets/app/im/im_icon_close.svg?raw';
+import emojiIcon from '../assets/app/im/im_tool_icon_emoji.svg?raw';
+import keyboardIcon from '../assets/app/im/im_tool_icon_keyboard.svg?raw';
+import photoIcon from '../assets/app/im/im_icon_photo.svg?raw';
+import { InlineSvg } from '../../../ui/inline-svg/inline-svg';
 import type { ChatDeps } from '../chat-deps';
 import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
 import {
@@ -90,8 +91,13 @@ export function BottomInputField({
     <div className={styles.bar} data-testid="input-bar">
       {reply ? (
         <div className={styles.reply} data-testid="reply-strip">
-          <button type="button" className={styles.replyClose} onClick={() => logic.closeReply()}>
-            <img src={closeIcon} alt="关闭" />
+          <button
+            type="button"
+            className={styles.replyClose}
+            aria-label="关闭"
+            onClick={() => logic.closeReply()}
+          >
+            <InlineSvg markup={closeIcon} />
           </button>
           <span className={styles.replyDivider} />
           <span className={styles.replyText}>回复{state.replyPreview}</span>
@@ -105,7 +111,7 @@ export function BottomInputField({
           data-testid="voice-toggle"
           onClick={() => void logic.toggleVoice()}
         >
-          <img src={mode === 'record' ? keyboardIcon : audioIcon} alt="" />
+          <InlineSvg markup={mode === 'record' ? keyboardIcon : audioIcon} />
         </button>
         <div className={styles.fieldBox}>
           {mode === 'record' ? (
@@ -138,7 +144,7 @@ export function BottomInputField({
           data-testid="emoji-button"
           onClick={() => logic.tapEmoji()}
         >
-          <img src={panelOpen ? keyboardIcon : emojiIcon} alt="" />
+          <InlineSvg markup={panelOpen ? keyboardIcon : emojiIcon} />
         </button>
         {state.showSend ? (
           <button type="button" className={styles.send} onClick={() => logic.send()}>
@@ -152,7 +158,7 @@ export function BottomInputField({
             data-testid="add-button"
             onClick={() => logic.tapAdd()}
           >
-            <img src={photoIcon} alt="" />
+            <InlineSvg markup={photoIcon} />
           </button>
         )}
       </div>
