@@ -156,28 +156,25 @@ export function NavigatorView({
     };
   }, []);
 
-  // From the top down: a settled opaque page hides everything below it.
+  // From the top down: a settled opaque page hides everything below it. A route coming in
+  // shields what it uncovers for its transition from taps, and that turns inert once it is in:
+  // turning a whole page inert restyles all of it, in the frame the opening tap waits for.
   const visible: boolean[] = [];
+  const shielded: boolean[] = [];
   let covered = false;
+  let entering = false;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i]!;
     visible[i] = !covered;
+    shielded[i] = entering && !covered;
     if (layer.entry.opaque && (layer.phase === 'shown' || layer.phase === 'replaced'))
       covered = true;
+    if (layer.phase === 'entering') entering = true;
   }
   let topLive = -1;
   layers.forEach((layer, i) => {
     if (!isLeaving(layer.phase)) topLive = i;
   });
-  // A route coming in shields what lies below it from taps; the layers it uncovers for its
-  // transition turn inert once it is in. Turning a whole page inert restyles all of it, and
-  // that would fall in the very frame the tap that opened the route waits for.
-  const underEntering: boolean[] = [];
-  let entering = false;
-  for (let i = layers.length - 1; i >= 0; i--) {
-    underEntering[i] = entering;
-    if (layers[i]!.phase === 'entering') entering = true;
-  }
 
   return (
     <div className={styles.root}>
@@ -187,7 +184,7 @@ export function NavigatorView({
           layer={layer}
           visible={visible[i] ?? false}
           interactive={i === topLive}
-          shielded={(underEntering[i] ?? false) && (visible[i] ?? false)}
+          shielded={shielded[i] ?? false}
           navigator={navigator}
           wrapRoute={wrapRoute}
         />

@@ -54,6 +54,7 @@ function Pill({
   children,
 }: {
   label: string;
+  /** The icon's SVG markup. */
   icon?: string;
   onTap: () => void;
   className?: string;
