@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   defineModel,
   enumOf,
+  fieldName,
   flag,
   int,
   list,
@@ -133,6 +134,23 @@ describe('reading and writing a record', () => {
 
 // Reads go through a compiled reader first and through the kinds' own readers
 // only when that one fails, to name the key.
+describe('field names', () => {
+  it.each([
+    ['uid', 'uid'],
+    ['user_profile', 'userProfile'],
+    ['text_1', 'text1'],
+    ['is_top_a_b', 'isTopAB'],
+    ['UserType', 'userType'],
+    ['a__b', 'a_B'],
+    ['trailing_', 'trailing_'],
+    ['_lead', 'lead'],
+    ['a_-b', 'a_-b'],
+    ['', ''],
+  ])('names the key %j %j', (key, name) => {
+    expect(fieldName(key)).toBe(name);
+  });
+});
+
 describe('the compiled reader', () => {
   const Page = defineModel('Page', { list: list(nested(Sample)) });
 

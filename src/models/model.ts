@@ -283,9 +283,23 @@ export type Fields<F extends FieldTable> = {
   readonly [K in keyof F & string as FieldName<K>]: KindValue<F[K]>;
 };
 
+const isWordChar = (c: number): boolean =>
+  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+/** "user_profile" -> userProfile: "_" and a letter or digit become that one in upper case. */
 export function fieldName(key: string): string {
-  const camel = key.replace(/_([a-zA-Z0-9])/g, (_m, c: string) => c.toUpperCase());
-  return camel.charAt(0).toLowerCase() + camel.slice(1);
+  // A plain loop: every record's keys are named at start-up, before the first page.
+  let out = '';
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charAt(i);
+    if (c === '_' && i + 1 < key.length && isWordChar(key.charCodeAt(i + 1))) {
+      out += key.charAt(i + 1).toUpperCase();
+      i++;
+    } else {
+      out += c;
+    }
+  }
+  return out.charAt(0).toLowerCase() + out.slice(1);
 }
 
 export interface Model<T> {
