@@ -62,6 +62,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // An SVG picture inlined as a data address is loaded while the page that
+    // shows it is drawn: the browser builds its document inside that frame.
+    // As a file of its own it loads after the frame, and once per address.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: { output: { codeSplitting: chunks.codeSplitting } },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

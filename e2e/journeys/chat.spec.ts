@@ -6,11 +6,13 @@ import {
   customer,
   expect,
   messageRow,
+  openApp,
   openChatFromFeed,
   openMessages,
   sendText,
   sessionRow,
   signIn,
+  signInOnLoginPage,
   test,
 } from './journey';
 
@@ -27,7 +29,19 @@ test('the customer writes from a feed card; the counsellor reads it in 消息 an
   const question = '老师你好，最近总是睡不着';
   const answer = '你好，我在，慢慢说给我听';
 
-  await signIn(page, me.phone);
+  await openApp(page);
+  // The login draws its background in the page, and the feed's own SVG pictures are files: an
+  // SVG shown from a data address builds its document inside the frame that first shows it.
+  const login = page.getByTestId('login-page').locator('xpath=..');
+  await expect(login.locator(':scope > span > svg')).toHaveCount(1);
+  await expect(login.locator('img')).toHaveCount(0);
+  await signInOnLoginPage(page, me.phone);
+  const card = page.getByTestId('home-list-item').first();
+  await expect(card.getByRole('img', { name: '咨询' })).toHaveAttribute(
+    'src',
+    /^\/assets\/.+\.svg$/,
+  );
+  await expect(card.locator('img[src^="data:"]')).toHaveCount(0);
   await openChatFromFeed(page, them.nickname);
   // The screen's own icons are drawn in the page: each SVG shown as a picture would build a
   // document of its own while the chat first opens.
