@@ -26,7 +26,7 @@ import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { statusBarHeight } from '../../ui/size/screen';
-import pageBackground from './assets/app/my/my_img_bg.svg';
+import pageBackground from './assets/app/my/my_img_bg.svg?raw';
 import emptyPicture from './assets/images/main/default_img_user.svg';
 import { CHomeLogic } from './c-home-logic';
 import { HomeListItemWidget } from './card/home-list-item-widget';
@@ -41,6 +41,7 @@ import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home
 import { HomeQuickMenuWidget } from './home-quick-menu-widget';
 import type { HomeScrollController } from './home-scroll-controller';
 import { HomeSlideMenuindIcatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
+import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { MyCounselorsWidget } from './my-counselors-widget';
 import { SEARCH_ROUTE, SearchWidget } from './search-widget';
 import styles from './c-home-page.module.css';
@@ -204,7 +205,7 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
     (homeState.firstLoad && homeState.failure === '' && listenerList.length === 0);
   return (
     <div className={styles.page} data-testid="c-home-page">
-      <img className={styles.background} src={pageBackground} alt="" />
+      <InlineSvg markup={pageBackground} className={styles.background} />
       <div className={styles.content} style={{ paddingTop: statusBarHeight() }}>
         <div className={styles.scroller} ref={scroller.ref} data-testid="c-home-scroller">
           <PullToRefresh onRefresh={() => logic.onRefresh()}>
