@@ -123,6 +123,24 @@ describe('the text field', () => {
     logic.close();
   });
 
+  it('tells the peer of typing after the frame, in order, and no more once the bar has closed', () => {
+    const frames: (() => void)[] = [];
+    deps.afterFrame = (work) => {
+      frames.push(work);
+      return () => {};
+    };
+    const logic = bar();
+    logic.setText('好');
+    logic.setText('');
+    expect(vm.typing).toEqual([]);
+    for (const work of frames.splice(0)) work();
+    expect(vm.typing).toEqual([true, false]);
+    logic.setText('再');
+    logic.close();
+    for (const work of frames.splice(0)) work();
+    expect(vm.typing).toEqual([true, false]);
+  });
+
   it('shows 发送 only for text that is not blank', () => {
     const logic = bar();
     logic.setText('   ');

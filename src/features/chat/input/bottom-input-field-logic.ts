@@ -180,7 +180,12 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
 
   private typingTrigger(text: string): void {
     if (this.vm.sessionType !== 'p2p') return;
-    void this.vm.sendInputNotification(text !== '');
+    // A notice to the IM service: it goes after the frame that shows the field (a send's tap,
+    // a keystroke), in the order the field changed. A bar closed by then sends no more.
+    const typing = text !== '';
+    this.deps.afterFrame(() => {
+      if (!this.isClosed) this.vm.sendInputNotification(typing);
+    });
   }
 
   /** Shows "发送" exactly while the trimmed text is not empty. */
