@@ -382,6 +382,26 @@ async function calls() {
     await them.getByTestId('b-home-tabs').waitFor();
 
     const me = customer.page;
+    // The pages' last words, printed when a call does not connect.
+    const heard = new Map([
+      [me, []],
+      [them, []],
+    ]);
+    for (const [page, lines] of heard) {
+      page.on('console', (m) => lines.push(`${m.type()}: ${m.text().slice(0, 200)}`));
+    }
+    const tellWhy = async () => {
+      for (const [page, lines] of heard) {
+        const who = page === me ? 'customer' : 'counsellor';
+        const status = await page
+          .getByTestId('voice-status')
+          .allTextContents()
+          .catch(() => []);
+        console.warn(`  ${who}: call status ${JSON.stringify(status)}, page errors:`);
+        const errors = page === me ? customer.errors : counsellor.errors;
+        for (const line of [...errors, ...lines.slice(-20)]) console.warn(`    ${line}`);
+      }
+    };
     await me.getByTestId('home-list-item').filter({ hasText: COUNSELLOR.nickname }).first().click();
     await me.getByTestId('chat-title').waitFor();
     const buttons = (page, name) =>
@@ -394,7 +414,11 @@ async function calls() {
       await me
         .getByTestId('voice-status')
         .filter({ hasText: /^\d\d:\d\d$/ })
-        .waitFor();
+        .waitFor()
+        .catch(async (e) => {
+          await tellWhy();
+          throw e;
+        });
       await buttons(them, '挂断').click();
       await me.getByTestId('voice-page').waitFor({ state: 'detached', timeout: 20_000 });
       await them.getByTestId('voice-page').waitFor({ state: 'detached', timeout: 20_000 });
