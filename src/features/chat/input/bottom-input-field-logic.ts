@@ -74,6 +74,8 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
   private focused = false;
   private readonly lastTaps = new Map<string, number>();
   private replyUuid: string | undefined;
+  /** Typing notices waiting for their frame; a close cancels them. */
+  private readonly typingNotices = new Set<{ cancel: () => void }>();
 
   constructor(
     private props: BottomInputFieldProps,
@@ -183,9 +185,17 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
     // A notice to the IM service: it goes after the frame that shows the field (a send's tap,
     // a keystroke), in the order the field changed. A bar closed by then sends no more.
     const typing = text !== '';
-    this.deps.afterFrame(() => {
+    const notice = { cancel: () => {} };
+    this.typingNotices.add(notice);
+    notice.cancel = this.deps.afterFrame(() => {
+      this.typingNotices.delete(notice);
       if (!this.isClosed) this.vm.sendInputNotification(typing);
     });
+  }
+
+  protected override onClose(): void {
+    for (const notice of this.typingNotices) notice.cancel();
+    this.typingNotices.clear();
   }
 
   /** Shows "发送" exactly while the trimmed text is not empty. */
