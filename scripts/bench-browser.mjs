@@ -312,30 +312,39 @@ async function sessionListScroll(template) {
   });
 }
 
-/** The feed's first answer with `FEED_CARDS` cards made from its own, and no next page. */
+/**
+ * The feed's first answer with `FEED_CARDS` cards made from its own, and no next page.
+ * Matched by path: the app's requests carry a query, which a bare glob does not match.
+ */
 async function feedOfThousand(page) {
-  await page.route('**/distribute/feed/rec_list', async (route) => {
-    const res = await route.fetch();
-    const json = await res.json();
-    const page1 = (function find(o) {
-      if (!o || typeof o !== 'object') return null;
-      if (Array.isArray(o.list) && 'has_more' in o) return o;
-      for (const v of Object.values(o)) {
-        const found = find(v);
-        if (found) return found;
+  await page.route(
+    (url) => url.pathname.endsWith('/distribute/feed/rec_list'),
+    async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      const page1 = (function find(o) {
+        if (!o || typeof o !== 'object') return null;
+        if (Array.isArray(o.list) && 'has_more' in o) return o;
+        for (const v of Object.values(o)) {
+          const found = find(v);
+          if (found) return found;
+        }
+        return null;
+      })(json);
+      if (page1?.list.length) {
+        const own = page1.list;
+        // Counsellors of their own: the app reads a card's uid from its profile, and a feed that
+        // repeats one is reported, the whole list with it.
+        page1.list = Array.from({ length: FEED_CARDS }, (_, i) => {
+          const card = own[i % own.length];
+          const uid = 900000 + i;
+          return { ...card, uid, user_profile: { ...card.user_profile, uid } };
+        });
+        page1.has_more = false;
       }
-      return null;
-    })(json);
-    if (page1?.list.length) {
-      const own = page1.list;
-      page1.list = Array.from({ length: FEED_CARDS }, (_, i) => ({
-        ...own[i % own.length],
-        uid: 900000 + i,
-      }));
-      page1.has_more = false;
-    }
-    await route.fulfill({ response: res, json });
-  });
+      await route.fulfill({ response: res, json });
+    },
+  );
 }
 
 /** Wheel-scrolls a home feed of 1,000 cards downwards. */
@@ -346,7 +355,16 @@ async function feedScroll(template) {
       const card = page.getByTestId('home-list-item').first();
       await card.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      return longTaskShare(page, card, { delta: 400 });
+      const share = await longTaskShare(page, card, { delta: 400 });
+      // The figure is of the long feed: the wheel must not have reached its end.
+      const shown = await page
+        .getByTestId('home-list-item')
+        .evaluateAll((cards) =>
+          Math.max(...cards.map((c) => Number(c.parentElement?.dataset.feedIndex ?? -1))),
+        );
+      if (shown < FEED_CARDS / 10 || shown >= FEED_CARDS - 1)
+        throw new Error(`the feed scroll ended at card ${shown}, not inside ${FEED_CARDS} cards`);
+      return share;
     },
     feedOfThousand,
   );
