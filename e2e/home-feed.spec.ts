@@ -158,7 +158,11 @@ test('a card opens the chat, its avatar the profile; a scroll reports the cards 
   expect(second).toEqual(shown.filter((uid) => !first.includes(uid)));
 
   const card = page.locator(`[data-uid="${shown[0]}"]`);
-  await card.getByTestId('current-price').or(card.locator('img[alt="咨询"]')).first().click();
+  await card
+    .getByTestId('current-price')
+    .or(card.getByRole('img', { name: '咨询' }))
+    .first()
+    .click();
   await expect
     .poll(() => currentRoute(page))
     .toMatchObject({

@@ -37,10 +37,13 @@ test('the customer writes from a feed card; the counsellor reads it in 消息 an
   await expect(login.locator('img')).toHaveCount(0);
   await signInOnLoginPage(page, me.phone);
   const card = page.getByTestId('home-list-item').first();
-  await expect(card.getByRole('img', { name: '咨询' })).toHaveAttribute(
-    'src',
-    /^\/assets\/.+\.svg$/,
+  // The card's own pictures are backgrounds from files, drawn without a picture element each.
+  await expect(card.getByRole('img', { name: '咨询' })).toHaveCSS(
+    'background-image',
+    /^url\("http:\/\/[^"]+\/assets\/[^"]+\.svg"\)$/,
   );
+  // Only the counsellor's photo is a picture element.
+  await expect(card.locator('img')).toHaveCount(1);
   await expect(card.locator('img[src^="data:"]')).toHaveCount(0);
   await openChatFromFeed(page, them.nickname);
   // The screen's own icons are drawn in the page: each SVG shown as a picture would build a

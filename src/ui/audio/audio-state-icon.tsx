@@ -1,8 +1,4 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import startIcon from './assets/home/audio_start.svg';
-import stopIcon from './assets/home/audio_stop.svg';
-import waveStill from './assets/home/audio_wave.svg';
-import waveMoving from './assets/home/audio_wave_gif.svg';
 import styles from './audio-content.module.css';
 
 /** Play / stop, or a small spinner while loading; `large` is the bubble's 16-unit box. */
@@ -25,16 +21,15 @@ export function AudioStateIcon({
       </span>
     );
   }
+  // Drawn as the box's background: lists build many of these as they scroll.
   return (
-    <img
-      className={styles.icon}
-      src={playing ? stopIcon : startIcon}
-      alt=""
+    <span
+      className={`${styles.icon} ${playing ? styles.stopIcon : styles.startIcon}`}
       data-testid={playing ? 'audio-stop-icon' : 'audio-start-icon'}
     />
   );
 }
 
 export function AudioWave({ playing }: { playing: boolean }) {
-  return <img className={styles.icon} src={playing ? waveMoving : waveStill} alt="" />;
+  return <span className={`${styles.icon} ${playing ? styles.waveMoving : styles.waveStill}`} />;
 }

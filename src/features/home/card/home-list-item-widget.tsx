@@ -9,11 +9,6 @@ import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
 import { argb, colorToCss } from '../../../ui/theme/color';
 import { RqCustomeVerticalDivider } from '../../../ui/theme/dividers';
-import consultButton from '../assets/home/item_consult_btn.svg';
-import expireBg from '../assets/home/special_price_expire_bg.svg';
-import specialIcon from '../assets/home/special_price_icon.svg';
-import specialTextBg from '../assets/home/special_price_text_bg.svg';
-import reviewBadge from '../assets/home/user_review.svg';
 import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
 import styles from './home-list-item-widget.module.css';
 
@@ -95,7 +90,7 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
       }}
     >
       {special && <div className={styles.specialBg} data-testid="special-price-bg" />}
-      {special && <img className={styles.specialIcon} src={specialIcon} alt="特惠" />}
+      {special && <span className={styles.specialIcon} role="img" aria-label="特惠" />}
       <div className={styles.row}>
         <AvatarColumn
           info={info}
@@ -160,7 +155,7 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
                 addClickLookUp('commen');
               })}
             >
-              <img className={styles.reviewBadge} src={reviewBadge} alt="用户评价" />
+              <span className={styles.reviewBadge} role="img" aria-label="用户评价" />
               <span
                 className={styles.reviewCount}
               >{` (共计${info.reviewInfo.reviewCount}条) `}</span>
@@ -241,7 +236,7 @@ function PriceRow({ info }: { info: ListenerInfo }) {
       ) : (
         <div className={styles.priceColumn} />
       )}
-      <img className={styles.consult} src={consultButton} alt="咨询" />
+      <span className={styles.consult} role="img" aria-label="咨询" />
     </div>
   );
 }
@@ -255,12 +250,8 @@ function SpecialPriceLine({ info }: { info: ListenerInfo }): ReactNode {
   if (special.specialPriceText === '') return null;
   return (
     <div className={styles.specialLine} data-testid="special-price-line">
-      <span className={styles.specialText} style={{ backgroundImage: `url("${specialTextBg}")` }}>
-        {special.specialPriceText}
-      </span>
-      <span className={styles.expireText} style={{ backgroundImage: `url("${expireBg}")` }}>
-        {special.specialPriceExpireText}
-      </span>
+      <span className={styles.specialText}>{special.specialPriceText}</span>
+      <span className={styles.expireText}>{special.specialPriceExpireText}</span>
     </div>
   );
 }
