@@ -7,7 +7,7 @@
 //   feed's first card, against the blank page;
 // - tap to the next frame of a tab switch, the chat's first and second open,
 //   sending a text and opening the mine tab, against a tap on the blank page,
-//   with the longest task after each tap;
+//   with the longest task after each tap, and the browser's own input-to-paint figure of each;
 // - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
 //   the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
@@ -111,6 +111,21 @@ function tapProbe(longTaskMs) {
   );
   window.__longestSince = (t) =>
     Math.max(0, ...window.__longTasks.filter((e) => e.start >= t).map((e) => e.duration));
+  // The browser's own figure of the same tap (Event Timing, as for INP): from the input to the
+  // paint after its handlers, the longest of the tap's events, in steps of 8 ms. Events under
+  // 16 ms are not reported.
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__paintSince = (t) =>
+    Math.max(
+      0,
+      ...window.__events
+        .filter((e) => e.start >= t - 1 && e.start < t + 500)
+        .map((e) => e.duration),
+    );
   window.__longTaskMs = longTaskMs;
 }
 
@@ -122,7 +137,8 @@ async function timedTap(page, locator) {
   const tap = await page.evaluate(() => window.__lastTap);
   await page.waitForTimeout(1000);
   const longest = await page.evaluate((t) => window.__longestSince(t), tap.start);
-  return { ms: tap.ms, longest };
+  const paint = await page.evaluate((t) => window.__paintSince(t), tap.start);
+  return { ms: tap.ms, longest, paint };
 }
 
 /** Opens the app (consent stored) and signs `phone` in on the login page, as a user does. */
@@ -547,6 +563,17 @@ try {
       console.log(
         `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; longest task ${ms(longest)}`,
       );
+    }
+    // The probe's timer also waits for tasks queued after the frame; the browser's figure ends
+    // at the paint.
+    const blankPaint = median(taps.blank.map((t) => t.paint));
+    console.log(
+      '\ninput to the paint after it (Event Timing, median), against the blank page (0: under 16 ms):',
+    );
+    console.log(`  blank page tap          ${ms(blankPaint)}`);
+    for (const [k, label] of Object.entries(tapNames)) {
+      const p = median(taps[k].map((x) => x.paint));
+      console.log(`  ${label.padEnd(22)}  ${ms(p).padStart(7)}  ${ratio(p, blankPaint)}`);
     }
   }
   console.log('\nlong-task share while wheel-scrolling (median):');
