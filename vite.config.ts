@@ -39,6 +39,8 @@ const startHintLists = {
     'src/features/home/hv-home-page.tsx',
     // The home asks the user's role of this before it draws either home.
     'src/shell/controllers/user-controller-registry.ts',
+    // Either home mounts the drift bottle's tile as it first draws.
+    'src/features/bottles/bottle-entry.tsx',
   ],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
