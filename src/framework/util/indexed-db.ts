@@ -38,13 +38,3 @@ export function idbCommitted<T>(req: IDBRequest<T>): Promise<T> {
     tx.onerror = failed;
   });
 }
-
-/** Settles when the transaction has committed; rejects when it aborts. */
-export function idbDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const failed = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.oncomplete = () => resolve();
-    tx.onabort = failed;
-    tx.onerror = failed;
-  });
-}

@@ -50,48 +50,6 @@ describe('IM local store', () => {
     expect(cache.session(ref)?.lastMessageContent).toBe('');
   });
 
-  it('a pass writes all it changed in one commit, and a reopen reads every history in one pass', async () => {
-    const stores = memoryImStores();
-    const rounds: string[] = [];
-    const counted = (account: string) => {
-      const store = stores(account);
-      return {
-        ...store,
-        get: (key: string) => (rounds.push(`get ${key}`), store.get(key)),
-        set: (key: string, value: unknown) => (rounds.push(`set ${key}`), store.set(key, value)),
-        remove: (key: string) => (rounds.push(`remove ${key}`), store.remove(key)),
-        getMany: (keys: readonly string[]) => (
-          rounds.push(`getMany ${keys.length}`),
-          store.getMany(keys)
-        ),
-        setMany: (entries: readonly (readonly [string, unknown])[]) => (
-          rounds.push(`setMany ${entries.length}`),
-          store.setMany(entries)
-        ),
-      };
-    };
-    const cache = new ImLocalCache('1001', counted('1001'));
-    const lasts = Array.from({ length: 300 }, (_, i) =>
-      newMessage('1001', { ...received(`m${i}`, 10 + i), sessionId: String(3000 + i) }),
-    );
-    cache.putMessages(lasts);
-    cache.putSessions(lasts.map((m) => sessionWithLast(m, 1, m)));
-    await cache.flush();
-    // 300 histories and the session index.
-    expect(rounds).toEqual(['setMany 301']);
-
-    rounds.length = 0;
-    const again = new ImLocalCache('1001', counted('1001'));
-    await again.load();
-    expect(rounds).toEqual(['get meta', 'getMany 300']);
-    expect(again.recentSessions()).toHaveLength(300);
-    expect(again.olderThan(received('anchor', 1000), 5)).toHaveLength(0);
-    const one = { sessionId: '3007', sessionType: 'p2p' as const };
-    expect(again.olderThan({ ...received('anchor', 1000), ...one }, 5).map((m) => m.uuid)).toEqual([
-      'm7',
-    ]);
-  });
-
   it('a deleted session comes back only with a newer message', async () => {
     const cache = new ImLocalCache('1001', memoryImStores()('1001'));
     const old = received('a', 10);

@@ -117,11 +117,12 @@ export class ImLocalCache {
     for (const [key, time] of readPairs(meta.credibleTimes)) this.credibleTimes.set(key, time);
     for (const [key, time] of readPairs(meta.receiptTimes)) this.receiptTimes.set(key, time);
     const keys = Array.isArray(meta.messageKeys) ? meta.messageKeys.filter(isStr) : [];
-    const stored = await this.store.getMany(keys.map(messagesKey));
-    keys.forEach((key, i) => {
-      const list = readList(stored[i], (v) => readStoredMessage(v, this.account));
+    for (const key of keys) {
+      const list = readList(await this.store.get(messagesKey(key)), (v) =>
+        readStoredMessage(v, this.account),
+      );
       if (list.length > 0) this.messages.set(key, list.sort(compareMessages));
-    });
+    }
   }
 
   /** Resolves when everything changed so far is in the store. */
@@ -436,18 +437,21 @@ export class ImLocalCache {
       this.writeScheduled = false;
       const keys = [...this.dirty];
       this.dirty.clear();
-      // One commit for the pass: a sync that touches a thousand sessions is one write.
-      const entries = keys.map((key): [string, unknown] => {
-        if (key === META) return [META, this.meta()];
-        const list = this.messages.get(key.slice('messages:'.length));
-        return [key, list && list.length > 0 ? list : undefined];
-      });
-      try {
-        await this.store.setMany(entries);
-      } catch {
-        // A store that fails keeps nothing; the data stays in memory for the session.
-      }
+      for (const key of keys) await this.write(key);
     });
+  }
+
+  private async write(key: string): Promise<void> {
+    try {
+      if (key === META) {
+        await this.store.set(META, this.meta());
+        return;
+      }
+      const list = this.messages.get(key.slice('messages:'.length));
+      await (list && list.length > 0 ? this.store.set(key, list) : this.store.remove(key));
+    } catch {
+      // A store that fails keeps nothing; the data stays in memory for the session.
+    }
   }
 
   private meta(): Meta {

@@ -1,4 +1,4 @@
-import { idbCommitted, idbDone, idbRequest, openIdbStore } from '../../framework/util/indexed-db';
+import { idbCommitted, idbRequest, openIdbStore } from '../../framework/util/indexed-db';
 
 /**
  * Where the IM client keeps an account's messages, sessions and marks across
@@ -10,10 +10,6 @@ export interface ImKeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Several reads at once, in the order of `keys`: one pass over the store, not one each. */
-  getMany(keys: readonly string[]): Promise<unknown[]>;
-  /** Several writes in one commit; undefined removes the key. */
-  setMany(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void>;
 }
 
 /** Opens the store of one account. */
@@ -27,13 +23,6 @@ export function memoryImStores(): ImStoreOpener & { readonly data: Map<string, u
     get: async (key) => structuredClone(data.get(`${account}/${key}`)),
     set: async (key, value) => void data.set(`${account}/${key}`, structuredClone(value)),
     remove: async (key) => void data.delete(`${account}/${key}`),
-    getMany: async (keys) => keys.map((key) => structuredClone(data.get(`${account}/${key}`))),
-    setMany: async (entries) => {
-      for (const [key, value] of entries) {
-        if (value === undefined) data.delete(`${account}/${key}`);
-        else data.set(`${account}/${key}`, structuredClone(value));
-      }
-    },
   });
   return Object.assign(open, { data });
 }
@@ -67,42 +56,10 @@ export function indexedDbImStores(
       return undefined;
     }
   };
-  // A transaction costs the page a round to the database: many keys share one.
-  const getMany = async (account: string, keys: readonly string[]): Promise<unknown[]> => {
-    const opened = keys.length > 0 ? await database() : undefined;
-    if (!opened) return keys.map(() => undefined);
-    try {
-      const store = opened.transaction(STORE, 'readonly').objectStore(STORE);
-      const reads = keys.map((key) => idbRequest(store.get(`${account}/${key}`) as IDBRequest));
-      return await Promise.all(reads.map((r) => r.catch(() => undefined)));
-    } catch {
-      return keys.map(() => undefined);
-    }
-  };
-  const setMany = async (
-    account: string,
-    entries: readonly (readonly [string, unknown])[],
-  ): Promise<void> => {
-    const opened = entries.length > 0 ? await database() : undefined;
-    if (!opened) return;
-    try {
-      const tx = opened.transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      for (const [key, value] of entries) {
-        if (value === undefined) store.delete(`${account}/${key}`);
-        else store.put(value, `${account}/${key}`);
-      }
-      await idbDone(tx);
-    } catch {
-      // Dropped, as a single write that fails.
-    }
-  };
   return (account) => ({
     get: (key) => run('readonly', (s) => s.get(`${account}/${key}`) as IDBRequest<unknown>),
     set: async (key, value) =>
       void (await run('readwrite', (s) => s.put(value, `${account}/${key}`))),
     remove: async (key) => void (await run('readwrite', (s) => s.delete(`${account}/${key}`))),
-    getMany: (keys) => getMany(account, keys),
-    setMany: (entries) => setMany(account, entries),
   });
 }
