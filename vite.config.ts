@@ -39,7 +39,8 @@ const startHintLists = {
     'src/features/home/hv-home-page.tsx',
     // The home asks the user's role of this before it draws either home.
     'src/shell/controllers/user-controller-registry.ts',
-    // Either home mounts the drift bottle's tile as it first draws.
+    // The customer's home mounts the drift bottle's tile as it first draws; a counsellor's
+    // start fetches it unused (6 KB), as a wrong guess of the sign-in costs a download.
     'src/features/bottles/bottle-entry.tsx',
   ],
   // A positive stored uid ("i:" integer) and a stored session.
