@@ -47,7 +47,12 @@ const startHintLists = {
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
 };
 
-const chunks = startChunks({ root: import.meta.dirname, startModule: SERVICES });
+const chunks = startChunks({
+  root: import.meta.dirname,
+  startModule: SERVICES,
+  always: startHintLists.always.filter((m) => m !== SERVICES),
+  pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
+});
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), startHints(startHintLists), chunks.plugin],

@@ -13,7 +13,8 @@
 // - DOM nodes and listeners on the customer's page after 10 voice calls
 //   between two browser windows, against after the first.
 // BENCH_ONLY picks parts, comma-separated from starts, taps, chat, sessions,
-// feed and calls (all of them unless it is set).
+// feed and calls (all of them unless it is set). BENCH_TASKS=1 also lists each
+// tap's long tasks.
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
@@ -138,6 +139,13 @@ async function timedTap(page, locator) {
   await page.waitForTimeout(1000);
   const longest = await page.evaluate((t) => window.__longestSince(t), tap.start);
   const paint = await page.evaluate((t) => window.__paintSince(t), tap.start);
+  if (process.env.BENCH_TASKS) {
+    const tasks = await page.evaluate(
+      (t) => window.__longTasks.filter((e) => e.start >= t).map((e) => [e.start - t, e.duration]),
+      tap.start,
+    );
+    console.log(`    long tasks after the tap (ms from it, length): ${JSON.stringify(tasks)}`);
+  }
   return { ms: tap.ms, longest, paint };
 }
 

@@ -10,8 +10,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
-// What the login page waits for beyond the entry.
-const LOGIN_PATH_MODULES = ['src/shell/wiring/services.ts', 'src/shell/login/login-page.tsx'];
+// What the login page waits for beyond the entry: the chunks the build names after
+// the services (with what every start-up loads) and the login page.
+const LOGIN_PATH_CHUNKS = ['start', 'login'];
 const dist = 'dist';
 
 function gz(path) {
@@ -62,7 +63,14 @@ if (existsSync(manifestPath)) {
     loginPath.add(chunk.file);
     for (const dep of chunk.imports ?? []) add(dep);
   };
-  for (const key of LOGIN_PATH_MODULES) add(key);
+  for (const name of LOGIN_PATH_CHUNKS) {
+    const keys = Object.keys(manifest).filter(
+      (key) => manifest[key].name === name && manifest[key].file.endsWith('.js'),
+    );
+    if (keys.length !== 1)
+      throw new Error(`size: expected one chunk named ${name}, found ${keys.length}`);
+    add(keys[0]);
+  }
   const login = sizes.filter((s) => loginPath.has(s.file)).reduce((n, s) => n + s.gzip, 0);
   console.log(
     `to the login page: ${kb(login)} gzip JavaScript (with the services and the login page)`,

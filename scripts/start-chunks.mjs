@@ -5,13 +5,19 @@
 // - the entry's own modules stay in the entry chunk;
 // - everything the services module imports (directly or not) becomes one
 //   `start` chunk: every start-up loads it whole before any page can open;
+//   so do the modules every start-up loads on demand (`always`: the
+//   platform plugins' web code and what the start-up's steps import);
+// - each page a start-up opens first (the login page, the signed-in home)
+//   becomes one chunk of its own with everything it imports that is not in
+//   the entry or `start`: the start-up fetches one file for it, not dozens.
+//   What two of them share goes to `start`, as every start-up needs it;
 // - a small shared chunk (no global styles, no module that a page loads on
 //   demand) is folded into `start` too: `start` is loaded by the time any
 //   page that uses it opens, and a file of its own cost a request for a few
 //   hundred bytes.
 // Nothing is copied into two chunks, so a module's state stays single. Each
 // group holds what its modules import, minus the groups loaded before it, so
-// chunks only import downwards: entry <- start <- the pages.
+// chunks only import downwards: entry <- start <- the first pages <- the rest.
 
 import { resolve } from 'node:path';
 
@@ -33,16 +39,25 @@ const STYLE_MODULE = /\.module\.[a-z]+($|\?)/;
 const globalStyle = /** @param {string} id */ (id) => STYLE.test(id) && !STYLE_MODULE.test(id);
 
 /**
+ * What else the start-up loads, by module id.
+ * @typedef {object} StartLoads
+ * @property {readonly string[]} [always] Modules every start-up loads on demand.
+ * @property {Readonly<Record<string, readonly string[]>>} [pages] The pages a start-up opens
+ *   first, each by its group's name and the modules it starts from.
+ */
+
+/**
  * The group of each module that leaves automatic chunking: `app` (the
- * entry's own modules) or `start`.
+ * entry's own modules), `start`, or the name of a first page.
  *
  * @param {ReadonlyMap<string, GraphModule>} graph
  * @param {string} startModule The id of the module every start-up imports first (the services).
  * @param {number} [smallShared]
- * @returns {Map<string, 'app' | 'start'>}
+ * @param {StartLoads} [loads]
+ * @returns {Map<string, string>}
  */
-export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK) {
-  /** @type {Map<string, 'app' | 'start'>} */
+export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK, loads = {}) {
+  /** @type {Map<string, string>} */
   const group = new Map();
   /**
    * @param {readonly string[]} roots
@@ -65,7 +80,21 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
   const app = closure(entries, () => false);
   for (const id of app) group.set(id, 'app');
   if (!graph.has(startModule)) return group;
-  for (const id of closure([startModule], (id) => app.has(id))) group.set(id, 'start');
+  const always = (loads.always ?? []).filter((id) => graph.has(id));
+  for (const id of closure([startModule, ...always], (id) => app.has(id))) group.set(id, 'start');
+
+  // The first pages: a module that two of them need goes to `start`.
+  /** @type {Map<string, string[]>} */
+  const pagesOf = new Map();
+  for (const [name, roots] of Object.entries(loads.pages ?? {})) {
+    for (const id of closure(roots, (id) => group.has(id))) {
+      const list = pagesOf.get(id) ?? [];
+      list.push(name);
+      pagesOf.set(id, list);
+    }
+  }
+  for (const [id, names] of pagesOf)
+    group.set(id, names.length > 1 ? 'start' : (names[0] ?? 'start'));
 
   // The pages loaded on demand, and for each module the set of them that
   // needs it: the bundler's own rule for shared chunks.
@@ -92,7 +121,7 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
   }
   // A folded chunk must not import a chunk that is not loaded by then, so a
   // chunk is folded only once everything it imports is in the entry or in
-  // `start`; folding one can let another after it go too.
+  // `start` (not in a first page's chunk); folding one can let another after it go too.
   const candidates = [...shared.values()].filter(
     (members) =>
       members.reduce((n, id) => n + (graph.get(id)?.size ?? 0), 0) < smallShared &&
@@ -105,7 +134,7 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
       const own = new Set(members);
       const ready = members.every((id) =>
         (graph.get(id)?.importedIds ?? []).every(
-          (d) => own.has(d) || group.has(d) || !graph.has(d),
+          (d) => own.has(d) || group.get(d) === 'app' || group.get(d) === 'start' || !graph.has(d),
         ),
       );
       if (!ready) continue;
@@ -129,12 +158,14 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
  * The plugin and the chunk groups it fills in once the module graph is known.
  * `startModule` is a path from `root`.
  *
- * @param {{ root: string, startModule: string }} options
+ * @param {{ root: string, startModule: string, always?: readonly string[], pages?: Readonly<Record<string, readonly string[]>> }} options
  */
-export function startChunks({ root, startModule }) {
-  /** @type {Map<string, 'app' | 'start'>} */
+export function startChunks({ root, startModule, always = [], pages = {} }) {
+  /** @type {Map<string, string>} */
   let group = new Map();
   const startId = resolve(root, startModule);
+  /** @param {string} module */
+  const idOf = (module) => resolve(root, module);
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'start-chunks',
@@ -152,7 +183,20 @@ export function startChunks({ root, startModule }) {
           size: info.code?.length ?? 0,
         });
       }
-      group = startGroups(graph, startId);
+      // A package's file may sit behind a link, so its id is matched by its end too.
+      const ids = [...graph.keys()];
+      /** @param {readonly string[]} modules */
+      const find = (modules) =>
+        modules.flatMap((m) => {
+          const id = idOf(m);
+          return graph.has(id) ? [id] : ids.filter((x) => x.endsWith(`/${m}`));
+        });
+      group = startGroups(graph, startId, SMALL_SHARED_CHUNK, {
+        always: find(always),
+        pages: Object.fromEntries(
+          Object.entries(pages).map(([name, roots]) => [name, find(roots)]),
+        ),
+      });
     },
   };
   const codeSplitting = {
@@ -169,6 +213,12 @@ export function startChunks({ root, startModule }) {
         priority: 1,
         includeDependenciesRecursively: false,
       },
+      ...Object.keys(pages).map((name) => ({
+        name,
+        test: /** @param {string} id */ (id) => group.get(id) === name,
+        priority: 1,
+        includeDependenciesRecursively: false,
+      })),
     ],
   };
   return { plugin, codeSplitting };

@@ -81,3 +81,52 @@ describe('startGroups', () => {
     ]);
   });
 });
+
+describe('startGroups with the first pages', () => {
+  const app = graph({
+    main: { entry: true, imports: ['core'], lazy: ['services', 'login', 'home', 'other'] },
+    core: {},
+    services: { imports: ['core'], lazy: ['plugin', 'user'] },
+    plugin: { imports: ['pluginLib'] },
+    pluginLib: {},
+    user: {},
+    login: { imports: ['form', 'both'] },
+    form: {},
+    home: { imports: ['feed', 'both', 'footer', 'user'] },
+    feed: { imports: ['feed.module.css'] },
+    'feed.module.css': {},
+    both: {},
+    footer: {},
+    // A page out of the start-up that shares a module with the home, and a small
+    // module with a third page that also uses the home's module.
+    other: { imports: ['footer', 'smallShared'] },
+    third: { imports: ['smallShared'] },
+    smallShared: { imports: ['footer'] },
+  });
+  (app.get('main')?.dynamicallyImportedIds as string[]).push('third');
+  const groups = startGroups(app, 'services', 4096, {
+    always: ['plugin'],
+    pages: { login: ['login'], home: ['home'] },
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['plugin', 'start', 'a module every start-up loads on demand'],
+    ['pluginLib', 'start', 'what that module imports'],
+    ['login', 'login', 'the login page'],
+    ['form', 'login', "the login page's own module"],
+    ['home', 'home', 'the home'],
+    ['feed', 'home', "the home's own module"],
+    ['feed.module.css', 'home', "the home's styles"],
+    ['footer', 'home', 'a module the home shares with a later page'],
+    ['both', 'start', 'a module both first pages need'],
+    ['user', 'home', 'a module the home imports that the services load on demand'],
+    [
+      'smallShared',
+      undefined,
+      "a small shared chunk that imports the home's module stays out of start",
+    ],
+    ['other', undefined, 'a later page'],
+  ])('%s goes to %s: %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+});
