@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useExternalValue } from './use-external-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
@@ -27,10 +28,9 @@ export function useController<S extends object, C extends Controller<S>>(
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.state,
-  );
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  const snapshot = useCallback(() => controller.state, [controller]);
+  useExternalValue(subscribe, snapshot);
   return controller;
 }
 
@@ -41,6 +41,7 @@ export function useController<S extends object, C extends Controller<S>>(
  */
 export function useControllerSection<S extends object>(controller: Controller<S>, id: string): S {
   const subscribe = useCallback((cb: () => void) => controller.subscribe(cb, id), [controller, id]);
-  useSyncExternalStore(subscribe, () => controller.sectionVersion(id));
+  const snapshot = useCallback(() => controller.sectionVersion(id), [controller, id]);
+  useExternalValue(subscribe, snapshot);
   return controller.state;
 }

@@ -1,6 +1,6 @@
 /**
  * A state holder that tells its listeners of every change; views read it
- * through `subscribe` and `version` (`useSyncExternalStore`). After
+ * through `subscribe` and `version` (`useExternalValue`). After
  * `dispose` nobody is told anything.
  */
 export class ChangeNotifier {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import type { RQChatMessage } from '../../core/chat/rq-chat-message';
 import {
   conversationListDeps,
@@ -30,7 +31,7 @@ export function ChatKitMessageInformList({
       }),
   );
   const subscribe = useCallback((listener: () => void) => vm.subscribe(listener), [vm]);
-  const version = useSyncExternalStore(subscribe, () => vm.version);
+  const version = useExternalValue(subscribe, () => vm.version);
   const all = useMemo(() => {
     void version;
     return model.messageList;

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { ChatMessageHelper, MessageUserHelper } from '../../core/chat/message-user-helper';
 import type { ImSessionType } from '../../platform/im/definitions';
 
@@ -57,7 +58,7 @@ const quotes = new AnswerCache((uuid, session) => {
 });
 
 function useAnswer(cache: AnswerCache, key: string | undefined, extra: string, fallback: string) {
-  const value = useSyncExternalStore(cache.subscribe, () =>
+  const value = useExternalValue(cache.subscribe, () =>
     key === undefined ? undefined : cache.get(key),
   );
   useEffect(() => {

@@ -6,11 +6,11 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { flushSync } from 'react-dom';
 import { useController } from '../../framework/use-controller';
 import { appNavigator } from '../../framework/navigator';
@@ -142,7 +142,7 @@ function ScaffoldContainerWidget({
 }
 
 function useSlot<K extends Parameters<typeof chatKitSlot>[0]>(name: K) {
-  return useSyncExternalStore(subscribeChatKitSlots, () => chatKitSlot(name));
+  return useExternalValue(subscribeChatKitSlots, () => chatKitSlot(name));
 }
 
 /** The tool row's voice button (customer's call, counsellor's invitation), when laid out. */
@@ -264,7 +264,7 @@ function ChatBody({
   const CardTag = useSlot('counselorCardTag');
   const ToolRow = useSlot('toolRow');
   const Guide = useSlot('guideConverView');
-  const detail = useSyncExternalStore(
+  const detail = useExternalValue(
     useCallback((listener: () => void) => logic.detailController.subscribe(listener), [logic]),
     () => logic.detailController.state,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/route-context';
 import { CourseDetailTab } from '../../models/enums';
@@ -30,7 +31,7 @@ const ShareIcon = () => (
 );
 
 function useLogic(logic: CourseDetailLogic) {
-  return useSyncExternalStore(
+  return useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.state,
   );

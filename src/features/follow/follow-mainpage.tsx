@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { useController } from '../../framework/use-controller';
 import { RouteManager } from '../../shell/navigation/route-manager';
@@ -30,7 +31,7 @@ export function FollowMainpage({
   );
   const [deps] = useState(() => given ?? followDeps());
   const [logic] = useState(() => registeredLogic(FollowMainLogic, () => new FollowMainLogic(deps)));
-  const { tabTitles, tabNumbers } = useSyncExternalStore(
+  const { tabTitles, tabNumbers } = useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.state,
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { useController } from '../../framework/use-controller';
 import refreshIcon from './assets/home_icon_refresh.svg';
 import type { FollowDeps } from './follow-deps';
@@ -26,7 +26,7 @@ export function FollowUpholdPage({ deps, navigation = followNavigation }: Follow
       ),
   );
   const logic = page.logic;
-  const { items, conditions, hasMore, loaded } = useSyncExternalStore(
+  const { items, conditions, hasMore, loaded } = useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.state,
   );

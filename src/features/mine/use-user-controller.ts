@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { locator } from '../../framework/locator';
 import { UserController } from '../../shell/controllers/user-controller';
 
@@ -23,7 +24,7 @@ export function useUserController(create: () => UserController = () => new UserC
       else controller.close();
     };
   }, [entry]);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => entry.controller.subscribe(cb),
     () => entry.controller.state,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import type { Controller } from '../../framework/controller';
 
 const tagged = new Map<string, Controller<object>>();
@@ -31,7 +32,7 @@ export function useTaggedController<S extends object, C extends Controller<S>>(
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => controller.subscribe(cb),
     () => controller.state,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { locator, type ClassKey } from '../../framework/locator';
 import type { PriceTabLogic, PriceTabState } from './price-tab-logic';
 
@@ -23,7 +24,7 @@ export function usePriceController<C extends PriceTabLogic<PriceTabState>>(
     controller.init();
     controller.ready();
   }, [controller]);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => controller.subscribe(cb),
     () => controller.state,
   );

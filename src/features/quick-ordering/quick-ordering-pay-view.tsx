@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import type { QuickOrderingPayDeps } from './quick-ordering-deps';
 import { QuickOrderingPayLogic } from './quick-ordering-pay-logic';
 import {
@@ -39,7 +40,7 @@ export function QuickOrderingPayView({ param, close, deps }: QuickOrderingPayVie
     logic.ready();
     return () => logic.sheetClosed();
   }, [logic]);
-  const state = useSyncExternalStore(
+  const state = useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.state,
   );

@@ -1,14 +1,7 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { useRouteArgs } from '../../framework/route-context';
 import { useControllerSection } from '../../framework/use-controller';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
@@ -63,7 +56,7 @@ export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => Topic
     logic.ready();
     return () => logic.close();
   }, [logic]);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.sectionVersion(''),
   );

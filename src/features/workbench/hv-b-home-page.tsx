@@ -8,9 +8,9 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type RefObject,
 } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import { ModuleId } from '../../core/track/module-id';
@@ -71,7 +71,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
     },
     [page, controller],
   );
-  const state = useSyncExternalStore(
+  const state = useExternalValue(
     useCallback((cb) => controller.subscribe(cb), [controller]),
     () => controller.state,
   );

@@ -9,7 +9,10 @@ import type {
 
 /**
  * No crash reporter in a browser: keeps the latest lines in a ring buffer
- * (for a look from the developer tools) and echoes them at debug level.
+ * (for a look from the developer tools) and, in a development build, echoes
+ * them at debug level. A release build does not: with a debugger attached,
+ * each console line is copied out to it, a few milliseconds of every tap
+ * that opens a page on a slow phone.
  */
 export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin, CrashSetupPlugin {
   private readonly buffer: CrashLogEntry[] = [];
@@ -19,7 +22,9 @@ export class WebCrashReporter implements CrashReporterPlugin, CrashUploadPlugin,
 
   constructor(
     private readonly capacity = 200,
-    private readonly echo: (line: string) => void = (line) => console.debug(line),
+    private readonly echo: (line: string) => void = import.meta.env.DEV
+      ? (line) => console.debug(line)
+      : () => {},
   ) {}
 
   putCustomLog(entry: CrashLogEntry): void {

@@ -161,7 +161,7 @@ export class HVTabbarModel {
     return this.deps.isFree() ? '免费' : countBadgeText(this.topicCount);
   }
 
-  /** Changes on every notification, for `useSyncExternalStore`. */
+  /** Changes on every notification, for `useExternalValue`. */
   get version(): number {
     return this.versionValue;
   }

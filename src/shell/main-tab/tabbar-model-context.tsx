@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import type { HVTabbarModel } from './hv-tabbar-model';
 
 /** The tab shell provides its badge model to every page beneath it. */
@@ -14,6 +15,6 @@ export function useTabbarModel(): HVTabbarModel | null {
     (onChange: () => void) => (model ? model.subscribe(onChange) : () => {}),
     [model],
   );
-  useSyncExternalStore(subscribe, () => model?.version ?? 0);
+  useExternalValue(subscribe, () => model?.version ?? 0);
   return model;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../framework/use-external-value';
 import type { Controller } from '../../framework/controller';
 
 /**
@@ -16,7 +17,7 @@ export function useLocalController<S extends object, C extends Controller<S>>(cr
     controller.ready();
     return () => controller.close();
   }, [controller]);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => controller.subscribe(cb),
     () => controller.state,
   );

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
 
 /**
@@ -15,5 +16,5 @@ export function useVmSelect<T>(
     (listener: () => void) => (vm ? vm.subscribe(listener) : () => {}),
     [vm],
   );
-  return useSyncExternalStore(subscribe, () => (vm ? select(vm) : fallback));
+  return useExternalValue(subscribe, () => (vm ? select(vm) : fallback));
 }

@@ -1,13 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import type { RQChatMessage } from '../../../core/chat/rq-chat-message';
 import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
 import { ChatKitClient, type ChatUIConfig } from '../../../ui/chat-kit/chat-kit-client';
@@ -66,8 +58,8 @@ function MessageList({
   const model = useMemo(() => chatListModel(vm), [vm]);
   const [state] = useState(() => new ChatKitMessageListState(model, deps ?? messageListDeps()));
   const subscribe = useCallback((listener: () => void) => vm.subscribe(listener), [vm]);
-  const version = useSyncExternalStore(vm ? subscribe : noViewModel, () => vm.version);
-  const Row = useSyncExternalStore(
+  const version = useExternalValue(vm ? subscribe : noViewModel, () => vm.version);
+  const Row = useExternalValue(
     subscribeChatKitSlots,
     () => chatKitSlot('messageItem') ?? PlainMessageItem,
   );

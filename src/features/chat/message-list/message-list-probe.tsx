@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { useRouteArgs } from '../../../framework/route-context';
 import { probeConversation } from '../../../shell/wiring/chat-test-hooks';
 import { ChatKitClient } from '../../../ui/chat-kit/chat-kit-client';
@@ -24,7 +25,7 @@ export function MessageListProbe() {
       live = false;
     };
   }, []);
-  const InformList = useSyncExternalStore(subscribeChatKitSlots, () => chatKitSlot('informList'));
+  const InformList = useExternalValue(subscribeChatKitSlots, () => chatKitSlot('informList'));
   if (!ready) return null;
   return (
     <div style={{ height: '100vh', background: '#f5f5f5' }} data-testid="message-list-probe">

@@ -1,4 +1,5 @@
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { appEventBus } from '../../../core/events/app-event-bus';
 import { RQChatListRepo } from '../../../core/chat/rq-chat-list-repo';
 import type { RQChatListViewModel } from '../../../core/chat/rq-chat-list-view-model';
@@ -76,7 +77,7 @@ export function HVChatListPage({
       ),
   );
   const model = logic.model;
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => model.subscribe(cb),
     () => model.version,
   );

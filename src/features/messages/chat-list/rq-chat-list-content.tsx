@@ -1,6 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import SwipeAction from 'antd-mobile/es/components/swipe-action';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { contactTabLabel } from '../../../core/chat/contact-tab';
@@ -75,7 +76,7 @@ export function RQChatListContent({
   actions: ChatListActions;
   viewer: RowViewer;
 }) {
-  const version = useSyncExternalStore(
+  const version = useExternalValue(
     (cb) => contactModel.subscribe(cb),
     () => contactModel.version,
   );

@@ -1,5 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { ChatListItemProvider } from '../../../core/chat/chat-list-item-provider';
 import { chatContext } from '../../../core/chat/chat-context';
 import type { ContactItem } from '../../../core/chat/contact-item';
@@ -78,7 +79,7 @@ function PickerRow({
   const [provider] = useState(() => new ChatListItemProvider(item.session.sessionId));
   const [name, setName] = useState(() => item.getName());
   const [avatar, setAvatar] = useState(() => item.contactUser?.avatar ?? '');
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => provider.subscribe(cb),
     () => provider.version,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import type { ImSessionType } from '../../../platform/im/definitions';
 import { useRouteArgs } from '../../../framework/route-context';
 import { useController } from '../../../framework/use-controller';
@@ -41,7 +42,7 @@ export function RQChatImformPage({ deps }: { deps?: () => RQChatImformDeps } = {
       ),
   );
   const { viewModel } = logic;
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => viewModel.subscribe(cb),
     () => viewModel.version,
   );

@@ -1,4 +1,5 @@
-import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { useLocalController } from '../../../ui/audio/use-local-controller';
 import { ChooseNoIcon, ChooseYesIcon } from '../../../shell/login/login-icons';
 import { AppBarGenerator } from '../../../ui/app-bar';
@@ -12,7 +13,7 @@ import styles from './account.module.css';
 const MAX_TEXT = 300;
 
 function useInputText(input: TextInputModel): string {
-  return useSyncExternalStore(
+  return useExternalValue(
     (cb) => input.subscribe(cb),
     () => input.text,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useExternalValue } from '../../../framework/use-external-value';
 import { locator } from '../../../framework/locator';
 import { PersionInfoLogic } from './persion-info-logic';
 
@@ -26,7 +27,7 @@ export function usePersionInfoLogic(create: () => PersionInfoLogic = () => new P
       else logic.close();
     };
   }, [entry]);
-  useSyncExternalStore(
+  useExternalValue(
     (cb) => entry.logic.subscribe(cb),
     () => entry.logic.state,
   );
