@@ -50,8 +50,14 @@ const startHintLists = {
 const chunks = startChunks({
   root: import.meta.dirname,
   startModule: SERVICES,
-  always: startHintLists.always.filter((m) => m !== SERVICES),
+  // The role question loads the user controller on every start-up, signed in or not.
+  always: [
+    ...startHintLists.always.filter((m) => m !== SERVICES),
+    'src/shell/controllers/user-controller-registry.ts',
+  ],
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
+  // The call window, fetched after the first page (src/features/voice-call/index.ts).
+  background: ['src/features/voice-call/float-toast-util.tsx'],
 });
 
 export default defineConfig(({ mode }) => ({

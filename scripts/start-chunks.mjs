@@ -10,7 +10,8 @@
 // - each page a start-up opens first (the login page, the signed-in home)
 //   becomes one chunk of its own with everything it imports that is not in
 //   the entry or `start`: the start-up fetches one file for it, not dozens.
-//   What two of them share goes to `start`, as every start-up needs it;
+//   What two of them share goes to `start`, as every start-up needs it; what
+//   the start-up fetches in the background (the call window) stays out;
 // - a small shared chunk (no global styles, no module that a page loads on
 //   demand) is folded into `start` too: `start` is loaded by the time any
 //   page that uses it opens, and a file of its own cost a request for a few
@@ -44,6 +45,8 @@ const globalStyle = /** @param {string} id */ (id) => STYLE.test(id) && !STYLE_M
  * @property {readonly string[]} [always] Modules every start-up loads on demand.
  * @property {Readonly<Record<string, readonly string[]>>} [pages] The pages a start-up opens
  *   first, each by its group's name and the modules it starts from.
+ * @property {readonly string[]} [background] Modules every start-up loads in the background,
+ *   after its first page.
  */
 
 /**
@@ -93,8 +96,16 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
       pagesOf.set(id, list);
     }
   }
-  for (const [id, names] of pagesOf)
-    group.set(id, names.length > 1 ? 'start' : (names[0] ?? 'start'));
+  // What the start-up fetches in the background stays out of a first page: the
+  // other start-up would fetch that whole page for it.
+  const later = closure(
+    (loads.background ?? []).filter((id) => graph.has(id)),
+    (id) => group.has(id),
+  );
+  for (const [id, names] of pagesOf) {
+    if (names.length > 1) group.set(id, 'start');
+    else if (!later.has(id)) group.set(id, names[0] ?? 'start');
+  }
 
   // The pages loaded on demand, and for each module the set of them that
   // needs it: the bundler's own rule for shared chunks.
@@ -158,9 +169,9 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
  * The plugin and the chunk groups it fills in once the module graph is known.
  * `startModule` is a path from `root`.
  *
- * @param {{ root: string, startModule: string, always?: readonly string[], pages?: Readonly<Record<string, readonly string[]>> }} options
+ * @param {{ root: string, startModule: string, always?: readonly string[], pages?: Readonly<Record<string, readonly string[]>>, background?: readonly string[] }} options
  */
-export function startChunks({ root, startModule, always = [], pages = {} }) {
+export function startChunks({ root, startModule, always = [], pages = {}, background = [] }) {
   /** @type {Map<string, string>} */
   let group = new Map();
   const startId = resolve(root, startModule);
@@ -189,13 +200,16 @@ export function startChunks({ root, startModule, always = [], pages = {} }) {
       const find = (modules) =>
         modules.flatMap((m) => {
           const id = idOf(m);
-          return graph.has(id) ? [id] : ids.filter((x) => x.endsWith(`/${m}`));
+          const found = graph.has(id) ? [id] : ids.filter((x) => x.endsWith(`/${m}`));
+          if (found.length === 0) this.warn(`start chunks: no module ${m}`);
+          return found;
         });
       group = startGroups(graph, startId, SMALL_SHARED_CHUNK, {
         always: find(always),
         pages: Object.fromEntries(
           Object.entries(pages).map(([name, roots]) => [name, find(roots)]),
         ),
+        background: find(background),
       });
     },
   };

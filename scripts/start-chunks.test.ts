@@ -84,7 +84,11 @@ describe('startGroups', () => {
 
 describe('startGroups with the first pages', () => {
   const app = graph({
-    main: { entry: true, imports: ['core'], lazy: ['services', 'login', 'home', 'other'] },
+    main: {
+      entry: true,
+      imports: ['core'],
+      lazy: ['services', 'login', 'home', 'other', 'callWindow'],
+    },
     core: {},
     services: { imports: ['core'], lazy: ['plugin', 'user'] },
     plugin: { imports: ['pluginLib'] },
@@ -92,7 +96,10 @@ describe('startGroups with the first pages', () => {
     user: {},
     login: { imports: ['form', 'both'] },
     form: {},
-    home: { imports: ['feed', 'both', 'footer', 'user'] },
+    home: { imports: ['feed', 'both', 'footer', 'user', 'spinner'] },
+    // Fetched in the background by every start-up, after its first page.
+    callWindow: { imports: ['spinner'] },
+    spinner: { size: 10_000 },
     feed: { imports: ['feed.module.css'] },
     'feed.module.css': {},
     both: {},
@@ -107,6 +114,7 @@ describe('startGroups with the first pages', () => {
   const groups = startGroups(app, 'services', 4096, {
     always: ['plugin'],
     pages: { login: ['login'], home: ['home'] },
+    background: ['callWindow'],
   });
 
   it.each<[string, string | undefined, string]>([
@@ -120,6 +128,7 @@ describe('startGroups with the first pages', () => {
     ['footer', 'home', 'a module the home shares with a later page'],
     ['both', 'start', 'a module both first pages need'],
     ['user', 'home', 'a module the home imports that the services load on demand'],
+    ['spinner', undefined, 'a module the home shares with what the start-up fetches later'],
     [
       'smallShared',
       undefined,

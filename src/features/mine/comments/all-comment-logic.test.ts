@@ -69,6 +69,37 @@ describe('all reviews', () => {
     expect(logic.state.reviews).toHaveLength(1);
   });
 
+  it('a second ask while a page is on its way waits for it; a page of the list before a refresh is dropped', async () => {
+    const held: ((page: OrderCommentModel) => void)[] = [];
+    const asked: string[] = [];
+    const logic = new AllCommentLogic(20031, {
+      getScore: async () => new Result(0, '', undefined, {}),
+      getAllComment: (token) => {
+        asked.push(token);
+        return new Promise((resolve) => held.push(resolve));
+      },
+    });
+    logic.init();
+    logic.ready();
+    await settle();
+    // The list's end is in view while the first page is asked for.
+    const second = logic.getComment();
+    held.shift()?.(page('1', [1, 2], true));
+    await second;
+    expect(asked).toEqual(['']);
+    expect(logic.state.reviews.map((r) => r.uid)).toEqual([1, 2]);
+
+    const stale = logic.getComment();
+    const refresh = logic.refreshComment();
+    await settle();
+    held.shift()?.(page('', [9], false));
+    await stale;
+    held.shift()?.(page('1', [1, 2], true));
+    await refresh;
+    expect(asked).toEqual(['', '1', '']);
+    expect(logic.state.reviews.map((r) => r.uid)).toEqual([1, 2]);
+  });
+
   it('reads the summary with defaults for what is missing', () => {
     expect(readScoreSummary({ professional_score: 4.75, review_num: 3 })).toEqual({
       totalScore: 0,

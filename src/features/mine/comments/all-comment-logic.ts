@@ -79,8 +79,14 @@ export class AllCommentLogic extends Controller<AllCommentState> {
     void this.refreshComment();
   }
 
+  /** The page on its way, and the refresh it belongs to: a page of an earlier list is dropped. */
+  private loading: Promise<void> | undefined;
+  private generation = 0;
+
   async refreshComment(): Promise<void> {
     if (this.state.uid === '') return;
+    this.generation++;
+    this.loading = undefined;
     this.setState({ pageToken: '', hasMore: true, reviews: [] }, [AllCommentLogic.list]);
     await this.getOrderCommentScoreInfo();
     await this.getComment();
@@ -92,11 +98,25 @@ export class AllCommentLogic extends Controller<AllCommentState> {
     this.setState({ score: readScoreSummary(result.data) }, [AllCommentLogic.score]);
   }
 
-  async getComment(): Promise<void> {
+  /**
+   * Loads the next page. While one is on its way, a second ask (the list's end
+   * in view as the first page is asked for) waits for it instead of asking for
+   * the same page again and adding its reviews twice.
+   */
+  getComment(): Promise<void> {
+    if (this.loading) return this.loading;
+    const loading = this.loadPage(this.generation).finally(() => {
+      if (this.loading === loading) this.loading = undefined;
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  private async loadPage(generation: number): Promise<void> {
     const counselorId = Number.parseInt(this.state.uid, 10);
     if (!Number.isSafeInteger(counselorId)) return;
     const page = await this.deps.getAllComment(this.state.pageToken, counselorId);
-    if (!page || this.isClosed) return;
+    if (!page || this.isClosed || generation !== this.generation) return;
     this.setState(
       {
         pageToken: page.nextPageToken,
