@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useExternalValue } from './use-external-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
@@ -7,9 +8,6 @@ import { locator, type ClassKey } from './locator';
  * class, runs init at once and ready after the first paint, and closes it
  * when the view goes away. The caller re-renders on full updates only: what a
  * controller publishes by update ids shows only in `useControllerSection` parts.
- * A screen's own controller redraws at once (useSyncExternalStore), unlike the
- * stores that use `useExternalValue`: drawn later, the chat's picture
- * thumbnails stayed empty in one of three opens, for a cause not yet found.
  */
 export function useController<S extends object, C extends Controller<S>>(
   key: ClassKey<C>,
@@ -30,10 +28,9 @@ export function useController<S extends object, C extends Controller<S>>(
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.state,
-  );
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  const snapshot = useCallback(() => controller.state, [controller]);
+  useExternalValue(subscribe, snapshot);
   return controller;
 }
 
@@ -44,6 +41,7 @@ export function useController<S extends object, C extends Controller<S>>(
  */
 export function useControllerSection<S extends object>(controller: Controller<S>, id: string): S {
   const subscribe = useCallback((cb: () => void) => controller.subscribe(cb, id), [controller, id]);
-  useSyncExternalStore(subscribe, () => controller.sectionVersion(id));
+  const snapshot = useCallback(() => controller.sectionVersion(id), [controller, id]);
+  useExternalValue(subscribe, snapshot);
   return controller.state;
 }

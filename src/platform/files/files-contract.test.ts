@@ -11,6 +11,8 @@ class MapFilesystemWeb extends FilesystemWeb {
   private readonly rows = new Map<string, unknown>();
 
   override async dbRequest(cmd: string, args: unknown[]): Promise<unknown> {
+    // Each request answers in a later task, as IndexedDB's do.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (cmd === 'get') return this.rows.get(args[0] as string);
     if (cmd === 'delete') return void this.rows.delete(args[0] as string);
     const row = args[0] as { path: string };
@@ -42,6 +44,18 @@ describe.each(ports)('%s: a file holds bytes, whichever encoding wrote it', (_na
       ok: true,
       data: utf8Base64(text),
     });
+  });
+
+  it('two writes at once into a folder that does not exist yet both keep their files', async () => {
+    // The second write starts a few store requests after the first, at each offset in turn.
+    for (let offset = 0; offset < 8; offset++) {
+      const files = make();
+      const first = files.writeFile({ path: 'im/a/x.png', data: 'QQ==', encoding: 'base64' });
+      for (let i = 0; i < offset; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      const second = files.writeFile({ path: 'im/a/y.png', data: 'Qg==', encoding: 'base64' });
+      expect([offset, await first, await second]).toEqual([offset, { ok: true }, { ok: true }]);
+      expect(await files.readFile({ path: 'im/a/y.png' })).toEqual({ ok: true, data: 'B' });
+    }
   });
 
   it('text written as utf8 reads as base64, and base64 bytes read as utf8', async () => {

@@ -24,6 +24,8 @@ function toError(e: unknown): FilesError {
   return { code: NOT_FOUND.test(message) ? 'not_found' : 'failed', message };
 }
 
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 function failed(e: unknown): { ok: false; error: FilesError } {
   return { ok: false, error: toError(e) };
 }
@@ -127,17 +129,27 @@ export class WebFiles implements FilesPlugin {
     encoding?: FileEncoding;
   }): Promise<FilesResult> {
     const path = normalizePath(options.path);
-    try {
-      const utf8 = (options.encoding ?? 'utf8') === 'utf8';
-      await this.fs.writeFile({
+    const utf8 = (options.encoding ?? 'utf8') === 'utf8';
+    const write = () =>
+      this.fs.writeFile({
         path,
         data: utf8 ? textToBase64(options.data) : options.data,
         directory: this.directory,
         recursive: true,
       });
+    try {
+      await write();
       return { ok: true };
     } catch (e) {
-      return failed(e);
+      // Two writes into a folder that does not exist yet both create it in the browser's
+      // store, and the second creation fails. The folder is there now: write once more.
+      if (!/already exist/i.test(errorText(e))) return failed(e);
+      try {
+        await write();
+        return { ok: true };
+      } catch (again) {
+        return failed(again);
+      }
     }
   }
 
