@@ -15,6 +15,8 @@ import { errorMessage } from '../../framework/util/error-text';
 // Capacitor rejects with Errors whose text differs per platform; these cover
 // the web implementation ("does not exist") and the native ones ("doesn't exist").
 const NOT_FOUND = /does not exist|doesn'?t exist|not exist|no such file|not found/i;
+// The web implementation, when a write creates a folder another write has just made.
+const FOLDER_MADE_MEANWHILE = /already exist/i;
 
 function toError(e: unknown): FilesError {
   const message = errorMessage(e);
@@ -23,8 +25,6 @@ function toError(e: unknown): FilesError {
   if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
   return { code: NOT_FOUND.test(message) ? 'not_found' : 'failed', message };
 }
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function failed(e: unknown): { ok: false; error: FilesError } {
   return { ok: false, error: toError(e) };
@@ -143,7 +143,7 @@ export class WebFiles implements FilesPlugin {
     } catch (e) {
       // Two writes into a folder that does not exist yet both create it in the browser's
       // store, and the second creation fails. The folder is there now: write once more.
-      if (!/already exist/i.test(errorText(e))) return failed(e);
+      if (!FOLDER_MADE_MEANWHILE.test(errorMessage(e))) return failed(e);
       try {
         await write();
         return { ok: true };
