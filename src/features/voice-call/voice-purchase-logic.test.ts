@@ -12,6 +12,7 @@ import {
   flush,
   ok,
   priceJson,
+  readyPurchaseLogic,
   sheetsKit,
   type SheetsKit,
 } from './voice-sheets-test-kit';
@@ -20,11 +21,8 @@ let kit: SheetsKit;
 let logic: VoicePurchaseLogic;
 
 beforeEach(() => {
-  VoicePurchasePayObsever.resetForTest();
   kit = sheetsKit();
-  logic = new VoicePurchaseLogic(PEER, kit.deps.purchase);
-  logic.init();
-  logic.ready();
+  logic = readyPurchaseLogic(kit);
 });
 afterEach(() => logic.close());
 

@@ -59,6 +59,7 @@ export function VoicePurchasePage({
       </div>
       <VoicePurchaseBottomBar
         sku={state.sku}
+        priced={productList.length > 0}
         isPriceAnimate={logic.isPriceAnimate}
         onSubmit={async () => {
           if (await logic.sumbit()) onDismiss();
@@ -114,24 +115,33 @@ export function ProductSkuInfo({
   );
 }
 
-/** The price (with what was saved) and "立即支付". */
+/**
+ * The price (with what was saved) and "立即支付". Until the products are
+ * known (`priced` unset) there is no price to show, not even ¥0.00.
+ */
 export function VoicePurchaseBottomBar({
   sku,
+  priced,
   isPriceAnimate,
   onSubmit,
 }: {
   sku: PurchaseProductSku;
+  priced: boolean;
   isPriceAnimate: boolean;
   onSubmit: () => void | Promise<void>;
 }) {
   const yuan = StringUtils.formattingPrice1;
-  const discounted = sku.price < sku.originalPrice;
+  const discounted = priced && sku.price < sku.originalPrice;
   return (
     <div className={styles.bar}>
       <div className={styles.barPrices}>
         <div className={styles.barLine}>
-          <span className={styles.barYuan}> ¥</span>
-          <FlipPrice text={yuan(sku.price)} animate={isPriceAnimate} />
+          {priced && (
+            <>
+              <span className={styles.barYuan}> ¥</span>
+              <FlipPrice text={yuan(sku.price)} animate={isPriceAnimate} />
+            </>
+          )}
           {discounted && (
             <span className={styles.barOriginal}>原价：{yuan(sku.originalPrice)}</span>
           )}

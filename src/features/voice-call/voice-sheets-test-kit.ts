@@ -13,6 +13,8 @@ import { SelectCouponListData } from '../../models/payload/finance/coupon-list-d
 import { ProductPriceData } from '../../models/payload/finance/product-price-data';
 import type { ProductPriceReq } from '../../models/req/product-price-req';
 import type { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
+import { VoicePurchaseLogic } from './voice-purchase-logic';
+import { VoicePurchasePayObsever } from './voice-purchase-pay-obsever';
 import type { VoiceSheetsDeps } from './voice-sheets-deps';
 
 export const PEER = 20031;
@@ -160,6 +162,15 @@ export function sheetsKit(): SheetsKit {
     logger,
   };
   return Object.assign(kit, { deps });
+}
+
+/** A ready purchase sheet's logic on `kit`, with the pay observer cleared. */
+export function readyPurchaseLogic(kit: SheetsKit): VoicePurchaseLogic {
+  VoicePurchasePayObsever.resetForTest();
+  const logic = new VoicePurchaseLogic(PEER, kit.deps.purchase);
+  logic.init();
+  logic.ready();
+  return logic;
 }
 
 export const priceJson = (price: number, couponId = 0, original = price + 600) => ({
