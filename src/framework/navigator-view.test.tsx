@@ -142,6 +142,44 @@ describe('NavigatorView pages', () => {
   });
 });
 
+describe('NavigatorView taps', () => {
+  /** Puts a caret (or, with `to`, a range) at `offset` of `node`, as a tap or a drag does. */
+  function select(node: Node, offset: number, to?: number) {
+    const selection = document.getSelection()!;
+    selection.removeAllRanges();
+    const range = document.createRange();
+    range.setStart(node, offset);
+    range.setEnd(node, to ?? offset);
+    selection.addRange(range);
+  }
+  const selected = () => document.getSelection()!.rangeCount;
+
+  it('drops the caret a tap leaves in a page, but keeps a range and a caret in a field', () => {
+    const button = mounted.host.querySelector('[data-testid="count-/"]')!;
+    const fields = document.createElement('div');
+    fields.innerHTML = '<textarea>你好</textarea><p contenteditable="true">草稿</p>';
+    mounted.host.append(fields);
+    const cases: [string, Node, number | undefined, number][] = [
+      ['a caret in the page', button.firstChild!, undefined, 0],
+      ['a range the user made', button.firstChild!, 1, 1],
+      ['a caret in a text area', fields.querySelector('textarea')!, undefined, 1],
+      ['a caret in editable text', fields.querySelector('p')!.firstChild!, undefined, 1],
+    ];
+    for (const [name, node, to, left] of cases) {
+      select(node, 0, to);
+      click(button);
+      expect([name, selected()]).toEqual([name, left]);
+    }
+    // A focused field's caret is reported beside the field.
+    fields.querySelector('textarea')!.focus();
+    select(fields, 0);
+    click(button);
+    expect(selected()).toBe(1);
+    // The count still took the taps.
+    expect(button.textContent).toBe('5');
+  });
+});
+
 describe('NavigatorView popups', () => {
   it('shows a popup over the page, which stays mounted and visible', () => {
     run(() => void nav.showPopup(() => <p data-testid="dialog">对话框</p>, { name: '/dialog' }));

@@ -7,6 +7,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { useNoTapCaret } from './drop-selection';
 import type { AppNavigator, PageTransition, RouteEntry } from './navigator';
 import type { AppRoute } from './navigator-api';
 import { RouteContext } from './route-context';
@@ -116,6 +117,7 @@ export function NavigatorView({
   navigator: AppNavigator;
   wrapRoute?: RouteWrapper;
 }) {
+  useNoTapCaret();
   const entries = useSyncExternalStore(
     navigator.subscribe,
     navigator.getEntries,
