@@ -20,14 +20,17 @@ test('the customer recharges coins, looks at the coupons, buys a course chapter 
 }) => {
   test.setTimeout(90_000);
   const me = customer();
+  // A balance known beforehand (in coins; the stand-in counts hundredths): the tile reads
+  // 余额0 until its answer is in.
+  const before = 50;
+  await control(request, 'coins', { uid: me.uid, coins: before * 100 });
   await signIn(page, me.phone);
   await openMine(page);
   await expect(page.getByTestId('mine-user')).toContainText(me.nickname);
 
   // Coins: the balance on the wallet tile; the tile, a product, Alipay, paid.
   const tile = page.getByTestId('mine-wallet-tile');
-  await expect(tile).toContainText(/余额\d+/);
-  const before = Number(/余额(\d+)/.exec((await tile.textContent()) ?? '')?.[1]);
+  await expect(tile).toContainText(`余额${before}`);
   await tile.click();
   const wallet = page.getByTestId('coin-wallet-page');
   const amount = wallet.getByTestId('wallet-amount');
