@@ -7,7 +7,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { useNoTapCaret } from './drop-selection';
+import { useNoTapCaret } from './tap-caret';
 import type { AppNavigator, PageTransition, RouteEntry } from './navigator';
 import type { AppRoute } from './navigator-api';
 import { RouteContext } from './route-context';

@@ -28,10 +28,19 @@ export function useController<S extends object, C extends Controller<S>>(
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useControllerState(controller);
+  return controller;
+}
+
+/**
+ * Redraws on every full update of a controller that lives elsewhere (created
+ * by the caller, a parent or the locator) and returns its state. The
+ * subscription is made once per controller, not once per render.
+ */
+export function useControllerState<S extends object>(controller: Controller<S>): S {
   const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
   const snapshot = useCallback(() => controller.state, [controller]);
-  useExternalValue(subscribe, snapshot);
-  return controller;
+  return useExternalValue(subscribe, snapshot);
 }
 
 /**

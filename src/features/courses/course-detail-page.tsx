@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/route-context';
 import { CourseDetailTab } from '../../models/enums';
@@ -16,6 +15,7 @@ import { isLandscapeScreen } from './player/orientation-util';
 import { PlayerView } from './player/player-content';
 import { useLandscape } from './player/use-landscape';
 import styles from './course-detail.module.css';
+import { useControllerState } from '../../framework/use-controller';
 
 const TAB_TEXT: Record<CourseDetailTab['name'], string> = { introduce: '介绍', chapter: '目录' };
 
@@ -31,10 +31,7 @@ const ShareIcon = () => (
 );
 
 function useLogic(logic: CourseDetailLogic) {
-  return useExternalValue(
-    (cb) => logic.subscribe(cb),
-    () => logic.state,
-  );
+  return useControllerState(logic);
 }
 
 /** "/course_detail": the player over the course's header, chapters and details; landscape shows the player alone. */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import { appEventBus } from '../../core/events/app-event-bus';
-import { useController } from '../../framework/use-controller';
+import { useController, useControllerState } from '../../framework/use-controller';
 import { RouteManager } from '../../shell/navigation/route-manager';
 import backdrop from './assets/msg_img_back_bg.svg';
 import type { FollowDeps } from './follow-deps';
@@ -31,10 +30,7 @@ export function FollowMainpage({
   );
   const [deps] = useState(() => given ?? followDeps());
   const [logic] = useState(() => registeredLogic(FollowMainLogic, () => new FollowMainLogic(deps)));
-  const { tabTitles, tabNumbers } = useExternalValue(
-    (cb) => logic.subscribe(cb),
-    () => logic.state,
-  );
+  const { tabTitles, tabNumbers } = useControllerState(logic);
   useEffect(() => {
     RouteManager.getInstance().followPageBuilt = true;
   }, []);

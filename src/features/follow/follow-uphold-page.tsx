@@ -1,5 +1,4 @@
-import { useExternalValue } from '../../framework/use-external-value';
-import { useController } from '../../framework/use-controller';
+import { useController, useControllerState } from '../../framework/use-controller';
 import refreshIcon from './assets/home_icon_refresh.svg';
 import type { FollowDeps } from './follow-deps';
 import { FollowEmpty } from './follow-list-page';
@@ -26,10 +25,7 @@ export function FollowUpholdPage({ deps, navigation = followNavigation }: Follow
       ),
   );
   const logic = page.logic;
-  const { items, conditions, hasMore, loaded } = useExternalValue(
-    (cb) => logic.subscribe(cb),
-    () => logic.state,
-  );
+  const { items, conditions, hasMore, loaded } = useControllerState(logic);
   const ticked = logic.hasSelectUpholdCondition();
   const header =
     conditions.length > 0 ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import { locator } from '../../framework/locator';
 import { UserController } from '../../shell/controllers/user-controller';
+import { useControllerState } from '../../framework/use-controller';
 
 /**
  * The registered `UserController` (the tab shell's), or one of this page's
@@ -24,9 +24,6 @@ export function useUserController(create: () => UserController = () => new UserC
       else controller.close();
     };
   }, [entry]);
-  useExternalValue(
-    (cb) => entry.controller.subscribe(cb),
-    () => entry.controller.state,
-  );
+  useControllerState(entry.controller);
   return entry.controller;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import type { Controller } from '../../framework/controller';
+import { useControllerState } from '../../framework/use-controller';
 
 const tagged = new Map<string, Controller<object>>();
 
@@ -32,9 +32,6 @@ export function useTaggedController<S extends object, C extends Controller<S>>(
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useExternalValue(
-    (cb) => controller.subscribe(cb),
-    () => controller.state,
-  );
+  useControllerState(controller);
   return controller;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import { locator, type ClassKey } from '../../framework/locator';
 import type { PriceTabLogic, PriceTabState } from './price-tab-logic';
+import { useControllerState } from '../../framework/use-controller';
 
 /**
  * A tab's controller, found by its class and kept while the price setting
@@ -24,10 +24,7 @@ export function usePriceController<C extends PriceTabLogic<PriceTabState>>(
     controller.init();
     controller.ready();
   }, [controller]);
-  useExternalValue(
-    (cb) => controller.subscribe(cb),
-    () => controller.state,
-  );
+  useControllerState(controller);
   return controller;
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import type { QuickOrderingPayDeps } from './quick-ordering-deps';
 import { QuickOrderingPayLogic } from './quick-ordering-pay-logic';
 import {
@@ -9,6 +8,7 @@ import {
 } from './quick-ordering-pay-param';
 import { QuickOrderingPaymentModelWidget } from './quick-ordering-payment-model-widget';
 import styles from './quick-ordering.module.css';
+import { useControllerState } from '../../framework/use-controller';
 
 // Each sheet's controller, by "pay:" and the product id; a new sheet takes the tag over.
 const payLogics = new Map<string, QuickOrderingPayLogic>();
@@ -40,10 +40,7 @@ export function QuickOrderingPayView({ param, close, deps }: QuickOrderingPayVie
     logic.ready();
     return () => logic.sheetClosed();
   }, [logic]);
-  const state = useExternalValue(
-    (cb) => logic.subscribe(cb),
-    () => logic.state,
-  );
+  const state = useControllerState(logic);
   const { price, originalPrice, channels, chosenChannel } = state;
   const [whole, decimals] = priceParts(price);
   const struck = showsOriginalPrice(price, originalPrice);

@@ -8,7 +8,7 @@ import { CouponListBottomBar } from '../../ui/pay/coupon-list-bottom-bar';
 import emptyPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
 import backIcon from './assets/images/main/icon_back_black.svg';
 import type { CouponSheetLogic } from './coupon-sheet-logic';
-import { useControllerState } from './use-controller-state';
+import { useControllerState } from '../../framework/use-controller';
 import styles from './voice-sheets.module.css';
 
 /** The slide, as long as the CSS transition of the sheets. */

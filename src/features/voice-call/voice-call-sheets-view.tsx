@@ -1,7 +1,7 @@
 import type { AppointmentVoiceCompensatePopupInfo } from '../../models/push/appointment-events';
 import { AppointmentCompensateSheet } from './appointment-compensate-sheet';
 import { CouponSheet } from './coupon-sheet';
-import { useControllerState } from './use-controller-state';
+import { useControllerState } from '../../framework/use-controller';
 import type { VoiceCallSheetsLogic } from './voice-call-sheets-logic';
 import { VoicePurchasePage } from './voice-purchase-page';
 import styles from './voice-sheets.module.css';

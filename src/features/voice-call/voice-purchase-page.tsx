@@ -8,7 +8,7 @@ import { StringUtils } from '../../ui/utils/string-utils';
 import couponUseIcon from './assets/app/coupon/coupon_icon_use.svg';
 import arrowIcon from './assets/app/my/my_icon_back_arrow.svg';
 import { FlipPrice } from './flip-price';
-import { useControllerState } from './use-controller-state';
+import { useControllerState } from '../../framework/use-controller';
 import type { VoicePurchaseLogic } from './voice-purchase-logic';
 import styles from './voice-sheets.module.css';
 

@@ -10,7 +10,6 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import { ModuleId } from '../../core/track/module-id';
@@ -40,6 +39,7 @@ import {
   type WorkbenchActions,
 } from './workbench-deps';
 import styles from './hv-b-home-page.module.css';
+import { useControllerState } from '../../framework/use-controller';
 
 export const EMPTY_LIST_TEXT = '暂无更多数据～';
 const HOME_POSITION = 'homepage';
@@ -71,10 +71,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
     },
     [page, controller],
   );
-  const state = useExternalValue(
-    useCallback((cb) => controller.subscribe(cb), [controller]),
-    () => controller.state,
-  );
+  const state = useControllerState(controller);
   const footerBox = useRef<HTMLDivElement>(null);
   const onListLayout = useLoadAtEnd(controller, scroller.scrollElement, footerBox);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../framework/use-external-value';
 import type { Controller } from '../../framework/controller';
+import { useControllerState } from '../../framework/use-controller';
 
 /**
  * A controller owned by one view instance: list items and bars appear many
@@ -17,9 +17,6 @@ export function useLocalController<S extends object, C extends Controller<S>>(cr
     controller.ready();
     return () => controller.close();
   }, [controller]);
-  useExternalValue(
-    (cb) => controller.subscribe(cb),
-    () => controller.state,
-  );
+  useControllerState(controller);
   return controller;
 }

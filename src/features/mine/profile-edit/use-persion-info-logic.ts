@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useExternalValue } from '../../../framework/use-external-value';
 import { locator } from '../../../framework/locator';
 import { PersionInfoLogic } from './persion-info-logic';
+import { useControllerState } from '../../../framework/use-controller';
 
 /**
  * The registered `PersionInfoLogic`, or a new one registered for this page
@@ -27,9 +27,6 @@ export function usePersionInfoLogic(create: () => PersionInfoLogic = () => new P
       else logic.close();
     };
   }, [entry]);
-  useExternalValue(
-    (cb) => entry.logic.subscribe(cb),
-    () => entry.logic.state,
-  );
+  useControllerState(entry.logic);
   return entry.logic;
 }
