@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { startChunks } from './scripts/start-chunks.mjs';
 import { startHints } from './scripts/start-hints.mjs';
 
@@ -60,8 +61,19 @@ const chunks = startChunks({
   background: ['src/features/voice-call/float-toast-util.tsx'],
 });
 
+/** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */
+const stsCrypto = {
+  name: 'sts-crypto',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    return source === 'crypto-js' && importer?.includes('/@aliyun-sls/web-sts-plugin/')
+      ? resolve(import.meta.dirname, 'src/platform/log-service/sts-crypto.ts')
+      : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startHints(startHintLists), chunks.plugin],
+  plugins: [react(), stsCrypto, startHints(startHintLists), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Test-only code is dropped from a build without the test hooks.
