@@ -37,6 +37,7 @@ import { FilterMenuPrice } from './filter/filter-menu-price';
 import { FilterMenuSort } from './filter/filter-menu-sort';
 import { FilterMenuWrapper } from './filter/filter-menu-wrapper';
 import { HomeFilterMenu } from './filter/home-filter-menu';
+import { preloadPriceSlider } from './filter/price-slider-content';
 import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home-deps';
 import { HomeQuickMenuWidget } from './home-quick-menu-widget';
 import type { HomeScrollController } from './home-scroll-controller';
@@ -134,6 +135,8 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
       logic.closeFilterMenu();
       return;
     }
+    // Its code comes while the bar scrolls up (the panel shows the bare track until then).
+    if (tab === FilterTab.price) preloadPriceSlider().catch(() => undefined);
     const target = barTarget();
     if (Math.round(target) === Math.round(scroller.offset)) {
       Log.debug('offset equal');

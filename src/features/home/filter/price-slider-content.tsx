@@ -1,4 +1,5 @@
-import Slider from 'antd-mobile/es/components/slider';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Log } from '../../../core/log/log';
 import type { PriceConditionSelectInfo } from '../../../models/recommend/price-condition';
 import thumbImage from '../assets/home/slider_thumb_image.svg';
 import { formatPrice, formatRangeValue, shownRange } from './filter-panels';
@@ -14,6 +15,41 @@ export interface PriceSliderContentProps {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+// The slider, with the popover and the decimal maths it brings, is a sixth of the home's code
+// and shows only in this panel: its code comes when the price tab is tapped, not with the home.
+const loadSlider = () => import('antd-mobile/es/components/slider');
+let sliderCode: ReturnType<typeof loadSlider> | undefined;
+
+/** Fetches the slider's code: once, and again after a failed fetch. */
+export function preloadPriceSlider(): ReturnType<typeof loadSlider> {
+  sliderCode ??= loadSlider().catch((error: unknown) => {
+    sliderCode = undefined;
+    throw error;
+  });
+  return sliderCode;
+}
+
+const lazySlider = () => lazy(preloadPriceSlider);
+let Slider = lazySlider();
+
+/** Without the slider's code the panel shows the bare track; the next panel tries again. */
+class SliderBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.warn(`price slider not loaded: ${String(error)}`);
+    Slider = lazySlider();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className={styles.flatTrack} /> : this.props.children;
+  }
+}
 
 /** The price range slider: its bounds and the chosen range as texts, thumbs in steps of 10 yuan. */
 export function PriceSliderContent({
@@ -36,21 +72,25 @@ export function PriceSliderContent({
       </div>
       <div className={styles.sliderTrack}>
         {slidable ? (
-          <Slider
-            className={styles.rangeSlider}
-            style={{ '--fill-color': '#EC6F50' }}
-            range
-            min={min}
-            max={max}
-            // A range partly outside the bounds shows at the nearest ends.
-            value={[clamp(from, min, max), clamp(to, min, max)]}
-            icon={<img className={styles.thumb} src={thumbImage} alt="" />}
-            onChange={(value) => {
-              if (!Array.isArray(value)) return;
-              const [s, e] = formatRangeValue(value[0], value[1], min, max);
-              onChanged(s, e);
-            }}
-          />
+          <SliderBoundary>
+            <Suspense fallback={<div className={styles.flatTrack} />}>
+              <Slider
+                className={styles.rangeSlider}
+                style={{ '--fill-color': '#EC6F50' }}
+                range
+                min={min}
+                max={max}
+                // A range partly outside the bounds shows at the nearest ends.
+                value={[clamp(from, min, max), clamp(to, min, max)]}
+                icon={<img className={styles.thumb} src={thumbImage} alt="" />}
+                onChange={(value) => {
+                  if (!Array.isArray(value)) return;
+                  const [s, e] = formatRangeValue(value[0], value[1], min, max);
+                  onChanged(s, e);
+                }}
+              />
+            </Suspense>
+          </SliderBoundary>
         ) : (
           <div className={styles.flatTrack} />
         )}
