@@ -1,0 +1,97 @@
+// `npm run bench:lighthouse`: Lighthouse (mobile form factor, its simulated
+// throttling) on the signed-in home of the release build, a few runs and
+// their median. The stand-in and the preview listen on 127.0.0.1 only
+// (BENCH_API_PORT, BENCH_WEB_PORT, and Lighthouse's debugging port
+// BENCH_DEBUG_PORT). A Playwright script signs the customer in on the login
+// page first (its window may reach nothing outside 127.0.0.1), in the browser
+// Lighthouse then drives, with storage kept, so each run opens the home.
+// LIGHTHOUSE_RUNS sets the number of runs (5 unless set).
+// It measures only: it never fails on a score.
+
+// The function handed to the page runs there, with the browser's globals.
+/* global location */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { customerRecords } from '../devserver/directory/people.ts';
+import {
+  buildAll,
+  CONSENT_KEY,
+  CONSENT_VALUE,
+  median,
+  openBrowser,
+  serve,
+  startStandIn,
+} from './bench-kit.mjs';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 9146);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4346);
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9347);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+const TARGETS = { performance: 85, accessibility: 95 };
+const web = `http://127.0.0.1:${WEB_PORT}`;
+const CUSTOMER = customerRecords.find((p) => p.uid === 30001);
+if (!CUSTOMER) throw new Error('the usual customer is not in the directory');
+
+const outDir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
+const profile = await mkdtemp(join(tmpdir(), 'bench-lighthouse-profile-'));
+await buildAll(outDir, `http://127.0.0.1:${API_PORT}`);
+const standIn = await startStandIn(API_PORT);
+const server = await serve(outDir, WEB_PORT);
+const browser = await openBrowser({ profile, args: [`--remote-debugging-port=${DEBUG_PORT}`] });
+try {
+  const { context, page } = browser;
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await context.addInitScript(
+    ([origin, key, value]) => {
+      if (location.origin === origin) localStorage.setItem(key, value);
+    },
+    [web, CONSENT_KEY, CONSENT_VALUE],
+  );
+  await page.goto(`${web}/`);
+  await page.getByTestId('login-phone').fill(CUSTOMER.phone);
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-get-code').click();
+  await page.getByTestId('login-code').fill('1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('home-list-item').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await page.goto('about:blank');
+
+  const scores = { performance: [], accessibility: [] };
+  console.log(`Lighthouse on the signed-in home, ${RUNS} runs, mobile, simulated throttling`);
+  for (let run = 1; run <= RUNS; run++) {
+    const result = await lighthouse(`${web}/`, {
+      port: DEBUG_PORT,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      formFactor: 'mobile',
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const score = (name) => Math.round((categories[name]?.score ?? 0) * 100);
+    scores.performance.push(score('performance'));
+    scores.accessibility.push(score('accessibility'));
+    const shown = (id) => audits[id]?.displayValue ?? '-';
+    console.log(
+      `  run ${run}: performance ${score('performance')}, accessibility ${score('accessibility')}; ` +
+        `FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, ` +
+        `TBT ${shown('total-blocking-time')}, CLS ${shown('cumulative-layout-shift')}`,
+    );
+  }
+  for (const [name, target] of Object.entries(TARGETS))
+    console.log(`median ${name} ${median(scores[name])} (target at least ${target})`);
+} finally {
+  await browser.close();
+  await server.close();
+  standIn.kill('SIGTERM');
+  await rm(outDir, { recursive: true, force: true });
+  await rm(profile, { recursive: true, force: true });
+}
