@@ -18,21 +18,21 @@
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global location, requestAnimationFrame, window */
+/* global requestAnimationFrame, window */
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { counsellorRecords, customerRecords } from '../devserver/directory/people.ts';
 import {
   buildAll,
-  CONSENT_KEY,
-  CONSENT_VALUE,
   median,
   openBrowser,
   seconds,
   serve,
   shownAt,
+  signIn as signInOn,
   startStandIn,
+  withConsent as storeConsent,
   watchShown,
 } from './bench-kit.mjs';
 
@@ -61,8 +61,6 @@ const api = `http://127.0.0.1:${API_PORT}`;
 const web = `http://127.0.0.1:${WEB_PORT}`;
 const CUSTOMER = customerRecords.find((p) => p.uid === 30001);
 const COUNSELLOR = counsellorRecords.find((p) => p.uid === 20031);
-// The stand-in's development SMS code.
-const DEV_CODE = '1234';
 // Chromium's fake microphone and loopback peer connections, for the calls.
 const MEDIA_ARGS = [
   '--use-fake-device-for-media-stream',
@@ -80,13 +78,7 @@ const post = (path, body) =>
   });
 
 /** Consent stored before the app's first script, as after an earlier start. */
-const withConsent = (context) =>
-  context.addInitScript(
-    ([origin, key, value]) => {
-      if (location.origin === origin) localStorage.setItem(key, value);
-    },
-    [web, CONSENT_KEY, CONSENT_VALUE],
-  );
+const withConsent = (context) => storeConsent(context, web);
 
 /** In the page: each tap's time to the frame after it, and the long tasks. */
 function tapProbe(longTaskMs) {
@@ -150,16 +142,7 @@ async function timedTap(page, locator) {
 }
 
 /** Opens the app (consent stored) and signs `phone` in on the login page, as a user does. */
-async function signIn(page, phone) {
-  await page.goto(web + '/');
-  await page.getByTestId('login-phone').fill(phone);
-  const box = page.getByRole('checkbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByTestId('login-get-code').click();
-  await page.getByTestId('login-code').fill(DEV_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 });
-}
+const signIn = (page, phone) => signInOn(page, web, phone);
 
 /** The back button of the page on top (the pages under it are inert). */
 const back = (page) => page.locator('button[aria-label="返回"]:not([inert] *)').last();

@@ -3,7 +3,7 @@
 // system Chromium with a fresh profile and the CPU slowed down, medians.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global document, requestAnimationFrame, window */
+/* global document, location, requestAnimationFrame, window */
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -20,6 +20,31 @@ const configFile = join(root, 'vite.config.ts');
 // consent flag: its own key prefix and the app's "b:" value encoding.
 export const CONSENT_KEY = 'CapacitorStorage.agree_user_agreement';
 export const CONSENT_VALUE = 'b:true';
+
+/** The code the stand-in takes for every development number. */
+export const DEV_CODE = '1234';
+
+/** Consent stored in `context` for the app on `web` before its first script, as after an earlier start. */
+export function withConsent(context, web) {
+  return context.addInitScript(
+    ([origin, key, value]) => {
+      if (location.origin === origin) localStorage.setItem(key, value);
+    },
+    [web, CONSENT_KEY, CONSENT_VALUE],
+  );
+}
+
+/** Opens the app on `web` (consent stored) and signs `phone` in on the login page, as a user does. */
+export async function signIn(page, web, phone) {
+  await page.goto(`${web}/`);
+  await page.getByTestId('login-phone').fill(phone);
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-get-code').click();
+  await page.getByTestId('login-code').fill(DEV_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 });
+}
 
 export const BROWSER_ARGS = [
   '--disable-gpu',

@@ -8,8 +8,6 @@
 // LIGHTHOUSE_RUNS sets the number of runs (5 unless set).
 // It measures only: it never fails on a score.
 
-// The function handed to the page runs there, with the browser's globals.
-/* global location */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,12 +15,12 @@ import lighthouse from 'lighthouse';
 import { customerRecords } from '../devserver/directory/people.ts';
 import {
   buildAll,
-  CONSENT_KEY,
-  CONSENT_VALUE,
   median,
   openBrowser,
   serve,
+  signIn,
   startStandIn,
+  withConsent,
 } from './bench-kit.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9146);
@@ -46,19 +44,8 @@ try {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
-  await context.addInitScript(
-    ([origin, key, value]) => {
-      if (location.origin === origin) localStorage.setItem(key, value);
-    },
-    [web, CONSENT_KEY, CONSENT_VALUE],
-  );
-  await page.goto(`${web}/`);
-  await page.getByTestId('login-phone').fill(CUSTOMER.phone);
-  const box = page.getByRole('checkbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByTestId('login-get-code').click();
-  await page.getByTestId('login-code').fill('1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await withConsent(context, web);
+  await signIn(page, web, CUSTOMER.phone);
   await page.getByTestId('home-list-item').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   await page.goto('about:blank');

@@ -7,15 +7,11 @@
 // measures only: it never fails on a time. (`npm run bench:browser` measures
 // more: the signed-in home, taps, long lists and calls.)
 
-// The functions handed to the page run there, with the browser's globals.
-/* global location */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   buildAll,
-  CONSENT_KEY,
-  CONSENT_VALUE,
   median,
   openBrowser,
   seconds,
@@ -23,6 +19,7 @@ import {
   shownAt,
   startStandIn,
   watchShown,
+  withConsent,
 } from './bench-kit.mjs';
 
 const API_PORT = 8898;
@@ -43,14 +40,7 @@ const PAGES = [
 async function coldStart(target) {
   const browser = await openBrowser({ cpuSlowdown: CPU_SLOWDOWN });
   try {
-    if (target.consent) {
-      await browser.context.addInitScript(
-        ([origin, key, value]) => {
-          if (location.origin === origin) localStorage.setItem(key, value);
-        },
-        [web, CONSENT_KEY, CONSENT_VALUE],
-      );
-    }
+    if (target.consent) await withConsent(browser.context, web);
     await watchShown(browser.context, target.selector);
     await browser.page.goto(web + target.path, { waitUntil: 'commit' });
     const ms = await shownAt(browser.page);

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import styles from './lazy-page.module.css';
+import { loadOnce } from './util/load-once';
 
 /** Loads a page's module: its default export or a named component. */
 export type PageLoader = () => Promise<ComponentType>;
@@ -56,18 +57,12 @@ export interface LazyPage {
  */
 export function lazyPage(load: PageLoader): LazyPage {
   let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
   // One load shared by the preload and the first open; after a failure the next one tries again.
-  const fetchPage = () =>
-    (pending ??= beforeLoad()
+  const fetchPage = loadOnce(() =>
+    beforeLoad()
       .then(load)
-      .then(
-        (page) => (loaded = page),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      ));
+      .then((page) => (loaded = page)),
+  );
   const lazyComponent = () => lazy(async () => ({ default: await fetchPage() }));
   let Page = lazyComponent();
 

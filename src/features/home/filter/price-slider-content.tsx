@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { Log } from '../../../core/log/log';
+import { loadOnce } from '../../../framework/util/load-once';
 import type { PriceConditionSelectInfo } from '../../../models/recommend/price-condition';
 import thumbImage from '../assets/home/slider_thumb_image.svg';
 import { formatPrice, formatRangeValue, shownRange } from './filter-panels';
@@ -18,17 +19,8 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 
 // The slider, with the popover and the decimal maths it brings, is a sixth of the home's code
 // and shows only in this panel: its code comes when the price tab is tapped, not with the home.
-const loadSlider = () => import('antd-mobile/es/components/slider');
-let sliderCode: ReturnType<typeof loadSlider> | undefined;
-
 /** Fetches the slider's code: once, and again after a failed fetch. */
-export function preloadPriceSlider(): ReturnType<typeof loadSlider> {
-  sliderCode ??= loadSlider().catch((error: unknown) => {
-    sliderCode = undefined;
-    throw error;
-  });
-  return sliderCode;
-}
+export const preloadPriceSlider = loadOnce(() => import('antd-mobile/es/components/slider'));
 
 const lazySlider = () => lazy(preloadPriceSlider);
 let Slider = lazySlider();
