@@ -104,6 +104,27 @@ export function hintScript(lists, signedInTest, base) {
 }
 
 /**
+ * `html` with the hint script ahead of the head's first script or style
+ * sheet. A script that follows a style sheet waits until that sheet has
+ * arrived, so the hints would go out a round trip after the entry.
+ *
+ * @param {string} html
+ * @param {string} script
+ * @returns {string}
+ */
+export function placeHints(html, script) {
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('start hints: the page has no </head>');
+  const tag = `<script>${script}</script>`;
+  const first = html
+    .slice(0, head)
+    .search(/<script\b|<link\b[^>]*\brel="?(stylesheet|modulepreload)\b/i);
+  const at = first < 0 ? head : first;
+  const indent = /[ \t]*$/.exec(html.slice(0, at))?.[0] ?? '';
+  return `${html.slice(0, at)}${tag}\n${indent}${html.slice(at)}`;
+}
+
+/**
  * @param {StartHintsOptions} options
  * @returns {import('vite').Plugin}
  */
@@ -119,7 +140,7 @@ export function startHints(options) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return;
         const chunks = /** @type {HintChunk[]} */ (
           Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
@@ -133,13 +154,7 @@ export function startHints(options) {
           signedOut: chunkFiles(chunks, options.signedOut, root).filter((f) => !always.includes(f)),
           signedIn: chunkFiles(chunks, options.signedIn, root).filter((f) => !always.includes(f)),
         };
-        return [
-          {
-            tag: 'script',
-            children: hintScript(lists, options.signedInTest, base),
-            injectTo: 'head',
-          },
-        ];
+        return placeHints(html, hintScript(lists, options.signedInTest, base));
       },
     },
   };
