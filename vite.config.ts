@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { launchSplash } from './scripts/launch-splash.mjs';
 import { startChunks } from './scripts/start-chunks.mjs';
 import { startHints } from './scripts/start-hints.mjs';
 
@@ -73,7 +74,14 @@ const stsCrypto = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), stsCrypto, startHints(startHintLists), chunks.plugin],
+  plugins: [
+    react(),
+    stsCrypto,
+    // The welcome page's picture, in the page before any script has run.
+    launchSplash({ svgFile: resolve(import.meta.dirname, 'src/assets/app/login/splash.svg') }),
+    startHints(startHintLists),
+    chunks.plugin,
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Test-only code is dropped from a build without the test hooks.

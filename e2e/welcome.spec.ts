@@ -1,6 +1,7 @@
 import {
   api,
   expect,
+  newContext,
   newSession,
   openAndConsent,
   pageNames,
@@ -99,4 +100,28 @@ test('an unknown route shows the error page under its own name', async ({ page }
   await page.evaluate(() => void (window as TestWindow).__appTest!.navigator.push('/no_such_page'));
   await expect.poll(() => pageNames(page)).toEqual(['/login', '/unknown-route']);
   await expect(page.getByText('出现错误').last()).toBeVisible();
+});
+
+test('the splash is on screen before any script runs, and the app takes its place', async ({
+  browser,
+  page,
+}) => {
+  const bare = await newContext(browser, {
+    javaScriptEnabled: false,
+    viewport: { width: 375, height: 812 },
+  });
+  try {
+    const early = await bare.newPage();
+    await early.goto(`${test.info().project.use.baseURL}/`);
+    const splash = early.locator('[data-launch-splash] svg');
+    await expect(splash).toBeVisible();
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  } finally {
+    await bare.close();
+  }
+
+  await page.goto('/');
+  await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.locator('[data-launch-splash]')).toHaveCount(0);
 });

@@ -1,0 +1,39 @@
+// A build plugin: index.html carries the splash picture in its root element,
+// so the first paint shows it as soon as the page and its style sheet are in,
+// before the entry's script has arrived and run. The welcome page draws the
+// same picture, and React's first render replaces the root's content with it.
+import { readFileSync } from 'node:fs';
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * `html` with `svg` drawn full screen in its empty root element.
+ *
+ * @param {string} html
+ * @param {string} svg
+ * @returns {string}
+ */
+export function withSplash(html, svg) {
+  if (!html.includes(EMPTY_ROOT)) throw new Error('launch splash: the page has no empty root');
+  const markup = svg.trim();
+  if (!markup.startsWith('<svg')) throw new Error('launch splash: the picture is not an SVG');
+  const picture = markup.replace(/^<svg\b/, '<svg style="display:block;width:100%;height:100%"');
+  const box =
+    '<div data-launch-splash aria-hidden="true" style="width:100%;height:100vh;height:100dvh;overflow:hidden">' +
+    `${picture}</div>`;
+  return html.replace(EMPTY_ROOT, `<div id="root">${box}</div>`);
+}
+
+/**
+ * @param {{ svgFile: string }} options
+ * @returns {import('vite').Plugin}
+ */
+export function launchSplash({ svgFile }) {
+  return {
+    name: 'launch-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => withSplash(html, readFileSync(svgFile, 'utf8')),
+    },
+  };
+}
