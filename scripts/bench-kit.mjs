@@ -3,7 +3,7 @@
 // system Chromium with a fresh profile and the CPU slowed down, medians.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global document, location, requestAnimationFrame, window */
+/* global document, location, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -140,26 +140,51 @@ export async function openBrowser({ profile, cpuSlowdown, args = [], permissions
   };
 }
 
-/** Notes on every frame from the first one when `selector` shows, so the time is the frame's. */
-export function watchShown(context, selector) {
-  return context.addInitScript((sel) => {
-    const check = () => {
-      const el = document.querySelector(sel);
-      const box = el?.getBoundingClientRect();
-      if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
-        window.__shownAt = performance.now();
-        return;
-      }
+const SHOWN = 'bench-shown ';
+/** @type {WeakMap<import('@playwright/test').Page, number>} */
+const shownTimes = new WeakMap();
+
+/**
+ * Notes on every frame from the first one when `selector` shows, so the time is the frame's.
+ * The page says so on its console: a wait that ran in the page would have Playwright put its
+ * own script into the page while the app starts, and the page would run it in the app's time.
+ */
+export async function watchShown(context, selector) {
+  context.on('console', (message) => {
+    const text = message.text();
+    const page = message.page();
+    if (page && text.startsWith(SHOWN)) shownTimes.set(page, Number(text.slice(SHOWN.length)));
+  });
+  await context.addInitScript(
+    ([sel, prefix]) => {
+      const check = () => {
+        const el = document.querySelector(sel);
+        const box = el?.getBoundingClientRect();
+        if (
+          el &&
+          box.width > 0 &&
+          box.height > 0 &&
+          el.checkVisibility({ opacityProperty: true })
+        ) {
+          console.debug(prefix + performance.now());
+          return;
+        }
+        requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, selector);
+    },
+    [selector, SHOWN],
+  );
 }
 
 /** Milliseconds from navigation start to the frame that showed what `watchShown` watches. */
 export async function shownAt(page) {
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__shownAt);
+  const deadline = Date.now() + 60_000;
+  while (!shownTimes.has(page)) {
+    if (Date.now() > deadline) throw new Error('the page did not show what was watched');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return shownTimes.get(page);
 }
 
 export const median = (values) => {
