@@ -78,7 +78,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     stsCrypto,
     // The welcome page's picture, in the page before any script has run.
-    launchSplash({ svgFile: resolve(import.meta.dirname, 'src/assets/app/login/splash.svg') }),
+    launchSplash({
+      page: resolve(import.meta.dirname, 'index.html'),
+      svgFile: resolve(import.meta.dirname, 'src/assets/app/login/splash.svg'),
+    }),
     startHints(startHintLists),
     chunks.plugin,
   ],

@@ -3,6 +3,7 @@
 // before the entry's script has arrived and run. The welcome page draws the
 // same picture, and React's first render replaces the root's content with it.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
@@ -25,15 +26,19 @@ export function withSplash(html, svg) {
 }
 
 /**
- * @param {{ svgFile: string }} options
+ * @param {{ page: string, svgFile: string }} options `page`: the app's HTML file; another page
+ *   built with this set-up (a bench's blank page) is left as it is.
  * @returns {import('vite').Plugin}
  */
-export function launchSplash({ svgFile }) {
+export function launchSplash({ page, svgFile }) {
   return {
     name: 'launch-splash',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => withSplash(html, readFileSync(svgFile, 'utf8')),
+      handler: (html, ctx) =>
+        resolve(ctx.filename) === resolve(page)
+          ? withSplash(html, readFileSync(svgFile, 'utf8'))
+          : html,
     },
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withSplash } from './launch-splash.mjs';
+import { fileURLToPath } from 'node:url';
+import { launchSplash, withSplash } from './launch-splash.mjs';
 
 const page =
   '<html><body>\n<div id="root"></div>\n<script type="module" src="/m.js"></script></body></html>';
@@ -22,5 +23,20 @@ describe('withSplash', () => {
     ['a picture that is not an SVG', page, '<img src="x.png">'],
   ])('refuses %s', (_, html, picture) => {
     expect(() => withSplash(html, picture)).toThrow(/launch splash/);
+  });
+});
+
+describe('launchSplash', () => {
+  const svgFile = fileURLToPath(new URL('../src/assets/app/login/splash.svg', import.meta.url));
+  const plugin = launchSplash({ page: '/app/index.html', svgFile });
+  const transform = plugin.transformIndexHtml as unknown as {
+    handler: (html: string, ctx: { filename: string }) => string;
+  };
+
+  it('draws the splash in the app page only, not in another page of the build', () => {
+    expect(transform.handler(page, { filename: '/app/index.html' })).toContain(
+      'data-launch-splash',
+    );
+    expect(transform.handler(page, { filename: '/app/bench/blank.html' })).toBe(page);
   });
 });
