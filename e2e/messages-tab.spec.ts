@@ -68,27 +68,32 @@ test.describe('the counsellor', () => {
     /** Swipes the row open; the widths of its two actions. */
     const swipeOpen = async (session: string) => {
       const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
-      await expect(row).toBeVisible();
-      // A row that was just used is still sliding shut.
-      await expect.poll(async () => (await row.boundingBox())!.x).toBe(0);
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
       const swipe = page.locator('.adm-swipe-action', { has: row });
       const buttons = swipe.locator('.adm-swipe-action-actions-right').getByRole('button');
-      await expect(buttons).toHaveCount(2);
-      // Open once the row has slid by the actions' width.
-      await expect
-        .poll(async () => -Math.round((await row.boundingBox())!.x))
-        .toBe(
-          Math.round(
-            await buttons.evaluateAll((els) =>
-              els.reduce((sum, el) => sum + el.getBoundingClientRect().width, 0),
+      await expect(row).toBeVisible();
+      // The swipe is measured, then made: a list that moves in between (a row redrawn, a
+      // strip shown above it) takes the gesture elsewhere, so a swipe that left the row
+      // shut is made again.
+      await expect(async () => {
+        // A row that was just used is still sliding shut.
+        await expect.poll(async () => (await row.boundingBox())!.x).toBe(0);
+        const box = (await row.boundingBox())!;
+        await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await expect(buttons).toHaveCount(2);
+        // Open once the row has slid by the actions' width.
+        await expect
+          .poll(async () => -Math.round((await row.boundingBox())!.x), { timeout: 3000 })
+          .toBe(
+            Math.round(
+              await buttons.evaluateAll((els) =>
+                els.reduce((sum, el) => sum + el.getBoundingClientRect().width, 0),
+              ),
             ),
-          ),
-        );
+          );
+      }).toPass({ intervals: [500], timeout: 15_000 });
       const widths = await buttons.evaluateAll((els) =>
         els.map((el) => Math.round(el.getBoundingClientRect().width)),
       );
