@@ -11,7 +11,8 @@
 // - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
 //   the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
-//   between two browser windows, against after the first.
+//   between two browser windows, against after the first (read again while
+//   above it, for up to 20 s, as the browser tests' leak check does).
 // BENCH_ONLY picks parts, comma-separated from starts, taps, chat, sessions,
 // feed and calls (all of them unless it is set). BENCH_TASKS=1 also lists each
 // tap's long tasks.
@@ -40,6 +41,8 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 9145);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4345);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CALLS = 10;
+// How long the count after the last call may take to come down to the first one's.
+const SETTLE_MS = 20_000;
 // The feed cards whose counsellors the tap runs chat with, in turn.
 const TAP_PEERS = 3;
 const CHAT_MESSAGES = 5000;
@@ -386,6 +389,24 @@ async function held(page, cdp) {
   return { nodes, listeners: jsEventListeners };
 }
 
+/**
+ * What the page holds after the last call, read again while it holds more than after the
+ * first, for up to `SETTLE_MS` (as the browser tests' leak check does): a toast or an
+ * animation of the last call may hold a listener for a moment, a leak stays. The seconds
+ * it took are part of the figure.
+ */
+async function settled(page, cdp, first) {
+  const started = Date.now();
+  const read = await held(page, cdp);
+  let last = read;
+  while (
+    (last.nodes > first.nodes || last.listeners > first.listeners) &&
+    Date.now() - started < SETTLE_MS
+  )
+    last = await held(page, cdp);
+  return { read, last, settledMs: Date.now() - started };
+}
+
 /** Ten calls from the customer's chat, each answered and ended by the counsellor. */
 async function calls() {
   const permissions = ['microphone'];
@@ -451,8 +472,7 @@ async function calls() {
     await oneCall();
     const first = await held(me, customer.cdp);
     for (let i = 1; i < CALLS; i++) await oneCall();
-    const last = await held(me, customer.cdp);
-    return { first, last };
+    return { first, ...(await settled(me, customer.cdp, first)) };
   } finally {
     await customer.close();
     await counsellor.close();
@@ -588,6 +608,9 @@ try {
     );
     console.log(
       `  listeners               ${c.first.listeners} -> ${c.last.listeners}  (${c.last.listeners - c.first.listeners >= 0 ? '+' : ''}${c.last.listeners - c.first.listeners})`,
+    );
+    console.log(
+      `  counted ${seconds(c.settledMs)} after the last call (read again while above the first, at most ${seconds(SETTLE_MS)}); first read ${c.read.nodes} nodes, ${c.read.listeners} listeners`,
     );
   }
 } finally {
