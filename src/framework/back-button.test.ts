@@ -117,6 +117,9 @@ describe('browser back', () => {
     wireBackButton({ navigator: nav, app: fakeApp().app, native: false, host: browser.host });
     void nav.push('/a');
     void nav.push('/b');
+    // Written after the next frame, both entries at once: not in the tap that opened them.
+    expect(browser.index()).toBe(0);
+    vi.runAllTimers();
     expect(browser.index()).toBe(2);
 
     browser.back();

@@ -1,4 +1,5 @@
 import type { AppRoute } from './navigator-api';
+import { afterNextFrame } from './util/after-next-frame';
 
 // The system back: the Android back key through the App plugin on the phone,
 // the browser's back button through the session history in a browser.
@@ -108,11 +109,22 @@ function wireBrowserBack(navigator: BackNavigator, host: HistoryHost): () => voi
     sync();
   };
 
+  // A route change writes the history once the next frame is drawn: the browser's
+  // pushState takes a few milliseconds, which the tap that opened the page would carry.
+  let cancelLater: (() => void) | undefined;
+  const later = (): void => {
+    cancelLater ??= afterNextFrame(() => {
+      cancelLater = undefined;
+      sync();
+    });
+  };
+
   host.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(sync);
+  const unsubscribe = navigator.subscribe(later);
   sync();
   return () => {
     unsubscribe();
+    cancelLater?.();
     host.removeEventListener('popstate', onPopState);
   };
 }
