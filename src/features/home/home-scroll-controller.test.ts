@@ -48,3 +48,53 @@ describe("a scroll's end", () => {
     el.remove();
   });
 });
+
+describe('an animated move', () => {
+  /** The element's scroll position, with every write kept. */
+  function recorded(el: HTMLElement): number[] {
+    const writes: number[] = [];
+    let top = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+        writes.push(value);
+      },
+    });
+    return writes;
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now()), 16),
+    );
+    vi.stubGlobal('devicePixelRatio', 1);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('writes only the steps that move the view by a device pixel, then the exact end', async () => {
+    const { scroller, el, told } = attached();
+    const writes = recorded(el);
+    const done = scroller.animateTo(1, 100);
+    await vi.runAllTimersAsync();
+    await done;
+    // Six frames or so, of which only the one past half a pixel and the last move the view.
+    expect(writes).toHaveLength(2);
+    expect(writes[0]).toBeGreaterThanOrEqual(0.5);
+    expect(writes[1]).toBe(1);
+    vi.runAllTimers();
+    expect(told).toEqual([1]);
+    el.remove();
+  });
+
+  it('moves on every frame of a long move and ends where it was sent', async () => {
+    const { scroller, el } = attached();
+    const writes = recorded(el);
+    const done = scroller.animateTo(300, 100);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(writes.length).toBeGreaterThan(4);
+    expect(writes.at(-1)).toBe(300);
+    el.remove();
+  });
+});

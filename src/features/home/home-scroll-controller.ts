@@ -69,13 +69,25 @@ export class HomeScrollController {
     // Read in the first frame, which lays the page out anyway: read now, it would force a
     // layout of a page that is still being changed (a list that has just been given its rows).
     let from: number | undefined;
+    // Each write lays the page out again and makes a scroll event, which the list answers: a
+    // step that would not move the view by a whole device pixel is not written (the page's
+    // own first move of one pixel is one write, not one a frame while the feed is built).
+    let shown = 0;
+    const pixel = 1 / (globalThis.devicePixelRatio || 1);
     return new Promise((resolve) => {
       const step = (now: number) => {
         // A later animation took over.
         if (run !== this.animating) return resolve();
-        from ??= el.scrollTop;
+        if (from === undefined) {
+          from = el.scrollTop;
+          shown = from;
+        }
         const t = Math.min(1, (now - started) / durationMs);
-        el.scrollTop = from + (offset - from) * easeInOut(t);
+        const next = t < 1 ? from + (offset - from) * easeInOut(t) : offset;
+        if (t === 1 ? next !== shown : Math.round(next / pixel) !== Math.round(shown / pixel)) {
+          el.scrollTop = next;
+          shown = next;
+        }
         if (t < 1) {
           raf(step);
           return;
