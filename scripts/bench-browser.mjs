@@ -94,8 +94,9 @@ function tapProbe(longTaskMs) {
   window.addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
   window.addEventListener(
     'click',
-    () => {
+    (e) => {
       const start = down;
+      window.__tapTarget = e.target;
       // The frame after the tap's handlers and whatever they queued for it.
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -125,12 +126,31 @@ function tapProbe(longTaskMs) {
   window.__longTaskMs = longTaskMs;
 }
 
-/** Taps `locator` and returns the time to the next frame and the longest task in the second after it. */
+/**
+ * Taps `locator` and returns the time to the next frame and the longest task in the second after it.
+ * The tap is the input device's own, at the element's centre, the pointer brought there before it:
+ * Playwright's click checks its target from inside the page on each of the tap's events, work the
+ * page would run in the tap's time. Where the tap landed is checked after it instead.
+ */
 async function timedTap(page, locator) {
-  await page.evaluate(() => (window.__lastTap = undefined));
-  await locator.click();
+  await locator.scrollIntoViewIfNeeded();
+  // Held from before the tap: the element may be gone once it has done its work.
+  const element = await locator.elementHandle();
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element to tap has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(100);
+  await page.evaluate(() => {
+    window.__lastTap = undefined;
+    window.__tapTarget = undefined;
+  });
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction(() => window.__lastTap !== undefined, null, { timeout: 30_000 });
   const tap = await page.evaluate(() => window.__lastTap);
+  const landed = await element.evaluate((el) => el.contains(window.__tapTarget ?? null));
+  await element.dispose();
+  if (!landed) throw new Error('the tap landed outside the element it was for');
   await page.waitForTimeout(1000);
   const longest = await page.evaluate((t) => window.__longestSince(t), tap.start);
   const paint = await page.evaluate((t) => window.__paintSince(t), tap.start);
