@@ -19,6 +19,10 @@
 // Nothing is copied into two chunks, so a module's state stays single. Each
 // group holds what its modules import, minus the groups loaded before it, so
 // chunks only import downwards: entry <- start <- the first pages <- the rest.
+// The chunks a start-up runs (the entry, `start`, the first pages) open with
+// the engine's compile hint: their functions are compiled as the file
+// arrives, on the engine's own threads, not one by one on the page's thread
+// as each is first called in the start-up.
 
 import { resolve } from 'node:path';
 
@@ -29,6 +33,41 @@ import { resolve } from 'node:path';
  * @property {readonly string[]} importedIds
  * @property {readonly string[]} dynamicallyImportedIds
  * @property {number} size The length of its code.
+ */
+
+/** The first line of a file whose functions the engine compiles as it loads the file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint first in the entry chunks and the chunks named `eager`
+ * of a finished bundle. A chunk's source map file, where there is one, moves
+ * its mappings down the added line.
+ *
+ * @param {Record<string, BundleItem>} bundle
+ * @param {ReadonlySet<string>} eager
+ */
+export function addCompileHints(bundle, eager) {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || eager.has(chunk.name ?? ''))) continue;
+    chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+    const mapFile = bundle[`${chunk.fileName}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source);
+      map.mappings = `;${map.mappings}`;
+      mapFile.source = JSON.stringify(map);
+    }
+  }
+}
+
+/**
+ * What the hint needs of a file of the bundle (Rolldown's output chunk or asset, narrowed).
+ * @typedef {object} BundleItem
+ * @property {string} type `chunk` or `asset`
+ * @property {string} fileName
+ * @property {string} [name]
+ * @property {boolean} [isEntry]
+ * @property {string} [code]
+ * @property {string | Uint8Array} [source]
  */
 
 /** A shared chunk smaller than this (in characters of code before minifying) is folded. */
@@ -175,6 +214,8 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
   /** @type {Map<string, string>} */
   let group = new Map();
   const startId = resolve(root, startModule);
+  // The chunks every start-up runs: the entry's own modules, `start`, the first pages.
+  const eager = new Set(['index', 'start', ...Object.keys(pages)]);
   /** @param {string} module */
   const idOf = (module) => resolve(root, module);
   /** @type {import('vite').Plugin} */
@@ -211,6 +252,17 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
         ),
         background: find(background),
       });
+    },
+    // Last, once the chunks are minified (which drops comments) and the bundler's
+    // own lines are put at their top: the hint must be a file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(
+          /** @type {Parameters<typeof addCompileHints>[0]} */ (/** @type {unknown} */ (bundle)),
+          eager,
+        );
+      },
     },
   };
   const codeSplitting = {

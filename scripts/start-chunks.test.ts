@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startGroups, type GraphModule } from './start-chunks.mjs';
+import { addCompileHints, COMPILE_HINT, startGroups, type GraphModule } from './start-chunks.mjs';
 
 /** A module graph: each module's static and dynamic imports and size (100 unless given). */
 function graph(
@@ -137,5 +137,53 @@ describe('startGroups with the first pages', () => {
     ['other', undefined, 'a later page'],
   ])('%s goes to %s: %s', (id, group) => {
     expect(groups.get(id)).toBe(group);
+  });
+});
+
+describe('addCompileHints', () => {
+  it('opens the entry and the start-up chunks with the hint, their source maps a line down, and leaves the rest', () => {
+    const map = (mappings: string) => JSON.stringify({ version: 3, mappings, sources: [] });
+    const bundle = {
+      'assets/index.js': {
+        type: 'chunk',
+        fileName: 'assets/index.js',
+        name: 'index',
+        isEntry: true,
+        code: 'import"./start.js";',
+      },
+      'assets/start.js': {
+        type: 'chunk',
+        fileName: 'assets/start.js',
+        name: 'start',
+        isEntry: false,
+        code: 'const a=1;\nexport{a};',
+      },
+      'assets/start.js.map': {
+        type: 'asset',
+        fileName: 'assets/start.js.map',
+        source: map('AAAA;AACA'),
+      },
+      'assets/chat.js': {
+        type: 'chunk',
+        fileName: 'assets/chat.js',
+        name: 'chat',
+        isEntry: false,
+        code: 'export const c=2;',
+      },
+      'assets/chat.js.map': { type: 'asset', fileName: 'assets/chat.js.map', source: map('AAAA') },
+      'assets/start.css': {
+        type: 'asset',
+        fileName: 'assets/start.css',
+        name: 'start',
+        source: 'a{}',
+      },
+    };
+    addCompileHints(bundle, new Set(['index', 'start']));
+    expect(bundle['assets/index.js'].code).toBe(`${COMPILE_HINT}\nimport"./start.js";`);
+    expect(bundle['assets/start.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;\nexport{a};`);
+    expect(JSON.parse(bundle['assets/start.js.map'].source).mappings).toBe(';AAAA;AACA');
+    expect(bundle['assets/chat.js'].code).toBe('export const c=2;');
+    expect(JSON.parse(bundle['assets/chat.js.map'].source).mappings).toBe('AAAA');
+    expect(bundle['assets/start.css'].source).toBe('a{}');
   });
 });
