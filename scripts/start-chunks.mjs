@@ -214,8 +214,8 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
   /** @type {Map<string, string>} */
   let group = new Map();
   const startId = resolve(root, startModule);
-  // The chunks every start-up runs: the entry's own modules, `start`, the first pages.
-  const eager = new Set(['index', 'start', ...Object.keys(pages)]);
+  // The chunks every start-up runs besides the entry: `start` and the first pages.
+  const eager = new Set(['start', ...Object.keys(pages)]);
   /** @param {string} module */
   const idOf = (module) => resolve(root, module);
   /** @type {import('vite').Plugin} */

@@ -84,7 +84,7 @@ export class HomeScrollController {
         }
         const t = Math.min(1, (now - started) / durationMs);
         const next = t < 1 ? from + (offset - from) * easeInOut(t) : offset;
-        if (t === 1 ? next !== shown : Math.round(next / pixel) !== Math.round(shown / pixel)) {
+        if (t === 1 || Math.round(next / pixel) !== Math.round(shown / pixel)) {
           el.scrollTop = next;
           shown = next;
         }
