@@ -5,13 +5,18 @@
 // BENCH_DEBUG_PORT). A Playwright script signs the customer in on the login
 // page first (its window may reach nothing outside 127.0.0.1), in the browser
 // Lighthouse then drives, with storage kept, so each run opens the home.
-// LIGHTHOUSE_RUNS sets the number of runs (5 unless set).
+// LIGHTHOUSE_RUNS sets the number of runs (5 unless set). After each run it
+// also prints where Lighthouse's simulation of the LCP spent its time: when
+// the start-up's scripts arrived, and how the API requests before the LCP
+// queued on the stand-in's host (over HTTP/1.1 the browser opens six
+// connections to a host, so requests beyond six wait for a free one).
 // It measures only: it never fails on a score.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { customerRecords } from '../devserver/directory/people.ts';
 import {
   buildAll,
@@ -72,6 +77,8 @@ try {
         `FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, ` +
         `TBT ${shown('total-blocking-time')}, CLS ${shown('cumulative-layout-shift')}`,
     );
+    const simulated = simulatedLcp();
+    if (simulated) console.log(`    ${simulated}`);
   }
   for (const [name, target] of Object.entries(TARGETS))
     console.log(`median ${name} ${median(scores[name])} (target at least ${target})`);
@@ -81,4 +88,39 @@ try {
   standIn.kill('SIGTERM');
   await rm(outDir, { recursive: true, force: true });
   await rm(profile, { recursive: true, force: true });
+}
+
+/**
+ * The last run's simulated LCP in a line: the arrival of each script the start-up
+ * fetched and of the last request it waited for, and the API requests before it,
+ * grouped by the time they started (a group is a round of at most six).
+ */
+function simulatedLcp() {
+  const timings = Lantern.Simulation.Simulator.allNodeTimings?.get(
+    'pessimisticLargestContentfulPaint',
+  );
+  if (!timings) return undefined;
+  const nodes = [...timings.entries()]
+    .filter(([node]) => node.type === 'network')
+    .map(([node, t]) => ({ request: node.request, start: t.startTime, end: t.endTime }));
+  if (nodes.length === 0) return undefined;
+  const ms = (n) => `${Math.round(n)} ms`;
+  const file = (url) => new URL(url).pathname.split('/').pop();
+  const scripts = nodes
+    .filter((n) => n.request.resourceType === 'Script')
+    .sort((a, b) => b.request.transferSize - a.request.transferSize)
+    .slice(0, 3)
+    .map(
+      (n) =>
+        `${file(n.request.url)} (${Math.round(n.request.transferSize / 1024)} KB) at ${ms(n.end)}`,
+    );
+  const api = nodes.filter(
+    (n) => n.request.resourceType === 'XHR' || n.request.resourceType === 'Fetch',
+  );
+  const rounds = new Set(api.map((n) => Math.round(n.start / 10))).size;
+  const last = nodes.reduce((a, b) => (b.end > a.end ? b : a));
+  return (
+    `simulated: scripts ${scripts.join(', ')}; ${api.length} API requests in ${rounds} rounds; ` +
+    `last ${new URL(last.request.url).pathname} at ${ms(last.end)}`
+  );
 }
