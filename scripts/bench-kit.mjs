@@ -3,7 +3,7 @@
 // system Chromium with a fresh profile and the CPU slowed down, medians.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global document, location, requestAnimationFrame */
+/* global document, location, MutationObserver, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -145,9 +145,13 @@ const SHOWN = 'bench-shown ';
 const shownTimes = new WeakMap();
 
 /**
- * Notes on every frame from the first one when `selector` shows, so the time is the frame's.
+ * Notes the frame in which `selector` first shows, so the time is the frame's.
  * The page says so on its console: a wait that ran in the page would have Playwright put its
  * own script into the page while the app starts, and the page would run it in the app's time.
+ * The watch looks in the frames after the document has had nodes added, and in every frame
+ * while the element is there but not yet visible: looking in every frame from the first
+ * would cost the app's start-up, which draws many frames before its page shows, more than the
+ * blank page, which shows in its first.
  */
 export async function watchShown(context, selector) {
   context.on('console', (message) => {
@@ -157,21 +161,27 @@ export async function watchShown(context, selector) {
   });
   await context.addInitScript(
     ([sel, prefix]) => {
-      const check = () => {
+      let looking = false;
+      const look = () => {
+        if (looking) return;
+        looking = true;
+        requestAnimationFrame(check);
+      };
+      const added = new MutationObserver(look);
+      function check() {
+        looking = false;
         const el = document.querySelector(sel);
-        const box = el?.getBoundingClientRect();
-        if (
-          el &&
-          box.width > 0 &&
-          box.height > 0 &&
-          el.checkVisibility({ opacityProperty: true })
-        ) {
+        if (!el) return;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
+          added.disconnect();
           console.debug(prefix + performance.now());
           return;
         }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
+        look();
+      }
+      added.observe(document, { childList: true, subtree: true });
+      look();
     },
     [selector, SHOWN],
   );
