@@ -33,6 +33,8 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4346);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9347);
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const TARGETS = { performance: 85, accessibility: 95 };
+// In the simulated LCP's line, requests that start within this of a round's first are of that round.
+const ROUND_MS = 75;
 const web = `http://127.0.0.1:${WEB_PORT}`;
 const CUSTOMER = customerRecords.find((p) => p.uid === 30001);
 if (!CUSTOMER) throw new Error('the usual customer is not in the directory');
@@ -58,6 +60,8 @@ try {
   const scores = { performance: [], accessibility: [] };
   console.log(`Lighthouse on the signed-in home, ${RUNS} runs, mobile, simulated throttling`);
   for (let run = 1; run <= RUNS; run++) {
+    // Lighthouse keeps the simulations it ran in one map: emptied, it holds only this run's.
+    Lantern.Simulation.Simulator.allNodeTimings?.clear();
     const result = await lighthouse(`${web}/`, {
       port: DEBUG_PORT,
       output: 'json',
@@ -91,9 +95,9 @@ try {
 }
 
 /**
- * The last run's simulated LCP in a line: the arrival of each script the start-up
- * fetched and of the last request it waited for, and the API requests before it,
- * grouped by the time they started (a group is a round of at most six).
+ * The last run's simulated LCP in a line: the start-up's three largest scripts and
+ * when each arrived, the API requests before the LCP and the rounds they went in
+ * (requests that started together), and the last request and when it ended.
  */
 function simulatedLcp() {
   const timings = Lantern.Simulation.Simulator.allNodeTimings?.get(
@@ -114,13 +118,20 @@ function simulatedLcp() {
       (n) =>
         `${file(n.request.url)} (${Math.round(n.request.transferSize / 1024)} KB) at ${ms(n.end)}`,
     );
-  const api = nodes.filter(
-    (n) => n.request.resourceType === 'XHR' || n.request.resourceType === 'Fetch',
-  );
-  const rounds = new Set(api.map((n) => Math.round(n.start / 10))).size;
+  const starts = nodes
+    .filter((n) => n.request.resourceType === 'XHR' || n.request.resourceType === 'Fetch')
+    .map((n) => n.start)
+    .sort((a, b) => a - b);
+  let rounds = 0;
+  let roundStart = Number.NEGATIVE_INFINITY;
+  for (const start of starts) {
+    if (start - roundStart < ROUND_MS) continue;
+    rounds++;
+    roundStart = start;
+  }
   const last = nodes.reduce((a, b) => (b.end > a.end ? b : a));
   return (
-    `simulated: scripts ${scripts.join(', ')}; ${api.length} API requests in ${rounds} rounds; ` +
+    `simulated: scripts ${scripts.join(', ')}; ${starts.length} API requests in ${rounds} rounds; ` +
     `last ${new URL(last.request.url).pathname} at ${ms(last.end)}`
   );
 }
