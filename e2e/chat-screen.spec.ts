@@ -241,10 +241,15 @@ test('a send, the emoji and the "+" taps glide to the newest message unmarked; a
           (d) => d.style.backgroundColor !== '',
         ).length,
     );
+  // The list can still be measuring rows that came in (the burst's cards) when the wheel
+  // turns; it then sets itself back at the newest once, as it was when the wheel began. The
+  // wheel turns again then, as a user would, for up to 15 s.
   const scrollUp = async () => {
-    await list.hover();
-    await page.mouse.wheel(0, -1500);
-    await expect.poll(fromBottom).toBeGreaterThan(500);
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, -1500);
+      await expect.poll(fromBottom, { timeout: 2000 }).toBeGreaterThan(500);
+    }).toPass({ timeout: 15_000 });
   };
   await expect.poll(fromBottom).toBe(0);
 
