@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerApiRoutes } from './api-routes';
 import { registerControlRoutes } from './control-routes';
+import { registerCompression } from './compress';
 import { registerCors } from './cors';
 import { registerAllFixtures } from './fixtures';
 import { describeUploadedFile } from './fixtures/upload';
@@ -40,6 +41,7 @@ export async function startDevServer({
 
   const app = Fastify({ logger: false });
   registerCors(app);
+  registerCompression(app);
   // Multipart bodies (the voice upload) arrive as fields in part order, files described.
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
