@@ -1,10 +1,21 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { HttpContext } from './http-context';
+import { requestStarted } from './requests-in-flight';
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
 
 /** The header every app client sends. */
 export const APP_STORE_HEADER = { appStore: 'channel' } as const;
+
+/** `adapter` (the platform's default when absent), counting its requests while on the wire. */
+function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
+  let transport: AxiosAdapter | undefined;
+  return (config) => {
+    transport ??= axios.getAdapter(adapter ?? axios.defaults.adapter);
+    const ended = requestStarted();
+    return transport(config).finally(ended);
+  };
+}
 
 /**
  * A new axios client with the app's settings: JSON content type, the
@@ -20,6 +31,6 @@ export function createHttpClient(
     timeout: ctx.timeoutMs,
     headers: { 'Content-Type': JSON_CONTENT_TYPE, ...options.headers },
     validateStatus: (status) => status >= 200 && status < 300,
-    adapter: ctx.adapter,
+    adapter: counted(ctx.adapter),
   });
 }

@@ -6,7 +6,9 @@ const fresh = async () => {
   return import('./after-first-page');
 };
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] }),
+);
 afterEach(() => vi.useRealTimers());
 
 describe('background work after the first page', () => {
@@ -29,6 +31,35 @@ describe('background work after the first page', () => {
     expect(ran).toEqual(['a', 'b']);
     await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('waits for the first page’s requests to be answered and the network to stay quiet', async () => {
+    const { afterFirstPage, firstPageOpened } = await fresh();
+    const { requestStarted } = await import('../../core/http/requests-in-flight');
+    const ran: string[] = [];
+    afterFirstPage(() => ran.push('call window'));
+    const feed = requestStarted();
+    firstPageOpened();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual([]);
+    feed();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['call window']);
+  });
+
+  it('runs after a few seconds when the page keeps a request open', async () => {
+    const { afterFirstPage, firstPageOpened } = await fresh();
+    const { requestStarted } = await import('../../core/http/requests-in-flight');
+    const ran: string[] = [];
+    afterFirstPage(() => ran.push('call window'));
+    requestStarted();
+    firstPageOpened();
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['call window']);
   });
 
   it('runs one piece per idle period where the browser reports idle time', async () => {
