@@ -44,6 +44,8 @@ const startHintLists = {
     // The customer's home mounts the drift bottle's tile as it first draws; a counsellor's
     // start fetches it unused (6 KB), as a wrong guess of the sign-in costs a download.
     'src/features/bottles/bottle-entry.tsx',
+    // The IM login, a moment after a stored sign-in's start, loads the IM client.
+    'src/platform/im/web.ts',
   ],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,

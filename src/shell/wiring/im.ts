@@ -11,7 +11,6 @@ import { MyNotification } from '../../core/push/my-notification';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import { lazyImClient } from '../../platform/im/lazy';
-import { WebImClient, imSocketUrl } from '../../platform/im/web';
 import { HVNotificationSnackbar } from '../../ui/banner-queue';
 import { HVConfig } from '../config/hv-config';
 import { GlobalState } from '../state';
@@ -20,8 +19,8 @@ import { wireChat } from './chat';
 
 /** The IM session, the contact cache, the pushed-event listener and the message banner. */
 export function wireIm(files: FilesPlugin): void {
-  // Attachments upload from the documents directory. The vendor's SDK is a chunk of its own,
-  // fetched when the IM is first initialised; the stand-in's client needs none of it.
+  // Attachments upload from the documents directory. Either client is a chunk of its own,
+  // fetched when the IM is first initialised (the sign-in's IM login), not at start-up.
   const im =
     SdkConfig.imProvider === 'nim'
       ? lazyImClient(() =>
@@ -29,7 +28,11 @@ export function wireIm(files: FilesPlugin): void {
             m.createNimImClient({ servers: SdkConfig.nimServers, files }),
           ),
         )
-      : new WebImClient({ url: imSocketUrl(SdkConfig.baseUrl), files });
+      : lazyImClient(() =>
+          import('../../platform/im/web').then(
+            (m) => new m.WebImClient({ url: m.imSocketUrl(SdkConfig.baseUrl), files }),
+          ),
+        );
   const contacts = ContactUserManager.init({ api: httpContactUserApi });
   const banner = HVNotificationSnackbar.getInstance();
   banner.configure({
