@@ -1,8 +1,8 @@
 // `npm run bench:browser`: how the release build feels in Chromium with the
 // CPU slowed down, each figure beside its yardstick measured in the same run
 // (a blank React page of the same Vite setup), the runs interleaved, medians
-// of RUNS (7 unless BENCH_RUNS says otherwise). The stand-in and the preview
-// listen on 127.0.0.1 only (BENCH_API_PORT, BENCH_WEB_PORT). It prints:
+// of RUNS (7 unless BENCH_RUNS says otherwise). The stand-in and the static
+// host of the build listen on 127.0.0.1 only (BENCH_API_PORT, BENCH_WEB_PORT). It prints:
 // - cold starts in fresh profiles: the login page and the signed-in home
 //   feed's first card, against the blank page;
 // - tap to the next frame of a tab switch, the chat's first and second open,

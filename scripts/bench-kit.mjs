@@ -10,8 +10,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { serveStatic } from './static-host.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(root, 'vite.config.ts');
@@ -99,15 +100,9 @@ export async function startStandIn(port) {
   }
 }
 
-/** Serves `outDir` on `port` of 127.0.0.1. */
+/** Serves `outDir` on `port` of 127.0.0.1 as a static web host does (scripts/static-host.mjs). */
 export function serve(outDir, port) {
-  return preview({
-    configFile,
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  return serveStatic(outDir, port);
 }
 
 /**

@@ -1,6 +1,7 @@
 // `npm run bench:lighthouse`: Lighthouse (mobile form factor, its simulated
 // throttling) on the signed-in home of the release build, a few runs and
-// their median. The stand-in and the preview listen on 127.0.0.1 only
+// their median. The stand-in and the static host of the
+// build (scripts/static-host.mjs) listen on 127.0.0.1 only
 // (BENCH_API_PORT, BENCH_WEB_PORT, and Lighthouse's debugging port
 // BENCH_DEBUG_PORT). A Playwright script signs the customer in on the login
 // page first (its window may reach nothing outside 127.0.0.1), in the browser

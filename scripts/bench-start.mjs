@@ -1,6 +1,7 @@
 // `npm run bench:start`: the cold start of the release build. Builds the app
 // (pointed at the stand-in) and a blank React page with the same Vite setup
-// into a temporary folder, serves both with `vite preview`, and opens each in
+// into a temporary folder, serves both as a static web host does
+// (scripts/static-host.mjs), and opens each in
 // the system Chromium with a fresh profile and the CPU slowed down, the
 // consent already stored. Prints the median time from navigation to the
 // login page (and to the blank page's one element) and their ratio. It
