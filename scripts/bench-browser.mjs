@@ -604,7 +604,9 @@ try {
     console.log(`  blank page tap          ${ms(blankPaint)}`);
     for (const [k, label] of Object.entries(tapNames)) {
       const p = median(taps[k].map((x) => x.paint));
-      console.log(`  ${label.padEnd(22)}  ${ms(p).padStart(7)}  ${ratio(p, blankPaint)}`);
+      // A blank tap under 16 ms has no figure of its own to divide by.
+      const against = blankPaint > 0 ? ratio(p, blankPaint) : '(the blank tap under 16 ms)';
+      console.log(`  ${label.padEnd(22)}  ${ms(p).padStart(7)}  ${against}`);
     }
   }
   console.log('\nlong-task share while wheel-scrolling (median):');
