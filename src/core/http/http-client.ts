@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { HttpContext } from './http-context';
 import { requestStarted } from './requests-in-flight';
 
@@ -11,6 +11,12 @@ export const APP_STORE_HEADER = { appStore: 'channel' } as const;
 function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
   let transport: AxiosAdapter | undefined;
   return (config) => {
+    // Axios refuses a request with no address before a built-in transport of its own sends
+    // it to the page's own; wrapped, the transport is no longer one it knows, so refuse here.
+    if (config.url == null && !config.baseURL)
+      return Promise.reject(
+        new AxiosError('Invalid URL: no address to send to', AxiosError.ERR_INVALID_URL, config),
+      );
     transport ??= axios.getAdapter(adapter ?? axios.defaults.adapter);
     const ended = requestStarted();
     return transport(config).finally(ended);

@@ -49,6 +49,11 @@ describe('requests on the wire', () => {
     expect(await second).toBe('failed');
     await vi.advanceTimersByTimeAsync(120);
     expect(quietForMs()).toBe(120);
+
+    // A request with no address is refused, as axios refuses it, and never goes out.
+    await expect(client.request({})).rejects.toMatchObject({ code: 'ERR_INVALID_URL' });
+    expect(held).toHaveLength(2);
+    expect(quietForMs()).toBe(120);
   });
 
   it('waits for the network to stay quiet, but no longer than its limit', async () => {
