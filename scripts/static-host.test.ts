@@ -7,22 +7,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodingFor, serveStatic } from './static-host.mjs';
 
 const script = `export const names = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `n${i}`))};`;
+// The build sits in a folder of the test's own, beside a file the host must not serve.
 let dir: string;
+let build: string;
 let host: { url: string; close(): Promise<void> };
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'static-host-'));
-  await mkdir(join(dir, 'assets'));
-  await writeFile(join(dir, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2000)}`);
-  await writeFile(join(dir, 'assets', 'app.js'), script);
-  await writeFile(join(dir, 'assets', 'tiny.css'), 'a{color:red}');
-  await writeFile(join(dir, '..', 'outside.txt'), 'not served');
-  host = await serveStatic(dir, 0);
+  build = join(dir, 'build');
+  await mkdir(join(build, 'assets'), { recursive: true });
+  await writeFile(
+    join(build, 'index.html'),
+    `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+  );
+  await writeFile(join(build, 'assets', 'app.js'), script);
+  await writeFile(join(build, 'assets', 'tiny.css'), 'a{color:red}');
+  await writeFile(join(dir, 'outside.txt'), 'not served');
+  host = await serveStatic(build, 0);
 });
 afterAll(async () => {
   await host.close();
   await rm(dir, { recursive: true, force: true });
-  await rm(join(dir, '..', 'outside.txt'), { force: true });
 });
 
 /** A raw request: Node's fetch would decode the body and name no encoding. */

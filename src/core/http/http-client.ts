@@ -19,7 +19,13 @@ function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
       );
     transport ??= axios.getAdapter(adapter ?? axios.defaults.adapter);
     const ended = requestStarted();
-    return transport(config).finally(ended);
+    try {
+      return transport(config).finally(ended);
+    } catch (error) {
+      // A transport that throws before it hands back its promise sent nothing.
+      ended();
+      throw error;
+    }
   };
 }
 

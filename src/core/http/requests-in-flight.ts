@@ -6,7 +6,7 @@
 let inFlight = 0;
 let lastActivity = Number.NEGATIVE_INFINITY;
 
-const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+const now = (): number => performance.now();
 
 /** A request went out; the returned call marks its end (once, whatever its outcome). */
 export function requestStarted(): () => void {
