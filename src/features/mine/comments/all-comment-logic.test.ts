@@ -56,6 +56,9 @@ describe('all reviews', () => {
     await logic.getComment();
     expect(logic.state.reviews.map((r) => r.uid)).toEqual([1, 2, 3]);
     expect(logic.state.hasMore).toBe(false);
+    // The end reached, a further ask sends nothing (the empty token would be the first page).
+    await logic.getComment();
+    expect(logic.state.reviews.map((r) => r.uid)).toEqual([1, 2, 3]);
     await logic.refreshComment();
     expect(asked).toEqual(['', '1', '']);
     expect(logic.state.reviews.map((r) => r.uid)).toEqual([1, 2]);

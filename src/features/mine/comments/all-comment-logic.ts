@@ -101,10 +101,13 @@ export class AllCommentLogic extends Controller<AllCommentState> {
   /**
    * Loads the next page. While one is on its way, a second ask (the list's end
    * in view as the first page is asked for) waits for it instead of asking for
-   * the same page again and adding its reviews twice.
+   * the same page again and adding its reviews twice. After the last page
+   * there is nothing to ask for: its token is empty, which would be the first
+   * page again.
    */
   getComment(): Promise<void> {
     if (this.loading) return this.loading;
+    if (!this.state.hasMore) return Promise.resolve();
     const loading = this.loadPage(this.generation).finally(() => {
       if (this.loading === loading) this.loading = undefined;
     });

@@ -71,13 +71,14 @@ function ScoreSection({ logic }: { readonly logic: AllCommentLogic }) {
 }
 
 function ReviewList({ logic }: { readonly logic: AllCommentLogic }) {
-  const { reviews, hasMore } = useControllerSection(logic, AllCommentLogic.list);
+  useControllerSection(logic, AllCommentLogic.list);
   return (
     <div className={styles.list}>
       <HVPullRefreshWidget3
         enablePullDown
-        itemCount={() => reviews.length}
-        hasMore={() => hasMore}
+        // Read when asked: the list checks them right after a page, before it redraws.
+        itemCount={() => logic.state.reviews.length}
+        hasMore={() => logic.state.hasMore}
         onRefresh={() => logic.refreshComment()}
         onLoad={() => logic.getComment()}
         itemBuilder={(index) => {
