@@ -1,6 +1,7 @@
 import {
   api,
   expect,
+  hooksReady,
   newSession,
   test,
   toast,
@@ -32,6 +33,7 @@ async function openVoiceProbe(page: Page, request: APIRequestContext, uid: numbe
   await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible({
     timeout: 15_000,
   });
+  await hooksReady(page);
   await page.evaluate(() => (window as TestWindow).__appTest!.openProbe('voice-engine'));
   await expect(page.getByTestId('voice-engine-probe')).toBeVisible();
   await page.evaluate(

@@ -109,6 +109,13 @@ export const pageNames = (page: Page) =>
         .map((r) => r.settings.name) ?? [],
   );
 
+/**
+ * Waits for the test hooks: they come in a chunk of their own after the
+ * services, which can be after the first page shows.
+ */
+export const hooksReady = (page: Page) =>
+  page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.signInForTest));
+
 /** Makes `name` the only page, through the test hooks. */
 export async function showOnly(page: Page, name: string, args: object = {}): Promise<void> {
   await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.navigator));

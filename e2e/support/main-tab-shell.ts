@@ -1,6 +1,6 @@
 // Opening the tab shell for a given account, and reading what the app sent.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { api, expect, newSession, showOnly, type TestWindow } from './app-test';
+import { api, expect, hooksReady, newSession, showOnly, type TestWindow } from './app-test';
 
 /** The first counsellor of the stand-in's directory (devserver/directory/people.ts). */
 export const COUNSELOR_UID = 20031;
@@ -17,6 +17,7 @@ export async function openShell(page: Page, request: APIRequestContext, uid: num
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   const sid = await newSession(request, uid);
+  await hooksReady(page);
   await page.evaluate(
     ([u, s]) => (window as TestWindow).__appTest!.signInForTest(u as number, s as string),
     [uid, sid] as const,
