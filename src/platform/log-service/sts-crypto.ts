@@ -6,19 +6,14 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToBase64 } from '../files/base64';
 
 /** The encoder token the plugin hands to `toString`. */
 const Base64 = Object.freeze({ name: 'Base64' });
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** A digest as crypto-js gives it: hex by default, Base64 when asked. */
 function digest(bytes: Uint8Array): { toString(encoder?: unknown): string } {
-  return { toString: (encoder) => (encoder === Base64 ? base64(bytes) : bytesToHex(bytes)) };
+  return { toString: (encoder) => (encoder === Base64 ? bytesToBase64(bytes) : bytesToHex(bytes)) };
 }
 
 const CryptoJS = {

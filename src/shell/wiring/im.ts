@@ -21,18 +21,15 @@ import { wireChat } from './chat';
 export function wireIm(files: FilesPlugin): void {
   // Attachments upload from the documents directory. Either client is a chunk of its own,
   // fetched when the IM is first initialised (the sign-in's IM login), not at start-up.
-  const im =
+  const im = lazyImClient(() =>
     SdkConfig.imProvider === 'nim'
-      ? lazyImClient(() =>
-          import('../../platform/im/nim-loader').then((m) =>
-            m.createNimImClient({ servers: SdkConfig.nimServers, files }),
-          ),
+      ? import('../../platform/im/nim-loader').then((m) =>
+          m.createNimImClient({ servers: SdkConfig.nimServers, files }),
         )
-      : lazyImClient(() =>
-          import('../../platform/im/web').then(
-            (m) => new m.WebImClient({ url: m.imSocketUrl(SdkConfig.baseUrl), files }),
-          ),
-        );
+      : import('../../platform/im/web').then(
+          (m) => new m.WebImClient({ url: m.imSocketUrl(SdkConfig.baseUrl), files }),
+        ),
+  );
   const contacts = ContactUserManager.init({ api: httpContactUserApi });
   const banner = HVNotificationSnackbar.getInstance();
   banner.configure({
