@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { deliverNotification } from './im/im-state';
 import { isObj } from './im/protocol';
-import { callerUid, state } from './state';
+import { state } from './state';
+import { callerUid } from './request-args';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
 

@@ -4,11 +4,8 @@ import { resetLogService } from './log-service';
 import { resetObjectStore } from './object-store';
 import { resetPaySandbox } from './pay-sandbox';
 import { resetTabTips } from './tab-tips';
-import { resetVoicePurchase } from './fixtures/voice-purchase';
 import { resetQuickOrdering } from './fixtures/quick-ordering-state';
 import { resetAppointments } from './fixtures/appointments-state';
-import { resetPrices } from './fixtures/price';
-import { resetChatTools } from './fixtures/chat-tools-state';
 import { resetWorkbenches } from './fixtures/workbench-state';
 import { resetBottles } from './fixtures/bottles-state';
 import { resetGroups } from './fixtures/groups-state';
@@ -28,13 +25,12 @@ import { resetUploads } from './fixtures/upload-state';
 import { resetCourses } from './fixtures/courses-state';
 import { resetAccounts } from './fixtures/account-state';
 import { resetShares } from './fixtures/share-state';
-import { resetWallet } from './fixtures/wallet-state';
 import { resetProfiles } from './fixtures/profiles-state';
 import { joinWithUid, resetDirectory } from './directory';
 import type { RecordedRequest } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
-import { isRecord } from '../src/framework/util/is-record';
+import { resetWorld } from './world/world';
 
 /** A failure queued by a test; `path` null matches any application path. */
 export interface QueuedFailure {
@@ -78,11 +74,8 @@ export function resetState(): void {
   resetBottles();
   resetGroups();
   resetMessagesTab();
-  resetVoicePurchase();
   resetQuickOrdering();
   resetAppointments();
-  resetPrices();
-  resetChatTools();
   resetChatContentCards();
   resetCourses();
   resetPackageShop();
@@ -98,10 +91,9 @@ export function resetState(): void {
   resetUploads();
   resetAccounts();
   resetShares();
-  resetWallet();
   resetProfiles();
   resetDirectory();
-  userFlows.clear(); // endpoint fixtures, below
+  resetWorld();
 }
 
 /** Signs `uid` in and returns the new session id; whoever signs in is in the directory. */
@@ -133,71 +125,3 @@ export function takeDelay(path: string): number {
   state.delays.splice(index, 1);
   return delay.ms;
 }
-
-// ---- Endpoint fixtures (user, common, finance, connect, distribute): per-user flow state ----
-
-/** What one user has changed through the endpoints; everything else is fixed fixture data. */
-export interface UserFlow {
-  /** Peers this user follows. */
-  following: Set<number>;
-  /** The user's own work status as a counsellor: 1 resting, 2 working. */
-  workStatus: number;
-  /** User settings by key. */
-  settings: Map<string, string>;
-  /** Search texts, newest first. */
-  searchRecords: string[];
-}
-
-const userFlows = new Map<number, UserFlow>();
-
-/** The flow state of `uid`, made on first use; uid 0 is a caller without a session. */
-export function userFlow(uid: number): UserFlow {
-  let flow = userFlows.get(uid);
-  if (!flow) {
-    flow = {
-      following: new Set(),
-      workStatus: 1,
-      settings: new Map([
-        ['appointment_order', 'off'],
-        ['infinite_package', 'off'],
-      ]),
-      searchRecords: ['失眠', '情感困扰'],
-    };
-    userFlows.set(uid, flow);
-  }
-  return flow;
-}
-
-/** The uid a request carries (the session check has vouched for it); 0 without one. */
-export function callerUid(request: RecordedRequest): number {
-  const uid = Number(request.query.uid);
-  return Number.isSafeInteger(uid) && uid > 0 ? uid : 0;
-}
-
-/** The query (GET) or JSON body (POST) as the fixtures read their arguments. */
-function argsOf(request: RecordedRequest): Record<string, unknown> {
-  if (request.method === 'GET') return request.query;
-  const body = request.body;
-  return isRecord(body) ? body : {};
-}
-
-/** An integer argument, from a JSON number or a decimal query value; null when absent or not one. */
-export function intArg(request: RecordedRequest, key: string): number | null {
-  const raw = argsOf(request)[key];
-  const n =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A text argument; null when absent or not a text. */
-export function textArg(request: RecordedRequest, key: string): string | null {
-  const raw = argsOf(request)[key];
-  return typeof raw === 'string' ? raw : null;
-}
-
-/** Any argument as sent. */
-export function rawArg(request: RecordedRequest, key: string): unknown {
-  return argsOf(request)[key];
-}
-
-// ---- end of endpoint fixtures ----

@@ -30,6 +30,7 @@ export interface CounsellorRecord extends PersonRecord {
   readonly served: number;
   /** How many reviews the counsellor has. */
   readonly reviews: number;
+  /** At work when the stand-in starts; the world keeps the work status from then on. */
   readonly online: boolean;
 }
 
@@ -76,7 +77,8 @@ export const counsellorRecords: readonly CounsellorRecord[] = [
     rating: 4.9,
     served: 100,
     reviews: 12,
-    online: true,
+    // The tests' usual counsellor starts resting: they tap "开始上班" first.
+    online: false,
   },
   {
     uid: 20032,

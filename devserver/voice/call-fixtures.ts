@@ -1,6 +1,6 @@
 import { requireSession } from '../request-checks';
 import type { FixtureDefinition } from '../route-table';
-import { callerUid } from '../state';
+import { callerUid } from '../request-args';
 import { callRoomHandlers as calls } from './call-rooms';
 import { issueToken } from './voice-state';
 

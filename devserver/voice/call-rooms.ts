@@ -1,10 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { isCounsellor, person, unknownPerson } from '../directory';
 import { businessError } from '../envelope';
-import { pairOf } from '../fixtures/chat-tools-state';
 import { deliverNotification } from '../im/im-state';
 import type { RecordedRequest } from '../recorded-request';
-import { callerUid, intArg, userFlow } from '../state';
+import { cstTime } from '../world/clock';
+import { callerUid, intArg } from '../request-args';
+import { addVoiceMinutes, isAtWork, pairOf, spendVoiceSeconds } from '../world/world';
 
 /** The server account that pushes the call events. */
 const SYSTEM_ACCOUNT = '100';
@@ -13,8 +14,6 @@ export const BUSY_CODE = 7001;
 export const DEFAULT_RING_TIMEOUT_MS = 60_000;
 /** Minutes a customer has when no test set any. */
 export const DEFAULT_MINUTES = 30;
-/** The counsellor's work status while resting (the work switch's "off"). */
-const RESTING = 1;
 
 export type CallStatus = 'ringing' | 'talking' | 'ended';
 
@@ -81,6 +80,10 @@ const otherOf = (room: CallRoom, uid: number): number =>
   uid === room.customer ? room.counselor : room.customer;
 
 function end(room: CallRoom, by: string): void {
+  // The talk's minutes come off what the pair has.
+  if (room.status === 'talking' && room.talkStartedAt > 0) {
+    spendVoiceSeconds(room.customer, room.counselor, (Date.now() - room.talkStartedAt) / 1000);
+  }
   clearTimeout(room.ringTimer);
   room.ringTimer = undefined;
   room.status = 'ended';
@@ -110,7 +113,7 @@ const isRoom = (v: unknown): v is CallRoom =>
 
 /** The talk minutes of a dial: a test's, else the pair's voice minutes (free minutes too), else the default. */
 function minutesOf(customer: number, counselor: number): number {
-  const voice = pairOf(customer, counselor).voiceDuration;
+  const voice = pairOf(customer, counselor).voiceMinutes;
   return callRooms.minutes.get(customer) ?? (voice > 0 ? voice : DEFAULT_MINUTES);
 }
 
@@ -164,7 +167,7 @@ export function dial(request: RecordedRequest): unknown {
   return {
     room_id: roomId,
     countdown: room.countdown,
-    counselor_status: userFlow(peer).workStatus === RESTING ? 'resting' : 'working',
+    counselor_status: isAtWork(peer) ? 'working' : 'resting',
     end_time: '',
     is_appointment: false,
   };
@@ -246,18 +249,20 @@ export function creditBoughtMinutes(
   counselor: number,
   notify: Record<string, unknown>,
 ): void {
+  const minutes = Number(notify.duration);
+  addVoiceMinutes(customer, counselor, minutes);
   const room = talkingRoomOf(customer, counselor);
   if (!room) return;
-  room.addedSeconds += Number(notify.duration) * 60;
+  room.addedSeconds += minutes * 60;
   push(counselor, 'pay-succ-notify', { ...notify, peer_id: customer });
 }
 
 /** The counsellor grants `minutes` more: both sides hear the new end and countdown. */
 export function compensate(room: CallRoom, minutes: number): void {
+  addVoiceMinutes(room.customer, room.counselor, minutes);
   room.addedSeconds += minutes * 60;
   const countdown = remainingSeconds(room);
-  const end = new Date(Date.now() + countdown * 1000);
-  const hhmm = `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`;
+  const hhmm = cstTime(Date.now() + countdown * 1000);
   pushToRoom(room, 'compensate-duration-success', {
     appointment_end_time: `预计${hhmm}结束`,
     countdown,
