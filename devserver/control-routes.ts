@@ -20,6 +20,8 @@ import { registerProfilesControl } from './fixtures/profiles';
 import { registerTabTipsControl } from './tab-tips';
 import { isRecord } from '../src/framework/util/is-record';
 import { queryText } from './query-text';
+import { isCounsellor } from './directory';
+import { personOf, RESTING, WORKING } from './world/world';
 
 // The message of an injected failure when the test names none; easy to spot in a test's output.
 const DEFAULT_FAILURE_MESSAGE = '模拟失败';
@@ -77,6 +79,19 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.post('/__control/reset', async () => {
     resetState();
+    return { ok: true };
+  });
+
+  // A counsellor's work status (1 resting, 2 at work), as their own work switch sets it.
+  app.post('/__control/work-status', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !isInteger(body.uid) || !isCounsellor(body.uid)) {
+      return reply.code(400).send({ error: "uid must be a counsellor's" });
+    }
+    if (body.status !== RESTING && body.status !== WORKING) {
+      return reply.code(400).send({ error: 'status must be 1 (resting) or 2 (at work)' });
+    }
+    personOf(body.uid).workStatus = body.status;
     return { ok: true };
   });
 }

@@ -62,6 +62,11 @@ test('the customer sees the status, figures, notice and price, folds the header 
   counsellor.on('pageerror', (e) => errors.push(e));
   try {
     await openSignedIn(counsellor, request, COUNSELOR_UID);
+    // At work, as the work switch sets it.
+    const atWork = await request.post(`${api}/__control/work-status`, {
+      data: { uid: COUNSELOR_UID, status: 2 },
+    });
+    expect(atWork.ok()).toBe(true);
     await openSignedIn(page, request, customer);
     await openChat(page, COUNSELOR_UID);
 

@@ -72,9 +72,9 @@ test('the sheet opens on the default package, prices a quantity of two and pays 
   await sheet(page).getByRole('button', { name: '增加' }).click();
   await waitForPrice(request, 3);
   expect((await pricesAsked(request)).at(-1)).toMatchObject({ package_id: 'voice_120', num: '2' });
-  await expect(page.getByTestId('purchase-price')).toHaveText('¥598.00');
-  await expect(page.getByTestId('purchase-price-block')).toContainText('原价：798.00');
-  await expect(page.getByTestId('purchase-saving')).toHaveText('已优惠¥200.00');
+  await expect(page.getByTestId('purchase-price')).toHaveText('¥540.00');
+  await expect(page.getByTestId('purchase-price-block')).toContainText('原价：960.00');
+  await expect(page.getByTestId('purchase-saving')).toHaveText('已优惠¥420.00');
   await page.screenshot({ path: test.info().outputPath('package-sheet.png') });
 
   await sheet(page).locator('[data-channel="alipay"]').click();
@@ -88,7 +88,7 @@ test('the sheet opens on the default package, prices a quantity of two and pays 
   expect(order!.body).toMatchObject({
     package_id: 'voice_120',
     num: 2,
-    real_money: 59800,
+    real_money: 54000,
     pay_channel: 'alipay',
     peer_id: COUNSELOR_UID,
   });

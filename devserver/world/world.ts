@@ -4,10 +4,15 @@
 // services bought and running). Every fixture that answers about one of these
 // reads it here and every request that changes one writes it here;
 // `resetWorld` brings back the start. Plain records and small functions, and
-// no import of a fixture, so a reader sees the whole world in one place.
+// no import of a fixture, so a reader sees the whole world in one place: this
+// file, the appointment calendars (appointments.ts), the questions
+// (questions.ts) and their answers (answers.ts), and the clock (clock.ts).
 
 import { counsellor } from '../directory';
+import { resetQuestionAnswers } from './answers';
+import { resetAppointments } from './appointments';
 import { cstDateTime } from './clock';
+import { resetQuestions } from './questions';
 
 /** Coins of a customer who spent none yet, in fen. */
 export const START_COINS = 5000;
@@ -83,9 +88,6 @@ export interface PairState {
   voiceButtonTips: Record<string, unknown> | null;
 }
 
-/** The chat fixtures call the pair so. */
-export type ChatPair = PairState;
-
 const people = new Map<number, PersonState>();
 const pairs = new Map<string, PairState>();
 
@@ -93,6 +95,9 @@ const pairs = new Map<string, PairState>();
 export function resetWorld(): void {
   people.clear();
   pairs.clear();
+  resetAppointments();
+  resetQuestions();
+  resetQuestionAnswers();
 }
 
 /** The state of `uid`, made on first use; uid 0 is a caller without a session. */

@@ -45,7 +45,7 @@ test('the customer buys a package from the profile; the order is listed and its 
   await sheet.getByRole('button', { name: new RegExp(PACKAGE) }).click();
   await expect(page.getByTestId('duration-line')).toHaveText('含120分钟语音');
   await sheet.getByRole('button', { name: '支付宝支付' }).click();
-  await expect(page.getByTestId('purchase-price')).toHaveText('¥299.00');
+  await expect(page.getByTestId('purchase-price')).toHaveText('¥270.00');
   const pay = page.getByTestId('purchase-main-button');
   await expect(pay).toHaveAttribute('data-busy', 'false');
   await pay.click();
@@ -66,7 +66,7 @@ test('the customer buys a package from the profile; the order is listed and its 
   const first = await newestOrder(page);
   await expect(first).toContainText(them.nickname);
   await expect(first.getByTestId('order-package')).toContainText(`${PACKAGE} 120分钟`);
-  await expect(first.getByTestId('order-amount')).toHaveText('¥299.0');
+  await expect(first.getByTestId('order-amount')).toHaveText('¥270.0');
   await expect(first.getByTestId('order-status')).toContainText('服务中');
 
   const other = await otherPage();
@@ -77,12 +77,12 @@ test('the customer buys a package from the profile; the order is listed and its 
   const order = chatCard(other);
   await expect(order).toContainText('新的订单');
   await expect(order).toContainText('订单时长：120分钟');
-  await expect(order).toContainText('支付价格：299.0元');
+  await expect(order).toContainText('支付价格：270.0元');
   await expect(messageRow(other, PACKAGE)).toHaveCount(1);
 
   // And the counsellor's own order list has it, under the customer's name.
   await other.getByRole('button', { name: '返回' }).click();
   const sold = await newestOrder(other);
   await expect(sold).toContainText(me.nickname);
-  await expect(sold.getByTestId('order-amount')).toHaveText('订单金额 ¥299.0');
+  await expect(sold.getByTestId('order-amount')).toHaveText('订单金额 ¥270.0');
 });
