@@ -20,11 +20,21 @@ const PRICE = '/api/v1/finance/order/appointment/product/price';
 const SEND = '/api/v1/finance/order/appointment/recommend/send';
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+// The service's days are Shanghai's; tomorrow's spans are all still to come.
+const DAY_MS = 24 * 60 * 60 * 1000;
+const shanghai = (at: number) => new Date(at + 8 * 60 * 60 * 1000);
+const tomorrow = () =>
+  shanghai(Date.now() + DAY_MS)
+    .toISOString()
+    .slice(0, 10);
+const tomorrowWeekday = () => shanghai(Date.now() + DAY_MS).getUTCDay();
+
+/** Taps tomorrow in the calendar's date header of `root`. */
+async function onTomorrow(root: ReturnType<typeof sheet>) {
+  const day = root.getByTestId('date-header').locator(`[data-date="${tomorrow()}"]`);
+  await day.click();
+  await expect(day).toHaveAttribute('data-current', 'true');
+}
 
 async function openProbe(page: Page, peerId: number, source = 'order') {
   await showOnly(page, '/__probe/appointments', { peerId, source });
@@ -60,12 +70,13 @@ test('the counsellor opens two spans weekly; the customer books them with coins 
   await openProbe(page, CUSTOMER);
   await page.getByRole('button', { name: '预约管理' }).click();
   const editor = page.getByTestId('appointment-management');
+  await onTomorrow(editor);
   await expect(span(editor, 3)).toContainText('不可预约');
   await span(editor, 3).click();
   await span(editor, 4).click();
   const editSheet = page.getByTestId('appointment-edit-sheet');
   await expect(editSheet).toHaveAttribute('data-shown', 'true');
-  const weekday = new Date().getDay();
+  const weekday = tomorrowWeekday();
   const label = `每${WEEKDAYS[weekday]}重复`;
   await editSheet.getByRole('button', { name: '可预约', exact: true }).click();
   await editSheet.getByRole('button', { name: label }).click();
@@ -73,7 +84,7 @@ test('the counsellor opens two spans weekly; the customer books them with coins 
   await expect(editSheet).toHaveAttribute('data-shown', 'false');
   const saves = await sent(request, SAVE);
   expect(saves.at(-1)?.body).toEqual({
-    appointment_date: today(),
+    appointment_date: tomorrow(),
     time_span_ids: [3, 4],
     repeat_weeks: [weekday === 0 ? 7 : weekday],
     option_type: 1,
@@ -89,6 +100,7 @@ test('the counsellor opens two spans weekly; the customer books them with coins 
     await setCoins(request, CUSTOMER, 100000);
     await openSheet(other, COUNSELOR_UID);
     await openPicker(other);
+    await onTomorrow(picker(other));
     await expect(span(picker(other), 3)).toContainText('可预约');
     await expect(span(picker(other), 4)).toContainText('可预约');
     await span(picker(other), 3).click();
@@ -99,7 +111,7 @@ test('the counsellor opens two spans weekly; the customer books them with coins 
     await expect.poll(async () => (await sent(request, PRICE)).length).toBeGreaterThan(0);
     expect((await sent(request, PRICE)).at(-1)?.body).toMatchObject({
       peer_id: COUNSELOR_UID,
-      time_spans: [{ date: today(), time_ids: [3, 4] }],
+      time_spans: [{ date: tomorrow(), time_ids: [3, 4] }],
     });
     await expect(other.getByTestId('appointment-price')).toHaveText('¥100.00');
     await expect(other.getByTestId('book-duration')).toContainText('01:00-02:00');
@@ -124,6 +136,7 @@ test('the time picker refuses a span beside no chosen one, a run with a gap and 
   await openSheet(page, COUNSELOR_UID);
   await openPicker(page);
   const p = picker(page);
+  await onTomorrow(p);
   const confirm = p.getByRole('button', { name: '确定', exact: true });
   await span(p, 20).click();
   await span(p, 23).click();
@@ -153,6 +166,7 @@ test("the counsellor's invitation reaches the customer's conversation as a card"
   await expect(sheet(page).getByTestId('pay-channels')).toHaveCount(0);
   await expect(sheet(page).getByTestId('coupon-row')).toHaveCount(0);
   await openPicker(page);
+  await onTomorrow(picker(page));
   await span(picker(page), 30).click();
   await span(picker(page), 31).click();
   await picker(page).getByRole('button', { name: '确定', exact: true }).click();
@@ -160,7 +174,11 @@ test("the counsellor's invitation reaches the customer's conversation as a card"
   await sheet(page).getByRole('button', { name: '邀请预约' }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect((await sent(request, SEND)).map((r) => r.body)).toEqual([
-    { package_id: 'appt_voice', peer_id: CUSTOMER, times: [{ date: today(), time_ids: [30, 31] }] },
+    {
+      package_id: 'appt_voice',
+      peer_id: CUSTOMER,
+      times: [{ date: tomorrow(), time_ids: [30, 31] }],
+    },
   ]);
 
   const customer = await secondPage(browser);
