@@ -187,3 +187,66 @@ export async function goToWork(page: Page): Promise<void> {
   await page.getByRole('button', { name: '上班', exact: true }).click();
   await expect(page.getByTestId('b-home-tabs')).toBeVisible();
 }
+
+/** On the home tab: the search, `name` typed and searched; answers the result card of `name`. */
+export async function searchCounsellor(page: Page, name: string) {
+  await page.getByTestId('search-widget').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await page.getByTestId('search-field').fill(name);
+  await page.getByTestId('search-button').click();
+  const card = page.getByTestId('result-counselor-item').filter({ hasText: name }).first();
+  await expect(card).toBeVisible();
+  return card;
+}
+
+/** Searches `name` and taps the result, which opens the chat with them. */
+export async function openChatFromSearch(page: Page, name: string): Promise<void> {
+  await (await searchCounsellor(page, name)).click();
+  await expect(page.getByTestId('chat-title')).toHaveText(name);
+}
+
+/** The page's back button of the screen `testId`. */
+export async function back(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/** Back from a chat opened from the search: the results, and the chat with `name` again. */
+export async function reopenChatFromSearch(page: Page, name: string): Promise<void> {
+  await back(page, 'chat-detail-page');
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('result-counselor-item').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('chat-title')).toHaveText(name);
+}
+
+/**
+ * In the open purchase sheet: the package `packageId`, "支付宝支付" and the
+ * sandbox's payment; the success dialog closes with "取消" (voice) or "我知道了" (text).
+ */
+export async function buyByAlipay(page: Page, packageId: string, price?: string): Promise<void> {
+  const sheet = page.getByTestId('purchase-packages-page');
+  // The text packages are in the sheet's second group.
+  if (packageId.startsWith('text_')) await sheet.locator('[data-group="1"]').click();
+  await sheet.locator(`[data-package="${packageId}"]`).click();
+  await sheet.getByRole('button', { name: '支付宝支付' }).click();
+  if (price !== undefined) await expect(page.getByTestId('purchase-price')).toHaveText(price);
+  const pay = page.getByTestId('purchase-main-button');
+  await expect(pay).toHaveAttribute('data-busy', 'false');
+  await pay.click();
+  const success = page.getByTestId('pay-success-dialog');
+  await expect(success).toContainText('支付成功');
+  const text = packageId.startsWith('text_');
+  await success.getByRole('button', { name: text ? '我知道了' : '取消' }).click();
+  await expect(success).toHaveCount(0);
+}
+
+/** A call's status line, and its buttons by name. */
+export const callStatus = (page: Page) => page.getByTestId('voice-status');
+export const callButton = (page: Page, name: string) =>
+  page.getByTestId('voice-buttons').getByRole('button', { name, exact: true });
+
+/** The seconds left on a call's status line ("04:58" or "订单剩余119:58"). */
+export async function callRemaining(page: Page): Promise<number> {
+  const m = /(\d+):(\d\d)$/.exec((await callStatus(page).textContent()) ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+}
