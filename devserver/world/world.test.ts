@@ -138,4 +138,54 @@ describe('the one world', () => {
     });
     expect(dial.data).toMatchObject({ counselor_status: 'working' });
   });
+
+  it("puts a customer's review on the counsellor's list and count", async () => {
+    const list = async () =>
+      (
+        await server.call(
+          30002,
+          'GET',
+          '/api/v1/user/user/counselor/business/review/list',
+          'counselor_id=20031&page_token=',
+        )
+      ).data as { review_num: number; list: { uid: number; comment: string }[] };
+    const count = async () =>
+      (await server.call(30002, 'GET', '/api/v1/user/user/info', 'profile_uid=20031')).data?.[
+        'comment_num'
+      ];
+    const before = await list();
+    const comments = await count();
+    const written = await server.call(30001, 'POST', '/api/v1/finance/order/review/submit', '', {
+      order_id: '202501010001',
+      content: '聊完轻松多了',
+      professional_score: 5,
+      service_score: 4,
+      response_score: 5,
+    });
+    expect(written.code).toBe(0);
+    const after = await list();
+    expect(after.review_num).toBe(before.review_num + 1);
+    expect(after.list[0]).toMatchObject({ uid: 30001, comment: '聊完轻松多了' });
+    expect(await count()).toBe(Number(comments) + 1);
+  });
+
+  it('answers the free messages left per pair', async () => {
+    const left = (to: number) =>
+      server.call(CUSTOMER, 'POST', '/api/v1/im/message/get_left_free_msg_count', '', {
+        peer_id: to,
+      });
+    expect((await left(COUNSELOR)).data).toEqual({ count: 3 });
+    await server.call(
+      COUNSELOR,
+      'POST',
+      '/api/v1/im/message/add_free_msg_count_config_by_counselor',
+      '',
+      {
+        peer_id: CUSTOMER,
+        count: 2,
+      },
+    );
+    expect((await left(COUNSELOR)).data).toEqual({ count: 5 });
+    expect((await left(20035)).data).toEqual({ count: 3 });
+  });
 });

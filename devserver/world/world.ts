@@ -88,13 +88,26 @@ export interface PairState {
   voiceButtonTips: Record<string, unknown> | null;
 }
 
+/** A customer's review of an order with a counsellor. */
+export interface Review {
+  customer: number;
+  /** Professional, service and response scores out of 5. */
+  scores: readonly [number, number, number];
+  content: string;
+  /** "YYYY-MM-DD HH:mm", CST. */
+  createTime: string;
+}
+
 const people = new Map<number, PersonState>();
 const pairs = new Map<string, PairState>();
+/** Reviews written since the start, by counsellor, newest first. */
+const reviews = new Map<number, Review[]>();
 
 /** Brings the world back to its start. */
 export function resetWorld(): void {
   people.clear();
   pairs.clear();
+  reviews.clear();
   resetAppointments();
   resetQuestions();
   resetQuestionAnswers();
@@ -189,6 +202,13 @@ export const isAtWork = (uid: number): boolean => personOf(uid).workStatus === W
 /** The person's flow of settings, follows and search records (the user endpoints'). */
 export const userFlow = personOf;
 export type UserFlow = PersonState;
+
+/** A review the customer wrote, newest first on the counsellor's list. */
+export function addReview(counselor: number, review: Omit<Review, 'createTime'>): void {
+  reviews.set(counselor, [{ ...review, createTime: cstDateTime() }, ...reviewsOf(counselor)]);
+}
+
+export const reviewsOf = (counselor: number): readonly Review[] => reviews.get(counselor) ?? [];
 
 // ---- pairs ----
 
