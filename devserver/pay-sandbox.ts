@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { deliverNotification } from './im/im-state';
 import { isObj } from './im/protocol';
-import { state } from './state';
+import { recordedRequests } from './recorded-request';
 import { callerUid } from './request-args';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
@@ -82,8 +82,8 @@ const DEFAULT_NOTIFY = {
 /** The payer: the test's account, else the signed-in caller of the latest application request. */
 function payerAccount(next: NextPayment | undefined): string {
   if (next?.account) return next.account;
-  for (let i = state.requests.length - 1; i >= 0; i -= 1) {
-    const request = state.requests[i];
+  for (let i = recordedRequests.length - 1; i >= 0; i -= 1) {
+    const request = recordedRequests[i];
     const uid = request ? callerUid(request) : 0;
     if (uid > 0) return String(uid);
   }

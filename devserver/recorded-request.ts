@@ -14,6 +14,13 @@ export interface RecordedRequest {
   time: number;
 }
 
+/**
+ * Every application request since the last reset, oldest first (the state's
+ * `requests`). Kept here so that a sandbox can read who asked last without
+ * importing the state that resets it.
+ */
+export const recordedRequests: RecordedRequest[] = [];
+
 export function recordRequest(request: FastifyRequest): RecordedRequest {
   const queryStart = request.url.indexOf('?');
   const path = queryStart < 0 ? request.url : request.url.slice(0, queryStart);

@@ -24,7 +24,7 @@ import { resetAccounts } from './fixtures/account-state';
 import { resetShares } from './fixtures/share-state';
 import { resetProfiles } from './fixtures/profiles-state';
 import { joinWithUid, resetDirectory } from './directory';
-import type { RecordedRequest } from './recorded-request';
+import { recordedRequests } from './recorded-request';
 import { resetVoiceState } from './voice/voice-state';
 import { resetWeChatSandbox } from './wechat-sandbox';
 import { resetWorld } from './world/world';
@@ -50,7 +50,7 @@ export interface QueuedDelay {
 export const state = {
   failures: [] as QueuedFailure[],
   delays: [] as QueuedDelay[],
-  requests: [] as RecordedRequest[],
+  requests: recordedRequests,
   /** Signed-in sessions: session id -> uid. */
   sessions: new Map<string, number>(),
 };
