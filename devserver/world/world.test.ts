@@ -74,15 +74,18 @@ describe('the one world', () => {
   it("counts a voice package's minutes on both cards of the pair only", async () => {
     const send = (to: number) =>
       server.call(CUSTOMER, 'POST', '/api/v1/im/message/user_card', '', { peer_id: to });
-    const bought = await server.call(CUSTOMER, 'POST', '/api/v1/finance/order/product/submit', '', {
-      product_type: 2,
-      real_money: 44550,
-      package_id: 'voice_120',
-      peer_id: COUNSELOR,
-      pay_channel: 'virtual_coin',
-      num: 1,
-      coupon_id: 0,
-    });
+    // 陈默老师's 120 minutes: ¥99 per 20, at 75%, paid with coins.
+    const buy = () =>
+      server.call(CUSTOMER, 'POST', '/api/v1/finance/order/product/submit', '', {
+        product_type: 2,
+        real_money: 44550,
+        package_id: 'voice_120',
+        peer_id: COUNSELOR,
+        pay_channel: 'virtual_coin',
+        num: 1,
+        coupon_id: 0,
+      });
+    const bought = await buy();
     // Coins short: nothing is bought.
     expect(bought.code).toBe(5035);
     await fetch(`${server.url}/__control/coins`, {
@@ -90,15 +93,7 @@ describe('the one world', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ uid: CUSTOMER, coins: 100000 }),
     });
-    const paid = await server.call(CUSTOMER, 'POST', '/api/v1/finance/order/product/submit', '', {
-      product_type: 2,
-      real_money: 44550,
-      package_id: 'voice_120',
-      peer_id: COUNSELOR,
-      pay_channel: 'virtual_coin',
-      num: 1,
-      coupon_id: 0,
-    });
+    const paid = await buy();
     expect(paid.code).toBe(0);
     await new Promise((r) => setTimeout(r, 20));
     expect((await send(COUNSELOR)).data).toMatchObject({ voice_duration: 120 });
