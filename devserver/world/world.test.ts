@@ -125,8 +125,24 @@ describe('the one world', () => {
     // As the directory starts them: 陈默老师 at work, 林晓老师 resting.
     expect(await status(COUNSELOR)).toBe(2);
     expect(await status(20031)).toBe(1);
+    const feedTag = async () => {
+      const page = await server.call(CUSTOMER, 'POST', '/api/v1/distribute/feed/rec_list', '', {
+        page_token: '',
+        tag_id: 0,
+        filter_conditions: [],
+        quick_filter_id: '',
+        consult_category: '',
+        filter_condition_id: '',
+      });
+      const cards = (
+        page.data as { list: { user_profile: { uid: number }; status_tag?: { text: string } }[] }
+      ).list;
+      return cards.find((c) => c.user_profile.uid === 20031)?.status_tag?.text;
+    };
+    expect(await feedTag()).toBe('忙碌');
     await server.call(20031, 'POST', '/api/v1/user/user/work', '', { action: 'on' });
     expect(await status(20031)).toBe(2);
+    expect(await feedTag()).toBe('在线');
     const dial = await server.call(CUSTOMER, 'POST', '/api/v1/connect/voicechat/dial', '', {
       peer_id: 20031,
       buz_type: 1,
