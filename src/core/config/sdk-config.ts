@@ -43,8 +43,10 @@ export interface SdkConfigValues {
   readonly zegoAppId: number;
   /** Which voice engine runs the calls: the stand-in's rooms (default) or the vendor's web SDK. */
   readonly voiceProvider: 'standin' | 'zego';
-  /** The voice SDK's server address (a wss:// address); empty: the vendor's own servers. */
+  /** The voice SDK's room server, from the vendor's console (a wss:// address); empty: the SDK's default. */
   readonly zegoServer: string;
+  /** A local proxy for the voice SDK's sockets (host:port); empty: none. */
+  readonly zegoProxy: string;
   /** Whether the voice SDK keeps and reports its own logs. */
   readonly zegoLogReport: boolean;
   /** The id the app is published under; its app-market listing is "market://details?id=" + it. */
@@ -150,6 +152,7 @@ export function readSdkConfig(env: Env): SdkConfigValues {
     zegoAppId: int(env, 'VITE_ZEGO_APP_ID', 1000000001),
     voiceProvider: str(env, 'VITE_VOICE_PROVIDER', 'standin') === 'zego' ? 'zego' : 'standin',
     zegoServer: str(env, 'VITE_ZEGO_SERVER', ''),
+    zegoProxy: str(env, 'VITE_ZEGO_PROXY', ''),
     zegoLogReport: str(env, 'VITE_ZEGO_LOG_REPORT', 'true') !== 'false',
     appPackageId: str(env, 'VITE_APP_PACKAGE_ID', APP_ID),
     testHooks: str(env, 'VITE_TEST_HOOKS', 'false') === 'true',
