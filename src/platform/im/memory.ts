@@ -21,6 +21,7 @@ import {
   type ImSessionType,
   type ImSettingsService,
   type ImStatusBarNotificationConfig,
+  type ImTokenProvider,
   type ImStickTopSessionInfo,
   type ImUserNames,
 } from './definitions';
@@ -69,6 +70,7 @@ export class MemoryImClient extends ImClientBase {
     initialize: [] as ImSdkOptions[],
     login: [] as { account: string; token: string }[],
     logout: 0,
+    tokenProviders: [] as ImTokenProvider[],
     sent: [] as { message: ImMessage; replyTo?: ImMessage }[],
     revoked: [] as ImMessage[],
     receipts: [] as { sessionId: string; message: ImMessage }[],
@@ -294,6 +296,10 @@ export class MemoryImClient extends ImClientBase {
       }
       this.setStatus(isImSuccess(result) ? 'loggedIn' : 'unlogin');
       return result;
+    },
+    setDynamicTokenProvider: async (provider) => {
+      this.calls.tokenProviders.push(provider);
+      return imSuccess;
     },
     logout: async () => {
       this.calls.logout += 1;

@@ -21,7 +21,7 @@ import {
   sendParams,
   type NimRecordContext,
 } from './nim-records';
-import type { V2NIMMessage } from './nim-sdk';
+import type { V2NIMLoginOption, V2NIMMessage } from './nim-sdk';
 import { MemoryFiles } from '../files/memory';
 
 const p2p = (sessionId: string) => ({ sessionId, sessionType: 'p2p' as const });

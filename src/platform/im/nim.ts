@@ -21,6 +21,7 @@ import {
   type ImSessionService,
   type ImSettingsService,
   type ImStickTopSessionInfo,
+  type ImTokenProvider,
   type ImUserNames,
   type ImUserService,
 } from './definitions';
@@ -147,6 +148,7 @@ class NimCore extends ImClientBase {
   private ended = false;
   private loginSeq = 0;
   private pendingLogin: { account: string; token: string; done: Promise<ImResult> } | undefined;
+  private tokenProvider: ImTokenProvider | undefined;
   private readonly records = new Map<string, V2NIMMessage>();
   /** Sessions with a stick-top change of this client under way: its echo is not news. */
   private readonly stickPending = new Set<string>();
@@ -193,6 +195,10 @@ class NimCore extends ImClientBase {
       this.pendingLogin = { account, token, done };
       return done;
     },
+    setDynamicTokenProvider: async (provider) => {
+      this.tokenProvider = provider;
+      return imSuccess;
+    },
     logout: async () => {
       this.loginSeq += 1;
       await this.endSdkSession();
@@ -223,6 +229,8 @@ class NimCore extends ImClientBase {
     try {
       await nim.V2NIMLoginService.login(account, token, {
         authType: this.c.V2NIMLoginAuthType.V2NIM_LOGIN_AUTH_TYPE_DEFAULT,
+        // The SDK asks it only under a dynamic authentication; the app's login is the default one.
+        ...(this.tokenProvider && { tokenProvider: this.tokenProvider }),
         forceMode: false,
         timeout: this.options.loginTimeoutMs ?? LOGIN_TIMEOUT_MS,
       });

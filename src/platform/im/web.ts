@@ -127,6 +127,8 @@ export class WebImClient extends ImClientBase {
       if (!isImSuccess(result) && seq === this.loginSeq) await this.closeCache();
       return result;
     },
+    // The relay knows static tokens only: it never asks for a dynamic one.
+    setDynamicTokenProvider: async () => imSuccess,
     logout: async () => {
       this.loginSeq += 1;
       await this.connection.logout();
