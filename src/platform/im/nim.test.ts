@@ -512,6 +512,20 @@ describe('login statuses', () => {
     expect(device.V2NIMLoginService.getLoginStatus()).toBe(0);
     expect(im.auth.getStatus()).toBe('unlogin');
   });
+
+  it("hands the installed dynamic-token callback to the SDK's login as its token provider", async () => {
+    const { im, device } = await setup();
+    const asked: string[] = [];
+    await im.auth.setDynamicTokenProvider(async (account) => {
+      asked.push(account);
+      return `dynamic-${account}`;
+    });
+    await im.auth.login({ account: '1001', token: 'a' });
+    const { tokenProvider, ...rest } = device.logins[0]?.options as V2NIMLoginOption;
+    expect(rest).toEqual({ authType: 0, forceMode: false, timeout: 15_000 });
+    expect(await tokenProvider?.('1001')).toBe('dynamic-1001');
+    expect(asked).toEqual(['1001']);
+  });
 });
 
 describe('the server-posted mark', () => {
