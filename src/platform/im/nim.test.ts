@@ -378,6 +378,61 @@ describe('sending each kind through the SDK', () => {
   });
 });
 
+describe('messages that failed to send', () => {
+  it('stay on the device with their mark after the chat is reopened, among the server pages in time order', async () => {
+    const stores = memoryImStores();
+    const server = new FakeNimServer();
+    server.acceptToken('1001', 'a');
+    const open = async () => {
+      const im = new NimImClient({ sdk: server.sdk(), stores });
+      await im.initialize({ appKey: 'k' });
+      await im.auth.login({ account: '1001', token: 'a' });
+      return im;
+    };
+    const send = async (im: NimImClient, text: string) => {
+      const message = (await im.messages.createTextMessage({ ...p2p('2001'), text }))
+        .data as ImMessage;
+      return (await im.messages.sendMessage({ message })).data as ImMessage;
+    };
+    const first = await open();
+    const one = await send(first, '一');
+    // The failed message keeps the time it was made at, between the two the server took.
+    vi.useFakeTimers({ toFake: ['Date'], now: one.timestamp + 1 });
+    server.failNext('sendMessage', 192001);
+    const failed = await send(first, '二');
+    vi.useRealTimers();
+    await send(first, '三');
+    expect(failed.status).toBe('fail');
+    await first.auth.logout();
+
+    // Reopened: a new client on the same device's store.
+    const im = await open();
+    const page = async (anchor: ImMessage, limit: number) =>
+      (
+        await im.messages.pullServerHistory({
+          anchor,
+          toTime: 0,
+          limit,
+          messageTypes: [],
+          persist: true,
+        })
+      ).data ?? [];
+    const now = im.messages.createEmptyMessage({ ...p2p('2001'), timestamp: 2e12 });
+    const texts = (list: readonly ImMessage[]) => list.map((m) => `${m.content}:${m.status}`);
+    expect(texts(await page(now, 10))).toEqual(['三:success', '二:fail', '一:success']);
+    // Page by page: the failed one comes with the page whose span holds it, once.
+    const newest = await page(now, 1);
+    expect(texts(newest)).toEqual(['三:success']);
+    const older = await page(newest.at(-1)!, 1);
+    expect(texts(older)).toEqual(['二:fail', '一:success']);
+    expect(await page(older.at(-1)!, 1)).toEqual([]);
+
+    // Resent, it is the server's, at the time the server took it: once, no longer marked.
+    await im.messages.sendMessage({ message: failed, resend: true });
+    expect(texts(await page(now, 10))).toEqual(['二:success', '三:success', '一:success']);
+  });
+});
+
 describe('SDK error codes as port codes', () => {
   it.each([
     [302, ImCode.refused],

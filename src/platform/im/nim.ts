@@ -27,6 +27,7 @@ import {
 } from './definitions';
 import { indexedDbImStores, type ImStoreOpener } from './local-store';
 import { compareMessages } from './message-records';
+import { withUnsentMessages } from './unsent-history';
 import {
   attachmentFileName,
   isBanned,
@@ -831,7 +832,16 @@ class NimCore extends ImClientBase {
         (m) => m.uuid !== anchor.uuid && compareMessages(m, anchor) < 0 && m.timestamp >= toTime,
       )
       .sort((a, b) => compareMessages(b, a));
-    return imData(older.slice(0, limit));
+    const kept = (this.cache?.olderThan(anchor, Number.MAX_SAFE_INTEGER) ?? []).filter(
+      (m) => messageTypes.length === 0 || messageTypes.includes(m.messageType),
+    );
+    return imData(
+      withUnsentMessages(older.slice(0, limit), kept, {
+        anchor,
+        toTime,
+        lastPage: pulled.data.length < Math.min(limit, MAX_HISTORY_PAGE),
+      }),
+    );
   }
 
   private isOwn(message: ImMessage): boolean {
