@@ -94,6 +94,7 @@ export interface NimInstance {
     | 'replyMessage'
     | 'revokeMessage'
     | 'sendP2PMessageReceipt'
+    | 'sendTeamMessageReceipts'
     | 'isPeerRead'
     | 'getMessageList'
     | 'pinMessage'

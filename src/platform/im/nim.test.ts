@@ -788,15 +788,40 @@ describe('custom notifications', () => {
 describe('what the web SDK has no counterpart for', () => {
   it('answers "unavailable"', async () => {
     const { im } = await loggedIn();
-    const message = (await im.messages.createTextMessage({ ...p2p('2001'), text: 'x' }))
-      .data as ImMessage;
     const answers = await Promise.all([
       im.settings.setStatusBarNotificationConfig({ ring: true }),
       im.notifications.querySystemUnreadCount(),
       im.notifications.resetSystemUnreadCount(),
-      im.messages.sendTeamReceipt({ message }),
     ]);
-    expect(answers.map((a) => a.code)).toEqual([1001, 1001, 1001, 1001]);
+    expect(answers.map((a) => a.code)).toEqual([1001, 1001, 1001]);
+  });
+});
+
+describe('team read receipts', () => {
+  it("go through the SDK's own call for a received team message, and only for one", async () => {
+    const { server, im } = await loggedIn();
+    const own = (
+      await im.messages.createTextMessage({ sessionId: '9001', sessionType: 'team', text: 'x' })
+    ).data as ImMessage;
+    const received: ImMessage = { ...own, fromAccount: '2001', messageDirection: 'received' };
+    expect(await im.messages.sendTeamReceipt({ message: received })).toMatchObject({ code: 200 });
+    expect(server.teamReceipts).toEqual([
+      {
+        account: '1001',
+        messages: [expect.objectContaining({ messageClientId: own.uuid, senderId: '2001' })],
+      },
+    ]);
+    const p2pMessage = { ...received, sessionId: '2001', sessionType: 'p2p' as const };
+    const refused = await Promise.all([
+      im.messages.sendTeamReceipt({ message: own }),
+      im.messages.sendTeamReceipt({ message: p2pMessage }),
+    ]);
+    expect(refused.map((r) => r.code)).toEqual([ImCode.forbidden, ImCode.invalid]);
+    server.failNext('sendTeamMessageReceipts', 192001);
+    expect(await im.messages.sendTeamReceipt({ message: received })).toMatchObject({
+      code: ImCode.unreachable,
+    });
+    expect(server.teamReceipts).toHaveLength(1);
   });
 });
 

@@ -674,6 +674,20 @@ class NimCore extends ImClientBase {
     return this.cache !== undefined;
   }
 
+  /** The team read receipt of a received team message, through the SDK. */
+  async teamReceipt(message: ImMessage): Promise<ImResult> {
+    if (message.sessionType !== 'team')
+      return imFailure(ImCode.invalid, 'a team receipt is for a team message');
+    if (this.isOwn(message))
+      return imFailure(ImCode.forbidden, 'a receipt is for a received message');
+    if (!this.road()) return notLoggedIn();
+    return resultOf(
+      await this.call((nim) =>
+        nim.V2NIMMessageService.sendTeamMessageReceipts([this.sdkRecord(nim, message)]),
+      ),
+    );
+  }
+
   private createSdkMessage(nim: NimInstance, m: ImMessage): V2NIMMessage | undefined {
     const create = nim.V2NIMMessageCreator;
     const attachment = m.messageAttachment;
@@ -1058,6 +1072,7 @@ export class NimImClient implements ImClient {
       // A credible time no anchor reaches: every page older than now is the server's.
       queryRoamingCredibleTime: async () =>
         core.historyFromServer() ? imData(Number.MAX_SAFE_INTEGER) : notLoggedIn(),
+      sendTeamReceipt: ({ message }) => core.teamReceipt(message),
     };
     this.notifications = {
       ...core.notifications,
