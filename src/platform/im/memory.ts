@@ -311,7 +311,7 @@ export class MemoryImClient extends ImClientBase {
     subscribeStatus: (listener) => this.statusListeners.add(listener),
   };
 
-  readonly settings: ImSettingsService = {
+  override readonly settings: ImSettingsService = {
     setStatusBarNotificationConfig: async (config) => {
       this.calls.statusBarConfigs.push(config);
       return imSuccess;

@@ -12,7 +12,6 @@ import {
   type ImMessage,
   type ImResult,
   type ImSdkOptions,
-  type ImSettingsService,
   type ImUserNames,
 } from './definitions';
 import { indexedDbImStores, type ImStoreOpener } from './local-store';
@@ -138,12 +137,6 @@ export class WebImClient extends ImClientBase {
     },
     getStatus: () => this.status,
     subscribeStatus: (listener) => this.statusListeners.add(listener),
-  };
-
-  readonly settings: ImSettingsService = {
-    // A browser raises no status-bar notifications.
-    setStatusBarNotificationConfig: async () =>
-      imFailure(ImCode.unavailable, 'no status-bar notifications on this platform'),
   };
 
   protected road(): ImRoad | undefined {
