@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { launchSplash } from './scripts/launch-splash.mjs';
 import { startChunks } from './scripts/start-chunks.mjs';
 import { startHints } from './scripts/start-hints.mjs';
+import { refuseStandInValues } from './scripts/stand-in-settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -86,6 +87,7 @@ export default defineConfig(({ mode }) => ({
     }),
     startHints(startHintLists),
     chunks.plugin,
+    refuseStandInValues(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

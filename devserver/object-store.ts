@@ -6,9 +6,10 @@ import {
   callbackSignedText,
   fillCallbackBody,
   md5Base64,
+  ossCanonicalRequest,
   ossErrorXml,
-  ossSignature,
-  ossStringToSign,
+  ossV4Signature,
+  readV4Authorization,
   signCallback,
 } from './oss-wire';
 import { registerFixture } from './route-table';
@@ -44,6 +45,8 @@ const CONFIG_PATH = '/api/v1/common/config/log_upload/config';
 const CALLBACK_PATH = '/api/v1/common/config/log_upload/callback';
 const PUBLIC_KEY_PATH = '/__oss/callback-public-key.pem';
 const BUCKET = 'standin-client-logs';
+/** The region the stand-in's bucket lies in; V4 signatures must name it. */
+export const STORE_REGION = 'cn-hangzhou';
 const LIFETIME_MS = 60 * 60 * 1000;
 const CALLBACK_TIMEOUT_MS = 5000;
 // The stand-in calls back only to itself or another loopback server, never outwards.
@@ -85,6 +88,8 @@ function issueConfig(): Record<string, string> {
     // The store answers on the stand-in's own origin; an IP endpoint gets path-less object URLs.
     oss_endpoint: ownUrl('/'),
     bucket_name: BUCKET,
+    // A loopback endpoint names no region, so the config carries it.
+    region: STORE_REGION,
   };
 }
 
@@ -138,43 +143,77 @@ function objectKeyOf(url: string): string {
   }
 }
 
+interface Refusal {
+  status: number;
+  code: string;
+  message: string;
+}
+
+/** The store's checks of a signed PUT: version 4 only (new buckets refuse version 1), its own region, current credentials. */
+function checkSignature(request: FastifyRequest, key: string): Refusal | undefined {
+  const authorization = header(request, 'authorization');
+  if (authorization.startsWith('OSS ')) {
+    return {
+      status: 403,
+      code: 'AccessDenied',
+      message: 'The bucket you access does not support the V1 signature; use the V4 signature.',
+    };
+  }
+  const auth = readV4Authorization(authorization);
+  const issued = store.issued.get(header(request, 'x-oss-security-token'));
+  if (!issued || !auth || auth.accessKeyId !== issued.accessKeyId) {
+    return {
+      status: 403,
+      code: 'InvalidAccessKeyId',
+      message: 'The OSS Access Key Id you provided does not exist in our records.',
+    };
+  }
+  if (auth.region !== STORE_REGION) {
+    return {
+      status: 400,
+      code: 'InvalidArgument',
+      message: 'The signing region in credential is invalid.',
+    };
+  }
+  const timestamp = header(request, 'x-oss-date');
+  if (!timestamp.startsWith(auth.date) || header(request, 'x-oss-content-sha256') === '') {
+    return {
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+      message: 'The x-oss-date or x-oss-content-sha256 header does not fit the credential.',
+    };
+  }
+  if (Date.now() >= issued.expiresAt) {
+    return {
+      status: 403,
+      code: 'SecurityTokenExpired',
+      message: 'The security token you provided has expired.',
+    };
+  }
+  const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+  const canonical = ossCanonicalRequest(
+    'PUT',
+    `/${issued.bucket}/${key}`,
+    query,
+    request.headers,
+    auth.additionalHeaders,
+  );
+  if (auth.signature !== ossV4Signature(issued.secret, timestamp, auth, canonical)) {
+    return {
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+      message: 'The request signature we calculated does not match the signature you provided.',
+    };
+  }
+  return undefined;
+}
+
 async function handlePut(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const key = objectKeyOf(request.url);
   if (key === '')
     return refuse(request, reply, 400, 'InvalidObjectName', 'The object name is empty.');
-  const issued = store.issued.get(header(request, 'x-oss-security-token'));
-  const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(request, 'authorization'));
-  if (!issued || !auth || auth[1] !== issued.accessKeyId) {
-    return refuse(
-      request,
-      reply,
-      403,
-      'InvalidAccessKeyId',
-      'The OSS Access Key Id you provided does not exist in our records.',
-    );
-  }
-  if (Date.now() >= issued.expiresAt) {
-    return refuse(
-      request,
-      reply,
-      403,
-      'SecurityTokenExpired',
-      'The security token you provided has expired.',
-    );
-  }
-  const expected = ossSignature(
-    issued.secret,
-    ossStringToSign('PUT', request.headers, `/${issued.bucket}/${key}`),
-  );
-  if (auth[2] !== expected) {
-    return refuse(
-      request,
-      reply,
-      403,
-      'SignatureDoesNotMatch',
-      'The request signature we calculated does not match the signature you provided.',
-    );
-  }
+  const refused = checkSignature(request, key);
+  if (refused) return refuse(request, reply, refused.status, refused.code, refused.message);
   const data = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
   const md5 = header(request, 'content-md5');
   if (md5 !== '' && md5 !== md5Base64(data)) {
@@ -187,7 +226,7 @@ async function handlePut(request: FastifyRequest, reply: FastifyReply): Promise<
     );
   }
   const object: StoredObject = {
-    bucket: issued.bucket,
+    bucket: BUCKET,
     key,
     size: data.length,
     contentType: header(request, 'content-type'),

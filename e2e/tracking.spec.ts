@@ -123,3 +123,25 @@ test('records the service refused are kept through a restart and arrive once it 
   expect(second).toBeGreaterThan(closedAt);
   expect(outside).toEqual([]);
 });
+
+test('every post the healthy service takes completes in the browser, none aborted', async ({
+  page,
+  context,
+  request,
+}) => {
+  const outside = await keepToLoopback(context);
+  const outcomes: string[] = [];
+  const isPost = (r: { url(): string; method(): string }) =>
+    r.method() === 'POST' && r.url().includes('/__logservice/logstores/');
+  page.on('requestfinished', (r) => {
+    if (isPost(r)) void r.response().then((res) => outcomes.push(`finished ${res?.status()}`));
+  });
+  page.on('requestfailed', (r) => {
+    if (isPost(r)) outcomes.push(`failed ${r.failure()?.errorText ?? ''}`);
+  });
+  await openShell(page, request, UID);
+  await expect.poll(() => outcomes.length, { timeout: 15_000 }).toBeGreaterThan(1);
+  expect(outcomes.filter((o) => !o.startsWith('finished 200'))).toEqual([]);
+  expect(await refusals(request)).toEqual([]);
+  expect(outside).toEqual([]);
+});

@@ -1,46 +1,21 @@
 import {
   api,
   expect,
-  hooksReady,
-  newSession,
   test,
   toast,
   type APIRequestContext,
   type Page,
-  type TestWindow,
   newContext,
 } from './support/app-test';
 import { fakeMedia } from './support/fake-media';
 import { signedInApp } from './support/signed-in-app';
+import { openVoiceProbe } from './support/voice-probe';
 
 test.use(fakeMedia);
 
 const CUSTOMER = 30101;
 const COUNSELOR = 30102;
 const ROOM = '880001';
-
-/** Starts the app with consent given, signs `uid` in and opens the voice probe. */
-async function openVoiceProbe(page: Page, request: APIRequestContext, uid: number): Promise<void> {
-  const sid = await newSession(request, uid);
-  // The stand-in's rooms belong to calls; the probe joins one without a call.
-  await request.post(`${api}/__control/voice/room`, { data: { roomId: ROOM, uid } });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
-  });
-  await page.goto('/');
-  // The login page comes at the end of the start-up, after the voice engine was created;
-  // it ends any stored sign-in when it opens, so the test signs in above it.
-  await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible({
-    timeout: 15_000,
-  });
-  await hooksReady(page);
-  await page.evaluate(() => (window as TestWindow).__appTest!.openProbe('voice-engine'));
-  await expect(page.getByTestId('voice-engine-probe')).toBeVisible();
-  await page.evaluate(
-    ([u, s]) => (window as TestWindow).__appTest!.signInForTest(u as number, s as string),
-    [uid, sid] as const,
-  );
-}
 
 async function joinRoom(page: Page, { forged = false } = {}): Promise<void> {
   await page.getByTestId('probe-room').fill(ROOM);
@@ -62,8 +37,8 @@ test('a customer and a counsellor hear each other in one room', async ({
   const errors: Error[] = [];
   counsellor.on('pageerror', (e) => errors.push(e));
   try {
-    await openVoiceProbe(page, request, CUSTOMER);
-    await openVoiceProbe(counsellor, request, COUNSELOR);
+    await openVoiceProbe(page, request, CUSTOMER, ROOM);
+    await openVoiceProbe(counsellor, request, COUNSELOR, ROOM);
     await joinRoom(page);
     await joinRoom(counsellor);
 
@@ -94,7 +69,7 @@ test('a token the stand-in never issued is refused: "登录通话房间失败"',
   page,
   request,
 }) => {
-  await openVoiceProbe(page, request, CUSTOMER);
+  await openVoiceProbe(page, request, CUSTOMER, ROOM);
   await joinRoom(page, { forged: true });
   await expect(toast(page)).toHaveText('登录通话房间失败');
   await expect(page.getByTestId('probe-events')).toContainText('roomFailed:登录通话房间失败');
@@ -102,7 +77,7 @@ test('a token the stand-in never issued is refused: "登录通话房间失败"',
 });
 
 test('a kick from the server ends the room: "网络异常,通话断开"', async ({ page, request }) => {
-  await openVoiceProbe(page, request, COUNSELOR);
+  await openVoiceProbe(page, request, COUNSELOR, ROOM);
   await joinRoom(page);
   await expect
     .poll(() => members(request))

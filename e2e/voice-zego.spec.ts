@@ -1,4 +1,4 @@
-// The build whose calls run on the vendor's voice SDK, its server address a
+// The build whose calls run on the vendor's voice SDK, its room server and its local proxy a
 // loopback port that refuses: a call from a chat rings, is answered and
 // talks; each side's SDK tries the refusing port and nothing else, gives up
 // after the app's room retry time, and the call still ends on both sides

@@ -31,6 +31,18 @@ export const VARIANTS = {
     env: {
       VITE_VOICE_PROVIDER: 'zego',
       VITE_ZEGO_SERVER: `wss://127.0.0.1:${REFUSING_PORT}/ws`,
+      VITE_ZEGO_PROXY: `127.0.0.1:${REFUSING_PORT}`,
+      VITE_ZEGO_LOG_REPORT: 'false',
+    },
+  },
+  // The voice SDK on its own default servers (no server, no proxy), its log reporting
+  // off; the browser test maps those hosts to a loopback listener.
+  'zego-hosts': {
+    port: 3,
+    env: {
+      VITE_VOICE_PROVIDER: 'zego',
+      VITE_ZEGO_SERVER: '',
+      VITE_ZEGO_PROXY: '',
       VITE_ZEGO_LOG_REPORT: 'false',
     },
   },

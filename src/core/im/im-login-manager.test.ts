@@ -136,6 +136,18 @@ describe('login with a token from the server or the store', () => {
     expect([...h.lines, ...(await h.t.log.lines())].join('\n')).not.toContain(TOKEN);
   });
 
+  it('installs the dynamic-token callback at initialisation, signed with the app key and the time', async () => {
+    const h = await setup();
+    vi.setSystemTime(1718000000123);
+    await h.manager.login();
+    await vi.runAllTimersAsync();
+    const [provider] = h.im.calls.tokenProviders;
+    // The same value the token's own test works out by hand.
+    expect(await provider?.('30001')).toBe(
+      'eyJzaWduYXR1cmUiOiJiODJhYTY1MDM3NjA4ZWM2YTllMDMxMTNkYmZhNmJmNzExOTBhYzNmIiwiY3VyVGltZSI6MTcxODAwMDAwMDEyMywidHRsIjo2MDB9',
+    );
+  });
+
   it.each([
     ['another user', { accid: '2002', token: 'tok-of-2002' }],
     ['an empty token', { accid: '1001', token: '' }],

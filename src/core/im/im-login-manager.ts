@@ -18,6 +18,7 @@ import type { Logger } from '../log/log-level';
 import { localStorage, type LocalStorage } from '../storage/local-storage';
 import { localStorageHelper } from '../storage/local-storage-helper';
 import { LocalStorageKey } from '../storage/local-storage-key';
+import { dynamicImToken } from './dynamic-token';
 import { errorMessage } from '../../framework/util/error-text';
 
 /** The application server's IM token call (`ApiManager.getImToken` satisfies it). */
@@ -281,6 +282,10 @@ export class ImLoginManager {
       }
       this.logger.info('nim core initialized success');
     }
+    const { appKey } = options;
+    await this.im.auth.setDynamicTokenProvider(async (account) =>
+      dynamicImToken(appKey, account, this.clock()),
+    );
     return true;
   }
 

@@ -168,6 +168,7 @@ export class LogUploader {
       this.client = this.deps.objectStore.createClient({
         endpoint: config.ossEndpoint,
         bucket: config.bucketName,
+        region: config.region,
         credentials: () => ({
           accessKeyId: this.config.accessKeyId,
           accessKeySecret: this.config.accessKeySecret,

@@ -120,7 +120,11 @@ export abstract class ImClientBase implements ImClient {
 
   abstract initialize(options: ImSdkOptions): Promise<ImResult>;
   abstract readonly auth: ImAuthService;
-  abstract readonly settings: ImSettingsService;
+  readonly settings: ImSettingsService = {
+    // A browser raises no status-bar notifications.
+    setStatusBarNotificationConfig: async () =>
+      imFailure(ImCode.unavailable, 'no status-bar notifications on this platform'),
+  };
   /** The server road while logged in. */
   protected abstract road(): ImRoad | undefined;
   protected abstract systemUnreadCount(): number;

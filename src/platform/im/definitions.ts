@@ -140,9 +140,17 @@ export interface ImSdkOptions {
   readonly messageNotifierCustomizer?: ImMessageNotifierCustomizer;
 }
 
+/** Answers the dynamic token of an account when the SDK asks for one. */
+export type ImTokenProvider = (account: string) => Promise<string>;
+
 export interface ImAuthService {
   /** Logs in with the static token of the account (the default authentication). */
   login(options: { account: string; token: string }): Promise<ImResult>;
+  /**
+   * Installs the callback the SDK asks for a dynamic token (an authentication
+   * other than the default one asks it); kept for every later login.
+   */
+  setDynamicTokenProvider(provider: ImTokenProvider): Promise<ImResult>;
   logout(): Promise<ImResult>;
   getStatus(): ImAuthStatus;
   /** Every change of the login status. */

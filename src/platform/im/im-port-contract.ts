@@ -92,6 +92,10 @@ export function describeImPort(name: string, harness: () => Promise<ImPortHarnes
       });
 
       const im = await h.client();
+      // The start-up installs the dynamic-token callback; the login stays the static one.
+      expect(
+        await im.auth.setDynamicTokenProvider(async (account) => `dynamic-${account}`),
+      ).toMatchObject({ code: 200 });
       const statuses: ImAuthStatus[] = [];
       im.auth.subscribeStatus((s) => statuses.push(s));
       expect(await im.auth.login({ account: h.me, token: 'forged' })).toMatchObject({

@@ -110,6 +110,7 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
     initialize: (o) => run((c) => c.initialize(o)),
     auth: {
       login: (o) => run((c) => c.auth.login(o)),
+      setDynamicTokenProvider: (p) => run((c) => c.auth.setDynamicTokenProvider(p)),
       logout: (): Promise<ImResult> =>
         // Nothing to log out of before the client is there.
         client ? client.auth.logout() : Promise.resolve({ code: ImCode.success, message: '' }),

@@ -21,6 +21,7 @@ import {
   type ImSessionType,
   type ImSettingsService,
   type ImStatusBarNotificationConfig,
+  type ImTokenProvider,
   type ImStickTopSessionInfo,
   type ImUserNames,
 } from './definitions';
@@ -69,6 +70,7 @@ export class MemoryImClient extends ImClientBase {
     initialize: [] as ImSdkOptions[],
     login: [] as { account: string; token: string }[],
     logout: 0,
+    tokenProviders: [] as ImTokenProvider[],
     sent: [] as { message: ImMessage; replyTo?: ImMessage }[],
     revoked: [] as ImMessage[],
     receipts: [] as { sessionId: string; message: ImMessage }[],
@@ -295,6 +297,10 @@ export class MemoryImClient extends ImClientBase {
       this.setStatus(isImSuccess(result) ? 'loggedIn' : 'unlogin');
       return result;
     },
+    setDynamicTokenProvider: async (provider) => {
+      this.calls.tokenProviders.push(provider);
+      return imSuccess;
+    },
     logout: async () => {
       this.calls.logout += 1;
       this.setStatus('unlogin');
@@ -305,7 +311,7 @@ export class MemoryImClient extends ImClientBase {
     subscribeStatus: (listener) => this.statusListeners.add(listener),
   };
 
-  readonly settings: ImSettingsService = {
+  override readonly settings: ImSettingsService = {
     setStatusBarNotificationConfig: async (config) => {
       this.calls.statusBarConfigs.push(config);
       return imSuccess;

@@ -194,6 +194,8 @@ export class FakeNimServer {
 
   /** What the devices sent, for tests to read. */
   readonly sent: { account: string; message: V2NIMMessage; params: V2NIMSendMessageParams }[] = [];
+  /** The team receipts each account sent, by message. */
+  readonly teamReceipts: { account: string; messages: V2NIMMessage[] }[] = [];
   readonly notifications: {
     from: string;
     to: string;
@@ -726,6 +728,10 @@ export class FakeNim implements NimInstance {
     sendP2PMessageReceipt: async (message) => {
       this.server.check('sendP2PMessageReceipt');
       this.server.markRead(this.me(), message);
+    },
+    sendTeamMessageReceipts: async (messages) => {
+      this.server.check('sendTeamMessageReceipts');
+      this.server.teamReceipts.push({ account: this.me(), messages });
     },
     isPeerRead: (message) =>
       this.server.readTime(message.receiverId, message.senderId) >= message.createTime,

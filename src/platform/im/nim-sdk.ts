@@ -44,6 +44,7 @@ export type {
 export type {
   V2NIMKickedOfflineDetail,
   V2NIMLoginListener,
+  V2NIMLoginOption,
 } from 'nim-web-sdk-ng/dist/v2/NIM_BROWSER_SDK/V2NIMLoginService';
 export type {
   V2NIMMessage,
@@ -93,6 +94,7 @@ export interface NimInstance {
     | 'replyMessage'
     | 'revokeMessage'
     | 'sendP2PMessageReceipt'
+    | 'sendTeamMessageReceipts'
     | 'isPeerRead'
     | 'getMessageList'
     | 'pinMessage'

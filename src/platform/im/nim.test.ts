@@ -21,7 +21,7 @@ import {
   sendParams,
   type NimRecordContext,
 } from './nim-records';
-import type { V2NIMMessage } from './nim-sdk';
+import type { V2NIMLoginOption, V2NIMMessage } from './nim-sdk';
 import { MemoryFiles } from '../files/memory';
 
 const p2p = (sessionId: string) => ({ sessionId, sessionType: 'p2p' as const });
@@ -378,6 +378,61 @@ describe('sending each kind through the SDK', () => {
   });
 });
 
+describe('messages that failed to send', () => {
+  it('stay on the device with their mark after the chat is reopened, among the server pages in time order', async () => {
+    const stores = memoryImStores();
+    const server = new FakeNimServer();
+    server.acceptToken('1001', 'a');
+    const open = async () => {
+      const im = new NimImClient({ sdk: server.sdk(), stores });
+      await im.initialize({ appKey: 'k' });
+      await im.auth.login({ account: '1001', token: 'a' });
+      return im;
+    };
+    const send = async (im: NimImClient, text: string) => {
+      const message = (await im.messages.createTextMessage({ ...p2p('2001'), text }))
+        .data as ImMessage;
+      return (await im.messages.sendMessage({ message })).data as ImMessage;
+    };
+    const first = await open();
+    const one = await send(first, '一');
+    // The failed message keeps the time it was made at, between the two the server took.
+    vi.useFakeTimers({ toFake: ['Date'], now: one.timestamp + 1 });
+    server.failNext('sendMessage', 192001);
+    const failed = await send(first, '二');
+    vi.useRealTimers();
+    await send(first, '三');
+    expect(failed.status).toBe('fail');
+    await first.auth.logout();
+
+    // Reopened: a new client on the same device's store.
+    const im = await open();
+    const page = async (anchor: ImMessage, limit: number) =>
+      (
+        await im.messages.pullServerHistory({
+          anchor,
+          toTime: 0,
+          limit,
+          messageTypes: [],
+          persist: true,
+        })
+      ).data ?? [];
+    const now = im.messages.createEmptyMessage({ ...p2p('2001'), timestamp: 2e12 });
+    const texts = (list: readonly ImMessage[]) => list.map((m) => `${m.content}:${m.status}`);
+    expect(texts(await page(now, 10))).toEqual(['三:success', '二:fail', '一:success']);
+    // Page by page: the failed one comes with the page whose span holds it, once.
+    const newest = await page(now, 1);
+    expect(texts(newest)).toEqual(['三:success']);
+    const older = await page(newest.at(-1)!, 1);
+    expect(texts(older)).toEqual(['二:fail', '一:success']);
+    expect(await page(older.at(-1)!, 1)).toEqual([]);
+
+    // Resent, it is the server's, at the time the server took it: once, no longer marked.
+    await im.messages.sendMessage({ message: failed, resend: true });
+    expect(texts(await page(now, 10))).toEqual(['二:success', '三:success', '一:success']);
+  });
+});
+
 describe('SDK error codes as port codes', () => {
   it.each([
     [302, ImCode.refused],
@@ -511,6 +566,20 @@ describe('login statuses', () => {
     expect(await pending).toMatchObject({ code: ImCode.notLoggedIn });
     expect(device.V2NIMLoginService.getLoginStatus()).toBe(0);
     expect(im.auth.getStatus()).toBe('unlogin');
+  });
+
+  it("hands the installed dynamic-token callback to the SDK's login as its token provider", async () => {
+    const { im, device } = await setup();
+    const asked: string[] = [];
+    await im.auth.setDynamicTokenProvider(async (account) => {
+      asked.push(account);
+      return `dynamic-${account}`;
+    });
+    await im.auth.login({ account: '1001', token: 'a' });
+    const { tokenProvider, ...rest } = device.logins[0]?.options as V2NIMLoginOption;
+    expect(rest).toEqual({ authType: 0, forceMode: false, timeout: 15_000 });
+    expect(await tokenProvider?.('1001')).toBe('dynamic-1001');
+    expect(asked).toEqual(['1001']);
   });
 });
 
@@ -719,15 +788,40 @@ describe('custom notifications', () => {
 describe('what the web SDK has no counterpart for', () => {
   it('answers "unavailable"', async () => {
     const { im } = await loggedIn();
-    const message = (await im.messages.createTextMessage({ ...p2p('2001'), text: 'x' }))
-      .data as ImMessage;
     const answers = await Promise.all([
       im.settings.setStatusBarNotificationConfig({ ring: true }),
       im.notifications.querySystemUnreadCount(),
       im.notifications.resetSystemUnreadCount(),
-      im.messages.sendTeamReceipt({ message }),
     ]);
-    expect(answers.map((a) => a.code)).toEqual([1001, 1001, 1001, 1001]);
+    expect(answers.map((a) => a.code)).toEqual([1001, 1001, 1001]);
+  });
+});
+
+describe('team read receipts', () => {
+  it("go through the SDK's own call for a received team message, and only for one", async () => {
+    const { server, im } = await loggedIn();
+    const own = (
+      await im.messages.createTextMessage({ sessionId: '9001', sessionType: 'team', text: 'x' })
+    ).data as ImMessage;
+    const received: ImMessage = { ...own, fromAccount: '2001', messageDirection: 'received' };
+    expect(await im.messages.sendTeamReceipt({ message: received })).toMatchObject({ code: 200 });
+    expect(server.teamReceipts).toEqual([
+      {
+        account: '1001',
+        messages: [expect.objectContaining({ messageClientId: own.uuid, senderId: '2001' })],
+      },
+    ]);
+    const p2pMessage = { ...received, sessionId: '2001', sessionType: 'p2p' as const };
+    const refused = await Promise.all([
+      im.messages.sendTeamReceipt({ message: own }),
+      im.messages.sendTeamReceipt({ message: p2pMessage }),
+    ]);
+    expect(refused.map((r) => r.code)).toEqual([ImCode.forbidden, ImCode.invalid]);
+    server.failNext('sendTeamMessageReceipts', 192001);
+    expect(await im.messages.sendTeamReceipt({ message: received })).toMatchObject({
+      code: ImCode.unreachable,
+    });
+    expect(server.teamReceipts).toHaveLength(1);
   });
 });
 

@@ -12,7 +12,6 @@ import {
   type ImMessage,
   type ImResult,
   type ImSdkOptions,
-  type ImSettingsService,
   type ImUserNames,
 } from './definitions';
 import { indexedDbImStores, type ImStoreOpener } from './local-store';
@@ -127,6 +126,8 @@ export class WebImClient extends ImClientBase {
       if (!isImSuccess(result) && seq === this.loginSeq) await this.closeCache();
       return result;
     },
+    // The relay knows static tokens only: it never asks for a dynamic one.
+    setDynamicTokenProvider: async () => imSuccess,
     logout: async () => {
       this.loginSeq += 1;
       await this.connection.logout();
@@ -136,12 +137,6 @@ export class WebImClient extends ImClientBase {
     },
     getStatus: () => this.status,
     subscribeStatus: (listener) => this.statusListeners.add(listener),
-  };
-
-  readonly settings: ImSettingsService = {
-    // A browser raises no status-bar notifications.
-    setStatusBarNotificationConfig: async () =>
-      imFailure(ImCode.unavailable, 'no status-bar notifications on this platform'),
   };
 
   protected road(): ImRoad | undefined {

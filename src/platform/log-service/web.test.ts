@@ -31,7 +31,7 @@ interface Sent {
 }
 
 function setUp(
-  statuses: (number | 'down')[] = [],
+  statuses: (number | 'down' | 'cut')[] = [],
   files = new MemoryFiles(),
   deps: WebLogServiceDeps = {},
 ) {
@@ -46,6 +46,11 @@ function setUp(
     });
     const status = statuses.shift() ?? 200;
     if (status === 'down') throw new TypeError('Failed to fetch');
+    // The headers came, then the connection broke before the end of the answer.
+    if (status === 'cut') {
+      const body = new ReadableStream({ start: (c) => c.error(new TypeError('network error')) });
+      return new Response(body, { status: 200 });
+    }
     return new Response('', { status });
   });
   const service = new WebLogService({ files, fetch, packetLogCount: 4, lingerMs: 2000, ...deps });
@@ -151,6 +156,18 @@ describe('WebLogProducer', () => {
     ]);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.sent).toHaveLength(4);
+  });
+
+  it('reads each answer to its end: one cut off after its status is tried again', async () => {
+    const t = setUp(['cut']);
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await producer.addLog({ eid: 'kept' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.eids(0), t.eids(1)]).toEqual([['kept'], ['kept']]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.sent).toHaveLength(2);
   });
 
   it('sends at once with new credentials after a refusal of the old ones', async () => {

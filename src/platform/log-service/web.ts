@@ -335,6 +335,9 @@ export class WebLogProducer implements LogProducerClient {
         body: post.body,
         signal: controller.signal,
       });
+      // Read to its end: Chromium ends a load whose answer is never read as aborted,
+      // and an answer cut off before its end is a failed post.
+      await response.arrayBuffer();
       return response.status;
     } finally {
       clearTimeout(timeout);

@@ -16,6 +16,12 @@ export interface ObjectStoreClientOptions {
   /** The store's address: scheme, host and maybe a path. */
   endpoint: string;
   bucket: string;
+  /**
+   * The store's region id ("cn-hangzhou") where the server names one; the
+   * client otherwise reads it from an endpoint host such as
+   * "oss-cn-hangzhou.aliyuncs.com". Requests are signed for this region.
+   */
+  region?: string;
   /** Asked before every request, so renewed credentials are used at once. */
   credentials: () => ObjectStoreCredentials;
 }

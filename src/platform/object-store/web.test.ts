@@ -6,7 +6,7 @@ import { signedQuery } from '../../../devserver/signature';
 import { startStandInProcess, type StandInProcess } from '../../../devserver/stand-in-process';
 import type { ObjectStoreCredentials, PutObjectOptions } from './definitions';
 import { loadBrowserBuild as loadSdk } from './test-support';
-import { WebObjectStore } from './web';
+import { regionOfEndpoint, WebObjectStore, type ObjectStoreSdk } from './web';
 
 interface Config {
   access_key_id: string;
@@ -15,6 +15,7 @@ interface Config {
   expiration: string;
   oss_endpoint: string;
   bucket_name: string;
+  region: string;
 }
 
 let server: StandInProcess;
@@ -41,6 +42,7 @@ const storeState = async () =>
   (await (await fetch(`${server.url}/__control/object-store`)).json()) as {
     objects: StoredObject[];
     callbacks: RanCallback[];
+    refusals: { key: string; status: number; code: string }[];
   };
 
 const credentialsOf = (c: Config): ObjectStoreCredentials => ({
@@ -50,12 +52,27 @@ const credentialsOf = (c: Config): ObjectStoreCredentials => ({
   expiration: c.expiration,
 });
 
-function clientFor(config: Config, credentials: () => ObjectStoreCredentials) {
-  return new WebObjectStore({ loadSdk }).createClient({
+function clientFor(
+  config: Config,
+  credentials: () => ObjectStoreCredentials,
+  overrides: { region?: string; sdk?: () => Promise<ObjectStoreSdk> } = {},
+) {
+  return new WebObjectStore({ loadSdk: overrides.sdk ?? loadSdk }).createClient({
     endpoint: config.oss_endpoint,
     bucket: config.bucket_name,
+    region: overrides.region ?? config.region,
     credentials,
   });
+}
+
+/** The same library made to sign with version 1, as the client did before. */
+async function loadV1Sdk(): Promise<ObjectStoreSdk> {
+  const Sdk = await loadSdk();
+  return class extends Sdk {
+    constructor(options: ConstructorParameters<ObjectStoreSdk>[0]) {
+      super({ ...options, authorizationV4: false });
+    }
+  } as ObjectStoreSdk;
 }
 
 const archive = (overrides: Partial<PutObjectOptions> = {}): PutObjectOptions => ({
@@ -149,6 +166,35 @@ describe('WebObjectStore on the vendor library', () => {
     },
   );
 
+  it('signs with version 4: the store refuses a wrong region and a version 1 signature', async () => {
+    const config = await issued();
+    const put = (overrides: Parameters<typeof clientFor>[2]) =>
+      clientFor(config, () => credentialsOf(config), overrides).putObject(archive());
+    expect(await put({ region: 'cn-beijing' })).toEqual({
+      ok: false,
+      error: { code: 'failed', message: '400 InvalidArgument', status: 400 },
+    });
+    expect(await put({ sdk: loadV1Sdk })).toEqual({
+      ok: false,
+      error: { code: 'denied', message: '403 AccessDenied', status: 403 },
+    });
+    expect((await storeState()).refusals.map((r) => r.code)).toEqual([
+      'InvalidArgument',
+      'AccessDenied',
+    ]);
+    expect((await storeState()).objects).toEqual([]);
+  });
+
+  it('without a region from the server or the endpoint nothing is sent', async () => {
+    const config = await issued();
+    const answer = await clientFor(config, () => credentialsOf(config), { region: '' }).putObject(
+      archive(),
+    );
+    expect(answer).toMatchObject({ ok: false, error: { code: 'failed', status: 0 } });
+    expect(answer.ok || answer.error.message).toContain('no region');
+    expect((await storeState()).refusals).toEqual([]);
+  });
+
   it('an expired temporary key is "expired", and nothing is stored', async () => {
     const config = await issued();
     await post('object-store/expire');
@@ -181,6 +227,7 @@ describe('WebObjectStore on the vendor library', () => {
       // A loopback port nothing listens on.
       endpoint: 'http://127.0.0.1:9/',
       bucket: config.bucket_name,
+      region: config.region,
       credentials: () => credentialsOf(config),
     });
     expect(await client.putObject(archive({ callback: undefined }))).toMatchObject({
@@ -201,6 +248,7 @@ describe('WebObjectStore on the vendor library', () => {
     }).createClient({
       endpoint: config.oss_endpoint,
       bucket: config.bucket_name,
+      region: config.region,
       credentials: () => credentialsOf(config),
     });
     expect(await client.putObject(archive())).toMatchObject({
@@ -209,6 +257,21 @@ describe('WebObjectStore on the vendor library', () => {
     });
     expect(await client.putObject(archive())).toMatchObject({ ok: true, status: 200 });
     expect(loads).toBe(2);
+  });
+});
+
+describe('regionOfEndpoint', () => {
+  it.each([
+    ['https://oss-cn-hangzhou.aliyuncs.com', 'cn-hangzhou'],
+    ['oss-cn-shanghai.aliyuncs.com', 'cn-shanghai'],
+    ['https://logs.oss-ap-southeast-1.aliyuncs.com/', 'ap-southeast-1'],
+    ['http://oss-cn-beijing-internal.aliyuncs.com', 'cn-beijing'],
+    ['https://oss-accelerate.aliyuncs.com', ''],
+    ['http://127.0.0.1:8787/', ''],
+    ['https://files.example.com', ''],
+    ['', ''],
+  ])('%s -> "%s"', (endpoint, region) => {
+    expect(regionOfEndpoint(endpoint)).toBe(region);
   });
 });
 

@@ -42,11 +42,31 @@ function errorOf(e: unknown): ObjectStoreError {
   return { code: 'failed', message, status };
 }
 
+/** "oss-cn-hangzhou.aliyuncs.com", "bucket.oss-cn-hangzhou-internal.aliyuncs.com" -> "cn-hangzhou". */
+export function regionOfEndpoint(endpoint: string): string {
+  let host = endpoint.trim();
+  try {
+    host = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`).hostname;
+  } catch {
+    return '';
+  }
+  const match = /(?:^|\.)oss-([a-z0-9-]+?)(?:-internal)?\.aliyuncs\.com$/i.exec(host);
+  const region = match?.[1]?.toLowerCase() ?? '';
+  // The global acceleration hosts name no region.
+  return region.startsWith('accelerate') ? '' : region;
+}
+
 /** The callback's custom variables without their "x:": the library adds it back. */
 function customValues(vars: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(vars).map(([name, value]) => [name.replace(/^x:/, ''), value]),
   );
+}
+
+class UnknownRegion extends Error {
+  constructor(endpoint: string) {
+    super(`no region for the object store at ${endpoint}`);
+  }
 }
 
 class WebObjectStoreClient implements ObjectStoreClient {
@@ -104,10 +124,16 @@ class WebObjectStoreClient implements ObjectStoreClient {
 
   private makeClient(Sdk: ObjectStoreSdk): OSS {
     const { endpoint, bucket } = this.options;
+    // Version 1 signatures are refused by accounts and buckets made since 2025: sign with V4.
+    const region = this.options.region?.trim() || regionOfEndpoint(endpoint);
+    if (region === '') throw new UnknownRegion(endpoint);
     const first = this.options.credentials();
     return new Sdk({
       endpoint,
       bucket,
+      authorizationV4: true,
+      // The library takes the endpoint form of the region; it signs with the bare id.
+      region: `oss-${region}`,
       // A bare host gets HTTPS; an endpoint with a scheme keeps its own.
       secure: true,
       accessKeyId: first.accessKeyId,

@@ -13,7 +13,7 @@ import {
   roomReason,
   roomState,
   sdkEngineConfig,
-  serverHost,
+  proxyHost,
   soundLevel,
   updateType,
 } from './zego-map';
@@ -145,13 +145,13 @@ describe('presets, sound levels and settings', () => {
   });
 
   it.each([
+    ['127.0.0.1:9', '127.0.0.1:9'],
     ['wss://127.0.0.1:9/ws', '127.0.0.1:9'],
     ['ws://[::1]:8443', '[::1]:8443'],
-    ['wss://rtc.example.test/accesshub', 'rtc.example.test'],
+    [' relay.example.test ', 'relay.example.test'],
     ['', undefined],
-    ['127.0.0.1:9', undefined],
     ['ftp://127.0.0.1:9', undefined],
-  ])('server address %j gives the proxy host %j', (server, host) => {
-    expect(serverHost(server)).toBe(host);
+  ])('proxy setting %j gives the proxy host %j', (proxy, host) => {
+    expect(proxyHost(proxy)).toBe(host);
   });
 });

@@ -180,9 +180,11 @@ export function sdkEngineConfig(
 }
 
 /** The host and port of a server address, the form the SDK's proxy settings take. */
-export function serverHost(server: string): string | undefined {
+export function proxyHost(proxy: string): string | undefined {
+  const text = proxy.trim();
+  if (text === '') return undefined;
   try {
-    const url = new URL(server);
+    const url = new URL(/^[a-z]+:\/\//i.test(text) ? text : `wss://${text}`);
     return /^(wss?|https?):$/.test(url.protocol) && url.host !== '' ? url.host : undefined;
   } catch {
     return undefined;

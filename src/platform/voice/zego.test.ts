@@ -32,6 +32,7 @@ beforeEach(() => {
 const makeEngine = (options: Partial<ZegoVoiceEngineOptions> = {}) =>
   new ZegoVoiceEngine({
     server: 'wss://127.0.0.1:9/ws',
+    proxy: '127.0.0.1:9',
     logReport: false,
     loadSdk: async () => {
       loads += 1;
@@ -104,7 +105,7 @@ describe('the SDK is fetched when a call needs it', () => {
       'wss://127.0.0.1:9/ws',
       { scenario: 5 },
     ]);
-    // Every socket of the SDK goes to the server address; no log is kept or reported.
+    // The room server and the local proxy are set apart; no log is kept or reported.
     expect(cloud.proxy).toEqual([
       { accesshubProxy: '127.0.0.1:9', loggerProxy: '127.0.0.1:9', detaillogProxy: '127.0.0.1:9' },
       true,
@@ -124,8 +125,37 @@ describe('the SDK is fetched when a call needs it', () => {
     expect(engine.destroyed).toBe(true);
   });
 
+  it("a room server without a proxy sets no proxy: the SDK's sockets go to its own hosts", async () => {
+    const e = await created({ server: 'wss://rtc.example.test/ws', proxy: '' });
+    await e.startSoundLevelMonitor();
+    expect([sdkEngine().server, cloud.proxy]).toEqual(['wss://rtc.example.test/ws', undefined]);
+  });
+
+  it("with log reporting off the SDK's log sockets stay shut while its engine lives", async () => {
+    const opened: string[] = [];
+    class PageSocket {
+      constructor(readonly url: string) {
+        opened.push(url);
+      }
+    }
+    vi.stubGlobal('WebSocket', PageSocket);
+    try {
+      const e = await created();
+      await e.startSoundLevelMonitor();
+      const during = ['wss://weblogger-wss.example.test/zglog/ws', 'wss://access.example.test/ws'];
+      const made = during.map((url) => new WebSocket(url));
+      expect(opened).toEqual(['wss://access.example.test/ws']);
+      expect(made.map((s) => s instanceof PageSocket)).toEqual([false, true]);
+      await e.stopSoundLevelMonitor();
+      expect(cloud.engines.map((engine) => engine.destroyed)).toEqual([true]);
+      expect(globalThis.WebSocket).toBe(PageSocket);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without a server address and with log reporting on, the SDK keeps its own settings', async () => {
-    const e = await created({ server: '', logReport: true });
+    const e = await created({ server: '', proxy: '', logReport: true });
     await e.startSoundLevelMonitor();
     expect([cloud.proxy, cloud.presetLog, sdkEngine().logConfig]).toEqual([
       undefined,

@@ -21,6 +21,7 @@ import {
   type ZegoUser,
 } from './definitions';
 import { VoiceHandlerSet } from './handler-set';
+import { guardSdkLogSockets } from './zego-log-guard';
 import { estimateMos } from './web-quality';
 import {
   MIC_NOT_ALLOWED,
@@ -37,7 +38,7 @@ import {
   roomReason,
   roomState,
   sdkEngineConfig,
-  serverHost,
+  proxyHost,
   soundLevel,
   updateType,
 } from './zego-map';
@@ -57,8 +58,14 @@ import { errorText } from '../../framework/util/error-text';
 export type AudioSink = Pick<HTMLAudioElement, 'srcObject' | 'muted' | 'play' | 'pause'>;
 
 export interface ZegoVoiceEngineOptions {
-  /** The SDK's server address (wss://host:port/...); every socket of the SDK goes there. Empty: the vendor's own servers. */
+  /** The SDK's room server, as the vendor's console gives it (wss://host/...). Empty: the SDK's own default. */
   server: string;
+  /**
+   * A local proxy the SDK's access, log and detail-log sockets go through
+   * (host:port, or an address whose host is taken); a relay a developer
+   * runs, not the room server. Empty: none.
+   */
+  proxy?: string;
   /** Whether the SDK keeps and reports its own logs. */
   logReport: boolean;
   /** The SDK's entry; by default fetched (a chunk of its own) when a call first needs it. */
@@ -75,6 +82,8 @@ interface Session {
   readonly engine: SdkEngine;
   /** Removes the adapter's listeners from the engine. */
   readonly stops: (() => void)[];
+  /** Lets the SDK's log sockets open again, after the engine is gone. */
+  readonly unguard: () => void;
 }
 
 interface Publish {
@@ -517,6 +526,7 @@ export class ZegoVoiceEngine implements VoiceEnginePlugin {
     if (!profile)
       return { ok: false, error: { code: 'notCreated', message: 'engine not created' } };
     let sdk: SdkEngineClass;
+    let unguard = () => {};
     try {
       sdk = (await (this.options.loadSdk ?? loadSdk)()).ZegoExpressEngine;
     } catch (e) {
@@ -524,16 +534,18 @@ export class ZegoVoiceEngine implements VoiceEnginePlugin {
     }
     try {
       const { server, logReport } = this.options;
-      const host = serverHost(server);
-      if (host) {
+      const proxy = proxyHost(this.options.proxy ?? '');
+      if (proxy) {
         sdk.setLocalProxyConfig(
-          { accesshubProxy: host, loggerProxy: host, detaillogProxy: host },
+          { accesshubProxy: proxy, loggerProxy: proxy, detaillogProxy: proxy },
           true,
         );
       }
       if (!logReport) sdk.presetLogConfig(LOG_OFF);
+      // Its log levels do not keep the SDK's log sockets shut: the guard does, for the session.
+      unguard = logReport ? () => {} : guardSdkLogSockets();
       const engine = new sdk(profile.appId, server, { scenario: SCENARIOS[profile.scenario] });
-      const session: Session = { sdk, engine, stops: [] };
+      const session: Session = { sdk, engine, stops: [], unguard };
       if (!logReport) engine.setLogConfig(LOG_OFF);
       engine.setDebugVerbose(this.debugAssistant);
       engine.setEngineConfig(sdkEngineConfig(this.advanced));
@@ -541,6 +553,7 @@ export class ZegoVoiceEngine implements VoiceEnginePlugin {
       this.session = session;
       return { ok: true, session };
     } catch (e) {
+      unguard();
       return fail(`the voice SDK did not start: ${errorText(e)}`);
     }
   }
@@ -552,6 +565,7 @@ export class ZegoVoiceEngine implements VoiceEnginePlugin {
     this.session = undefined;
     for (const stop of s.stops.splice(0)) stopQuietly(stop);
     stopQuietly(() => s.engine.destroyEngine());
+    s.unguard();
   }
 
   private async installVoiceChanger(): Promise<VoiceResult> {

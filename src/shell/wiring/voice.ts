@@ -37,6 +37,7 @@ export function wireVoice(): VoiceEngineStep {
             (m) =>
               new m.ZegoVoiceEngine({
                 server: SdkConfig.zegoServer,
+                proxy: SdkConfig.zegoProxy,
                 logReport: SdkConfig.zegoLogReport,
               }),
           )

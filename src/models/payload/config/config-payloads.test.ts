@@ -20,6 +20,7 @@ const credentials = {
   security_token: 'CAIS9wF1q6Ft5B2yfSjIr5bTf',
   oss_endpoint: 'https://oss-cn-hangzhou.aliyuncs.com',
   bucket_name: 'app-client-logs',
+  region: 'cn-hangzhou',
 };
 const secrets = [
   credentials.access_key_id,
@@ -125,6 +126,7 @@ describe('LogUploadConfigData keeps its credentials out of log lines', () => {
       security_token: '',
       oss_endpoint: '',
       bucket_name: '',
+      region: '',
     });
   });
 });

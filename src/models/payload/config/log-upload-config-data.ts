@@ -16,6 +16,8 @@ export const LogUploadConfigData = defineModel(
     security_token: text(),
     oss_endpoint: text(),
     bucket_name: text(),
+    /** The store's region id, where the server gives one (a loopback endpoint names none). */
+    region: text(),
   },
   {
     toJSON(): JsonObject {
@@ -28,6 +30,7 @@ export const LogUploadConfigData = defineModel(
         security_token: hide(this.securityToken),
         oss_endpoint: this.ossEndpoint,
         bucket_name: this.bucketName,
+        region: this.region,
       };
     },
     toString(): string {
