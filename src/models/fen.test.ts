@@ -4,6 +4,7 @@ import { ConsultProduct } from './finance/consult-product';
 import { PackageInfoModel } from './finance/package-info-model';
 import { RQProductPackagesV2 } from './finance/rq-product-packages-v2';
 import { defineModel, fen, optFen, readModel } from './model';
+import { ProductPriceCalculateModel } from './finance/product-price-calculate-model';
 import { ProductPriceData } from './payload/finance/product-price-data';
 
 const Priced = defineModel('Priced', { price: fen(), per_minute_price: optFen() });
@@ -56,8 +57,9 @@ describe('a price in fen is rounded to the nearest fen', () => {
   it('reaches the product records: a fractional price is no free product', () => {
     const product = ConsultProduct.fromJson({ price: 1999.5, original_price: 2999.5 });
     expect([product.price, product.originalPrice]).toEqual([2000, 3000]);
-    const quote = ProductPriceData.fromJson({ price: 0.5, per_minute_price: 99.5 });
+    const quote = ProductPriceCalculateModel.fromJson({ price: 0.5, per_minute_price: 99.5 });
     expect([quote.price, quote.perMinutePrice]).toEqual([1, 100]);
+    expect(ProductPriceData.fromJson({ price: 0.5 }).price).toBe(1);
     const info = PackageInfoModel.fromJson({
       uid: 1,
       package_id: 'p',
