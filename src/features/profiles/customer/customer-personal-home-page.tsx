@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { ApiManager } from '../../../core/api/api-manager';
+import { userService } from '../../../core/services/user-service';
 import { Log } from '../../../core/log/log';
 import { ModuleId } from '../../../core/track/module-id';
 import { RouteContext } from '../../../framework/route-context';
@@ -34,7 +35,7 @@ const COUNSELOR = 2;
 export function customerHomeDeps(viewer: ProfileViewer = signedInViewer): CustomerHomeDeps {
   return {
     api: {
-      getUserInfo: (uid) => ApiManager.getUserInfo(uid),
+      getUserInfo: (uid) => userService.getUserInfo(uid),
       lastActiveTime: (uid) => ApiManager.lastActiveTime(uid),
       getFollowStatus: (uid) => ApiManager.getFollowStatus(uid),
       addFollow: (uid) => ApiManager.addFollow(uid),
@@ -64,6 +65,31 @@ function QuestionExpectItem({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** Our own drawings, as the page's other icons: a tick once followed, else a plus. */
+function FollowIcon({ followed }: { followed: boolean }) {
+  return (
+    <svg
+      className={styles.followIcon}
+      width="14"
+      height="14"
+      viewBox="0 0 14 14"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+      data-icon={followed ? 'follow-yes' : 'follow-no'}
+    >
+      {followed ? (
+        <path d="M2.5 7.2 L5.6 10.2 L11.5 3.8" />
+      ) : (
+        <path d="M7 2.5 V11.5 M2.5 7 H11.5" />
+      )}
+    </svg>
+  );
+}
+
 function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: ProfileActions }) {
   const followed = logic.followed;
   const uid = logic.uid;
@@ -83,9 +109,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
           actions.click('profile_follow_click', ModuleId.mine, { page_uid: uid }, true);
         }}
       >
-        <span className={styles.followIcon} aria-hidden>
-          {followed ? '✓' : '+'}
-        </span>
+        <FollowIcon followed={followed} />
         {followed ? '已关注' : '关注'}
       </button>
       <button type="button" className={styles.contact} onClick={() => void contact()}>
