@@ -189,12 +189,8 @@ test('the bottom bars draw their own icons for "联系客服", "立即倾诉" an
   await expect(customer).toBeVisible();
   await expectDrawnIcon(customer.getByRole('button', { name: '联系TA' }), '联系TA');
   // The follow button's plus and tick are drawings too, not characters of the system font.
-  const follow = customer.getByRole('button', { name: '关注', exact: true });
-  await expect(follow).toHaveText('关注');
-  await expect(follow.locator('svg[data-icon="follow-no"]')).toBeVisible();
-  await follow.click();
-  const followed = customer.getByRole('button', { name: '已关注', exact: true });
-  await expect(followed).toHaveText('已关注');
-  await expect(followed.locator('svg[data-icon="follow-yes"]')).toBeVisible();
+  await expectDrawnIcon(customer.getByRole('button', { name: '关注', exact: true }), '关注');
+  await customer.getByRole('button', { name: '关注', exact: true }).click();
+  await expectDrawnIcon(customer.getByRole('button', { name: '已关注', exact: true }), '已关注');
   await customer.screenshot({ path: test.info().outputPath('customer-bottom-bar.png') });
 });

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
 import { ApiManager } from '../../../core/api/api-manager';
-import { userService } from '../../../core/services/user-service';
 import { Log } from '../../../core/log/log';
 import { ModuleId } from '../../../core/track/module-id';
 import { RouteContext } from '../../../framework/route-context';
@@ -15,6 +14,8 @@ import {
   type ProfileActions,
   type ProfileViewer,
 } from '../profiles-deps';
+import followNoIcon from '../assets/app/icon/icon_follow_no.svg';
+import followYesIcon from '../assets/app/icon/icon_follow_yes.svg';
 import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
 import { PersonalHomeLogic, type CustomerHomeDeps } from './personal-home-logic';
 import styles from './customer-personal-home-page.module.css';
@@ -35,7 +36,7 @@ const COUNSELOR = 2;
 export function customerHomeDeps(viewer: ProfileViewer = signedInViewer): CustomerHomeDeps {
   return {
     api: {
-      getUserInfo: (uid) => userService.getUserInfo(uid),
+      getUserInfo: (uid) => ApiManager.getUserInfo(uid),
       lastActiveTime: (uid) => ApiManager.lastActiveTime(uid),
       getFollowStatus: (uid) => ApiManager.getFollowStatus(uid),
       addFollow: (uid) => ApiManager.addFollow(uid),
@@ -65,31 +66,6 @@ function QuestionExpectItem({ title, text }: { title: string; text: string }) {
   );
 }
 
-/** Our own drawings, as the page's other icons: a tick once followed, else a plus. */
-function FollowIcon({ followed }: { followed: boolean }) {
-  return (
-    <svg
-      className={styles.followIcon}
-      width="14"
-      height="14"
-      viewBox="0 0 14 14"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      data-icon={followed ? 'follow-yes' : 'follow-no'}
-    >
-      {followed ? (
-        <path d="M2.5 7.2 L5.6 10.2 L11.5 3.8" />
-      ) : (
-        <path d="M7 2.5 V11.5 M2.5 7 H11.5" />
-      )}
-    </svg>
-  );
-}
-
 function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: ProfileActions }) {
   const followed = logic.followed;
   const uid = logic.uid;
@@ -109,7 +85,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
           actions.click('profile_follow_click', ModuleId.mine, { page_uid: uid }, true);
         }}
       >
-        <FollowIcon followed={followed} />
+        <img className={styles.followIcon} src={followed ? followYesIcon : followNoIcon} alt="" />
         {followed ? '已关注' : '关注'}
       </button>
       <button type="button" className={styles.contact} onClick={() => void contact()}>
