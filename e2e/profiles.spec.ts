@@ -188,4 +188,9 @@ test('the bottom bars draw their own icons for "联系客服", "立即倾诉" an
   const customer = page.getByTestId('customer-bottom-bar');
   await expect(customer).toBeVisible();
   await expectDrawnIcon(customer.getByRole('button', { name: '联系TA' }), '联系TA');
+  // The follow button's plus and tick are drawings too, not characters of the system font.
+  await expectDrawnIcon(customer.getByRole('button', { name: '关注', exact: true }), '关注');
+  await customer.getByRole('button', { name: '关注', exact: true }).click();
+  await expectDrawnIcon(customer.getByRole('button', { name: '已关注', exact: true }), '已关注');
+  await customer.screenshot({ path: test.info().outputPath('customer-bottom-bar.png') });
 });

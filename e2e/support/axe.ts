@@ -7,7 +7,15 @@ import type { Page } from '@playwright/test';
  * left out: the palette is the product's and stays.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const result = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        // Off by default in axe: a control's name must hold the text it shows (spoken commands).
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

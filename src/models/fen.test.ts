@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fenNumber, fenOf } from './fen';
 import { ConsultProduct } from './finance/consult-product';
+import { CouponInfo } from './finance/coupon-info';
+import { PriceConditionSelectInfo, PriceConditionTagOption } from './recommend/price-condition';
 import { PackageInfoModel } from './finance/package-info-model';
 import { RQProductPackagesV2 } from './finance/rq-product-packages-v2';
 import { defineModel, fen, optFen, readModel } from './model';
+import { ProductPriceCalculateModel } from './finance/product-price-calculate-model';
 import { ProductPriceData } from './payload/finance/product-price-data';
 
 const Priced = defineModel('Priced', { price: fen(), per_minute_price: optFen() });
@@ -56,8 +59,9 @@ describe('a price in fen is rounded to the nearest fen', () => {
   it('reaches the product records: a fractional price is no free product', () => {
     const product = ConsultProduct.fromJson({ price: 1999.5, original_price: 2999.5 });
     expect([product.price, product.originalPrice]).toEqual([2000, 3000]);
-    const quote = ProductPriceData.fromJson({ price: 0.5, per_minute_price: 99.5 });
+    const quote = ProductPriceCalculateModel.fromJson({ price: 0.5, per_minute_price: 99.5 });
     expect([quote.price, quote.perMinutePrice]).toEqual([1, 100]);
+    expect(ProductPriceData.fromJson({ price: 0.5 }).price).toBe(1);
     const info = PackageInfoModel.fromJson({
       uid: 1,
       package_id: 'p',
@@ -90,6 +94,28 @@ describe('a price in fen is rounded to the nearest fen', () => {
       original_price: 4000,
       price: 2000,
       per_minute_price: 100,
+    });
+  });
+
+  it('reaches the coupon amounts and the price filter bounds', () => {
+    expect(CouponInfo.fromJson({ discount_type: 1, discount_value: 499.5 }).discountValue).toBe(
+      500,
+    );
+    expect(
+      PriceConditionTagOption.fromJson({ min_value: 4999.6, max_value: 9999.5 }),
+    ).toMatchObject({ minValue: 5000, maxValue: 10000 });
+    expect(
+      PriceConditionSelectInfo.fromJson({
+        min_value: 0.4,
+        max_value: 50000.5,
+        default_min_value: 999.5,
+        default_max_value: 20000.2,
+      }),
+    ).toMatchObject({
+      minValue: 0,
+      maxValue: 50001,
+      defaultMinValue: 1000,
+      defaultMaxValue: 20000,
     });
   });
 });

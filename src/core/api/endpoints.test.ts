@@ -556,10 +556,16 @@ function expectOutcome(row: Row, result: unknown): void {
   expect(shape.toJson(payload)).toMatchObject(withoutMineKeys(row.path, answer));
 }
 
-// Keys the stand-in also sends for the mine area's own strict records; these records skip them.
+// Keys the stand-in also sends for other readers of the same answer (the mine area's own
+// strict records, the package sheets' price calculation); these records skip them.
 const MINE_ONLY_KEYS: Readonly<Record<string, readonly string[]>> = {
   '/api/v1/user/user/service_status': ['type', 'service_uid'],
   '/api/v1/common/config/h5_config': ['FAQ'],
+  '/api/v1/finance/order/product/price': [
+    'per_minute_original_price',
+    'per_minute_price',
+    'price_tag',
+  ],
 };
 
 function withoutMineKeys(path: string, answer: Json): Json {

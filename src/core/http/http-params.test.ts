@@ -81,9 +81,49 @@ describe('HttpParams', () => {
       brand: '',
       androidid: '',
     });
-    expect(lines).toEqual([
-      'error handleError: injected failure of getStatus, trace: ',
-      'error handleError: injected failure of getInfo, trace: ',
+    expect(lines.map((l) => l.split(', trace: ')[0])).toEqual([
+      'error handleError: injected failure of getStatus',
+      'error handleError: injected failure of getInfo',
     ]);
+  });
+
+  it.each([
+    [
+      'a failure the port kept the stack of',
+      async () => ({
+        ok: false as const,
+        error: {
+          code: 'failed' as const,
+          message: 'no info',
+          stack: 'Error: no info\n    at plugin.js:1:1',
+        },
+      }),
+      'handleError: no info, trace: Error: no info\n    at plugin.js:1:1',
+    ],
+    [
+      'a plugin that throws',
+      async () => {
+        const e = new TypeError('bridge gone');
+        e.stack = 'TypeError: bridge gone\n    at bridge.js:2:2';
+        throw e;
+      },
+      'handleError: TypeError: bridge gone, trace: TypeError: bridge gone\n    at bridge.js:2:2',
+    ],
+  ])('%s is logged with its stack trace and gives empty texts', async (_, getInfo, line) => {
+    const device = new MemoryDevice();
+    device.getInfo = getInfo;
+    const { params, lines } = build({ device });
+    const atom = await params.getAtomParams();
+    expect(atom).toMatchObject({ version: '1.0.0', ua: '', osversion: '', brand: '' });
+    expect(lines).toEqual([`error ${line}`]);
+  });
+
+  it('a failure without a stack of its own carries the trace where it was met', async () => {
+    const device = new MemoryDevice();
+    device.failWith('getAppInfo');
+    const { params, lines } = build({ device });
+    await params.getAtomParams();
+    const [, trace] = (lines[0] ?? '').split(', trace: ');
+    expect(trace).toMatch(/\bat\b/);
   });
 });

@@ -50,11 +50,7 @@ export class HttpParams implements AtomParamsSource {
 
   private async build(): Promise<AtomParams | null> {
     try {
-      const [version, conn, info] = await Promise.all([
-        this.packageVersion(),
-        this.networkType(),
-        this.androidInfo(),
-      ]);
+      const [version, conn, info] = await this.deviceValues();
       const platform = info?.platform ?? '';
       const atom = AtomParams.fromMao({
         version,
@@ -76,6 +72,30 @@ export class HttpParams implements AtomParamsSource {
     }
   }
 
+  /** Any failure outside the reads' own leaves every value unset: the set is still built. */
+  private async deviceValues(): Promise<[string, string, DeviceInfo | null]> {
+    try {
+      return await Promise.all([
+        this.guarded(() => this.packageVersion(), ''),
+        this.guarded(() => this.networkType(), 'un'),
+        this.guarded(() => this.androidInfo(), null),
+      ]);
+    } catch (e) {
+      this.handleError(errorText(e), stackOf(e));
+      return ['', '', null];
+    }
+  }
+
+  /** A read that throws (a plugin rejecting) counts as its failure, like a failed result. */
+  private async guarded<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await read();
+    } catch (e) {
+      this.handleError(errorText(e), stackOf(e));
+      return fallback;
+    }
+  }
+
   private oaid(): string {
     return this.deps.oaid?.() ?? '';
   }
@@ -83,14 +103,14 @@ export class HttpParams implements AtomParamsSource {
   private async packageVersion(): Promise<string> {
     const result = await this.deps.device.getAppInfo();
     if (result.ok) return result.app.version;
-    this.handleError(result.error.message);
+    this.handleError(result.error.message, result.error.stack);
     return '';
   }
 
   private async networkType(): Promise<string> {
     const result = await this.deps.network.getStatus();
     if (!result.ok) {
-      this.handleError(result.error.message);
+      this.handleError(result.error.message, result.error.stack);
       return 'un';
     }
     const kind = connectivityOf(result.status);
@@ -102,14 +122,28 @@ export class HttpParams implements AtomParamsSource {
     if (this.deviceInfo) return this.deviceInfo;
     const result = await this.deps.device.getInfo();
     if (!result.ok) {
-      this.handleError(result.error.message);
+      this.handleError(result.error.message, result.error.stack);
       return null;
     }
     this.deviceInfo = result.info;
     return result.info;
   }
 
-  private handleError(message: string): void {
-    this.deps.logger.error(`handleError: ${message}, trace: `);
+  /**
+   * A failure given as a value has no exception behind it unless the port
+   * kept one: its trace is then where the failure was met.
+   */
+  private handleError(message: string, stack: string | undefined): void {
+    const trace = stack ?? traceHere();
+    this.deps.logger.error(`handleError: ${message}, trace: ${trace}`);
   }
+}
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/** The current stack without the line of the error made to read it. */
+function traceHere(): string {
+  return (new Error().stack ?? '').split('\n').slice(1).join('\n').trim();
 }

@@ -135,10 +135,14 @@ describe('query parameters and signature', () => {
     expect(names(query)).toEqual([
       'platform',
       'a',
-      ...DEVICE_NAMES.filter((n) => n !== 'platform'),
       'sign',
+      ...DEVICE_NAMES.filter((n) => n !== 'platform'),
     ]);
-    expect(query).toMatch(/^platform=android&a=1&/);
+    expect(query).toMatch(/^platform=android&a=1&sign=[0-9a-f]{32}&version=/);
+    // Signed as the query stood before the signature took the caller's value.
+    const [before, after] = query.split(/sign=[0-9a-f]{32}/);
+    const sign = /sign=([0-9a-f]{32})/.exec(query)?.[1];
+    expect(sign).toBe(md5(`${before}sign=forged${after}${TEST_SIGN_SECRET}`));
     expect(config.params).toBeUndefined();
   });
 

@@ -101,8 +101,6 @@ export class InterceptorApi {
     const query: QueryMap = new Map(
       Object.entries(isRecord(config.params) ? (config.params as Record<string, QueryValue>) : {}),
     );
-    // The interceptor's sign goes last; a caller's own would make the signed text differ.
-    query.delete('sign');
     const sid = session.sid;
     if (sid !== '') {
       query.set('uid', session.uidStr);
@@ -111,14 +109,17 @@ export class InterceptorApi {
     if (!atom || atom.version === '') logger.error('atomParams is null');
     for (const key of QUERY_ATOM_KEYS) query.set(key, atom ? atom[key] : '');
 
-    const queryString = [normalizeRawQuery(pathQuery), encodeQuery(query)]
-      .filter((part) => part !== '')
-      .join('&');
+    const rawQuery = normalizeRawQuery(pathQuery);
+    const queryString = joinQuery(rawQuery, encodeQuery(query));
     config.params = undefined;
     // The query just written is the address's whole query: sign it as it stands.
     const sign = signQuery(queryString, this.ctx.config.signSecret);
-    config.url = `${path}?${queryString}&sign=${sign}`;
+    // A caller's own "sign" is signed as the caller gave it, then keeps its place with the signature.
+    const callerSign = query.has('sign');
     query.set('sign', sign);
+    config.url = callerSign
+      ? `${path}?${joinQuery(rawQuery, encodeQuery(query))}`
+      : `${path}?${queryString}&sign=${sign}`;
 
     this.sent.set(
       config,
@@ -241,6 +242,10 @@ export class InterceptorApi {
   private clean(text: string, sent: SentRequest): string {
     return redactText(text, [sent.sid, this.ctx.session.sid]);
   }
+}
+
+function joinQuery(...parts: string[]): string {
+  return parts.filter((part) => part !== '').join('&');
 }
 
 function fullAddress(config: Target): string {

@@ -8,8 +8,10 @@ const ok = (data: unknown) => ({ code: 0, message: '', data });
 function service(answer: unknown, counselor = false) {
   const asked: HVBaseRequest[] = [];
   const errors: string[] = [];
+  const dumps: [HVBaseRequest, unknown][] = [];
   const s = new HVOrderService({
     fire: async (request) => (asked.push(request), answer),
+    dumpServices: (request, given) => dumps.push([request, given]),
     isCounselor: () => counselor,
     toast: () => {},
     logger: {
@@ -20,7 +22,7 @@ function service(answer: unknown, counselor = false) {
     },
   });
   const path = (i = 0) => `${asked[i]?.requestPath}${asked[i]?.subPath}`;
-  return { s, asked, errors, path };
+  return { s, asked, errors, path, dumps };
 }
 
 describe('services in progress', () => {
@@ -31,6 +33,13 @@ describe('services in progress', () => {
     ]);
     expect(path()).toBe('/api/v1/finance/order/services');
     expect(asked[0]?.httpMethod).toBe('GET');
+  });
+
+  it('hands the request and its answer, refused too, to the console dump', async () => {
+    const refused = { code: 500, message: '失败' };
+    const { s, asked, dumps } = service(refused);
+    await s.getInProgressService();
+    expect(dumps).toEqual([[asked[0], refused]]);
   });
 
   it('reads an answer without orders as an empty list', async () => {

@@ -17,6 +17,8 @@ export interface HVOrderServiceDeps {
   fire?: (request: HVBaseRequest) => Promise<unknown>;
   /** The centred toast of a refusal; the request road's unless a test hands in its own. */
   toast?: (text: string) => void;
+  /** The developer console's dump of the services request and its answer; none by default. */
+  dumpServices?: (request: HVBaseRequest, answer: unknown) => void;
 }
 
 /** Finance and order lists: the wallet journal, services in progress, a counsellor's reviews. */
@@ -48,10 +50,10 @@ export class HVOrderService {
   /** The customer's services in progress; nothing for a counsellor (no request) and on any failure. */
   async getInProgressService(): Promise<OrderServicesListModel | undefined> {
     if (this.deps.isCounselor()) return undefined;
-    const data = resultData(
-      await this.fire(new HVOrderRequest('services', { get: true })),
-      this.deps.toast,
-    );
+    const request = new HVOrderRequest('services', { get: true });
+    const answer = await this.fire(request);
+    this.deps.dumpServices?.(request, answer);
+    const data = resultData(answer, this.deps.toast);
     if (!data) return undefined;
     const read = readModel(OrderServicesListModel, data);
     if (read.ok) return read.value;

@@ -3,20 +3,26 @@ import { memoryLine, residentBytes } from './app-memory-tracker';
 
 describe('AppMemoryTracker', () => {
   it.each([
-    [{ memory: { totalJSHeapSize: 52_428_800 } }, 52_428_800],
-    [{ memory: {} }, 0],
-    [{}, 0],
-    [undefined, 0],
-    [{ memory: { totalJSHeapSize: Number.NaN } }, 0],
-  ])('reads %j as %d bytes', (perf, bytes) => {
+    [{ memory: { usedJSHeapSize: 52_428_800, totalJSHeapSize: 90_000_000 } }, 52_428_800],
+    [{ memory: { usedJSHeapSize: 0 } }, 0],
+    [{ memory: { totalJSHeapSize: 90_000_000 } }, null],
+    [{}, null],
+    [undefined, null],
+    [{ memory: { usedJSHeapSize: Number.NaN } }, null],
+  ])('reads %j as %j bytes', (perf, bytes) => {
     expect(residentBytes(perf)).toBe(bytes);
   });
 
-  it('writes MiB with two decimals', () => {
-    expect(memoryLine('heartbeat', 52_428_800)).toBe('[Memory] heartbeat rss=50.00 MB');
-    expect(memoryLine('query_conversation_list_before', 1_234_567)).toBe(
+  it.each([
+    ['heartbeat', 52_428_800, '[Memory] heartbeat rss=50.00 MB'],
+    [
+      'query_conversation_list_before',
+      1_234_567,
       '[Memory] query_conversation_list_before rss=1.18 MB',
-    );
-    expect(memoryLine('heartbeat', 0)).toBe('[Memory] heartbeat rss=0.00 MB');
+    ],
+    ['heartbeat', 0, '[Memory] heartbeat rss=0.00 MB'],
+    ['heartbeat', null, '[Memory] heartbeat rss=unknown (this browser gives no memory figure)'],
+  ])('writes %s with %j bytes as %s', (tag, bytes, line) => {
+    expect(memoryLine(tag, bytes)).toBe(line);
   });
 });

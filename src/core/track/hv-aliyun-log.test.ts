@@ -193,14 +193,18 @@ describe('record layout', () => {
     ]);
   });
 
-  it('gives uid "0" in the record and the block without a stored session', async () => {
-    const t = setUp({ uidStr: '123', sid: '' });
+  it.each([
+    ['no stored session', { uidStr: '123', sid: '' }, '0'],
+    ['a session and a uid', { uidStr: '123', sid: 's-1' }, '123'],
+    ['a session but no uid', { uidStr: '', sid: 's-1' }, ''],
+  ])('with %s the record and the block carry uid %j', async (_, session, uid) => {
+    const t = setUp(session);
     await t.sink.initSDK();
     t.offer('splash_visit');
     await settle(t.sink);
     const record = t.sent()[0];
-    expect(record?.uid).toBe('0');
-    expect(JSON.parse(record?.atom ?? '{}')).toMatchObject({ uid: '0', sid: '' });
+    expect(record?.uid).toBe(uid);
+    expect(JSON.parse(record?.atom ?? '{}')).toMatchObject({ uid, sid: '' });
   });
 
   it('keeps the session id out of records and log lines, also on failures', async () => {

@@ -26,9 +26,9 @@ const ATOM_BLOCK_KEYS = [
   'platform',
 ] as const satisfies readonly (keyof AtomParams)[];
 
-/** The uid of a record: the stored uid while a session is stored, else "0". */
+/** The uid of a record: the stored uid text (empty when none) while a session is stored, else "0". */
 export function trackingUid(session: { readonly uidStr: string; readonly sid: string }): string {
-  return session.sid !== '' && session.uidStr !== '' ? session.uidStr : '0';
+  return session.sid !== '' ? session.uidStr : '0';
 }
 
 /**

@@ -4,6 +4,7 @@ import { Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import { BottleRequest as ChatBottleRequest } from '../../ui/chat-tools/bottle-request';
 import { Toast } from '../../ui/toast';
+import { netlog } from '../../ui/web/console-dump';
 import {
   readBottleConfig,
   readBottleTagsItem,
@@ -98,12 +99,37 @@ async function fromBody(call: Promise<HttpRequestResult>): Promise<BottleAnswer>
   }
 }
 
+/** Hands the answer on after dumping it to the developer console (debug builds only). */
+function dumped(description: string, path: string, params: unknown, answer: BottleAnswer) {
+  const { code, message, data } = answer;
+  netlog(description, { code, message, data }, path, { params });
+  return answer;
+}
+
+const CONFIG_PATH = `${FEED}/bottle/config`;
+const TAGS_PATH = `${FEED}/bottle/tags`;
+const SEND_PATH = `${FEED}/bottle/send`;
+const TAGS_TEXT = '获取漂流瓶烦恼标签和发送次数';
+
 export const bottleNet: BottleNet = {
-  config: () => fromBody(HttpRequest.request(`${FEED}/bottle/config`, 'GET')),
+  config: async () =>
+    dumped(
+      '获取漂流瓶配置',
+      CONFIG_PATH,
+      null,
+      await fromBody(HttpRequest.request(CONFIG_PATH, 'GET')),
+    ),
   tags: async () =>
-    fromResult(await HttpCenter.get('获取漂流瓶烦恼标签和发送次数', `${FEED}/bottle/tags`)),
-  send: (content, tagIds) =>
-    fromBody(HttpRequest.request(`${FEED}/bottle/send`, 'POST', { content, tags: [...tagIds] })),
+    dumped(TAGS_TEXT, TAGS_PATH, null, fromResult(await HttpCenter.get(TAGS_TEXT, TAGS_PATH))),
+  send: async (content, tagIds) => {
+    const body = { content, tags: [...tagIds] };
+    return dumped(
+      '发送漂流瓶',
+      SEND_PATH,
+      body,
+      await fromBody(HttpRequest.request(SEND_PATH, 'POST', body)),
+    );
+  },
 };
 
 /** The app's bottle requests. */

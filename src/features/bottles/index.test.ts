@@ -32,19 +32,24 @@ describe('bottle code that fails to load', () => {
       ({ sheet }: Awaited<ReturnType<typeof installed>>) =>
         sheet.showBottleInfoSheet({} as ChatBottleItem, 1),
     ],
-  ])('the %s logs the failure and leaves no rejection unhandled', async (what, open) => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const app = await installed();
-      open(app);
-      // A loaded machine can take a while to fetch and fail the module.
-      await vi.waitFor(() => expect(app.errors).toHaveBeenCalledOnce(), { timeout: 10_000 });
-      expect(String(app.errors.mock.calls[0]![0])).toMatch(`bottle ${what} not shown: `);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
+  ])(
+    'the %s logs the failure and leaves no rejection unhandled',
+    async (what, open) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const app = await installed();
+        open(app);
+        // A loaded machine can take a while to fetch and fail the module.
+        await vi.waitFor(() => expect(app.errors).toHaveBeenCalledOnce(), { timeout: 10_000 });
+        expect(String(app.errors.mock.calls[0]![0])).toMatch(`bottle ${what} not shown: `);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+    // Room for the wait above, which the default limit of 5 s would cut short.
+    15_000,
+  );
 });

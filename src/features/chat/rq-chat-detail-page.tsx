@@ -13,7 +13,6 @@ import {
 import { useExternalValue } from '../../framework/use-external-value';
 import { flushSync } from 'react-dom';
 import { useController } from '../../framework/use-controller';
-import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
 import { ChatViewModelContext } from '../../ui/chat-kit/chat-view-model-context';
 import { ChatScrollController } from '../../ui/chat-kit/chat-scroll-controller';
@@ -36,9 +35,9 @@ import {
   AppointmentPurchaseSource,
 } from '../../shell/routers/appointment-purchase-args';
 import { ChatMessageHelper } from '../../core/chat/message-user-helper';
-import backIcon from '../../assets/app/nav/nav_back_black.svg?raw';
 import closeIcon from './assets/app/im/im_icon_close.svg?raw';
 import moreIcon from './assets/app/nav/nav_icon_more.svg?raw';
+import { ChatBackItemWidget } from '../../ui/app-bar/chat-back-item-widget';
 import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { ChatKitMessageList } from './message-list/chat-kit-message-list';
 import type { AvatarTap } from '../../ui/chat-kit/chat-kit-types';
@@ -115,14 +114,7 @@ function ScaffoldContainerWidget({
   return (
     <div className={styles.page} data-testid="chat-detail-page" data-title={title}>
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="返回"
-          onClick={() => void appNavigator.pop()}
-        >
-          <InlineSvg markup={backIcon} />
-        </button>
+        <ChatBackItemWidget />
         {titleWidget}
         <button
           type="button"

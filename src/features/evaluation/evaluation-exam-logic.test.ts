@@ -100,11 +100,28 @@ describe('answering', () => {
     expect(kit.overlay).toEqual(['clear', 'hide']);
     expect(logic.state.currentIndex).toBe(1);
     expect(logic.state.items[0]?.answer).toBe('B');
-    // Taps during the page turn wait for it.
+    // A tap during the page turn waits for it, and is then sent once.
     await logic.submitMeasuresAnswer(1, 'A');
+    await logic.submitMeasuresAnswer(1, 'C');
     expect(fake.calls.filter((c) => c.op === 'submitAnswer')).toHaveLength(1);
-    vi.advanceTimersByTime(TURN_MS);
-    expect(logic.state.turning).toBe(false);
+    await vi.advanceTimersByTimeAsync(TURN_MS);
+    expect(fake.calls.filter((c) => c.op === 'submitAnswer').map((c) => c.body)).toEqual([
+      { candidate_id: SERVER_CANDIDATE, item_id: 100, answer: 'B' },
+      { candidate_id: SERVER_CANDIDATE, item_id: 101, answer: 'C' },
+    ]);
+    expect(logic.state.answers).toEqual({ '100': 'B', '101': 'C' });
+    expect(logic.state.currentIndex).toBe(2);
+  });
+
+  it('drops a tap made during a turn when the user turns back before it ends', async () => {
+    const { logic, fake } = setup(attempt(3, 1, 1));
+    await vi.runAllTimersAsync();
+    logic.previous();
+    await logic.submitMeasuresAnswer(0, 'B');
+    logic.next();
+    await vi.advanceTimersByTimeAsync(TURN_MS);
+    expect(fake.calls.filter((c) => c.op === 'submitAnswer')).toEqual([]);
+    expect(logic.state.currentIndex).toBe(1);
   });
 
   it('restores the earlier answer when the server refuses one', async () => {

@@ -49,6 +49,8 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
   private answering = false;
   private handingIn = false;
   private cancelTurn: (() => void) | undefined;
+  /** An option tapped while the page turned: taken when the turn ends. */
+  private tapDuringTurn: { index: number; code: string } | undefined;
 
   constructor(
     private readonly args: RouteArgs,
@@ -156,6 +158,12 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
     this.cancelTurn = this.setTimer(() => {
       this.cancelTurn = undefined;
       this.setState({ turning: false });
+      const tap = this.tapDuringTurn;
+      this.tapDuringTurn = undefined;
+      // A tap on the page turned away from is left behind with that page.
+      if (tap && tap.index === this.state.currentIndex) {
+        void this.submitMeasuresAnswer(tap.index, tap.code);
+      }
     }, TURN_MS);
     this.visitCurrent();
   }
@@ -168,7 +176,11 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
   /** A tapped option: sent at once, under an overlay that blocks every other tap. */
   async submitMeasuresAnswer(index: number, code: string): Promise<void> {
     const item = this.state.items[index];
-    if (!item || this.answering || this.state.turning) return;
+    if (!item || this.answering) return;
+    if (this.state.turning) {
+      this.tapDuringTurn = { index, code };
+      return;
+    }
     if (code === '') {
       this.deps.toasts.center(FILL_ANSWER_TEXT);
       return;

@@ -40,14 +40,23 @@ describe('the customer page reader', () => {
       'data.list[0].remark_info',
     ],
     [
-      'a fractional amount',
-      page({ list: [customerRow(7, { order_amount: 1.5 })] }),
+      'an amount that is no number',
+      page({ list: [customerRow(7, { order_amount: '9900' })] }),
       'data.list[0].order_amount',
     ],
     ['a list that is no list', page({ list: {} }), 'data.list'],
   ])('fails the whole page on %s', (_, json, path) => {
     expect(() => readChatMyUsersModel(json)).toThrow(path);
   });
+});
+
+it.each([
+  [1.5, 2],
+  [9899.4, 9899],
+  [9900, 9900],
+])('rounds an order amount of %d fen to %d', (raw, fen) => {
+  const row = readChatMyUsersModel(page({ list: [customerRow(7, { order_amount: raw })] })).list[0];
+  expect(row?.orderAmount).toBe(fen);
 });
 
 describe('a row', () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../framework/util/is-record';
+import { fenNumber } from '../../models/fen';
 import { getCommentTime } from '../../ui/utils/get-comment-time';
 
 // The customer lists' records are read strictly: a missing key or a value of
@@ -25,6 +26,12 @@ function str(o: Obj, key: string, path: string): string {
 function int(o: Obj, key: string, path: string): number {
   const v = o[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new FollowReadError(`${path}.${key}`);
+  return v;
+}
+/** A sum of fen: a fraction the server lets through is rounded like every price. */
+function fenAmount(o: Obj, key: string, path: string): number {
+  const v = fenNumber(o[key]);
+  if (v === undefined) throw new FollowReadError(`${path}.${key}`);
   return v;
 }
 function bool(o: Obj, key: string, path: string): boolean {
@@ -90,7 +97,7 @@ function readMyUsers(v: unknown, path: string): MyUsersModel {
     lastActiveTime: str(o, 'last_active_time', path),
     lastOrderTime: str(o, 'last_order_time', path),
     orderCount: int(o, 'order_count', path),
-    orderAmount: int(o, 'order_amount', path),
+    orderAmount: fenAmount(o, 'order_amount', path),
     originLastActiveTime: int(o, 'origin_last_active_time', path),
   };
 }

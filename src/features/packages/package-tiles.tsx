@@ -1,5 +1,9 @@
 import { PackageType, ProductGroupType, ProductType } from '../../models/enums';
 import type { ConsultProduct, ProductGroup } from '../../models/finance/consult-product';
+import { useMemo } from 'react';
+import { getTextWidth } from '../../ui/render/text-util';
+import { HVScreenUtil } from '../../ui/size/hv-screen-util';
+import { fontUnits, uCss, units } from '../../ui/size/units';
 import { MathUtil } from '../../ui/utils/math-util';
 import textNormal from './assets/app/icon/icon_product_text_normal.svg';
 import textSelected from './assets/app/icon/icon_product_text_selected.svg';
@@ -55,10 +59,25 @@ export interface HealPackageInfoViewProps {
   readonly onTap: () => void;
 }
 
+/**
+ * The duration line's size in units: 11, or 10 when at 11 it would be wider
+ * than half the grid less the tile's padding.
+ */
+export function packageDurationSize(
+  text: string,
+  width: number = HVScreenUtil.screenWidth,
+  measure: typeof getTextWidth = getTextWidth,
+): number {
+  const room = (width - units(65)) / 2 - units(20);
+  return measure({ fontSize: fontUnits(11) }, text) > room ? 10 : 11;
+}
+
 /** One package of the "咨询套餐" grid. */
 export function HealPackageInfoView({ product, selectedId, onTap }: HealPackageInfoViewProps) {
   const selected = product.packageId === selectedId;
   const trial = product.packageType === PackageType.multiTrial && !selected;
+  const duration = packageDurationText(product);
+  const durationSize = useMemo(() => packageDurationSize(duration), [duration]);
   return (
     <button
       type="button"
@@ -69,7 +88,9 @@ export function HealPackageInfoView({ product, selectedId, onTap }: HealPackageI
       onClick={onTap}
     >
       <span className={styles.packageTitle}>{product.title}</span>
-      <span className={styles.packageDuration}>{packageDurationText(product)}</span>
+      <span className={styles.packageDuration} style={{ fontSize: uCss(durationSize) }}>
+        {duration}
+      </span>
       {product.discountInfo.discountTip !== '' && (
         <span className={styles.redBadge}>{product.discountInfo.discountTip}</span>
       )}

@@ -1,4 +1,5 @@
 import { ApiManager } from '../../core/api/api-manager';
+import { userService } from '../../core/services/user-service';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { HttpCenter } from '../../core/http/http-center';
 import { Log } from '../../core/log/log';
@@ -90,7 +91,7 @@ export const profileActions: ProfileActions = {
 export function personalHomeDeps(): PersonalHomeDeps {
   return {
     api: {
-      getUserInfo: (uid) => ApiManager.getUserInfo(uid),
+      getUserInfo: (uid) => userService.getUserInfo(uid),
       getFreeMsg: (callback, uid) => HVImService.getFreeMsg(callback, uid),
       loadComment: (uid) =>
         HttpCenter.get('B端详情页面获取订单评论列表', COMMENT_PATH, {

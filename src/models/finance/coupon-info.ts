@@ -12,8 +12,8 @@ export const CouponInfo = defineModel(
     coupon_code: text(),
     title: text(),
     desc: text(),
-    // Type 1: fen off; type 2: a rate in tenths (85 is 8.5折).
-    discount_value: int(),
+    // Type 1: fen off; type 2: a rate in tenths (85 is 8.5折). Rounded like a price.
+    discount_value: fen(),
     discount_type: int(),
     usable: flag(),
     // Least order amount in fen; 0 for none.

@@ -1,10 +1,10 @@
-import { defineModel, int, list, nested, text, type ModelType } from '../model';
+import { defineModel, fen, list, nested, text, type ModelType } from '../model';
 
-/** One ready-made price range. */
+/** One ready-made price range, in fen. */
 export const PriceConditionTagOption = defineModel('PriceConditionTagOption', {
   name: text(),
-  min_value: int(),
-  max_value: int(),
+  min_value: fen(),
+  max_value: fen(),
 });
 export type PriceConditionTagOption = ModelType<typeof PriceConditionTagOption>;
 
@@ -15,13 +15,13 @@ export const PriceConditionTagInfo = defineModel('PriceConditionTagInfo', {
 });
 export type PriceConditionTagInfo = ModelType<typeof PriceConditionTagInfo>;
 
-/** The free range of the price menu. */
+/** The free range of the price menu, in fen. */
 export const PriceConditionSelectInfo = defineModel('PriceConditionSelectInfo', {
   name: text(),
-  min_value: int(),
-  max_value: int(),
-  default_min_value: int(),
-  default_max_value: int(),
+  min_value: fen(),
+  max_value: fen(),
+  default_min_value: fen(),
+  default_max_value: fen(),
 });
 export type PriceConditionSelectInfo = ModelType<typeof PriceConditionSelectInfo>;
 

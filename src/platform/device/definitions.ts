@@ -22,6 +22,8 @@ export type DeviceErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 export interface DeviceError {
   code: DeviceErrorCode;
   message: string;
+  /** The stack of the exception the failure came from, where there was one. */
+  stack?: string;
 }
 
 /** Every call answers with a value: `ok` plus the call's fields, or the error. */

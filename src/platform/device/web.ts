@@ -4,10 +4,11 @@ import { errorMessage } from '../../framework/util/error-text';
 
 function toError(e: unknown): DeviceError {
   const message = errorMessage(e);
+  const stack = e instanceof Error ? e.stack : undefined;
   const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
-  if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
-  return { code: 'failed', message };
+  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message, stack };
+  if (code === 'UNAVAILABLE') return { code: 'unavailable', message, stack };
+  return { code: 'failed', message, stack };
 }
 
 /**

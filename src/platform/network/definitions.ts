@@ -14,6 +14,8 @@ export type NetworkErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 export interface NetworkError {
   code: NetworkErrorCode;
   message: string;
+  /** The stack of the exception the failure came from, where there was one. */
+  stack?: string;
 }
 
 /** Every call answers with a value: `ok` plus the call's fields, or the error. */

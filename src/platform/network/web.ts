@@ -5,10 +5,11 @@ import { errorMessage } from '../../framework/util/error-text';
 
 function toError(e: unknown): NetworkError {
   const message = errorMessage(e);
+  const stack = e instanceof Error ? e.stack : undefined;
   const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
-  if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
-  return { code: 'failed', message };
+  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message, stack };
+  if (code === 'UNAVAILABLE') return { code: 'unavailable', message, stack };
+  return { code: 'failed', message, stack };
 }
 
 /** Connectivity through @capacitor/network (navigator.onLine and the connection API in a browser). */

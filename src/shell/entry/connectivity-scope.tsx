@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { ConnectivityResult } from '../../core/http/connectivity';
 
 /** The stream the scope follows: the app's connectivity service. */
@@ -8,7 +8,10 @@ export interface ConnectivitySource {
 
 const ConnectivityContext = createContext<ConnectivityResult>('mobile');
 
-/** Offers the connectivity status to the whole tree; mobile until the first result. */
+/**
+ * Offers the connectivity status to the whole tree; mobile until the first
+ * result. No screen reads it: the login page follows the network port itself.
+ */
 export function ConnectivityScope({
   source,
   children,
@@ -19,8 +22,4 @@ export function ConnectivityScope({
   const [status, setStatus] = useState<ConnectivityResult>('mobile');
   useEffect(() => source().subscribe(setStatus), [source]);
   return <ConnectivityContext.Provider value={status}>{children}</ConnectivityContext.Provider>;
-}
-
-export function useConnectivity(): ConnectivityResult {
-  return useContext(ConnectivityContext);
 }

@@ -14,6 +14,7 @@ import type { ContactUserManager } from '../../core/im/contact-user-manager';
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import { installOrderService } from '../../core/order/hv-order-service';
+import { logprintf } from '../../ui/web/console-dump';
 import { AppMemoryTracker } from '../../core/track/app-memory-tracker';
 import { locator } from '../../framework/locator';
 import { appNavigator } from '../../framework/navigator';
@@ -35,6 +36,7 @@ export function wireChat(im: ImClient, contacts: ContactUserManager): void {
   const orders = installOrderService({
     isCounselor,
     logger: Log,
+    dumpServices: (request, answer) => logprintf(request, answer),
   });
   installChatContext({
     im,

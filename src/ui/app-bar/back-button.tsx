@@ -35,8 +35,3 @@ export function BackButton({ onBack, tint }: BackButtonProps) {
     </button>
   );
 }
-
-/** The chat page's leading back arrow: pops the page it is in. */
-export function ChatBackItemWidget() {
-  return <BackButton />;
-}

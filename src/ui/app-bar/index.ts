@@ -1,3 +1,4 @@
 export { AppBarGenerator } from './app-bar-generator';
-export { BackButton, ChatBackItemWidget } from './back-button';
+export { BackButton } from './back-button';
+export { ChatBackItemWidget } from './chat-back-item-widget';
 export { setDefaultBack, defaultBack } from './default-back';

@@ -253,14 +253,21 @@ describe('leaving the page', () => {
     },
   );
 
-  it('covering the page does not stop a clip this control is not playing', async () => {
-    control();
-    void player.play('ring', 'assets/ring.mp3', { isAsset: true });
-    await settle();
-    route!.didPushNext();
-    await settle();
-    expect(player.isPlaying).toBe(true);
-  });
+  it.each(['didPop', 'didPushNext'] as const)(
+    '%s stops the clip also when another control of the page plays it',
+    async (event) => {
+      const playingOne = control();
+      playingOne.tap();
+      downloads[0]!.succeed('ok_ok_a.aac');
+      await vi.advanceTimersByTimeAsync(500);
+      // The control that started it left the list; an idle one still stands on the page.
+      playingOne.close();
+      control({ audioId: '43' });
+      route![event]();
+      await settle();
+      expect(player.isPlaying).toBe(false);
+    },
+  );
 
   it('the app going to the background stops a playing clip', async () => {
     const c = control();

@@ -177,9 +177,10 @@ export class CircleAudioPlayerController extends Controller<CircleAudioPlayerSta
     if (this.state.playing && !this.isClosed) this.setState({ playing: false });
   }
 
-  // Only its own clip: a page pushed over this one may already be playing something.
+  // Whichever control started the clip (one scrolled out of a list no longer hears its page),
+  // it must not play on over the next page. The page pushed over starts its own sounds later.
   private leavePage(): void {
-    if (this.state.playing) this.stop();
+    this.stop();
     this.active = false;
   }
 

@@ -51,9 +51,10 @@ describe('CircleAudioPlayerWidget', () => {
     [CircleAudioPlayerSource.topicList, '5s″'],
     [CircleAudioPlayerSource.homeList, '5″'],
     [CircleAudioPlayerSource.user, '5″'],
-  ])('%s shows the length as %s', (source, text) => {
+  ])('%s shows the length as %s, and its name holds it', (source, text) => {
     show(source);
     expect(q('audio-seconds')!.textContent).toBe(text);
+    expect(q('circle-audio-player')!.getAttribute('aria-label')).toBe(`播放语音 ${text}`);
   });
 
   it('the home pill shows loading, then the stop icon and the seconds left', async () => {
@@ -65,5 +66,6 @@ describe('CircleAudioPlayerWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(q('audio-stop-icon')).not.toBeNull();
     expect(q('audio-seconds')!.textContent).toBe('3″');
+    expect(q('circle-audio-player')!.getAttribute('aria-label')).toBe('播放语音 3″');
   });
 });

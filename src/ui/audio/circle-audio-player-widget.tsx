@@ -28,6 +28,11 @@ export function CircleAudioPlayerWidget(props: CircleAudioPlayerProps & { classN
   const { loading, playing } = controller.state;
   const seconds = controller.seconds;
   const onClick = () => controller.tap();
+  const pill =
+    props.source === CircleAudioPlayerSource.homeList ||
+    props.source === CircleAudioPlayerSource.user;
+  // The accessible name holds the length as drawn, so that a spoken command naming it matches.
+  const lengthText = pill ? `${seconds}″` : `${seconds}s″`;
   const look =
     props.source === CircleAudioPlayerSource.homeList ? (
       <HomeAudioContent loading={loading} playing={playing} seconds={seconds} />
@@ -40,14 +45,16 @@ export function CircleAudioPlayerWidget(props: CircleAudioPlayerProps & { classN
           src={playing ? playingIcon : idleIcon}
           alt=""
         />
-        <span className={styles.barText} data-testid="audio-seconds">{`${seconds}s″`}</span>
+        <span className={styles.barText} data-testid="audio-seconds">
+          {lengthText}
+        </span>
       </div>
     );
   return (
     <div
       className={props.className}
       role="button"
-      aria-label="播放语音"
+      aria-label={`播放语音 ${lengthText}`}
       aria-pressed={playing}
       onClick={onClick}
       data-testid="circle-audio-player"

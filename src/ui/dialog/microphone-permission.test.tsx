@@ -158,9 +158,13 @@ describe('microphonePermissionDetection', () => {
     expect(stage.popupNames()).toEqual([]);
   });
 
-  it('a grant closes only the explanation, not a dialog opened above it', async () => {
+  it('a grant closes every open dialog, the explanation and one opened above it, but no sheet', async () => {
     permissions.setState('microphone', 'denied');
     const mic = check();
+    act(
+      () =>
+        void stage.navigator.showPopup(() => <p>底部</p>, { name: '/sheet', placement: 'bottom' }),
+    );
     await detect(mic);
     act(
       () =>
@@ -169,9 +173,10 @@ describe('microphonePermissionDetection', () => {
           navigator: stage.navigator,
         }),
     );
+    expect(stage.popupNames()).toEqual(['/sheet', micPhoneDialogName, '/other']);
     permissions.setState('microphone', 'granted');
     await expect(detect(mic)).resolves.toBe(true);
-    expect(stage.popupNames()).toEqual(['/other']);
+    expect(stage.popupNames()).toEqual(['/sheet']);
   });
 
   it('a failing request answers false, closes the bar and clears the running mark', async () => {

@@ -32,6 +32,14 @@ export interface MicRefusal {
  */
 export const micPermissionRefused: MicRefusal = { refused: false };
 
+/** Closes every dialog on the stack, top first; sheets and pages stay. */
+export function closeOpenDialogs(navigator: AppNavigator): void {
+  const dialogs = navigator.entries
+    .filter((entry) => entry.popup?.placement === 'center')
+    .map((entry) => entry.route);
+  for (const route of dialogs.reverse()) navigator.removeRoute(route);
+}
+
 /** Closes the explanation dialog wherever it is on the stack; never another route. */
 export function closeMicPhoneDialog(navigator: AppNavigator): void {
   const dialog = navigator.stack.find((r) => r.isPopup && r.settings.name === micPhoneDialogName);
@@ -90,8 +98,8 @@ export class MicrophonePermission {
     Log.info('microphone status: ' + state);
 
     if (state === 'granted') {
-      // The explanation dialog of an earlier denial may still be open.
-      closeMicPhoneDialog(navigator);
+      // Whatever asked for the microphone (a dialog's button, an earlier denial's explanation) is done.
+      closeOpenDialogs(navigator);
       return true;
     }
     if (this.refusal.refused && this.deps.userType() === counselorUserType) return false;

@@ -9,7 +9,7 @@ export {
   type SliverHeaderBuilder,
 } from './common-sliver-header-delegate';
 export { PinnedSliverHeader } from './pinned-sliver-header';
-export { FullWidthTrackShape, type TrackRect } from './full-width-track-shape';
+export { FullWidthTrackShape, type TrackRect, type TrackTheme } from './full-width-track-shape';
 export { RangeSliderImageThumbShape } from './range-slider-image-thumb-shape';
 export { SystemScaler } from './system-scaler';
 export { setSystemTextScale, systemTextScale } from './system-text-scale';

@@ -1,5 +1,6 @@
 import {
   defineModel,
+  fen,
   int,
   list,
   nested,
@@ -14,8 +15,8 @@ export const CouponGuideItem = defineModel(
   {
     title: text(),
     desc: text(),
-    discount_value: int(),
-    // 1: fen off; otherwise a rate in tenths.
+    // 1: fen off; otherwise a rate in tenths. Rounded like a price.
+    discount_value: fen(),
     discount_type: int(),
     coupon_id: int(),
     coupon_code: text(),

@@ -222,7 +222,10 @@ describe('coupon amounts and the guide', () => {
     [1, 1234, '¥12.34'],
     [2, 85, '8.5折'],
     [3, 85, '8.5'],
-  ])('type %i value %i reads %s', (type, value, text) => {
+    // A fraction the server lets through is rounded to the nearest fen, not cut off.
+    [1, 1233.5, '¥12.34'],
+    [1, 0.6, '¥0.01'],
+  ])('type %i value %d reads %s', (type, value, text) => {
     const c = CouponInfo.fromJson({ discount_type: type, discount_value: value });
     const a = couponAmountText(c);
     expect(a.prefix + a.value + a.suffix).toBe(text);
@@ -232,7 +235,8 @@ describe('coupon amounts and the guide', () => {
     [1, 1000, '10'],
     [2, 85, '9'],
     [2, 84, '8'],
-  ])('guide discount type %i value %i reads %s', (type, value, text) => {
+    [1, 1049.5, '11'],
+  ])('guide discount type %i value %d reads %s', (type, value, text) => {
     expect(CouponGuideItem.fromJson({ discount_type: type, discount_value: value }).discount).toBe(
       text,
     );

@@ -1,5 +1,5 @@
 import { SdkConfig } from '../../core/config/sdk-config';
-import { appDevConsole, type DevConsole } from '../../core/http/dev-console';
+import { appDevConsole, consoleIsOn, type DevConsole } from '../../core/http/dev-console';
 
 /** The console dump modes. */
 export const NSLogMode = { network: 'network', error: 'error' } as const;
@@ -34,6 +34,7 @@ export function netlog(
     printer = appDevConsole,
   }: { mode?: NSLogMode; params?: unknown; printer?: DevConsole } = {},
 ): void {
+  if (!consoleIsOn(printer)) return;
   printer.print(
     `\n\n接口说明:  💢💢  ${description}` +
       `\n请求地址:  ${path}` +
@@ -58,6 +59,7 @@ export function logprintf(
     baseUrl = SdkConfig.baseUrl,
   }: { printer?: DevConsole; baseUrl?: string } = {},
 ): void {
+  if (!consoleIsOn(printer)) return;
   let text: string;
   try {
     const body = JSON.stringify(request.body) ?? 'null';

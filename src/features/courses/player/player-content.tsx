@@ -7,6 +7,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { Log } from '../../../core/log/log';
+import { FullWidthTrackShape, type TrackTheme } from '../../../ui/layout/full-width-track-shape';
 import { TimeUtils } from '../../../ui/utils/time-utils';
 import type { Player } from './player';
 import {
@@ -36,6 +37,14 @@ function usePlayerState(state: PlayerState): PlayerStateFields {
     () => state.state,
   );
 }
+
+/** A track 2 high over the slider's full width, a thumb of radius 6: white played, faint white rest. */
+const PROGRESS_TRACK: TrackTheme = {
+  trackHeight: 2,
+  thumbRadius: 6,
+  activeColor: '#ffffff',
+  inactiveColor: 'rgba(255, 255, 255, 0.3)',
+};
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -125,7 +134,11 @@ export function PlayerBottomBar({
           {TimeUtils.formatDuration(state.position)}
         </span>
         <input
-          className={styles.slider}
+          className={cx(styles.slider, FullWidthTrackShape.className)}
+          style={FullWidthTrackShape.style(
+            PROGRESS_TRACK,
+            state.duration > 0 ? Math.min(value, state.duration) / state.duration : 0,
+          )}
           type="range"
           aria-label="进度"
           min={0}

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { Log } from '../../../core/log/log';
 import { loadOnce } from '../../../framework/util/load-once';
 import type { PriceConditionSelectInfo } from '../../../models/recommend/price-condition';
+import { RangeSliderImageThumbShape } from '../../../ui/layout/range-slider-image-thumb-shape';
 import thumbImage from '../assets/home/slider_thumb_image.svg';
 import { formatPrice, formatRangeValue, shownRange } from './filter-panels';
 import styles from './filter-menu.module.css';
@@ -14,6 +15,8 @@ export interface PriceSliderContentProps {
   /** The snapped lower and upper bound. */
   readonly onChanged: (min: number, max: number) => void;
 }
+
+const THUMB = new RangeSliderImageThumbShape(thumbImage, 20, 16);
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -74,7 +77,7 @@ export function PriceSliderContent({
                 max={max}
                 // A range partly outside the bounds shows at the nearest ends.
                 value={[clamp(from, min, max), clamp(to, min, max)]}
-                icon={<img className={styles.thumb} src={thumbImage} alt="" />}
+                icon={THUMB.icon()}
                 onChange={(value) => {
                   if (!Array.isArray(value)) return;
                   const [s, e] = formatRangeValue(value[0], value[1], min, max);

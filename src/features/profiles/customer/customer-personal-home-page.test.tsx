@@ -122,8 +122,14 @@ describe('CustomerPersonalHomePage', () => {
     const t = setup({ follow: FollowStatus.beFollowed });
     root = mountRoot(t.view);
     await flush();
+    // The button's icon is a drawing of ours, never a character of the system font.
+    const icon = () => {
+      const b = button('关注') ?? button('已关注');
+      return [b?.querySelector('img')?.getAttribute('src'), b?.textContent];
+    };
+    expect(icon()).toEqual([expect.stringMatching(/icon_follow_no\.svg$/), '关注']);
     await act(async () => button('关注')?.click());
-    expect(button('已关注')).toBeDefined();
+    expect(icon()).toEqual([expect.stringMatching(/icon_follow_yes\.svg$/), '已关注']);
     await act(async () => button('已关注')?.click());
     expect(t.sent).toEqual(['add', 'un']);
     expect(button('已关注')).toBeUndefined();

@@ -14,6 +14,8 @@ import {
   type ProfileActions,
   type ProfileViewer,
 } from '../profiles-deps';
+import followNoIcon from '../assets/app/icon/icon_follow_no.svg';
+import followYesIcon from '../assets/app/icon/icon_follow_yes.svg';
 import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
 import { PersonalHomeLogic, type CustomerHomeDeps } from './personal-home-logic';
 import styles from './customer-personal-home-page.module.css';
@@ -83,9 +85,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
           actions.click('profile_follow_click', ModuleId.mine, { page_uid: uid }, true);
         }}
       >
-        <span className={styles.followIcon} aria-hidden>
-          {followed ? '✓' : '+'}
-        </span>
+        <img className={styles.followIcon} src={followed ? followYesIcon : followNoIcon} alt="" />
         {followed ? '已关注' : '关注'}
       </button>
       <button type="button" className={styles.contact} onClick={() => void contact()}>

@@ -14,6 +14,7 @@ import {
   CourseSubmitData,
   VirtualCoinSubmitData,
 } from './order-submit-data';
+import { readProductPriceCalculate } from '../../finance/product-price-calculate-model';
 import { ProductPriceData } from './product-price-data';
 import {
   VirtualCoinFlowData,
@@ -159,9 +160,6 @@ const fixtures: [string, Model<unknown>, object][] = [
       coupon_id: 7788,
       discount_tags_v2: [{ tag: '限时', text: '立减20元' }],
       coupon_tags_v2: [{ tag: '优惠券', text: '满30减5' }],
-      per_minute_original_price: 98,
-      per_minute_price: 57,
-      price_tag: ['新人特惠'],
     },
   ],
   [
@@ -355,6 +353,35 @@ describe('prices and paging', () => {
     expect(ProductPriceData.fromJson({ price: 1990.0 }).price).toBe(1990);
     expect(AppointmentPurchasePriceData.fromJson({ price: 17900.6 }).price).toBe(17901);
     expect(() => ProductPriceData.fromJson({ price: '1990' })).toThrow(ModelReadError);
+  });
+
+  it('keeps ProductPriceData to its eight keys; the per-minute prices are read by the price calculation', () => {
+    const answer = {
+      price: 3400,
+      original_price: 5900,
+      coupon_id: 7,
+      per_minute_original_price: 98,
+      per_minute_price: 56.6,
+      price_tag: ['新人特惠'],
+    };
+    expect(Object.keys(ProductPriceData.toJson(ProductPriceData.fromJson(answer)))).toEqual([
+      'price',
+      'original_price',
+      'price_tags',
+      'coupon_tags',
+      'has_usable_coupon',
+      'coupon_id',
+      'discount_tags_v2',
+      'coupon_tags_v2',
+    ]);
+    const calculated = readProductPriceCalculate(answer);
+    expect(calculated.ok && calculated.value).toMatchObject({
+      price: 3400,
+      couponId: 7,
+      perMinuteOriginalPrice: 98,
+      perMinutePrice: 57,
+      priceTag: ['新人特惠'],
+    });
   });
 
   it('keys the coin statement token "next_token" only', () => {

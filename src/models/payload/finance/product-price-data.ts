@@ -1,17 +1,10 @@
 import { DiscountTag } from '../../finance/discount-info';
-import {
-  defineModel,
-  fen,
-  flag,
-  int,
-  list,
-  nested,
-  optFen,
-  text,
-  type ModelType,
-} from '../../model';
+import { defineModel, fen, flag, int, list, nested, text, type ModelType } from '../../model';
 
-/** The server's price for one package purchase, in fen. */
+/**
+ * The server's price for one package purchase, in fen. The package sheets
+ * read the same answer's per-minute prices as `ProductPriceCalculateModel`.
+ */
 export const ProductPriceData = defineModel('ProductPriceData', {
   price: fen(),
   original_price: fen(),
@@ -22,9 +15,5 @@ export const ProductPriceData = defineModel('ProductPriceData', {
   coupon_id: int(),
   discount_tags_v2: list(nested(DiscountTag)),
   coupon_tags_v2: list(nested(DiscountTag)),
-  // The package sheet's answer also carries the per-minute prices and its own tag list.
-  per_minute_original_price: optFen(),
-  per_minute_price: optFen(),
-  price_tag: list(text()),
 });
 export type ProductPriceData = ModelType<typeof ProductPriceData>;

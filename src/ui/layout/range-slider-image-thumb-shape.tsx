@@ -1,7 +1,12 @@
-/** A range-slider thumb drawn from a picture, scaled into `width` x `height` around the thumb's centre. */
+import type { ReactElement } from 'react';
+
+/**
+ * A range-slider thumb drawn from a picture: the whole picture scaled into
+ * `width` x `height`, centred on the thumb (the slider centres its icon).
+ */
 export class RangeSliderImageThumbShape {
   constructor(
-    readonly image: CanvasImageSource,
+    readonly image: string,
     readonly width: number,
     readonly height: number,
   ) {}
@@ -25,11 +30,15 @@ export class RangeSliderImageThumbShape {
     };
   }
 
-  paint(
-    context: CanvasRenderingContext2D,
-    center: { readonly x: number; readonly y: number },
-  ): void {
-    const r = this.rectFor(center);
-    context.drawImage(this.image, r.left, r.top, r.width, r.height);
+  /** The thumb as the slider's icon. */
+  icon(): ReactElement {
+    return (
+      <img
+        src={this.image}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: this.width, height: this.height, objectFit: 'fill' }}
+      />
+    );
   }
 }
