@@ -60,7 +60,8 @@ describe('own origin', () => {
   });
 });
 
-describe('fixture addresses', () => {
+// Each test walks every fixture: under a whole parallel run that takes longer than the default.
+describe('fixture addresses', { timeout: 30_000 }, () => {
   let answers: { endpoint: string; text: string }[] = [];
   let found: string[] = [];
 
