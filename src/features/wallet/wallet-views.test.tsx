@@ -11,7 +11,7 @@ import { CoinPayObserver } from './coin-pay-observer';
 import { CoinWalletView } from './coin-wallet-page';
 import { HVWalletController } from './hv-wallet-controller';
 import { barPriceParts } from './wallet-widgets';
-import { walletTestKit } from './wallet-test-kit';
+import { PRODUCTS, walletTestKit } from './wallet-test-kit';
 import { COIN_FLOW_ROUTE } from './wallet-routes';
 
 let root: TestRoot | undefined;
@@ -58,6 +58,26 @@ describe('the coin wallet screen', () => {
     await act(async () => button('钱包充值服务协议').click());
     await flush();
     expect(kit.opened).toEqual([COIN_FLOW_ROUTE]);
+  });
+
+  it('shows a failed load as a failure with no balance or price, and "重试" fills it', async () => {
+    const { kit, deps } = walletTestKit();
+    kit.products = new BaseResp(-1002, '服务器异常');
+    await act(async () => {
+      root = mountRoot(<CoinWalletView arg={new CoinWalletArg(false)} deps={deps} />);
+    });
+    await flush();
+    const host = root!.host;
+    expect(host.querySelector('[data-testid="load-failed"]')?.textContent).toBe('服务器异常重试');
+    expect(host.querySelector('[data-testid="wallet-amount"]')).toBeNull();
+    expect(host.querySelector('[data-testid="wallet-price"]')).toBeNull();
+
+    kit.products = PRODUCTS;
+    await act(async () => button('重试').click());
+    await flush();
+    expect(host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(host.querySelector('[data-testid="wallet-amount"]')?.textContent).toBe('12.3');
+    expect(host.querySelector('[data-testid="wallet-price"]')?.textContent).toBe('¥ 68.00');
   });
 
   it.each([
