@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HVBaseRequest } from '../api/hv-base-request';
+import { LoadFailure } from '../http/result';
 import { HVOrderService } from './hv-order-service';
 
 const order = { avatar: 'a.png', nick: '林晓老师', service_type: 1, peer_id: 20031 };
@@ -64,6 +65,18 @@ describe('wallet journal and reviews', () => {
       expect(path()).toBe('/api/v1/finance/order/wallet/list');
       expect(asked[0]?.query).toEqual(query);
     }
+  });
+
+  it.each([
+    ['no answer', undefined, '网络异常，请检查你的网络！'],
+    ['a refusal', { code: 5001, message: '钱包服务繁忙' }, '钱包服务繁忙'],
+    ['a refusal without a message', { code: 5001, message: '' }, '网络异常，请检查你的网络！'],
+    ['an answer without its data', { code: 0, message: '' }, '数据解析失败'],
+    ['an unreadable page', ok({ list: [{ num: 'many' }], has_more: 1 }), '数据解析失败'],
+  ])('a journal page with %s fails with the text its screen shows', async (_name, answer, text) => {
+    const page = await service(answer).s.getWalletList('');
+    expect(page).toBeInstanceOf(LoadFailure);
+    expect((page as LoadFailure).text).toBe(text);
   });
 
   it('asks the reviews under the user path and fails a page with a broken review', async () => {

@@ -1,5 +1,6 @@
 import { HVNet } from '../api/hv-net';
 import type { HVBaseRequest } from '../api/hv-base-request';
+import { envelopeFailureText, LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import type { Logger } from '../log/log-level';
 import { readModel } from '../../models/model';
 import { AccountJournelModel, OrderCommentModel } from '../services/mine-records';
@@ -38,11 +39,14 @@ export class HVOrderService {
     return this.read(request, (data) => OrderCommentModel.fromJson(data));
   }
 
-  /** One page of the wallet journal; without a token the first page (no `page_token` at all). */
-  async getWalletList(pageToken?: string | null): Promise<AccountJournelModel | undefined> {
+  /**
+   * One page of the wallet journal; without a token the first page (no
+   * `page_token` at all). A failure is the text its screen shows.
+   */
+  async getWalletList(pageToken?: string | null): Promise<AccountJournelModel | LoadFailure> {
     const request = new HVOrderRequest('wallet/list', { get: true });
     if (pageToken !== undefined && pageToken !== null) request.addQuery('page_token', pageToken);
-    return this.read(request, (data) => AccountJournelModel.fromJson(data));
+    return this.readPage(request, (data) => AccountJournelModel.fromJson(data));
   }
 
   /** The customer's services in progress; nothing for a counsellor (no request) and on any failure. */
@@ -63,12 +67,22 @@ export class HVOrderService {
     request: HVBaseRequest,
     reader: (data: Record<string, unknown>) => T,
   ): Promise<T | undefined> {
+    const page = await this.readPage(request, reader);
+    return page instanceof LoadFailure ? undefined : page;
+  }
+
+  private async readPage<T>(
+    request: HVBaseRequest,
+    reader: (data: Record<string, unknown>) => T,
+  ): Promise<T | LoadFailure> {
+    const json = await this.fire(request);
+    const data = resultData(json, this.deps.toast);
+    if (!data) return new LoadFailure(envelopeFailureText(json));
     try {
-      const data = resultData(await this.fire(request), this.deps.toast);
-      return data && reader(data);
+      return reader(data);
     } catch {
-      // An unreadable page is nothing, without a line.
-      return undefined;
+      // An unreadable page fails without a line.
+      return new LoadFailure(UNREADABLE_TEXT);
     }
   }
 }

@@ -1,6 +1,11 @@
 import { HttpMethod, HVBaseRequest } from '../../core/api/hv-base-request';
 import { HVNet } from '../../core/api/hv-net';
-import { failureText, LoadFailure, NO_NETWORK_TEXT, UNREADABLE_TEXT } from '../../core/http/result';
+import {
+  envelopeFailureText,
+  LoadFailure,
+  NO_NETWORK_TEXT,
+  UNREADABLE_TEXT,
+} from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { isRecord } from '../../framework/util/is-record';
 import { readModel } from '../../models/model';
@@ -40,13 +45,6 @@ export interface OrderReview {
   readonly professional: number;
   readonly response: number;
   readonly service: number;
-}
-
-// The road answers nothing for a failed transport, and the envelope for a refusal.
-function refusalText(json: unknown): string {
-  if (!isRecord(json)) return NO_NETWORK_TEXT;
-  if (json.code === 0) return UNREADABLE_TEXT;
-  return failureText({ message: typeof json.message === 'string' ? json.message : '' });
 }
 
 /** What the service needs besides the request road; tests hand in their own. */
@@ -110,7 +108,7 @@ export class HVPayOrderService {
     try {
       const json = await this.deps.fire(request);
       const data = this.deps.buildResultData(json);
-      if (!data) return new LoadFailure(refusalText(json));
+      if (!data) return new LoadFailure(envelopeFailureText(json));
       const read = readModel(HVOrderListModel, data);
       if (read.ok) return read.value;
       this.deps.logger.warn(`${name} failed unreadable: ${read.error.detail}`);
