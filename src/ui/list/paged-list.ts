@@ -1,4 +1,6 @@
-import { LoadFailure } from '../../core/http/result';
+import { failureText, LoadFailure } from '../../core/http/result';
+import { Log } from '../../core/log/log';
+import { errorMessage } from '../../framework/util/error-text';
 import type { LoadStatus } from './load-status';
 import type { LoadAtEndSource } from './use-load-at-end';
 
@@ -61,6 +63,8 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   private pageOpen = false;
   private lastFailedWasFirst = false;
   private closed = false;
+  /** The latest request's promise, which a second ask while it runs shares. */
+  private inFlight: Promise<boolean> | undefined;
 
   constructor(private readonly options: PagedListOptions<T, K>) {
     this.nextToken = options.firstToken;
@@ -100,8 +104,12 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
    * until then (unless `clear`), so a failed refresh loses nothing: it shows
    * the footer's retry under them. True unless this request failed.
    */
-  async refresh({ clear = false }: RefreshOptions = {}): Promise<boolean> {
-    if (this.closed) return true;
+  refresh(options: RefreshOptions = {}): Promise<boolean> {
+    if (this.closed) return Promise.resolve(true);
+    return this.track(this.askFirstPage(options));
+  }
+
+  private async askFirstPage({ clear = false }: RefreshOptions): Promise<boolean> {
     const id = ++this.requests;
     this.latestFirstPage = id;
     this.firstPageOpen = true;
@@ -113,7 +121,7 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
       this.more = true;
       this.set(LOADING);
     }
-    const answer = await this.options.load(this.options.firstToken);
+    const answer = await this.ask(this.options.firstToken);
     if (this.closed || id !== this.latestFirstPage) return true;
     this.firstPageOpen = false;
     if (answer instanceof LoadFailure) {
@@ -128,15 +136,24 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
 
   /**
    * Asks for the next page when rows are shown, the footer is idle, there is
-   * more and nothing is on its way; else does nothing. True unless this
-   * request failed.
+   * more and nothing is on its way; else does nothing. Called while the
+   * footer shows a failed next page, it is the user's retry and asks again
+   * (the load-at-end check never calls it then: `canLoad` is false). True
+   * unless this request failed.
    */
-  async loadMore(): Promise<boolean> {
-    if (!this.canLoad()) return true;
+  loadMore(): Promise<boolean> {
+    if (this.busy && this.inFlight) return this.inFlight;
+    const retrying = this.footer === 'failed' && !this.lastFailedWasFirst;
+    if (!retrying && !this.canLoad()) return Promise.resolve(true);
+    if (retrying && !this.more) return Promise.resolve(true);
+    return this.track(this.askNextPage());
+  }
+
+  private async askNextPage(): Promise<boolean> {
     const id = ++this.requests;
     this.pageOpen = true;
     this.set({ kind: 'ready', rows: this.shownRows, footer: 'loading' });
-    const answer = await this.options.load(this.nextToken);
+    const answer = await this.ask(this.nextToken);
     if (this.closed || id < this.latestFirstPage) return true;
     this.pageOpen = false;
     if (answer instanceof LoadFailure) {
@@ -146,6 +163,20 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
     }
     this.apply(answer, this.shownRows);
     return true;
+  }
+
+  /**
+   * Back to the start at once: the rows go, the token is the first page's
+   * and every answer on its way is dropped. The next `refresh` asks again.
+   */
+  reset(): void {
+    this.latestFirstPage = ++this.requests;
+    this.firstPageOpen = false;
+    this.pageOpen = false;
+    this.shownRows = [];
+    this.nextToken = this.options.firstToken;
+    this.more = true;
+    this.set(LOADING);
   }
 
   /** The user's tap on a failure: the request that failed, again. */
@@ -191,7 +222,25 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   }
 
   load(): void {
-    void this.loadMore();
+    if (this.canLoad()) void this.loadMore();
+  }
+
+  private async ask(token: K): Promise<PageAnswer<T, K>> {
+    try {
+      return await this.options.load(token);
+    } catch (e) {
+      // A loader should answer a failure, not throw; either way the list shows one.
+      Log.warn(`page load threw: ${errorMessage(e)}`);
+      return new LoadFailure(failureText());
+    }
+  }
+
+  private track(request: Promise<boolean>): Promise<boolean> {
+    this.inFlight = request;
+    void request.finally(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
+    return request;
   }
 
   private apply(page: Page<T, K>, before: readonly T[]): void {
