@@ -28,11 +28,11 @@ export type PagedStatus<T> =
   | { readonly kind: 'empty' }
   | { readonly kind: 'ready'; readonly rows: readonly T[]; readonly footer: LoadStatus };
 
-export interface PagedListOptions<T, K> {
+export interface PagedListOptions<T, K, P extends Page<T, K> = Page<T, K>> {
   /** The token of the first page ("" or 1, as the endpoint counts). */
   readonly firstToken: K;
   /** Asks for the page at `token`; a failure is a value, never a throw. */
-  readonly load: (token: K) => Promise<PageAnswer<T, K>>;
+  readonly load: (token: K) => Promise<P | LoadFailure>;
   /** Called after every change of status, rows or token. */
   readonly onChange?: () => void;
 }
@@ -52,7 +52,11 @@ const EMPTY: PagedStatus<never> = { kind: 'empty' };
  * itself: only `refresh`, `retry` or a `loadMore` after the user reached the
  * end (`canLoad` is false under a failure) does.
  */
-export class PagedList<T, K = string> implements LoadAtEndSource {
+export class PagedList<
+  T,
+  K = string,
+  P extends Page<T, K> = Page<T, K>,
+> implements LoadAtEndSource {
   private current: PagedStatus<T> = LOADING;
   private shownRows: readonly T[] = [];
   private nextToken: K;
@@ -66,7 +70,9 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   /** The latest request's promise, which a second ask while it runs shares. */
   private inFlight: Promise<boolean> | undefined;
 
-  constructor(private readonly options: PagedListOptions<T, K>) {
+  private applied: P | undefined;
+
+  constructor(private readonly options: PagedListOptions<T, K, P>) {
     this.nextToken = options.firstToken;
   }
 
@@ -82,6 +88,11 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   /** The token the next page is asked with. */
   get token(): K {
     return this.nextToken;
+  }
+
+  /** The last page applied, with what else its answer carried (a count, a summary). */
+  get lastPage(): P | undefined {
+    return this.applied;
   }
 
   /** The server has pages after the rows shown. */
@@ -174,6 +185,7 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
     this.firstPageOpen = false;
     this.pageOpen = false;
     this.shownRows = [];
+    this.applied = undefined;
     this.nextToken = this.options.firstToken;
     this.more = true;
     this.set(LOADING);
@@ -225,7 +237,7 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
     if (this.canLoad()) void this.loadMore();
   }
 
-  private async ask(token: K): Promise<PageAnswer<T, K>> {
+  private async ask(token: K): Promise<P | LoadFailure> {
     try {
       return await this.options.load(token);
     } catch (e) {
@@ -243,7 +255,8 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
     return request;
   }
 
-  private apply(page: Page<T, K>, before: readonly T[]): void {
+  private apply(page: P, before: readonly T[]): void {
+    this.applied = page;
     const rows = before.length === 0 ? page.rows : [...before, ...page.rows];
     this.shownRows = rows;
     this.nextToken = page.next;
