@@ -33,6 +33,8 @@ export interface PagedListOptions<T, K, P extends Page<T, K> = Page<T, K>> {
   readonly firstToken: K;
   /** Asks for the page at `token`; a failure is a value, never a throw. */
   readonly load: (token: K) => Promise<P | LoadFailure>;
+  /** A page without rows leaves the rows shown as they are, also on a refresh. */
+  readonly emptyPageKeepsRows?: boolean;
   /** Called after every change of status, rows or token. */
   readonly onChange?: () => void;
 }
@@ -257,7 +259,12 @@ export class PagedList<
 
   private apply(page: P, before: readonly T[]): void {
     this.applied = page;
-    const rows = before.length === 0 ? page.rows : [...before, ...page.rows];
+    const kept = page.rows.length === 0 && this.options.emptyPageKeepsRows === true;
+    const rows = kept
+      ? this.shownRows
+      : before.length === 0
+        ? page.rows
+        : [...before, ...page.rows];
     this.shownRows = rows;
     this.nextToken = page.next;
     // An empty list has nothing after it to ask for.
