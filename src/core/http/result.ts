@@ -98,17 +98,6 @@ export function failureText(result?: { readonly message: string }): string {
   return result && result.message !== '' ? result.message : NO_NETWORK_TEXT;
 }
 
-/**
- * What a screen says of an answer of the request-object road that brought no
- * data: nothing came (no network), an envelope of code 0 without its data
- * ("数据解析失败"), or a refusal with its message (`failureText`).
- */
-export function envelopeFailureText(json: unknown): string {
-  if (!isRecord(json)) return NO_NETWORK_TEXT;
-  if (json.code === 0) return UNREADABLE_TEXT;
-  return failureText({ message: typeof json.message === 'string' ? json.message : '' });
-}
-
 /** A load that did not come: the text its screen shows for it (`failureText`). */
 export class LoadFailure {
   constructor(readonly text: string) {}

@@ -1,11 +1,11 @@
 import { HVNet } from '../api/hv-net';
 import type { HVBaseRequest } from '../api/hv-base-request';
-import { envelopeFailureText, LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import type { Logger } from '../log/log-level';
 import { readModel } from '../../models/model';
 import { AccountJournelModel, OrderCommentModel } from '../services/mine-records';
 import { HVOrderRequest, HVUserRequest } from '../services/hv-requests';
-import { resultData } from '../services/mine-net';
+import { resultData, resultDataOrFailure } from '../services/mine-net';
+import { LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import { OrderServicesListModel } from './order-services-model';
 
 export const ORDER_SERVICES_PATH = '/api/v1/finance/order/services';
@@ -28,15 +28,15 @@ export class HVOrderService {
     this.fire = deps.fire ?? ((request) => HVNet.fire(request));
   }
 
-  /** One page of a counsellor's reviews; nothing on any failure. */
+  /** One page of a counsellor's reviews, or why it did not come (without a log line). */
   async getAllComment(
     pageToken: string,
     counselorId: number,
-  ): Promise<OrderCommentModel | undefined> {
+  ): Promise<OrderCommentModel | LoadFailure> {
     const request = new HVUserRequest('counselor/business/review/list', { get: true })
       .addQuery('page_token', pageToken)
       .addQuery('counselor_id', counselorId);
-    return this.read(request, (data) => OrderCommentModel.fromJson(data));
+    return this.readPage(request, (data) => OrderCommentModel.fromJson(data));
   }
 
   /**
@@ -63,21 +63,12 @@ export class HVOrderService {
     return undefined;
   }
 
-  private async read<T>(
-    request: HVBaseRequest,
-    reader: (data: Record<string, unknown>) => T,
-  ): Promise<T | undefined> {
-    const page = await this.readPage(request, reader);
-    return page instanceof LoadFailure ? undefined : page;
-  }
-
   private async readPage<T>(
     request: HVBaseRequest,
     reader: (data: Record<string, unknown>) => T,
   ): Promise<T | LoadFailure> {
-    const json = await this.fire(request);
-    const data = resultData(json, this.deps.toast);
-    if (!data) return new LoadFailure(envelopeFailureText(json));
+    const data = resultDataOrFailure(await this.fire(request), this.deps.toast);
+    if (data instanceof LoadFailure) return data;
     try {
       return reader(data);
     } catch {

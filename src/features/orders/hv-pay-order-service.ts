@@ -1,11 +1,6 @@
 import { HttpMethod, HVBaseRequest } from '../../core/api/hv-base-request';
 import { HVNet } from '../../core/api/hv-net';
-import {
-  envelopeFailureText,
-  LoadFailure,
-  NO_NETWORK_TEXT,
-  UNREADABLE_TEXT,
-} from '../../core/http/result';
+import { failureText, LoadFailure, NO_NETWORK_TEXT, UNREADABLE_TEXT } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { isRecord } from '../../framework/util/is-record';
 import { readModel } from '../../models/model';
@@ -45,6 +40,13 @@ export interface OrderReview {
   readonly professional: number;
   readonly response: number;
   readonly service: number;
+}
+
+// The road answers nothing for a failed transport, and the envelope for a refusal.
+function refusalText(json: unknown): string {
+  if (!isRecord(json)) return NO_NETWORK_TEXT;
+  if (json.code === 0) return UNREADABLE_TEXT;
+  return failureText({ message: typeof json.message === 'string' ? json.message : '' });
 }
 
 /** What the service needs besides the request road; tests hand in their own. */
@@ -108,7 +110,7 @@ export class HVPayOrderService {
     try {
       const json = await this.deps.fire(request);
       const data = this.deps.buildResultData(json);
-      if (!data) return new LoadFailure(envelopeFailureText(json));
+      if (!data) return new LoadFailure(refusalText(json));
       const read = readModel(HVOrderListModel, data);
       if (read.ok) return read.value;
       this.deps.logger.warn(`${name} failed unreadable: ${read.error.detail}`);

@@ -33,7 +33,7 @@ export class CoinFlowLogic extends Controller<CoinFlowState> {
 
   /** The next page, appended, or the page that failed again; false when it failed. */
   loadMore(): Promise<boolean> {
-    return this.list.footer === 'failed' ? this.list.retry() : this.list.loadMore();
+    return this.list.loadMore();
   }
 
   protected override onClose(): void {

@@ -47,8 +47,7 @@ export class HVWalletController extends Controller<HVWalletState> {
   /** The next page, or with `isrefresh` the first; false when it failed. */
   getAccountJournelList({ isrefresh = false } = {}): Promise<boolean> {
     if (isrefresh) return this.journal.refresh();
-    // A tap on the footer's retry goes on from the page that failed.
-    return this.journal.footer === 'failed' ? this.journal.retry() : this.journal.loadMore();
+    return this.journal.loadMore();
   }
 
   /** A pull-up asks only with a token for the next page. */

@@ -45,6 +45,7 @@ describe('PagedList first page', () => {
     void list.refresh();
     await answer(0, failure);
     expect(list.canLoad()).toBe(false);
+    list.load();
     await list.loadMore();
     expect(asked).toEqual(['']);
     void list.retry();
@@ -116,7 +117,6 @@ describe('PagedList next pages', () => {
     expect(list.status).toEqual({ kind: 'ready', rows: ['a'], footer: 'failed' });
     expect(list.canLoad()).toBe(false);
     list.load();
-    await list.loadMore();
     expect(asked).toEqual(['', 't2']);
     void list.retry();
     await answer(2, page(['b'], 't3'));
@@ -138,6 +138,17 @@ describe('PagedList next pages', () => {
     await list.loadMore();
     expect(asked).toEqual([1, 2]);
     expect(list.rows).toEqual([1, 2]);
+  });
+
+  it('takes a direct ask after a failed next page for the retry', async () => {
+    const { list, asked, answer } = harness();
+    void list.refresh();
+    await answer(0, page(['a'], 't2'));
+    void list.loadMore();
+    await answer(1, failure);
+    void list.loadMore();
+    expect(list.status).toEqual({ kind: 'ready', rows: ['a'], footer: 'loading' });
+    expect(asked).toEqual(['', 't2', 't2']);
   });
 
   it('drops answers after close', async () => {

@@ -1,4 +1,6 @@
-import { LoadFailure } from '../../core/http/result';
+import { failureText, LoadFailure } from '../../core/http/result';
+import { Log } from '../../core/log/log';
+import { errorMessage } from '../../framework/util/error-text';
 import type { LoadStatus } from './load-status';
 import type { LoadAtEndSource } from './use-load-at-end';
 
@@ -26,11 +28,13 @@ export type PagedStatus<T> =
   | { readonly kind: 'empty' }
   | { readonly kind: 'ready'; readonly rows: readonly T[]; readonly footer: LoadStatus };
 
-export interface PagedListOptions<T, K> {
+export interface PagedListOptions<T, K, P extends Page<T, K> = Page<T, K>> {
   /** The token of the first page ("" or 1, as the endpoint counts). */
   readonly firstToken: K;
   /** Asks for the page at `token`; a failure is a value, never a throw. */
-  readonly load: (token: K) => Promise<PageAnswer<T, K>>;
+  readonly load: (token: K) => Promise<P | LoadFailure>;
+  /** A page without rows leaves the rows shown as they are, also on a refresh. */
+  readonly emptyPageKeepsRows?: boolean;
   /** Called after every change of status, rows or token. */
   readonly onChange?: () => void;
 }
@@ -50,7 +54,11 @@ const EMPTY: PagedStatus<never> = { kind: 'empty' };
  * itself: only `refresh`, `retry` or a `loadMore` after the user reached the
  * end (`canLoad` is false under a failure) does.
  */
-export class PagedList<T, K = string> implements LoadAtEndSource {
+export class PagedList<
+  T,
+  K = string,
+  P extends Page<T, K> = Page<T, K>,
+> implements LoadAtEndSource {
   private current: PagedStatus<T> = LOADING;
   private shownRows: readonly T[] = [];
   private nextToken: K;
@@ -61,8 +69,12 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   private pageOpen = false;
   private lastFailedWasFirst = false;
   private closed = false;
+  /** The latest request's promise, which a second ask while it runs shares. */
+  private inFlight: Promise<boolean> | undefined;
 
-  constructor(private readonly options: PagedListOptions<T, K>) {
+  private applied: P | undefined;
+
+  constructor(private readonly options: PagedListOptions<T, K, P>) {
     this.nextToken = options.firstToken;
   }
 
@@ -78,6 +90,11 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   /** The token the next page is asked with. */
   get token(): K {
     return this.nextToken;
+  }
+
+  /** The last page applied, with what else its answer carried (a count, a summary). */
+  get lastPage(): P | undefined {
+    return this.applied;
   }
 
   /** The server has pages after the rows shown. */
@@ -100,8 +117,12 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
    * until then (unless `clear`), so a failed refresh loses nothing: it shows
    * the footer's retry under them. True unless this request failed.
    */
-  async refresh({ clear = false }: RefreshOptions = {}): Promise<boolean> {
-    if (this.closed) return true;
+  refresh(options: RefreshOptions = {}): Promise<boolean> {
+    if (this.closed) return Promise.resolve(true);
+    return this.track(this.askFirstPage(options));
+  }
+
+  private async askFirstPage({ clear = false }: RefreshOptions): Promise<boolean> {
     const id = ++this.requests;
     this.latestFirstPage = id;
     this.firstPageOpen = true;
@@ -113,7 +134,7 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
       this.more = true;
       this.set(LOADING);
     }
-    const answer = await this.options.load(this.options.firstToken);
+    const answer = await this.ask(this.options.firstToken);
     if (this.closed || id !== this.latestFirstPage) return true;
     this.firstPageOpen = false;
     if (answer instanceof LoadFailure) {
@@ -128,15 +149,24 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
 
   /**
    * Asks for the next page when rows are shown, the footer is idle, there is
-   * more and nothing is on its way; else does nothing. True unless this
-   * request failed.
+   * more and nothing is on its way; else does nothing. Called while the
+   * footer shows a failed next page, it is the user's retry and asks again
+   * (the load-at-end check never calls it then: `canLoad` is false). True
+   * unless this request failed.
    */
-  async loadMore(): Promise<boolean> {
-    if (!this.canLoad()) return true;
+  loadMore(): Promise<boolean> {
+    if (this.busy && this.inFlight) return this.inFlight;
+    const retrying = this.footer === 'failed' && !this.lastFailedWasFirst;
+    if (!retrying && !this.canLoad()) return Promise.resolve(true);
+    if (retrying && !this.more) return Promise.resolve(true);
+    return this.track(this.askNextPage());
+  }
+
+  private async askNextPage(): Promise<boolean> {
     const id = ++this.requests;
     this.pageOpen = true;
     this.set({ kind: 'ready', rows: this.shownRows, footer: 'loading' });
-    const answer = await this.options.load(this.nextToken);
+    const answer = await this.ask(this.nextToken);
     if (this.closed || id < this.latestFirstPage) return true;
     this.pageOpen = false;
     if (answer instanceof LoadFailure) {
@@ -146,6 +176,21 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
     }
     this.apply(answer, this.shownRows);
     return true;
+  }
+
+  /**
+   * Back to the start at once: the rows go, the token is the first page's
+   * and every answer on its way is dropped. The next `refresh` asks again.
+   */
+  reset(): void {
+    this.latestFirstPage = ++this.requests;
+    this.firstPageOpen = false;
+    this.pageOpen = false;
+    this.shownRows = [];
+    this.applied = undefined;
+    this.nextToken = this.options.firstToken;
+    this.more = true;
+    this.set(LOADING);
   }
 
   /** The user's tap on a failure: the request that failed, again. */
@@ -191,11 +236,35 @@ export class PagedList<T, K = string> implements LoadAtEndSource {
   }
 
   load(): void {
-    void this.loadMore();
+    if (this.canLoad()) void this.loadMore();
   }
 
-  private apply(page: Page<T, K>, before: readonly T[]): void {
-    const rows = before.length === 0 ? page.rows : [...before, ...page.rows];
+  private async ask(token: K): Promise<P | LoadFailure> {
+    try {
+      return await this.options.load(token);
+    } catch (e) {
+      // A loader should answer a failure, not throw; either way the list shows one.
+      Log.warn(`page load threw: ${errorMessage(e)}`);
+      return new LoadFailure(failureText());
+    }
+  }
+
+  private track(request: Promise<boolean>): Promise<boolean> {
+    this.inFlight = request;
+    void request.finally(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
+    return request;
+  }
+
+  private apply(page: P, before: readonly T[]): void {
+    this.applied = page;
+    const kept = page.rows.length === 0 && this.options.emptyPageKeepsRows === true;
+    const rows = kept
+      ? this.shownRows
+      : before.length === 0
+        ? page.rows
+        : [...before, ...page.rows];
     this.shownRows = rows;
     this.nextToken = page.next;
     // An empty list has nothing after it to ask for.

@@ -77,7 +77,7 @@ export class EvaluationMineLogic extends Controller<EvaluationMineState> {
 
   /** Pull up, or the footer's retry of the page that failed; false when the request failed. */
   loadMoreData(): Promise<boolean> {
-    return this.pages.footer === 'failed' ? this.pages.retry() : this.pages.loadMore();
+    return this.pages.loadMore();
   }
 
   /** One page; in tool mode a page that filters to nothing is followed by the next one. */
