@@ -107,6 +107,21 @@ const rows: Row[] = [
     filled: (screen) => screen.getByTestId('mine-report-row').first(),
   },
   {
+    name: '我的课程',
+    role: 'customer',
+    path: '/api/v1/connect/course/history/list',
+    failure: { code: 5001, message: '课程服务繁忙' },
+    text: '课程服务繁忙',
+    open: async (page) => {
+      await tapTab(page, '我的');
+      await mineItem(page, '我的课程').click();
+      return page.getByTestId('my-course-page');
+    },
+    notShown: ['这里空空如也~'],
+    // A new customer has watched nothing: the real empty answer.
+    filled: (screen) => screen.getByText('这里空空如也~'),
+  },
+  {
     name: "the counsellor's 钱包",
     role: 'counsellor',
     path: `${ORDER}/wallet/list`,
