@@ -4,7 +4,8 @@ import type { Logger } from '../log/log-level';
 import { readModel } from '../../models/model';
 import { AccountJournelModel, OrderCommentModel } from '../services/mine-records';
 import { HVOrderRequest, HVUserRequest } from '../services/hv-requests';
-import { resultData } from '../services/mine-net';
+import { resultData, resultDataOrFailure } from '../services/mine-net';
+import { LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import { OrderServicesListModel } from './order-services-model';
 
 export const ORDER_SERVICES_PATH = '/api/v1/finance/order/services';
@@ -29,22 +30,25 @@ export class HVOrderService {
     this.fire = deps.fire ?? ((request) => HVNet.fire(request));
   }
 
-  /** One page of a counsellor's reviews; nothing on any failure. */
+  /** One page of a counsellor's reviews, or why it did not come (without a log line). */
   async getAllComment(
     pageToken: string,
     counselorId: number,
-  ): Promise<OrderCommentModel | undefined> {
+  ): Promise<OrderCommentModel | LoadFailure> {
     const request = new HVUserRequest('counselor/business/review/list', { get: true })
       .addQuery('page_token', pageToken)
       .addQuery('counselor_id', counselorId);
-    return this.read(request, (data) => OrderCommentModel.fromJson(data));
+    return this.readPage(request, (data) => OrderCommentModel.fromJson(data));
   }
 
-  /** One page of the wallet journal; without a token the first page (no `page_token` at all). */
-  async getWalletList(pageToken?: string | null): Promise<AccountJournelModel | undefined> {
+  /**
+   * One page of the wallet journal; without a token the first page (no
+   * `page_token` at all). A failure is the text its screen shows.
+   */
+  async getWalletList(pageToken?: string | null): Promise<AccountJournelModel | LoadFailure> {
     const request = new HVOrderRequest('wallet/list', { get: true });
     if (pageToken !== undefined && pageToken !== null) request.addQuery('page_token', pageToken);
-    return this.read(request, (data) => AccountJournelModel.fromJson(data));
+    return this.readPage(request, (data) => AccountJournelModel.fromJson(data));
   }
 
   /** The customer's services in progress; nothing for a counsellor (no request) and on any failure. */
@@ -61,16 +65,17 @@ export class HVOrderService {
     return undefined;
   }
 
-  private async read<T>(
+  private async readPage<T>(
     request: HVBaseRequest,
     reader: (data: Record<string, unknown>) => T,
-  ): Promise<T | undefined> {
+  ): Promise<T | LoadFailure> {
+    const data = resultDataOrFailure(await this.fire(request), this.deps.toast);
+    if (data instanceof LoadFailure) return data;
     try {
-      const data = resultData(await this.fire(request), this.deps.toast);
-      return data && reader(data);
+      return reader(data);
     } catch {
-      // An unreadable page is nothing, without a line.
-      return undefined;
+      // An unreadable page fails without a line.
+      return new LoadFailure(UNREADABLE_TEXT);
     }
   }
 }

@@ -6,6 +6,7 @@ import type {
   AppointmentTimeSpan,
 } from '../../models/appointment/appointment-day-setting';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
+import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import corner from './assets/item_selected_corner.svg';
 import styles from './appointment-calendar.module.css';
 
@@ -107,11 +108,12 @@ export function SpanCell({
   );
 }
 
-/** A calendar screen: title, then a spinner until loaded, then the days over `body` and `footer`. */
+/** A calendar screen: title, then a spinner until loaded, then the days over `body` and `footer` (or the failure). */
 export function CalendarPage({
   title,
   testId,
   loading,
+  failure,
   days,
   currentDate,
   onDate,
@@ -121,6 +123,8 @@ export function CalendarPage({
   readonly title: string;
   readonly testId: string;
   readonly loading: boolean;
+  /** A failed load: its text and the retry, in place of the days. */
+  readonly failure?: { readonly text: string; readonly onRetry: () => void };
   readonly days: readonly AppointmentDaySetting[];
   readonly currentDate: string;
   /** Another day was tapped. */
@@ -135,6 +139,8 @@ export function CalendarPage({
         <div className={styles.loading} data-testid="calendar-loading">
           <SpinLoading />
         </div>
+      ) : failure ? (
+        <LoadFailedPage text={failure.text} onRetry={failure.onRetry} />
       ) : (
         <>
           <div className={styles.body}>

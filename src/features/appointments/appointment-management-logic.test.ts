@@ -69,6 +69,27 @@ describe("the counsellor's editor", () => {
     expect(kit.saves).toEqual([]);
   });
 
+  it('keeps the calendar when the reload after a save fails; a failed first load offers a retry', async () => {
+    const { kit, logic, span } = await editor();
+    kit.calendars.length = 0;
+    logic.toggleSelectedSpan(span(11));
+    logic.chooseStatus(EditAppointmentStatus.enable);
+    logic.chooseRepeat(AppointmentRepeatType.only);
+    await logic.save();
+    expect(logic.state.load.status).toBe('ready');
+    expect(logic.getCurrentDaySetting().timeGroups).not.toEqual([]);
+
+    const fresh = new AppointmentManagementLogic(kit.deps);
+    fresh.init();
+    await fresh.initData();
+    expect(fresh.state.load).toEqual({ status: 'failed', text: '参数错误' });
+    expect(fresh.state.isLoading).toBe(false);
+    kit.calendars.push(calendarJson([{ date: WED, weekday: 3, ids: [10] }]));
+    await fresh.retry();
+    expect(fresh.state.load.status).toBe('ready');
+    expect(fresh.state.currentSelectedDate).toBe(WED);
+  });
+
   it('keeps the selection and the sheet when the save fails', async () => {
     const { kit, logic, span } = await editor();
     kit.saveAnswer = failed;

@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { PAGE_LOADING, PAGE_READY, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import { AppointmentRepeatType, EditAppointmentStatus } from '../../models/enums';
 import type {
   AppointmentDaySetting,
@@ -24,6 +25,8 @@ const freshEditModel: AppointmentEditModel = {
 
 export interface AppointmentManagementState {
   readonly isLoading: boolean;
+  /** The settings' load: a failure shows with a retry, never as a calendar without days. */
+  readonly load: PageLoad;
   readonly settingData: AppointmentSettingData;
   readonly currentSelectedDate: string;
   readonly isEditing: boolean;
@@ -39,6 +42,7 @@ export class AppointmentManagementLogic extends Controller<AppointmentManagement
   constructor(private readonly deps: ManagementDeps) {
     super({
       isLoading: true,
+      load: PAGE_LOADING,
       settingData: AppointmentSettingData.defaultValue,
       currentSelectedDate: '',
       isEditing: false,
@@ -52,20 +56,28 @@ export class AppointmentManagementLogic extends Controller<AppointmentManagement
     void this.initData();
   }
 
+  /** The failure page's "重试". */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING, isLoading: true });
+    return this.initData();
+  }
+
   async initData(): Promise<void> {
-    await this.getSettings();
-    if (this.isClosed) return;
+    if (!(await this.getSettings()) || this.isClosed) return;
     this.setState({ currentSelectedDate: this.state.settingData.currentDate, isLoading: false });
   }
 
-  async getSettings(): Promise<void> {
+  /** False when the settings could not be had. */
+  async getSettings(): Promise<boolean> {
     const [resp, data] = await this.deps.getSetting(this.deps.uid(), 'manager');
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (resp.failed) {
       this.deps.logger.error('getAppoinmentSetting failed, resp:' + resp.toString());
-      return;
+      this.setState({ load: pageAfter(this.state.load, resp), isLoading: false });
+      return false;
     }
-    this.setState({ settingData: data }, []);
+    this.setState({ settingData: data, load: PAGE_READY }, []);
+    return true;
   }
 
   getCurrentDaySetting(): AppointmentDaySetting {

@@ -159,12 +159,17 @@ export function AppointmentManagementPage({
     AppointmentManagementLogic,
     () => new AppointmentManagementLogic(deps()),
   );
-  const { isLoading, settingData, currentSelectedDate, isEditing, editModel } = logic.state;
+  const { isLoading, load, settingData, currentSelectedDate, isEditing, editModel } = logic.state;
   return (
     <CalendarPage
       title="预约管理"
       testId="appointment-management"
       loading={isLoading}
+      failure={
+        load.status === 'failed'
+          ? { text: load.text, onRetry: () => void logic.retry() }
+          : undefined
+      }
       days={settingData.appointmentDays}
       currentDate={currentSelectedDate}
       onDate={(date) => logic.changeCurrentDate(date)}

@@ -143,4 +143,20 @@ describe('loading', () => {
     expect(kit.toasts).toEqual([NOT_CONSECUTIVE_TEXT]);
     expect(handed).toEqual([]);
   });
+
+  it('shows a failed load as a failure; "重试" loads the days and keeps the passed-in run once', async () => {
+    const init = [AppointmentPurchaseTimeSpan.create({ date: DAY2, timeIds: [5, 6] })];
+    const { logic, kit, chosen } = await picker({ init, calendar: null });
+    expect(logic.state.load.status).toBe('failed');
+    kit.calendars.push(
+      calendarJson([
+        { date: DAY1, ids: ALL },
+        { date: DAY2, ids: ALL },
+      ]),
+    );
+    await logic.retry();
+    expect(logic.state.load.status).toBe('ready');
+    expect(logic.state.currentSelectedDate).toBe(DAY2);
+    expect(chosen()).toEqual(['05/5', '05/6']);
+  });
 });

@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { PAGE_LOADING, PAGE_READY, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import type { AppointmentTimeSpan } from '../../models/appointment/appointment-day-setting';
 import type { AppointmentDaySetting } from '../../models/appointment/appointment-day-setting';
 import { AppointmentSettingData } from '../../models/payload/finance/appointment-setting-data';
@@ -17,6 +18,8 @@ export const NOT_CONSECUTIVE_TEXT = '选择时段需连续';
 
 export interface AppointmentTimeSelectState {
   readonly isLoading: boolean;
+  /** The settings' load: a failure shows with a retry, never as a calendar without days. */
+  readonly load: PageLoad;
   readonly settingData: AppointmentSettingData;
   readonly currentSelectedDate: string;
   readonly selectedSpanIds: readonly DateSpanId[];
@@ -34,6 +37,7 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
   ) {
     super({
       isLoading: true,
+      load: PAGE_LOADING,
       settingData: AppointmentSettingData.defaultValue,
       currentSelectedDate: '',
       selectedSpanIds: [],
@@ -60,6 +64,17 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
     this.deps.logger.info('onClose arg:' + this.arg.toString());
   }
 
+  /** The failure page's "重试": the spans passed in are kept already. */
+  async retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING, isLoading: true });
+    if (!(await this.getSettings()) || this.isClosed) return;
+    this.setState({ currentSelectedDate: this.firstDate, isLoading: false });
+  }
+
+  private get firstDate(): string {
+    return this.arg.initSelectedSpans[0]?.date ?? this.state.settingData.currentDate;
+  }
+
   async initData(): Promise<void> {
     await this.getSettings();
     if (this.isClosed) return;
@@ -68,23 +83,25 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
     );
     this.setState({
       selectedSpanIds: [...this.state.selectedSpanIds, ...chosen],
-      currentSelectedDate:
-        this.arg.initSelectedSpans[0]?.date ?? this.state.settingData.currentDate,
+      currentSelectedDate: this.firstDate,
       isLoading: false,
     });
   }
 
-  async getSettings(): Promise<void> {
+  /** False when the settings could not be had. */
+  async getSettings(): Promise<boolean> {
     const [resp, data] = await this.deps.getSetting(this.counselorId, 'pay');
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (resp.failed) {
       this.deps.logger.error(
         `getAppoinmentSetting failed, resp:${resp.toString()}, arg:${this.arg.toString()}`,
       );
-      return;
+      this.setState({ load: pageAfter(this.state.load, resp), isLoading: false });
+      return false;
     }
     this.order = new SpanOrder(data.appointmentDays);
-    this.setState({ settingData: data }, []);
+    this.setState({ settingData: data, load: PAGE_READY }, []);
+    return true;
   }
 
   getCurrentDaySetting(): AppointmentDaySetting {

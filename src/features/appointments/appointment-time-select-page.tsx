@@ -72,13 +72,18 @@ export function AppointmentTimeSelectPage({
     AppointmentTimeSelectLogic,
     () => new AppointmentTimeSelectLogic(arg, deps(), close),
   );
-  const { isLoading, settingData, currentSelectedDate } = logic.state;
+  const { isLoading, load, settingData, currentSelectedDate } = logic.state;
   const isCustomer = deps().isCustomer();
   return (
     <CalendarPage
       title="选择时段"
       testId="appointment-time-select"
       loading={isLoading}
+      failure={
+        load.status === 'failed'
+          ? { text: load.text, onRetry: () => void logic.retry() }
+          : undefined
+      }
       days={settingData.appointmentDays}
       currentDate={currentSelectedDate}
       onDate={(date) => logic.changeCurrentDate(date)}

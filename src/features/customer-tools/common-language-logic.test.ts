@@ -59,6 +59,24 @@ describe('choosing the group on show', () => {
     expect(kit.toasts).toEqual(['拒绝']);
   });
 
+  it.each([
+    ['a refusal', refused(10400, '拒绝'), '拒绝'],
+    ['an unreadable list', ok({ greets: 'x' }), '数据解析失败'],
+  ])(
+    'fails the first load on %s with its text, and the retry fills it',
+    async (_n, answer, text) => {
+      const { kit, logic } = open();
+      void logic.loadV2GreetTextData('');
+      await kit.answer(answer);
+      expect(logic.state.load).toEqual({ status: 'failed', text });
+      void logic.retry();
+      expect(logic.state.load.status).toBe('loading');
+      await kit.answer(ok(groups(1)));
+      expect(logic.state.load.status).toBe('ready');
+      expect(logic.state.curGreets.groupId).toBe('prologue');
+    },
+  );
+
   it('changes nothing when the answer comes after the panel closed', async () => {
     const { kit, logic } = open();
     void logic.loadV2GreetTextData('');

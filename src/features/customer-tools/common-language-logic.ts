@@ -1,5 +1,6 @@
-import { ResponseMode } from '../../core/http/result';
+import { ResponseMode, UNREADABLE_TEXT } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import type { CustomerToolsDeps } from './customer-tools-deps';
 import {
   canAddPhrase,
@@ -17,6 +18,8 @@ export const GREET_DEL_PATH = '/api/v1/user/user/greet_text/del';
 export const EDIT_PHRASE_ROUTE = '/edit_common_language_page';
 
 export interface CommonLanguageState {
+  /** A failed list is a failure with a retry, not "no phrases". */
+  readonly load: PageLoad;
   readonly data?: GreetsData;
   readonly curGreets: Greets;
   readonly groupId: string;
@@ -30,7 +33,7 @@ export class CommonLanguageLogic extends Controller<CommonLanguageState> {
     /** Moves the panel's phrase area to its top. */
     private readonly scrollTop: () => void = () => {},
   ) {
-    super({ curGreets: emptyGreets, groupId: '', editMode: false });
+    super({ load: PAGE_LOADING, curGreets: emptyGreets, groupId: '', editMode: false });
   }
 
   protected override onReady(): void {
@@ -55,20 +58,33 @@ export class CommonLanguageLogic extends Controller<CommonLanguageState> {
     if (this.isClosed) return;
     if (result.code !== 0) {
       if (result.mode === ResponseMode.fail) this.deps.toast(result.message);
+      this.setState({
+        load: pageAfter(this.state.load, { failed: true, message: result.message }),
+      });
       return;
     }
     const data = GreetsData.read(result.data);
     if (!data) {
       this.deps.logger.warn('phrase list unreadable');
+      this.setState({
+        load: pageAfter(this.state.load, { failed: true, message: UNREADABLE_TEXT }),
+      });
       return;
     }
+    const load = pageAfter(this.state.load, { failed: false, message: '' });
     const group = groupId !== '' ? data.greets.find((g) => g.groupId === groupId) : data.greets[0];
     // Without a group to show the panel keeps what it showed.
     if (!group) {
-      this.setState({ data }, []);
+      this.setState({ load, data });
       return;
     }
-    this.setState({ data, curGreets: group });
+    this.setState({ load, data, curGreets: group });
+  }
+
+  /** The failure's "重试". */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING });
+    return this.loadV2GreetTextData(this.state.groupId);
   }
 
   selectGroup(group: Greets): void {

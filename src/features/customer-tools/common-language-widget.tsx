@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
 import type { PhrasePick } from '../../ui/chat-tools/customer-tool-widgets';
+import { PageLoadView } from '../../ui/page-state/page-load-view';
 import addIcon from './assets/im_icon_common_add.svg';
 import deleteIcon from './assets/im_icon_delete.svg';
 import doneIcon from './assets/im_icon_common_done.svg';
@@ -28,7 +29,7 @@ export function CommonLanguageWidget({ pick, groupId, deps }: CommonLanguageWidg
     void made.loadV2GreetTextData(groupId);
     return made;
   });
-  const { data, curGreets, editMode } = logic.state;
+  const { load, data, curGreets, editMode } = logic.state;
   const rows = logic.rows;
   const tapRow = (item: GreetTextItem) => {
     if (editMode) void logic.editPhrase(item);
@@ -56,10 +57,13 @@ export function CommonLanguageWidget({ pick, groupId, deps }: CommonLanguageWidg
           />
         )}
         <div className={styles.phraseList}>
-          {curGreets.greetList.length === 0 ? (
-            <CommentLanguageEmptyWidget />
-          ) : (
-            rows.map((item, i) => (
+          <PageLoadView
+            load={load}
+            onRetry={() => void logic.retry()}
+            compact
+            empty={curGreets.greetList.length === 0 ? <CommentLanguageEmptyWidget /> : undefined}
+          >
+            {rows.map((item, i) => (
               <div key={`${item.id ?? 'x'}-${i}`} className={styles.phraseRowLine}>
                 <button
                   type="button"
@@ -80,8 +84,8 @@ export function CommonLanguageWidget({ pick, groupId, deps }: CommonLanguageWidg
                   </button>
                 )}
               </div>
-            ))
-          )}
+            ))}
+          </PageLoadView>
         </div>
       </div>
       {logic.isPrologue && <CommonMenuToolWidget logic={logic} />}

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/http/result';
 import { asT, JsonType } from '../../core/json';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
@@ -113,7 +114,7 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
     if (this.isClosed) return;
     if (resp.failed) {
       this.deps.toasts.center(resp.message);
-      this.setState({ pageState: PageState.failed, failure: resp.message });
+      this.setState({ pageState: PageState.failed, failure: failureText(resp) });
       return;
     }
     const read = readTest(readExamData, data);

@@ -7,6 +7,7 @@ import {
   MeasureTestBriefReportGeneratedEvent,
   MeasureTestFullReportGeneratedEvent,
 } from '../../models/push/question-events';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import type { EvaluationDeps } from './evaluation-deps';
 import { MSG_TOOL_SOURCE } from './evaluation-routes';
 import { readEvaluationTopicModel, type MeasureTopicModel } from './model/measure-topic-model';
@@ -17,6 +18,8 @@ export const ID_BUILD_NOTIFY = 'id_build_notify';
 export const SHARE_SUCCESS_TEXT = '分享成功';
 
 export interface EvaluationListState {
+  /** The catalogue's load: a failure with nothing shown is the failure page, never a white one. */
+  readonly load: PageLoad;
   readonly unread: boolean;
   readonly list: readonly MeasureTopicModel[];
 }
@@ -42,7 +45,7 @@ export class EvaluationListLogic extends Controller<EvaluationListState> {
     private readonly deps: EvaluationDeps,
     private readonly nav: EvaluationListNav,
   ) {
-    super({ unread: false, list: [] });
+    super({ load: PAGE_LOADING, unread: false, list: [] });
   }
 
   get isShare(): boolean {
@@ -82,15 +85,26 @@ export class EvaluationListLogic extends Controller<EvaluationListState> {
     if (this.isClosed || seq !== this.listSeq) return;
     if (resp.failed) {
       this.deps.toasts.center(resp.message);
+      this.setState({ load: pageAfter(this.state.load, resp) }, [ID_BUILD_LIST]);
       return;
     }
     const read = readTest(readEvaluationTopicModel, data);
     if (!read.ok) {
       this.deps.logger.error(`measure/list unreadable: ${read.error}`);
       this.deps.toasts.center(UNREADABLE_TEXT);
+      const unreadable = { failed: true, message: UNREADABLE_TEXT };
+      this.setState({ load: pageAfter(this.state.load, unreadable) }, [ID_BUILD_LIST]);
       return;
     }
-    this.setState({ list: read.value.list }, [ID_BUILD_LIST]);
+    this.setState({ load: pageAfter(this.state.load, resp), list: read.value.list }, [
+      ID_BUILD_LIST,
+    ]);
+  }
+
+  /** The failure page's "重试": the catalogue again. */
+  retry(): void {
+    this.setState({ load: PAGE_LOADING }, [ID_BUILD_LIST]);
+    void this._requestDatas();
   }
 
   async _requestUnreadNotify(): Promise<void> {

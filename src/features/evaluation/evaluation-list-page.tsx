@@ -7,6 +7,7 @@ import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
 import { String2Color } from '../../ui/chat-parts/string2color';
 import { ImageView } from '../../ui/controls/image-view';
 import { showRqCyanBgDialogEmpty } from '../../ui/dialog/cyan-bg-dialogs';
+import { PageLoadView } from '../../ui/page-state/page-load-view';
 import reportIcon from './assets/app/evaluation/ce_icon_baogao.svg';
 import background from './assets/app/evaluation/ce_img_list_bg.svg';
 import headerWord from './assets/app/evaluation/ce_img_list_word.svg';
@@ -79,18 +80,20 @@ function NotifyAction({ logic }: { logic: EvaluationListLogic }) {
 }
 
 function ListSection({ logic }: { logic: EvaluationListLogic }) {
-  const { list } = useControllerSection(logic, ID_BUILD_LIST);
+  const { load, list } = useControllerSection(logic, ID_BUILD_LIST);
   return (
     <div className={styles.scroller}>
       <img className={styles.word} src={headerWord} alt="" />
-      {list.map((item) => (
-        <EvaluationTopicItem
-          key={item.measureId}
-          item={item}
-          isShare={logic.isShare}
-          onTap={() => logic.tapRow(item, showShareDialog)}
-        />
-      ))}
+      <PageLoadView load={load} onRetry={() => logic.retry()} compact>
+        {list.map((item) => (
+          <EvaluationTopicItem
+            key={item.measureId}
+            item={item}
+            isShare={logic.isShare}
+            onTap={() => logic.tapRow(item, showShareDialog)}
+          />
+        ))}
+      </PageLoadView>
     </div>
   );
 }

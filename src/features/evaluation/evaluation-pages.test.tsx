@@ -197,6 +197,13 @@ describe('the catalogue', () => {
     await open('/measure_list', { source: 'msgTool', peer_id: 20031 });
     expect(button('我的报告')).toBeUndefined();
     expect(kit.toasts).toEqual(['数据解析失败']);
+    expect(mounted.host.querySelector('[data-testid="load-failed"]')?.textContent).toBe(
+      '数据解析失败重试',
+    );
+    fake.answers.measureList = () => ok({ list: [topic()] });
+    await tap(button('重试'));
+    expect(mounted.host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(mounted.host.querySelectorAll('[data-testid="evaluation-row"]')).toHaveLength(1);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { NO_NETWORK_TEXT } from '../../core/http/result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MeasureTestBriefReportGeneratedEvent,
@@ -82,6 +83,22 @@ describe('waiting for the report', () => {
     await vi.runAllTimersAsync();
     expect(detailLoads(fake)).toBe(2);
     expect(opened).toHaveLength(1);
+  });
+
+  it('says something for a refusal without a message', async () => {
+    const fake = fakeNet({ reportDetail: () => refused('') });
+    const logic = new EvaluationResultLogic(
+      { candidate_id: 5001, measure_id: 301 },
+      testDeps(fake.net).deps,
+      {
+        replaceWithReport: vi.fn(),
+        back: vi.fn(),
+      },
+    );
+    logic.init();
+    logic.ready();
+    await vi.runAllTimersAsync();
+    expect(logic.state).toMatchObject({ pageState: -1, failure: NO_NETWORK_TEXT });
   });
 
   it('shows a retryable failure on a failed first load, and keeps the page on a failed later one', async () => {

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/http/result';
 import { asT, JsonType } from '../../core/json';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
@@ -79,7 +80,7 @@ export class EvaluationResultLogic extends Controller<EvaluationResultState> {
     if (this.isClosed || this.state.jumped) return;
     const firstLoad = this.state.result === null;
     if (resp.failed) {
-      if (firstLoad) this.setState({ pageState: PageState.failed, failure: resp.message });
+      if (firstLoad) this.setState({ pageState: PageState.failed, failure: failureText(resp) });
       return;
     }
     const read = readTest(readExamResult, data);

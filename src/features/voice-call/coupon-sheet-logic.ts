@@ -1,3 +1,4 @@
+import { failureText } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import { CouponDiscountModel } from '../../models/finance/coupon-discount-model';
 import { CouponInfo } from '../../models/finance/coupon-info';
@@ -9,6 +10,8 @@ export interface CouponSheetState {
   readonly couponId: number;
   /** Until the coupon list answers. */
   readonly isLoading: boolean;
+  /** The list failed: its text, shown with a retry in place of "暂无可用优惠券"; '' otherwise. */
+  readonly failure: string;
   readonly couponList: readonly CouponInfo[];
   /** The last price answer. */
   readonly discountModel: CouponDiscountModel;
@@ -28,6 +31,7 @@ export class CouponSheetLogic extends Controller<CouponSheetState> {
     super({
       couponId,
       isLoading: true,
+      failure: '',
       couponList: [],
       discountModel: CouponDiscountModel.defaultValue,
     });
@@ -60,7 +64,7 @@ export class CouponSheetLogic extends Controller<CouponSheetState> {
     if (resp.failed) {
       this.deps.logger.info('_getCouponList err:' + resp.toString());
       // Not shown until the next refresh, normally the price answer.
-      this.setState({ isLoading: false }, []);
+      this.setState({ isLoading: false, failure: failureText(resp) }, []);
       return;
     }
     let couponId = this.state.couponId;
@@ -68,7 +72,13 @@ export class CouponSheetLogic extends Controller<CouponSheetState> {
       this.deps.logger.warn(`_couponList err:couponId:${couponId} not found`);
       couponId = 0;
     }
-    this.setState({ isLoading: false, couponList: data.couponList, couponId });
+    this.setState({ isLoading: false, failure: '', couponList: data.couponList, couponId });
+  }
+
+  /** The failure's "重试". */
+  retry(): Promise<void> {
+    this.setState({ isLoading: true, failure: '' });
+    return this.getCouponData();
   }
 
   /** Only the answer to the latest request is shown. */

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../core/log/log';
 import type { CouponInfo } from '../../models/finance/coupon-info';
 import { HVDefaultPage2 } from '../../ui/list/default-page';
+import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { CouponItemWidget } from '../../ui/pay/coupon-item-widget';
 import { CouponListBottomBar } from '../../ui/pay/coupon-list-bottom-bar';
 import emptyPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
@@ -44,7 +45,7 @@ export function CouponSheet({ logic, onDismissed, onConfirm }: CouponSheetProps)
     leaving.current = setTimeout(onDismissed, COUPON_SLIDE_MS);
   };
 
-  const { couponList, isLoading, discountModel, couponId } = state;
+  const { couponList, isLoading, failure, discountModel, couponId } = state;
   return (
     <div className={styles.couponLayer}>
       <div className={styles.backdrop} data-shown={isVisible} onClick={dismiss} />
@@ -61,6 +62,8 @@ export function CouponSheet({ logic, onDismissed, onConfirm }: CouponSheetProps)
               <div className={styles.spinner}>
                 <SpinLoading />
               </div>
+            ) : failure !== '' ? (
+              <LoadFailedPage compact text={failure} onRetry={() => void logic.retry()} />
             ) : couponList.length > 0 ? (
               couponList.map((coupon) => (
                 <CouponItemWidget

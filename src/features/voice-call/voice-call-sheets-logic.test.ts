@@ -1,3 +1,5 @@
+import { BaseResp } from '../../core/api/base-resp';
+import { NO_NETWORK_TEXT } from '../../core/http/result';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CouponInfo } from '../../models/finance/coupon-info';
 import { AppointmentVoiceCompensatePopupInfo } from '../../models/push/appointment-events';
@@ -115,6 +117,18 @@ describe('the coupon sheet', () => {
     expect(kit.couponPrices[1]!.query['coupon_id']).toBe(7802);
     logic.tapCoupon(usable!);
     expect(kit.couponPrices[2]!.query['coupon_id']).toBe(0);
+  });
+
+  it('keeps a failed list apart from an empty one, and the retry asks again', async () => {
+    const logic = couponSheet(0);
+    kit.couponLists[0]!.answer(new BaseResp(-1002, ''));
+    await flush();
+    expect(logic.state).toMatchObject({ isLoading: false, failure: NO_NETWORK_TEXT });
+    void logic.retry();
+    expect(logic.state).toMatchObject({ isLoading: true, failure: '' });
+    kit.couponLists[1]!.answer({ coupon_list: [] });
+    await flush();
+    expect(logic.state).toMatchObject({ isLoading: false, failure: '', couponList: [] });
   });
 
   it('shows only the latest price; a failed or unreadable one changes nothing', async () => {

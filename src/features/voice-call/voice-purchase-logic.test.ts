@@ -76,6 +76,23 @@ describe('loading the products', () => {
     expect(logic.state.productList).toEqual([]);
   });
 
+  it('shows a failed first opening as a failure; the retry loads; a later failed opening keeps the products', async () => {
+    const first = logic.updateProductDetail();
+    kit.details[0]!.answer(new BaseResp(-1002, '服务器异常'));
+    await first;
+    expect(logic.state.load).toEqual({ status: 'failed', text: '服务器异常' });
+    const retried = logic.retry();
+    expect(logic.state.load.status).toBe('loading');
+    kit.details[1]!.answer(detailJson());
+    await retried;
+    expect(logic.state.load.status).toBe('ready');
+    const again = logic.updateProductDetail();
+    kit.details[2]!.answer(new BaseResp(-1002, '服务器异常'));
+    await again;
+    expect(logic.state.load.status).toBe('ready');
+    expect(logic.state.productList).toHaveLength(3);
+  });
+
   it('drops an answer that arrives after the page closed', async () => {
     const done = logic.updateProductDetail();
     logic.close();

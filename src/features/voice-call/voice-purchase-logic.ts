@@ -1,5 +1,6 @@
 import { startChannelPay, submittedOrderId } from '../../core/pay/channel-pay';
 import { Controller } from '../../framework/controller';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import { PayChannel, ProductGroupType } from '../../models/enums';
 import { ConsultProduct } from '../../models/finance/consult-product';
 import { PurchaseProductSku } from '../../models/finance/purchase-product-sku';
@@ -16,6 +17,8 @@ export const NO_CHANNEL_TEXT = '请选择支付方式';
 export const PRICE_ANIMATE_MS = 1000;
 
 export interface VoicePurchaseState {
+  /** The products' load: a failure with nothing shown is a failure, not a sheet without products. */
+  readonly load: PageLoad;
   readonly productList: readonly ConsultProduct[];
   readonly selectedPackageId: string;
   readonly payChannelList: readonly PayChannel[];
@@ -49,6 +52,7 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
     private readonly deps: VoicePurchaseDeps,
   ) {
     super({
+      load: PAGE_LOADING,
       productList: [],
       selectedPackageId: '',
       payChannelList: [],
@@ -90,7 +94,14 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
     if (this.isClosed || seq !== this.loadSeq) return;
     if (resp.failed) this.deps.logger.info('consultProductDetail err:' + resp.toString());
     else this._productDetail(data);
+    this.setState({ load: pageAfter(this.state.load, resp) });
     this._setup();
+  }
+
+  /** The failure's "重试". */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING });
+    return this.initData();
   }
 
   private _productDetail(data: ConsultProductDetailData): void {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { PurchaseProductSku } from '../../models/finance/purchase-product-sku';
 import { BaseProductItem } from '../../ui/pay/base-product-item';
 import { DiscountItem } from '../../ui/pay/discount-item';
+import { PageLoadView } from '../../ui/page-state/page-load-view';
 import { PayChannelWrapper } from '../../ui/pay/pay-channel-wrapper';
 import { units } from '../../ui/size/units';
 import { StringUtils } from '../../ui/utils/string-utils';
@@ -37,34 +38,38 @@ export function VoicePurchasePage({
     <div className={styles.purchase} data-testid="voice-purchase-sheet">
       <div className={styles.purchaseBody}>
         <div className={styles.sheetTitle}>选择延长时间</div>
-        <div className={styles.tiles}>
-          {productList.map((product, i) => (
-            <BaseProductItem
-              key={product.packageId}
-              product={product}
-              selected={product.packageId === selectedPackageId}
-              isLast={i === productList.length - 1}
-              onTap={() => void logic.updateSelectProduct(product)}
-            />
-          ))}
-        </div>
-        <PayChannelWrapper
-          channels={state.payChannelList}
-          selected={state.selectedPayChannel}
-          onChange={(channel) => logic.updatePayChannel(channel)}
-          rowHeight={units(45)}
-          coinBalance={state.coinBalance}
-        />
-        <ProductSkuInfo sku={state.sku} onCouponTap={onCouponTap} />
+        <PageLoadView load={state.load} onRetry={() => void logic.retry()} compact>
+          <div className={styles.tiles}>
+            {productList.map((product, i) => (
+              <BaseProductItem
+                key={product.packageId}
+                product={product}
+                selected={product.packageId === selectedPackageId}
+                isLast={i === productList.length - 1}
+                onTap={() => void logic.updateSelectProduct(product)}
+              />
+            ))}
+          </div>
+          <PayChannelWrapper
+            channels={state.payChannelList}
+            selected={state.selectedPayChannel}
+            onChange={(channel) => logic.updatePayChannel(channel)}
+            rowHeight={units(45)}
+            coinBalance={state.coinBalance}
+          />
+          <ProductSkuInfo sku={state.sku} onCouponTap={onCouponTap} />
+        </PageLoadView>
       </div>
-      <VoicePurchaseBottomBar
-        sku={state.sku}
-        priced={productList.length > 0}
-        isPriceAnimate={logic.isPriceAnimate}
-        onSubmit={async () => {
-          if (await logic.sumbit()) onDismiss();
-        }}
-      />
+      {state.load.status === 'ready' && (
+        <VoicePurchaseBottomBar
+          sku={state.sku}
+          priced={productList.length > 0}
+          isPriceAnimate={logic.isPriceAnimate}
+          onSubmit={async () => {
+            if (await logic.sumbit()) onDismiss();
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
 import type { VirtualCoinFlowItem } from '../../models/finance/virtual-coin';
 import { AppBarGenerator } from '../../ui/app-bar';
-import { HVPullRefreshWidget3 } from '../../ui/list';
+import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../ui/list';
 import { HVDefaultPage2 } from '../../ui/list/default-page';
 import { white } from '../../ui/theme/color';
 import { decimalText } from '../../ui/utils/price-util';
@@ -33,8 +33,9 @@ export function CoinFlowItem({ item }: { item: VirtualCoinFlowItem }) {
 export function CoinFlowDetailPage({ deps }: { deps?: WalletDeps }) {
   const [pageDeps] = useState(() => deps ?? walletDeps());
   const logic = useController(CoinFlowLogic, () => new CoinFlowLogic(pageDeps));
-  const { loading, flowList } = logic.state;
-  const empty = !loading && flowList.length === 0;
+  const handle = useRef<PullRefreshHandle>(null);
+  const { status } = logic.state;
+  const loading = status.kind === 'loading';
   return (
     <div className={styles.page} data-testid="coin-flow-page">
       {AppBarGenerator.titleBar('余额明细', { backgroundColor: white })}
@@ -45,20 +46,21 @@ export function CoinFlowDetailPage({ deps }: { deps?: WalletDeps }) {
       )}
       <div className={styles.listCard} style={loading ? { display: 'none' } : undefined}>
         <HVPullRefreshWidget3
+          handle={handle}
           enablePullDown
-          itemCount={() => (empty ? 1 : logic.state.flowList.length)}
+          itemCount={() => logic.state.flowList.length}
           hasMore={() => logic.state.hasMore}
           itemBuilder={(i) => {
-            if (empty) return <HVDefaultPage2 image={emptyPicture} title="暂无数据~" />;
             const item = logic.state.flowList[i];
             return item ? <CoinFlowItem item={item} /> : <div />;
           }}
-          onRefresh={async () => {
-            if (!(await logic.loadNew())) throw new Error('coin flow refresh failed');
-          }}
-          onLoad={async () => {
-            if (!(await logic.loadMore())) throw new Error('coin flow page failed');
-          }}
+          placeholder={pagedPlaceholder(status, {
+            empty: <HVDefaultPage2 image={emptyPicture} title="暂无数据~" />,
+            retry: () => void handle.current?.retry(),
+            compact: true,
+          })}
+          onRefresh={() => logic.loadNew()}
+          onLoad={() => logic.loadMore()}
         />
       </div>
     </div>

@@ -1,10 +1,11 @@
+import { failureText, LoadFailure } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import type { VirtualCoinFlowItem } from '../../models/finance/virtual-coin';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../ui/list';
 import type { WalletDeps } from './wallet-deps';
 
 export interface CoinFlowState {
-  /** Until the first answer (or failure). */
-  readonly loading: boolean;
+  readonly status: PagedStatus<VirtualCoinFlowItem>;
   readonly pageToken: string;
   readonly hasMore: boolean;
   readonly flowList: readonly VirtualCoinFlowItem[];
@@ -15,35 +16,45 @@ export interface CoinFlowState {
  * opening is the first load.
  */
 export class CoinFlowLogic extends Controller<CoinFlowState> {
+  readonly list = new PagedList<VirtualCoinFlowItem>({
+    firstToken: '',
+    load: (token) => this.fetch(token),
+    onChange: () => this.setState(snapshot(this.list)),
+  });
+
   constructor(private readonly deps: Pick<WalletDeps, 'flowList' | 'logger'>) {
-    super({ loading: true, pageToken: '', hasMore: false, flowList: [] });
+    super({ status: { kind: 'loading' }, pageToken: '', hasMore: true, flowList: [] });
   }
 
   /** The first page, replacing the list; false when it failed. */
-  async loadNew(): Promise<boolean> {
-    const ok = await this.fetch('', false);
-    if (!this.isClosed) this.setState({ loading: false });
-    return ok;
+  loadNew(): Promise<boolean> {
+    return this.list.refresh();
   }
 
-  /** The next page, appended; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    if (!this.state.hasMore) return true;
-    return this.fetch(this.state.pageToken, true);
+  /** The next page, appended, or the page that failed again; false when it failed. */
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
-  private async fetch(token: string, append: boolean): Promise<boolean> {
+  protected override onClose(): void {
+    this.list.close();
+  }
+
+  private async fetch(token: string): Promise<PageAnswer<VirtualCoinFlowItem, string>> {
     const [resp, data] = await this.deps.flowList(token);
-    if (this.isClosed) return false;
     if (resp.failed) {
       this.deps.logger.error('virtualCoinFlowList failed, resp: ' + resp.toString());
-      return false;
+      return new LoadFailure(failureText(resp));
     }
-    this.setState({
-      pageToken: data.nextToken,
-      hasMore: data.hasMore,
-      flowList: append ? [...this.state.flowList, ...data.list] : data.list,
-    });
-    return true;
+    return { rows: data.list, next: data.nextToken, hasMore: data.hasMore };
   }
+}
+
+function snapshot(list: PagedList<VirtualCoinFlowItem>): CoinFlowState {
+  return {
+    status: list.status,
+    pageToken: list.token,
+    hasMore: list.hasMore,
+    flowList: list.rows,
+  };
 }

@@ -43,8 +43,9 @@ describe('the wallet loads', () => {
     expect(logic.state.payChannel).toBe(PayChannel.alipay);
   });
 
-  it('keeps the empty wallet when the offers fail, and a default offer not listed selects a blank one', async () => {
+  it('fails the page when the offers fail, and a default offer not listed selects a blank one', async () => {
     const failed = await openWallet(undefined, (k) => (k.products = new BaseResp(-1, '网络错误')));
+    expect(failed.logic.state.load).toEqual({ status: 'failed', text: '网络错误' });
     expect(failed.logic.state.productsData.list).toEqual([]);
     expect(failed.kit.logs.some((l) => l.startsWith('error getVirtualCoinProducts failed'))).toBe(
       true,

@@ -4,10 +4,13 @@ import { PayChannel } from '../../models/enums';
 import { VirtualCoinProductItem } from '../../models/finance/virtual-coin';
 import { VirtualCoinProductsData } from '../../models/payload/finance/virtual-coin-data';
 import type { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../../ui/page-state/page-load';
 import { CoinPayObserver } from './coin-pay-observer';
 import type { WalletDeps } from './wallet-deps';
 
 export interface CoinWalletState {
+  /** The offers' load: a failure shows no balance, offers or price at all. */
+  readonly load: PageLoad;
   readonly productsData: VirtualCoinProductsData;
   /** Hundredths of a coin. */
   readonly coinNum: number;
@@ -31,6 +34,7 @@ export class CoinWalletLogic extends Controller<CoinWalletState> {
     private readonly deps: WalletDeps,
   ) {
     super({
+      load: PAGE_LOADING,
       productsData: VirtualCoinProductsData.defaultValue,
       coinNum: 0,
       productId: 0,
@@ -54,14 +58,23 @@ export class CoinWalletLogic extends Controller<CoinWalletState> {
     await this.getVirtualCoinProducts();
   }
 
+  /** The failure page's "重试". */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING });
+    return this.getVirtualCoinProducts();
+  }
+
   async getVirtualCoinProducts(): Promise<void> {
     const [resp, data] = await this.deps.products();
     if (this.isClosed) return;
+    const load = pageAfter(this.state.load, resp);
     if (resp.failed) {
       this.deps.logger.error('getVirtualCoinProducts failed, resp: ' + resp.toString());
+      this.setState({ load });
       return;
     }
     this.setState({
+      load,
       productsData: data,
       coinNum: data.virtualCoinNum,
       productId: data.defaultProductId,

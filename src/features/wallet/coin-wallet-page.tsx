@@ -3,6 +3,7 @@ import { useRouteArgs } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
 import { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import { AppBarGenerator } from '../../ui/app-bar';
+import { PageLoadView } from '../../ui/page-state/page-load-view';
 import { PayChannelWrapper } from '../../ui/pay/pay-channel-wrapper';
 import { white } from '../../ui/theme/color';
 import { PriceUtil } from '../../ui/utils/price-util';
@@ -36,7 +37,7 @@ export interface CoinWalletViewProps {
 export function CoinWalletView(props: CoinWalletViewProps) {
   const [deps] = useState(() => props.deps ?? walletDeps());
   const logic = useController(CoinWalletLogic, () => new CoinWalletLogic(props.arg, deps));
-  const { productsData, coinNum, productId, payChannel } = logic.state;
+  const { load, productsData, coinNum, productId, payChannel } = logic.state;
 
   const openAgreement = async () => {
     const link = await deps.agreementLink();
@@ -58,43 +59,47 @@ export function CoinWalletView(props: CoinWalletViewProps) {
         ),
       })}
       <div className={styles.scroll}>
-        <WalletHeaderWidget
-          amount={PriceUtil.formatPrice(coinNum)}
-          caption="我的余额"
-          background={headerBg}
-        />
-        <div className={styles.card}>
-          <div className={styles.grid}>
-            {productsData.list.map((product) => (
-              <CoinProductItem
-                key={product.productId}
-                product={product}
-                selected={product.productId === productId}
-                onTap={() => logic.setSelectedProductId(product.productId)}
-              />
-            ))}
-          </div>
-        </div>
-        <div className={styles.channels}>
-          <PayChannelWrapper
-            channels={productsData.channel}
-            selected={payChannel}
-            onChange={(channel) => logic.setSelectedPayChannel(channel)}
-            rowHeight={50}
-            coinBalance={0}
+        <PageLoadView load={load} onRetry={() => void logic.retry()}>
+          <WalletHeaderWidget
+            amount={PriceUtil.formatPrice(coinNum)}
+            caption="我的余额"
+            background={headerBg}
           />
-        </div>
-        <div className={styles.agreement}>
-          确认充值代表同意
-          <button type="button" className={styles.link} onClick={() => void openAgreement()}>
-            《晨星心语钱包充值服务协议》
-          </button>
-        </div>
+          <div className={styles.card}>
+            <div className={styles.grid}>
+              {productsData.list.map((product) => (
+                <CoinProductItem
+                  key={product.productId}
+                  product={product}
+                  selected={product.productId === productId}
+                  onTap={() => logic.setSelectedProductId(product.productId)}
+                />
+              ))}
+            </div>
+          </div>
+          <div className={styles.channels}>
+            <PayChannelWrapper
+              channels={productsData.channel}
+              selected={payChannel}
+              onChange={(channel) => logic.setSelectedPayChannel(channel)}
+              rowHeight={50}
+              coinBalance={0}
+            />
+          </div>
+          <div className={styles.agreement}>
+            确认充值代表同意
+            <button type="button" className={styles.link} onClick={() => void openAgreement()}>
+              《晨星心语钱包充值服务协议》
+            </button>
+          </div>
+        </PageLoadView>
       </div>
-      <CoinWalletBottomBar
-        price={logic.selectedProduct.price}
-        onSubmit={() => void logic.submit()}
-      />
+      {load.status === 'ready' && (
+        <CoinWalletBottomBar
+          price={logic.selectedProduct.price}
+          onSubmit={() => void logic.submit()}
+        />
+      )}
     </div>
   );
 }

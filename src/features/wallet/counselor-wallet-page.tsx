@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
 import type { AccountJournel } from '../../core/services/mine-records';
 import { AppBarGenerator } from '../../ui/app-bar';
 import { String2Color } from '../../ui/chat-parts/string2color';
-import { HVPullRefreshWidget3 } from '../../ui/list';
+import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../ui/list';
 import { HVTagWidget } from '../../ui/tag';
 import { white } from '../../ui/theme/color';
 import { decimalText } from '../../ui/utils/price-util';
@@ -44,20 +44,27 @@ export const Item = memo(function Item({ item }: { item: AccountJournel }) {
 export function CounselorWalletPage({ deps }: { deps?: WalletDeps }) {
   const [pageDeps] = useState(() => deps ?? walletDeps());
   const controller = useController(HVWalletController, () => new HVWalletController(pageDeps));
-  const { loaded, surplus } = controller.state;
+  const handle = useRef<PullRefreshHandle>(null);
+  const { status, loaded, surplus } = controller.state;
+  // Until a page has come there are no points to show: not "0.0" under a failure.
+  const hidden = loaded ? undefined : { visibility: 'hidden' as const };
+  const failed = status.kind === 'failed';
   return (
     <div className={styles.page} data-testid="counselor-wallet-page">
       {AppBarGenerator.titleBar('钱包', { backgroundColor: white })}
-      <div className={styles.top} style={loaded ? undefined : { visibility: 'hidden' }}>
-        <WalletHeaderWidget
-          amount={decimalText(surplus / 100)}
-          caption="当前积分"
-          background={moneyBg}
-        />
-      </div>
-      <div className={styles.listCard} style={loaded ? undefined : { visibility: 'hidden' }}>
-        <div className={styles.listHeading}>明细</div>
+      {!failed && (
+        <div className={styles.top} style={hidden}>
+          <WalletHeaderWidget
+            amount={decimalText(surplus / 100)}
+            caption="当前积分"
+            background={moneyBg}
+          />
+        </div>
+      )}
+      <div className={styles.listCard} style={failed ? undefined : hidden}>
+        {!failed && <div className={styles.listHeading}>明细</div>}
         <HVPullRefreshWidget3
+          handle={handle}
           enablePullDown
           itemCount={() => controller.state.list.length}
           hasMore={() => controller.canLoadMore}
@@ -65,14 +72,13 @@ export function CounselorWalletPage({ deps }: { deps?: WalletDeps }) {
             const item = controller.state.list[i];
             return item ? <Item item={item} /> : <div />;
           }}
-          onRefresh={async () => {
-            if (!(await controller.refreshData())) throw new Error('wallet journal refresh failed');
-          }}
-          onLoad={async () => {
-            if (!(await controller.getAccountJournelList())) {
-              throw new Error('wallet journal page failed');
-            }
-          }}
+          placeholder={pagedPlaceholder(status, {
+            empty: null,
+            retry: () => void handle.current?.retry(),
+            compact: true,
+          })}
+          onRefresh={() => controller.refreshData()}
+          onLoad={() => controller.getAccountJournelList()}
         />
       </div>
     </div>

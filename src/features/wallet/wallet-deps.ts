@@ -1,6 +1,7 @@
 import type { Pair } from '../../core/api/api-request';
 import { financeApi } from '../../core/api/finance-api';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
+import type { LoadFailure } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { hvOrderService } from '../../core/order/hv-order-service';
@@ -24,7 +25,7 @@ export interface WalletDeps {
   balance(): Promise<Pair<VirtualCoinNumGetData>>;
   submit(req: VirtualCoinSubmitReq): Promise<Pair<VirtualCoinSubmitData>>;
   flowList(pageToken: string): Promise<Pair<VirtualCoinFlowData>>;
-  journal(pageToken: string): Promise<AccountJournelModel | undefined>;
+  journal(pageToken: string): Promise<AccountJournelModel | LoadFailure>;
   pay: PayFlowPorts['pay'];
   weChatInstalled(): Promise<boolean>;
   /** The recharge agreement's address; empty when the configuration is not to be had. */

@@ -1,5 +1,6 @@
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus } from '../../core/events/app-event-bus';
+import { LoadFailure } from '../../core/http/result';
 import type { Unsubscribe } from '../../core/events/broadcast-stream';
 import type { PayCallbackData } from '../../core/pay/pay-callback-data';
 import type { AccountJournelModel } from '../../core/services/mine-records';
@@ -80,7 +81,7 @@ export function walletTestKit() {
     },
     journal: async (token) => {
       kit.journalAsked.push(token);
-      return kit.journalPages.get(token);
+      return kit.journalPages.get(token) ?? new LoadFailure('服务器异常');
     },
     pay: {
       alipayPay: async (orderId, orderString) =>

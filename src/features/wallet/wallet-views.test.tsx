@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
 import { AccountJournelModel } from '../../core/services/mine-records';
@@ -9,9 +10,10 @@ import { CoinFlowLogic } from './coin-flow-logic';
 import { signedAmount } from './coin-flow-detail-page';
 import { CoinPayObserver } from './coin-pay-observer';
 import { CoinWalletView } from './coin-wallet-page';
+import { CounselorWalletPage } from './counselor-wallet-page';
 import { HVWalletController } from './hv-wallet-controller';
 import { barPriceParts } from './wallet-widgets';
-import { walletTestKit } from './wallet-test-kit';
+import { PRODUCTS, walletTestKit } from './wallet-test-kit';
 import { COIN_FLOW_ROUTE } from './wallet-routes';
 
 let root: TestRoot | undefined;
@@ -60,6 +62,26 @@ describe('the coin wallet screen', () => {
     expect(kit.opened).toEqual([COIN_FLOW_ROUTE]);
   });
 
+  it('shows a failed load as a failure with no balance or price, and "重试" fills it', async () => {
+    const { kit, deps } = walletTestKit();
+    kit.products = new BaseResp(-1002, '服务器异常');
+    await act(async () => {
+      root = mountRoot(<CoinWalletView arg={new CoinWalletArg(false)} deps={deps} />);
+    });
+    await flush();
+    const host = root!.host;
+    expect(host.querySelector('[data-testid="load-failed"]')?.textContent).toBe('服务器异常重试');
+    expect(host.querySelector('[data-testid="wallet-amount"]')).toBeNull();
+    expect(host.querySelector('[data-testid="wallet-price"]')).toBeNull();
+
+    kit.products = PRODUCTS;
+    await act(async () => button('重试').click());
+    await flush();
+    expect(host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(host.querySelector('[data-testid="wallet-amount"]')?.textContent).toBe('12.3');
+    expect(host.querySelector('[data-testid="wallet-price"]')?.textContent).toBe('¥ 68.00');
+  });
+
   it.each([
     [600, ['6', '00']],
     [0, ['0', '00']],
@@ -91,13 +113,31 @@ describe('the coin flow', () => {
     kit.flowPages.set('p2', flowPage(false, '', ['c']));
     const logic = new CoinFlowLogic(deps);
     expect(await logic.loadNew()).toBe(true);
-    expect(logic.state.loading).toBe(false);
+    expect(logic.state.status.kind).toBe('ready');
     expect(await logic.loadMore()).toBe(true);
     expect(logic.state.flowList.map((i) => i.title)).toEqual(['a', 'b', 'c']);
     expect(await logic.loadMore()).toBe(true);
     expect(kit.flowAsked).toEqual(['', 'p2']);
     await logic.loadNew();
     expect(logic.state.flowList.map((i) => i.title)).toEqual(['a', 'b']);
+  });
+
+  it('fails a first page with its text, and a failed next page asks again only on the retry', async () => {
+    const { kit, deps } = walletTestKit();
+    kit.flowPages.set('', new BaseResp(-1000, '网络异常，请检查你的网络！'));
+    const logic = new CoinFlowLogic(deps);
+    expect(await logic.loadNew()).toBe(false);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络异常，请检查你的网络！' });
+
+    kit.flowPages.set('', flowPage(true, 'p2', ['a']));
+    kit.flowPages.set('p2', new BaseResp(5001, '明细服务繁忙'));
+    expect(await logic.loadNew()).toBe(true);
+    expect(await logic.loadMore()).toBe(false);
+    expect(logic.list.canLoad()).toBe(false);
+    kit.flowPages.set('p2', flowPage(false, '', ['b']));
+    expect(await logic.loadMore()).toBe(true);
+    expect(logic.state.flowList.map((i) => i.title)).toEqual(['a', 'b']);
+    expect(kit.flowAsked).toEqual(['', '', 'p2', 'p2']);
   });
 
   it('keeps the list and paging after a failed page', async () => {
@@ -144,6 +184,30 @@ describe('the counsellor journal', () => {
     expect(controller.state.surplus).toBe(1250);
     expect(controller.state.list).toHaveLength(3);
     expect(kit.journalAsked).toEqual(['', '1', '']);
+  });
+
+  it('shows a failed first page without any points, and "重试" brings points and rows', async () => {
+    const { kit, deps } = walletTestKit();
+    await act(async () => {
+      root = mountRoot(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
+          <CounselorWalletPage deps={deps} />
+        </VirtuosoMockContext.Provider>,
+      );
+    });
+    await flush();
+    const host = root!.host;
+    expect(host.querySelector('[data-testid="load-failed"]')?.textContent).toBe('服务器异常重试');
+    expect(host.textContent).not.toContain('当前积分');
+    expect(host.querySelector('[data-testid="wallet-amount"]')).toBeNull();
+
+    kit.journalPages.set('', journal('', false, 1250, ['a', 'b']));
+    await act(async () => button('重试').click());
+    await flush();
+    expect(host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(host.querySelector('[data-testid="wallet-amount"]')?.textContent).toBe('12.5');
+    expect(host.querySelectorAll('[data-testid="journal-row"]')).toHaveLength(2);
+    expect(kit.journalAsked).toEqual(['', '']);
   });
 
   it('reads an entry without a tag as no chip text', () => {

@@ -13,6 +13,7 @@ import type {
 } from '../../models/payload/finance/coupon-list-data';
 import type { AppointmentPriceReq } from '../../models/req/appointment-order-req';
 import type { SelectCouponListReq } from '../../models/req/select-coupon-list-req';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../page-state/page-load';
 
 /** The coupon page's arguments, fixed for its life; list mode when all are left out. */
 export interface CouponPageArgs {
@@ -47,7 +48,8 @@ export interface CouponPageDeps {
 }
 
 export interface CouponPageState {
-  readonly loading: boolean;
+  /** A failed first load is a failure, never "no coupons". */
+  readonly load: PageLoad;
   readonly couponList: readonly CouponInfo[];
   readonly selectedCouponId: number;
   readonly discountModel: CouponDiscountModel;
@@ -71,7 +73,7 @@ export class CouponPageLogic extends Controller<CouponPageState> {
     private readonly deps: CouponPageDeps,
   ) {
     super({
-      loading: true,
+      load: PAGE_LOADING,
       couponList: [],
       selectedCouponId: args.couponId ?? 0,
       discountModel: CouponDiscountModel.defaultValue,
@@ -114,13 +116,20 @@ export class CouponPageLogic extends Controller<CouponPageState> {
     return this.deps.selectCouponList({ productId, peerId, num, times });
   }
 
+  /** The failure page's "重试". */
+  retry(): Promise<boolean> {
+    this.setState({ load: PAGE_LOADING });
+    return this.getCouponListData();
+  }
+
   /** The first load and every pull; false when the list request failed. */
   async getCouponListData(): Promise<boolean> {
     const [resp, data] = await this._getCouponList();
     if (this.isClosed) return false;
+    const load = pageAfter(this.state.load, resp);
     if (resp.failed) {
       this.deps.logger.error('_getCouponList err:' + resp.toString());
-      this.setState({ loading: false });
+      this.setState({ load });
       return false;
     }
     // A marked coupon the list no longer holds is no choice; its price is asked again.
@@ -130,7 +139,7 @@ export class CouponPageLogic extends Controller<CouponPageState> {
       selectedCouponId = 0;
       if (this.isSelect) void this.chooseCouponcalculatePrice(0);
     }
-    this.setState({ loading: false, couponList: data.couponList, selectedCouponId });
+    this.setState({ load, couponList: data.couponList, selectedCouponId });
     return true;
   }
 

@@ -42,8 +42,9 @@ interface Pending {
 }
 
 function harness(
-  list: unknown[] | BaseResp = [coupon(1, true), coupon(2, false), coupon(3, true)],
+  first: unknown[] | BaseResp = [coupon(1, true), coupon(2, false), coupon(3, true)],
 ) {
+  let list = first;
   const prices: Pending[] = [];
   const visits: string[] = [];
   const listAsked: unknown[] = [];
@@ -66,7 +67,8 @@ function harness(
     pageVisit: (source) => void visits.push(source),
     logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} },
   };
-  return { deps, prices, visits, listAsked };
+  const answerWith = (next: unknown[] | BaseResp) => void (list = next);
+  return { deps, prices, visits, listAsked, answerWith };
 }
 
 const priceOk = (price: number, original: number, perMinute?: number) =>
@@ -131,6 +133,20 @@ describe('the coupon list', () => {
     const h = harness([]);
     await render({}, h.deps);
     expect(root!.host.textContent).toContain('暂无可用优惠券');
+  });
+
+  it('shows a failed list as a failure, not as no coupons, and "重试" loads it', async () => {
+    const h = harness(new BaseResp(-1002, '网关错误'));
+    await render({}, h.deps);
+    const failed = () => root!.host.querySelector('[data-testid="load-failed"]');
+    expect(failed()?.textContent).toBe('网关错误重试');
+    expect(root!.host.textContent).not.toContain('暂无可用优惠券');
+
+    h.answerWith([coupon(1, true)]);
+    await tap(failed()!.querySelector('button')!);
+    expect(failed()).toBeNull();
+    expect(row(1)).not.toBeNull();
+    expect(h.listAsked).toEqual(['own', 'own']);
   });
 });
 

@@ -1,5 +1,4 @@
 import PullToRefresh from '../list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
 import { financeApi } from '../../core/api/finance-api';
 import { HttpCenter } from '../../core/http/http-center';
@@ -9,6 +8,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { useController } from '../../framework/use-controller';
 import { AppBarGenerator } from '../app-bar';
 import { HVDefaultPage2 } from '../list/default-page';
+import { PageLoadView } from '../page-state/page-load-view';
 import { white } from '../theme/color';
 import emptyPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
 import { CouponItemWidget } from './coupon-item-widget';
@@ -44,33 +44,31 @@ export interface CouponPageProps {
 export function CouponPage({ args = {}, deps }: CouponPageProps) {
   const [pageDeps] = useState(() => deps ?? couponPageDeps());
   const logic = useController(CouponPageLogic, () => new CouponPageLogic(args, pageDeps));
-  const { loading, couponList, selectedCouponId, discountModel } = logic.state;
+  const { load, couponList, selectedCouponId, discountModel } = logic.state;
   const { isSelect } = logic;
 
-  const body = loading ? (
-    <div className={styles.center}>
-      <SpinLoading style={{ '--size': '24px' }} />
-    </div>
-  ) : (
-    <div className={styles.list}>
-      <PullToRefresh onRefresh={async () => void (await logic.getCouponListData())}>
-        {couponList.length === 0 ? (
-          <HVDefaultPage2 image={emptyPicture} title="暂无可用优惠券" />
-        ) : (
-          <div className={styles.listInner}>
-            {couponList.map((coupon) => (
-              <CouponItemWidget
-                key={coupon.couponId}
-                isSelect={isSelect}
-                coupon={coupon}
-                selectedCouponId={selectedCouponId}
-                {...(isSelect ? { onTap: (c) => logic.tap(c) } : {})}
-              />
-            ))}
-          </div>
-        )}
-      </PullToRefresh>
-    </div>
+  const body = (
+    <PageLoadView load={load} onRetry={() => void logic.retry()} compact>
+      <div className={styles.list}>
+        <PullToRefresh onRefresh={async () => void (await logic.getCouponListData())}>
+          {couponList.length === 0 ? (
+            <HVDefaultPage2 image={emptyPicture} title="暂无可用优惠券" />
+          ) : (
+            <div className={styles.listInner}>
+              {couponList.map((coupon) => (
+                <CouponItemWidget
+                  key={coupon.couponId}
+                  isSelect={isSelect}
+                  coupon={coupon}
+                  selectedCouponId={selectedCouponId}
+                  {...(isSelect ? { onTap: (c) => logic.tap(c) } : {})}
+                />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </PageLoadView>
   );
 
   return (

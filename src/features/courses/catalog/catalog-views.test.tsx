@@ -169,6 +169,8 @@ describe('the course tab', () => {
 });
 
 describe('my courses', () => {
+  let f = fakeCatalog();
+
   it('history resumes at the chapter and second; empty bought shows the way to buy', async () => {
     const f = fakeCatalog();
     f.lists.history = [
@@ -221,6 +223,25 @@ describe('my courses', () => {
     expect(f.calls.filter((c) => c === 'bought')).toHaveLength(2);
     expect(f.calls.filter((c) => c === 'history')).toHaveLength(2);
     expect(host.querySelectorAll('[data-testid="bought-course-item"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['my courses', () => <MyCoursePage deps={() => f.deps} />, '这里空空如也~'],
+    ['the course list', () => <CourseListPage deps={() => f.deps} />, '课程301'],
+  ])('%s shows a failed load as a failure, and "重试" fills it', async (_name, view, filled) => {
+    f = fakeCatalog();
+    f.lists.ok = false;
+    const host = show(view());
+    await settle();
+    expect(host.querySelector('[data-testid="load-failed"]')?.textContent).toBe('服务繁忙重试');
+    expect(host.textContent).not.toContain('这里空空如也~');
+    f.lists.ok = true;
+    await act(async () =>
+      [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!.click(),
+    );
+    await settle();
+    expect(host.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(host.textContent).toContain(filled);
   });
 
   it('leaves no route subscription after it closes', async () => {

@@ -5,6 +5,7 @@ import type { CourseInfo } from '../../../models/course/course-info';
 import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import type { ListViewTrackingController } from '../../../ui/layout/list-view-tracking-controller';
+import { PageLoadView } from '../../../ui/page-state/page-load-view';
 import { catalogDeps, type CatalogDeps } from './catalog-deps';
 import { COURSE_TAB_ITEM_UNITS, CourseTabItem, type CourseSource } from './course-cards';
 import { CourseShelfList } from './course-shelf-list';
@@ -40,7 +41,7 @@ function CatalogList({
   deps: CatalogDeps;
   source: CourseSource;
 }) {
-  const { courses, footer, loads } = logic.state;
+  const { load, courses, footer, loads } = logic.state;
   const events = EVENTS[source];
   const onTap = useCallback(
     (course: CourseInfo) => {
@@ -72,16 +73,18 @@ function CatalogList({
     [courses, onTap, source],
   );
   return (
-    <CourseShelfList
-      count={courses.length}
-      rowUnits={COURSE_TAB_ITEM_UNITS}
-      row={row}
-      footer={footer}
-      onRefresh={() => logic.refreshData()}
-      loads={loads}
-      onRowShown={onRowShown}
-      testId={`${source}-list`}
-    />
+    <PageLoadView load={load} onRetry={() => void logic.retry()}>
+      <CourseShelfList
+        count={courses.length}
+        rowUnits={COURSE_TAB_ITEM_UNITS}
+        row={row}
+        footer={footer}
+        onRefresh={() => logic.refreshData()}
+        loads={loads}
+        onRowShown={onRowShown}
+        testId={`${source}-list`}
+      />
+    </PageLoadView>
   );
 }
 

@@ -3,9 +3,17 @@ import { Controller } from '../../../framework/controller';
 import type { Logger } from '../../../core/log/log-level';
 import type { CourseInfo } from '../../../models/course/course-info';
 import type { LoadStatus } from '../../../ui/list/load-status';
+import {
+  PAGE_LOADING,
+  PAGE_READY,
+  pageAfter,
+  type PageLoad,
+} from '../../../ui/page-state/page-load';
 import type { CatalogApi } from './catalog-deps';
 
 export interface CourseShelfState {
+  /** A failed first load is a failure with a retry, never the empty shelf. */
+  readonly load: PageLoad;
   readonly courses: readonly CourseInfo[];
   readonly footer: LoadStatus;
   /** Counts the successful loads, so the exposure records run again after each. */
@@ -23,7 +31,7 @@ abstract class CourseShelfLogic extends Controller<CourseShelfState> {
     protected readonly api: CatalogApi,
     protected readonly log: Logger,
   ) {
-    super({ courses: [], footer: 'idle', loads: 0 });
+    super({ load: PAGE_LOADING, courses: [], footer: 'idle', loads: 0 });
   }
 
   protected abstract request(): Promise<Pair<ListPayload>>;
@@ -33,9 +41,21 @@ abstract class CourseShelfLogic extends Controller<CourseShelfState> {
     const [resp, data] = await this.request();
     if (resp.code !== 0) {
       this.failed(resp.toString());
+      this.setState({ load: pageAfter(this.state.load, resp) });
       return;
     }
-    this.setState({ courses: data.courseList, footer: 'noMore', loads: this.state.loads + 1 });
+    this.setState({
+      load: PAGE_READY,
+      courses: data.courseList,
+      footer: 'noMore',
+      loads: this.state.loads + 1,
+    });
+  }
+
+  /** The failure page's "重试". */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING });
+    return this.load();
   }
 
   /** Pull-to-refresh: reloads; the indicator ends when this completes, whatever the outcome. */

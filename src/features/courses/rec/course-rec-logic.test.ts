@@ -62,6 +62,23 @@ describe('course recommendation', () => {
     expect(k.backs()).toBe(1);
   });
 
+  it('tells a failed list from an empty one, and a pull after the failure fills it', async () => {
+    const k = kit([]);
+    const lists: [BaseResp, CourseListData][] = [
+      [new BaseResp(-1002, '服务器异常'), CourseListData.defaultValue],
+      [new BaseResp(0, ''), CourseListData.fromJson({ course_list: [CourseInfo.toJson(course)] })],
+    ];
+    k.deps.courseRecList = async () =>
+      lists.shift() ?? [new BaseResp(0, ''), CourseListData.defaultValue];
+    const logic = new CourseRecLogic(readCourseRecArg({ peerId: 30001 }), k.deps);
+    expect(await logic.refreshData()).toBe(false);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '服务器异常' });
+    expect(await logic.refreshData()).toBe(true);
+    expect(logic.state.courseList.map((c) => c.courseId)).toEqual([301]);
+    await logic.refreshData();
+    expect(logic.state.status).toEqual({ kind: 'empty' });
+  });
+
   it('sends one recommendation at a time', async () => {
     const k = kit([]);
     const logic = new CourseRecLogic(readCourseRecArg({ peerId: 7 }), k.deps);

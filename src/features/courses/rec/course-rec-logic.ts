@@ -1,8 +1,10 @@
+import { failureText, LoadFailure } from '../../../core/http/result';
 import { Controller } from '../../../framework/controller';
 import { ShareCourseSource } from '../../../models/enums';
 import type { CourseInfo } from '../../../models/course/course-info';
 import { ShareCourseReq } from '../../../models/req/course-req';
 import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list';
 import { ModuleId, type CourseRecDeps } from './course-rec-deps';
 
 /** The argument of "/course_rec": the customer the course is recommended to. */
@@ -31,14 +33,25 @@ const courseInfo = (peerId: number, course: CourseInfo) => ({
  * The counsellor's course recommendation inside a conversation: the
  * server's list, and one recommendation at a time to the peer.
  */
-export class CourseRecLogic extends Controller<{ readonly courseList: readonly CourseInfo[] }> {
+export interface CourseRecState {
+  readonly status: PagedStatus<CourseInfo>;
+  readonly courseList: readonly CourseInfo[];
+}
+
+export class CourseRecLogic extends Controller<CourseRecState> {
   private sending = false;
+  // One page: the list is not paged, the kit still tells a failure from an empty answer.
+  readonly list = new PagedList<CourseInfo>({
+    firstToken: '',
+    load: () => this.fetch(),
+    onChange: () => this.setState({ status: this.list.status, courseList: this.list.rows }),
+  });
 
   constructor(
     readonly arg: CourseRecArg,
     private readonly deps: CourseRecDeps,
   ) {
-    super({ courseList: [] });
+    super({ status: { kind: 'loading' }, courseList: [] });
   }
 
   protected override onInit(): void {
@@ -49,19 +62,26 @@ export class CourseRecLogic extends Controller<{ readonly courseList: readonly C
     this.deps.log.info('onReady');
   }
 
-  /** The list's first load and every pull. */
-  async loadCourseList(): Promise<void> {
-    const [resp, data] = await this.deps.courseRecList();
-    if (this.isClosed) return;
-    if (resp.failed) {
-      this.deps.log.debug(`loadCourseList failed, r:${resp}`);
-      return;
-    }
-    this.setState({ courseList: data.courseList });
+  protected override onClose(): void {
+    this.list.close();
   }
 
-  refreshData(): Promise<void> {
+  /** The list's first load and every pull; false when it failed. */
+  loadCourseList(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  refreshData(): Promise<boolean> {
     return this.loadCourseList();
+  }
+
+  private async fetch(): Promise<PageAnswer<CourseInfo, string>> {
+    const [resp, data] = await this.deps.courseRecList();
+    if (resp.failed) {
+      this.deps.log.debug(`loadCourseList failed, r:${resp}`);
+      return new LoadFailure(failureText(resp));
+    }
+    return { rows: data.courseList, next: '', hasMore: false };
   }
 
   open(course: CourseInfo): void {

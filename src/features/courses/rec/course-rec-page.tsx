@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { useController } from '../../../framework/use-controller';
 import { useRouteArgs } from '../../../framework/route-context';
 import type { CourseInfo } from '../../../models/course/course-info';
 import { AppBarGenerator } from '../../../ui/app-bar';
-import { HVPullRefreshWidget3 } from '../../../ui/list';
+import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../../ui/list';
 import { hexToColor } from '../../../ui/theme/color';
 import { realYuanText } from '../course-price';
 import { PriceText } from '../price-text';
@@ -80,13 +81,19 @@ export function CourseRecPage({ deps }: { readonly deps?: CourseRecDeps } = {}) 
     CourseRecLogic,
     () => new CourseRecLogic(readCourseRecArg(args), deps ?? courseRecDeps()),
   );
-  const list = logic.state.courseList;
+  const { status, courseList: list } = logic.state;
+  const handle = useRef<PullRefreshHandle>(null);
   return (
     <div className={styles.page}>
       {AppBarGenerator.titleBar('课程推荐', { backgroundColor: hexToColor('#F7F7F7') })}
       <div className={styles.list}>
         <HVPullRefreshWidget3
+          handle={handle}
           enablePullDown
+          placeholder={pagedPlaceholder(status, {
+            empty: null,
+            retry: () => void handle.current?.retry(),
+          })}
           itemCount={() => list.length}
           hasMore={() => false}
           onRefresh={() => logic.refreshData()}

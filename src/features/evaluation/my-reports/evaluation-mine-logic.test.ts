@@ -121,6 +121,21 @@ describe('my reports', () => {
     expect(ids()).toEqual([5]);
   });
 
+  it('fails a first page with its text, never as 暂无报告, until a retry loads it', async () => {
+    const pages: Record<string, object> = {};
+    const { logic, tokens, ids } = setup(pages);
+    expect(await logic.refreshData()).toBe(false);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '无此页' });
+    expect(logic.state.empty).toBe(false);
+    // Nothing is asked by itself after the failure.
+    expect(await logic.loadMoreData()).toBe(true);
+    expect(tokens()).toEqual(['']);
+    pages[''] = page([[1, 1]], '');
+    expect(await logic.pages.retry()).toBe(true);
+    expect(ids()).toEqual([1]);
+    expect(tokens()).toEqual(['', '']);
+  });
+
   it('opens the report, the waiting page, or in tool mode shares and goes back', async () => {
     const normal = setup({
       '': page(

@@ -1,7 +1,8 @@
-import { UNREADABLE_TEXT } from '../../../core/http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT } from '../../../core/http/result';
 import { asT, JsonType } from '../../../core/json';
 import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator-api';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list';
 import { MSG_TOOL_SOURCE } from '../evaluation-routes';
 import { readTest } from '../model/read';
 import type { ReportDeps } from '../report/report-deps';
@@ -12,6 +13,7 @@ export const SHARE_REPORT_SUCCESS_TEXT = '分享成功';
 const MAX_SKIPPED_PAGES = 20;
 
 export interface EvaluationMineState {
+  readonly status: PagedStatus<MeasureMineModel>;
   readonly list: readonly MeasureMineModel[];
   /** Nothing is listed and there is nothing more to load. */
   readonly empty: boolean;
@@ -28,16 +30,22 @@ export interface EvaluationMineNav {
 export class EvaluationMineLogic extends Controller<EvaluationMineState> {
   source: string | null = null;
   peerId = 0;
-  private lastPage = { hasMore: false, nextPageToken: '' };
-  // A refresh starts a new generation; answers of an older one are dropped.
-  private generation = 0;
+  // The list drops the answers of a page asked before a newer refresh.
+  readonly pages = new PagedList<MeasureMineModel>({
+    firstToken: '',
+    load: (token) => this._requestDatas(token),
+    onChange: () => {
+      const { status, rows } = this.pages;
+      this.setState({ status, list: rows, empty: status.kind === 'empty' });
+    },
+  });
 
   constructor(
     private readonly args: RouteArgs | undefined,
     private readonly deps: ReportDeps,
     private readonly nav: EvaluationMineNav,
   ) {
-    super({ list: [], empty: false });
+    super({ status: { kind: 'loading' }, list: [], empty: false });
   }
 
   get isShare(): boolean {
@@ -54,52 +62,49 @@ export class EvaluationMineLogic extends Controller<EvaluationMineState> {
     this.deps.tracker.visit('my_report_lisit_visit', { is_share: this.isShare });
   }
 
+  protected override onClose(): void {
+    this.pages.close();
+  }
+
   hasMore(): boolean {
-    return this.lastPage.hasMore && this.lastPage.nextPageToken !== '';
+    return this.pages.hasMore;
   }
 
   /** Pull down (and the first load); false when the request failed. */
   refreshData(): Promise<boolean> {
-    return this._requestDatas('');
+    return this.pages.refresh();
   }
 
-  /** Pull up; false when the request failed. */
+  /** Pull up, or the footer's retry of the page that failed; false when the request failed. */
   loadMoreData(): Promise<boolean> {
-    if (!this.hasMore()) return Promise.resolve(true);
-    return this._requestDatas(this.lastPage.nextPageToken);
+    return this.pages.loadMore();
   }
 
-  async _requestDatas(pageToken: string): Promise<boolean> {
-    const first = pageToken === '';
-    if (first) this.generation++;
-    const generation = this.generation;
+  /** One page; in tool mode a page that filters to nothing is followed by the next one. */
+  async _requestDatas(pageToken: string): Promise<PageAnswer<MeasureMineModel, string>> {
     let token = pageToken;
-    let replace = first;
     for (let skipped = 0; ; skipped++) {
       const [resp, data] = await this.deps.net.reportList(token);
-      if (this.isClosed || generation !== this.generation) return true;
-      if (resp.failed) return false;
+      if (resp.failed) return new LoadFailure(failureText(resp));
       const read = readTest(readEvaluationMineModel, data);
       if (!read.ok) {
         this.deps.logger.error(`measure/report/list unreadable: ${read.error}`);
         this.deps.toasts.center(UNREADABLE_TEXT);
-        return false;
+        return new LoadFailure(UNREADABLE_TEXT);
       }
       const page = read.value;
-      this.lastPage = { hasMore: page.hasMore, nextPageToken: page.nextPageToken };
       const rows = this.isShare ? page.testList.filter((a) => a.reportStatus !== 0) : page.testList;
-      const list = replace ? rows : [...this.state.list, ...rows];
-      replace = false;
-      // A tool-mode page that filters to nothing is followed by the next one.
+      const next = page.nextPageToken;
+      // Without a next token a pull-up would ask for the first page again.
+      const hasMore = page.hasMore && next !== '';
       const fetchNext =
         this.isShare &&
         rows.length === 0 &&
-        this.hasMore() &&
-        page.nextPageToken !== token &&
+        hasMore &&
+        next !== token &&
         skipped < MAX_SKIPPED_PAGES;
-      this.setState({ list, empty: list.length === 0 && !fetchNext && !this.hasMore() });
-      if (!fetchNext) return true;
-      token = page.nextPageToken;
+      if (!fetchNext) return { rows, next, hasMore };
+      token = next;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../../framework/navigator';
 import { useRouteArgs } from '../../../framework/route-context';
 import { useController } from '../../../framework/use-controller';
@@ -6,7 +6,7 @@ import { EvaluationApi } from '../../../shell/navigation/evaluation-api';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { ImageView } from '../../../ui/controls/image-view';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog/cyan-bg-dialogs';
-import { HVPullRefreshWidget3 } from '../../../ui/list';
+import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../../ui/list';
 import { DefaultPage } from '../../../ui/list/default-page';
 import { argb } from '../../../ui/theme/color';
 import emptyPicture from '../assets/app/evaluation/quesheng_no_share_person.svg';
@@ -75,7 +75,8 @@ export function EvaluationMinePage({
   const args = useRouteArgs();
   const [made] = useState(deps);
   const logic = useController(EvaluationMineLogic, () => new EvaluationMineLogic(args, made, nav));
-  const { list, empty } = logic.state;
+  const { status, list, empty } = logic.state;
+  const handle = useRef<PullRefreshHandle>(null);
   return (
     <div className={styles.page} data-testid="evaluation-mine">
       {AppBarGenerator.titleBar(MINE_TITLE, { backgroundColor: argb(0xfff7f7f7) })}
@@ -84,7 +85,12 @@ export function EvaluationMinePage({
       ) : (
         <div className={styles.list}>
           <HVPullRefreshWidget3
+            handle={handle}
             enablePullDown
+            placeholder={pagedPlaceholder(status, {
+              empty: null,
+              retry: () => void handle.current?.retry(),
+            })}
             itemCount={() => list.length}
             hasMore={() => logic.hasMore()}
             itemBuilder={(i) => {
@@ -97,13 +103,9 @@ export function EvaluationMinePage({
                 />
               );
             }}
-            onRefresh={async () => {
-              if (!(await logic.refreshData())) throw new Error('my reports refresh failed');
-            }}
-            onLoad={async () => {
-              // A failed page shows the footer's retry instead of asking again at once.
-              if (!(await logic.loadMoreData())) throw new Error('my reports load failed');
-            }}
+            onRefresh={() => logic.refreshData()}
+            // A failed page shows the footer's retry instead of asking again at once.
+            onLoad={() => logic.loadMoreData()}
           />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { asT } from '../../../core/json/as-t';
 import { JsonType } from '../../../core/json/json-type';
+import { failureText, UNREADABLE_TEXT } from '../../../core/http/result';
 import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator-api';
 import { CHAT_DETAIL_ROUTE } from '../../../shell/navigation/chat-routes';
@@ -10,6 +11,8 @@ import { CONTACT_LIST_ROUTE, GROUP_EDIT_LIST_ROUTE, GroupResult } from './group-
 
 export interface ContactGroupListState {
   readonly isLoading: boolean;
+  /** The members' load failed: its text, shown with a retry in place of "分组内暂无用户"; '' otherwise. */
+  readonly failure: string;
   readonly groupId: string;
   readonly groupName: string;
   readonly userList: readonly GroupUserListItem[];
@@ -34,6 +37,7 @@ export class ContactGroupListLogic extends Controller<ContactGroupListState> {
   constructor(private readonly deps: ContactGroupListDeps) {
     super({
       isLoading: true,
+      failure: '',
       groupId: '',
       groupName: '',
       userList: [],
@@ -58,10 +62,25 @@ export class ContactGroupListLogic extends Controller<ContactGroupListState> {
     const users = succeeded(result) ? GroupUserListData.fromJson(result.data) : undefined;
     // Whatever the outcome (also without a network) the first load has ended.
     if (!users) {
-      if (this.state.isLoading) this.setState({ isLoading: false });
+      // A list shown before stays; only an empty screen turns into the failure.
+      if (this.state.isLoading) {
+        const text = succeeded(result) ? UNREADABLE_TEXT : failureText(result);
+        this.setState({ isLoading: false, failure: text });
+      }
       return;
     }
-    this.setState({ userList: users, allUids: users.map((u) => u.uid), isLoading: false });
+    this.setState({
+      userList: users,
+      allUids: users.map((u) => u.uid),
+      isLoading: false,
+      failure: '',
+    });
+  }
+
+  /** The failure's "重试". */
+  retry(): Promise<void> {
+    this.setState({ isLoading: true, failure: '' });
+    return this.getGroupListData();
   }
 
   toggleBatch(): void {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRouteArgs } from '../../../framework/route-context';
 import { useController } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
+import { LoadFailedPage } from '../../../ui/list/load-failed-page';
 import chatButton from '../assets/app/icon/icon_chat_btn.svg';
 import { ContactGroupListLogic, type ContactGroupListDeps } from './contact-group-list-logic';
 import type { GroupUserListItem } from './group-list-item';
@@ -15,7 +16,7 @@ export function ContactGroupListPage({ deps }: { deps?: () => ContactGroupListDe
   const args = useRouteArgs();
   const [made] = useState(() => deps?.() ?? groupPageDeps(args));
   const logic = useController(ContactGroupListLogic, () => new ContactGroupListLogic(made));
-  const { isLoading, groupName, userList, checkUids, isBatch } = logic.state;
+  const { isLoading, failure, groupName, userList, checkUids, isBatch } = logic.state;
   const empty = userList.length === 0;
 
   return (
@@ -37,6 +38,8 @@ export function ContactGroupListPage({ deps }: { deps?: () => ContactGroupListDe
         <div className={styles.centre}>
           <SpinLoading />
         </div>
+      ) : failure !== '' ? (
+        <LoadFailedPage text={failure} onRetry={() => void logic.retry()} />
       ) : empty ? (
         <div className={styles.body}>
           <EmptyUsers text="分组内暂无用户">

@@ -199,6 +199,16 @@ describe('ContactGroupListLogic', () => {
     return { f, logic, confirms };
   };
 
+  it('a failed first load is a failure, not "分组内暂无用户"; the retry loads the members', async () => {
+    const { f, logic } = memberList(refused('分组服务繁忙'));
+    await flush();
+    expect(logic.state).toMatchObject({ isLoading: false, failure: '分组服务繁忙', userList: [] });
+    f.answers.set(GROUP_PATHS.relationList, members(3));
+    await logic.retry();
+    expect(logic.state).toMatchObject({ isLoading: false, failure: '' });
+    expect(logic.state.userList.map((u) => u.uid)).toEqual([3]);
+  });
+
   it('moving the checked members reloads once on "move" and empties the selection; a back press changes nothing', async () => {
     const { f, logic } = memberList();
     await flush();

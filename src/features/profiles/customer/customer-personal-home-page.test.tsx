@@ -31,12 +31,14 @@ function setup({
   limit = { is_limit: false, message: '' },
   follow = FollowStatus.none as FollowStatus,
   info = {} as Record<string, unknown>,
+  userFails = 0,
 } = {}) {
+  let failures = userFails;
   const sent: string[] = [];
   const done: string[] = [];
   const api: CustomerProfileApi = {
     getUserInfo: async () => [
-      ok,
+      failures-- > 0 ? new BaseResp(-1002, '服务器异常') : ok,
       UserInfoData.fromJson({
         user_profile: { uid: CUSTOMER, nickname: '小雨', gender: 3, marital_type: 3 },
         question_text: '睡不好',
@@ -94,6 +96,19 @@ describe('CustomerPersonalHomePage', () => {
     expect(text()).toContain('期望结果暂未填写');
     act(() => (document.querySelector('[aria-label="复制ID"]') as HTMLElement).click());
     expect(t.done).toContain(`copy:${CUSTOMER}`);
+  });
+
+  it('shows a failed user load as a failure, not a nameless profile, and "重试" fills it', async () => {
+    const t = setup({ userFails: 1 });
+    root = mountRoot(t.view);
+    await flush();
+    expect(document.querySelector('[data-testid="load-failed"]')?.textContent).toBe(
+      '服务器异常重试',
+    );
+    expect(text()).not.toContain('ID:');
+    await act(async () => button('重试')!.click());
+    expect(document.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(text()).toContain('小雨');
   });
 
   it('hides the question blocks from a customer and the bar on their own page', async () => {

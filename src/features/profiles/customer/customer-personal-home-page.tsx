@@ -17,6 +17,7 @@ import {
 import followNoIcon from '../assets/app/icon/icon_follow_no.svg';
 import followYesIcon from '../assets/app/icon/icon_follow_yes.svg';
 import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
+import { PageLoadView } from '../../../ui/page-state/page-load-view';
 import { PersonalHomeLogic, type CustomerHomeDeps } from './personal-home-logic';
 import styles from './customer-personal-home-page.module.css';
 
@@ -137,43 +138,45 @@ export function CustomerPersonalHomePage({
     <div className={styles.page} data-testid="customer-personal">
       {AppBarGenerator.titleBar('')}
       <div className={own ? styles.bodyOwn : styles.body}>
-        <div className={styles.head}>
-          <CircularAvatar url={profile.avatar} size={60} />
-          <div className={styles.headText}>
-            <div className={styles.name}>{name}</div>
-            <div className={styles.idRow}>
-              <span>{`ID:${profile.uid}`}</span>
-              <button
-                type="button"
-                className={styles.copy}
-                aria-label="复制ID"
-                onClick={() => actions.copy(String(profile.uid))}
-              >
-                <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-                  <rect
-                    x="4"
-                    y="4"
-                    width="8.5"
-                    height="8.5"
-                    rx="1.5"
-                    fill="none"
-                    stroke="#999999"
-                  />
-                  <path d="M2 9.5 V2.5 A1 1 0 0 1 3 1.5 H9.5" fill="none" stroke="#999999" />
-                </svg>
-              </button>
+        <PageLoadView load={state.load} onRetry={() => void logic.retry()}>
+          <div className={styles.head}>
+            <CircularAvatar url={profile.avatar} size={60} />
+            <div className={styles.headText}>
+              <div className={styles.name}>{name}</div>
+              <div className={styles.idRow}>
+                <span>{`ID:${profile.uid}`}</span>
+                <button
+                  type="button"
+                  className={styles.copy}
+                  aria-label="复制ID"
+                  onClick={() => actions.copy(String(profile.uid))}
+                >
+                  <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+                    <rect
+                      x="4"
+                      y="4"
+                      width="8.5"
+                      height="8.5"
+                      rx="1.5"
+                      fill="none"
+                      stroke="#999999"
+                    />
+                    <path d="M2 9.5 V2.5 A1 1 0 0 1 3 1.5 H9.5" fill="none" stroke="#999999" />
+                  </svg>
+                </button>
+              </div>
             </div>
           </div>
-        </div>
-        <AttributeItem label="性别" value={GENDER_TEXT.get(profile.gender) ?? ''} />
-        <AttributeItem label="婚姻状况" value={MARITAL_TEXT.get(profile.maritalType) ?? ''} />
-        <AttributeItem label="上次在线时间" value={logic.lastActiveTime} />
-        {viewer.userType() === COUNSELOR ? (
-          <>
-            <QuestionExpectItem title="问题描述" text={state.userInfo.questionText} />
-            <QuestionExpectItem title="期望结果" text={state.userInfo.expectText} />
-          </>
-        ) : null}
+          <AttributeItem label="性别" value={GENDER_TEXT.get(profile.gender) ?? ''} />
+          <AttributeItem label="婚姻状况" value={MARITAL_TEXT.get(profile.maritalType) ?? ''} />
+          <AttributeItem label="上次在线时间" value={logic.lastActiveTime} />
+          {viewer.userType() === COUNSELOR ? (
+            <>
+              <QuestionExpectItem title="问题描述" text={state.userInfo.questionText} />
+              <QuestionExpectItem title="期望结果" text={state.userInfo.expectText} />
+            </>
+          ) : null}
+        </PageLoadView>
       </div>
       {own ? null : <BottomBar logic={logic} actions={actions} />}
     </div>

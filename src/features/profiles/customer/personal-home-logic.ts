@@ -10,6 +10,7 @@ import {
   CustomerPersonalPageFrom,
   type CustomerPersonalPageArg,
 } from '../../../shell/navigation/customer-personal-page-arg';
+import { PAGE_LOADING, pageAfter, type PageLoad } from '../../../ui/page-state/page-load';
 import { getCommentTime } from '../../../ui/utils/get-comment-time';
 
 export interface CustomerProfileApi {
@@ -30,6 +31,8 @@ export interface CustomerHomeDeps {
 }
 
 export interface CustomerHomeState {
+  /** The user's load: without it the page is a failure, not a nameless profile. */
+  readonly load: PageLoad;
   readonly userInfo: UserInfoData;
   /** Seconds since the epoch; 0 when the server gave none. */
   readonly lastActiveTime: number;
@@ -47,6 +50,7 @@ export class PersonalHomeLogic extends Controller<CustomerHomeState> {
     private readonly deps: CustomerHomeDeps,
   ) {
     super({
+      load: PAGE_LOADING,
       userInfo: UserInfoData.defaultValue,
       lastActiveTime: 0,
       followStatus: FollowStatus.none,
@@ -104,8 +108,16 @@ export class PersonalHomeLogic extends Controller<CustomerHomeState> {
 
   async loadUserInfo(): Promise<void> {
     const [resp, info] = await this.deps.api.getUserInfo(this.uid);
+    const load = pageAfter(this.state.load, resp);
     if (resp.failed) this.deps.logger.error(`load userInfo failed:${resp}`);
     else this.patch({ userInfo: info });
+    this.patch({ load });
+  }
+
+  /** The failure page's "重试": the three loads again. */
+  retry(): Promise<void> {
+    this.setState({ load: PAGE_LOADING });
+    return this.initData();
   }
 
   async loadLastActiveTime(): Promise<void> {
