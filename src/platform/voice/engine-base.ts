@@ -53,16 +53,15 @@ export interface RoomBase {
  * logged in; with the reports they give in the same words.
  */
 export abstract class VoiceEngineBase<R extends RoomBase> {
-  protected readonly handlers: VoiceHandlerSet;
+  protected readonly handlers = new VoiceHandlerSet((name, e) => this.handlerThrew(name, e));
   protected profile: ZegoEngineProfile | undefined;
   protected micMuted = false;
   protected speakerMuted = false;
   protected preset: ZegoVoiceChangerPreset = ZegoVoiceChangerPreset.None;
   protected room: R | undefined;
 
-  constructor(onHandlerError: (name: ZegoEventName, e: unknown) => void) {
-    this.handlers = new VoiceHandlerSet(onHandlerError);
-  }
+  /** A handler's failure is its own: by default the engine goes on without a word. */
+  protected handlerThrew(_name: ZegoEventName, _e: unknown): void {}
 
   setEventHandlers(handlers: Partial<ZegoEventHandlers>): void {
     this.handlers.set(handlers);

@@ -118,8 +118,7 @@ export abstract class ZegoSessionEngine extends VoiceEngineBase<Room> {
   private voiceChangerOn: SdkEngineClass | undefined;
 
   constructor(protected readonly options: ZegoVoiceEngineOptions) {
-    // A handler's failure is its own: the engine goes on.
-    super(() => {});
+    super();
   }
 
   protected get loginAnswerMs(): number {
@@ -235,7 +234,7 @@ export abstract class ZegoSessionEngine extends VoiceEngineBase<Room> {
   }
 
   /** Releases what the room holds: the microphone, the players, a login still waiting. */
-  protected endRoom(room: Room, s: Session | undefined): void {
+  private endRoom(room: Room, s: Session | undefined): void {
     if (room.ended) return;
     room.ended = true;
     room.loggedIn = false;
