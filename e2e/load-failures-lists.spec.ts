@@ -18,8 +18,11 @@ interface Case {
   readonly who: 'customer' | 'counsellor';
   readonly path: string;
   readonly failure: Failure;
-  /** How many answers fail: the workbench asks for its lists twice as it starts at work. */
-  readonly times?: number;
+  /**
+   * Every answer fails until the retry (an HTTP 500 from a route): the
+   * workbench asks for its lists more than once as it starts at work.
+   */
+  readonly untilRetry?: boolean;
   /** The failure's text, when the road has one of its own for it. */
   readonly text?: string;
   /** Taps from the signed-in start to the screen; the failure is armed just before `last`. */
@@ -121,7 +124,7 @@ const cases: Case[] = [
     who: 'counsellor',
     path: '/api/v1/distribute/feed/visit_list',
     failure: 'http500',
-    times: 2,
+    untilRetry: true,
     before: goToWork,
     // At work, the app opened again: its first visitor page fails.
     last: reopen,
@@ -133,8 +136,8 @@ const cases: Case[] = [
     name: '漂流瓶',
     who: 'counsellor',
     path: '/api/v1/distribute/feed/bottle_list/get',
-    failure: 'refused',
-    times: 2,
+    failure: 'http500',
+    untilRetry: true,
     before: goToWork,
     last: async (page) => {
       await reopen(page);
@@ -153,22 +156,44 @@ const TEXTS: Record<Failure, string> = {
   malformed: UNREADABLE,
 };
 
-async function arm(page: Page, request: Parameters<typeof control>[0], c: Case) {
-  if (c.failure === 'malformed') {
-    // Answers that are no JSON at all; the later ones go to the stand-in.
-    let left = c.times ?? 1;
+interface Armed {
+  /** From now on the answers come from the stand-in. */
+  stop(): void;
+  /** The requests of the case's path so far. */
+  asked(): Promise<number>;
+}
+
+/** Makes the case's first load fail. */
+async function arm(page: Page, request: Parameters<typeof control>[0], c: Case): Promise<Armed> {
+  const atStandIn = async () => (await sent(request, c.path)).length;
+  if (c.untilRetry) {
+    let failing = true;
+    let routed = 0;
     await page.route(`**${c.path}*`, (route: Route) => {
-      if (left === 0) return route.fallback();
-      left--;
+      if (!failing) return route.fallback();
+      routed++;
+      return route.fulfill({ status: 500, body: '' });
+    });
+    return {
+      stop: () => (failing = false),
+      asked: async () => routed + (await atStandIn()),
+    };
+  }
+  if (c.failure === 'malformed') {
+    // One answer that is no JSON at all; the next goes to the stand-in.
+    let done = false;
+    await page.route(`**${c.path}*`, (route: Route) => {
+      if (done) return route.fallback();
+      done = true;
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,' });
     });
-    return;
+    return { stop: () => {}, asked: async () => (await atStandIn()) + (done ? 1 : 0) };
   }
   await control(request, 'fail-next', {
     path: c.path,
-    times: c.times ?? 1,
     ...(c.failure === 'http500' ? { httpStatus: 500 } : { code: 5001, message: REFUSED }),
   });
+  return { stop: () => {}, asked: atStandIn };
 }
 
 for (const c of cases) {
@@ -180,17 +205,18 @@ for (const c of cases) {
     const me = c.who === 'customer' ? customer() : counsellor();
     await signIn(page, me.phone);
     await c.before(page);
-    await arm(page, request, c);
+    const armed = await arm(page, request, c);
     await c.last(page);
 
     const failed = c.failed(page);
     await expect(failed).toContainText(c.text ?? TEXTS[c.failure]);
     if (c.emptyText) await expect(page.getByText(c.emptyText)).toHaveCount(0);
     // Nothing asks again by itself.
-    const asked = (await sent(request, c.path)).length;
+    const asked = await armed.asked();
     await page.waitForTimeout(500);
-    expect((await sent(request, c.path)).length).toBe(asked);
+    expect(await armed.asked()).toBe(asked);
 
+    armed.stop();
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(c.filled(page)).toBeVisible();
     await expect(failed).toHaveCount(0);
