@@ -1,14 +1,6 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import {
-  Component,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Component, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../core/log/log';
 import { homeBottleAction, homeBottleMount } from '../../core/home';
 import { locator } from '../../framework/locator';
