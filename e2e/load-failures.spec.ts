@@ -46,6 +46,7 @@ test('a failed order list shows the no-network text, not a white page, and "重�
   await expect(orders).toBeVisible();
   await expect(failed(page)).toHaveText(`${NO_NETWORK}重试`);
   await expect(orders.getByText('暂无相关订单～')).toHaveCount(0);
+  await expect(orders.getByTestId('load-more-footer')).toHaveText('');
 
   await failed(page).getByRole('button', { name: '重试' }).click();
   await expect(orders.getByTestId('order-card').first()).toBeVisible();
@@ -65,6 +66,8 @@ test('a refused package list shows the server\'s message, not "暂无符合条�
   const tab = page.getByTestId('package-tab-page');
   await expect(tab.getByTestId('load-failed')).toHaveText('套餐服务繁忙重试');
   await expect(tab.getByText('暂无符合条件的套餐')).toHaveCount(0);
+  // Its footer does not say the list ended under a failure.
+  await expect(tab.getByText('已经到底了')).toHaveCount(0);
 
   await tab.getByRole('button', { name: '重试' }).click();
   await expect(tab.getByTestId('package-category')).not.toHaveCount(0);

@@ -87,7 +87,7 @@ describe('paging and failures', () => {
     expect(logic.state.footer).toBe('noMore');
   });
 
-  it('keeps the rows on a refused page and shows no more', async () => {
+  it('keeps the rows on a refused page and offers the retry, not "已经到底了"', async () => {
     const { kit, logic } = started(1);
     kit.list.calls[0]!.answer(customerPage([1], true, 'p1'));
     await flush();
@@ -95,7 +95,17 @@ describe('paging and failures', () => {
     kit.list.calls[1]!.answer(new Result(500, '服务繁忙', 'fail'));
     await refreshed;
     expect(logic.state.users).toHaveLength(1);
-    expect([logic.state.refreshing, logic.state.footer]).toEqual([false, 'noMore']);
+    expect([logic.state.refreshing, logic.state.footer]).toEqual([false, 'failed']);
+  });
+
+  it('shows a refused first page as a failure, not as no customers', async () => {
+    const { kit, logic } = started(1);
+    kit.list.calls[0]!.answer(new Result(500, '服务繁忙', 'fail'));
+    await flush();
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '服务繁忙' });
+    expect(logic.list.canLoad()).toBe(false);
+    void logic.retry();
+    expect(kit.list.calls).toHaveLength(2);
   });
 
   it('ends the pull on an unreadable page and retries it from the footer', async () => {

@@ -1,6 +1,8 @@
 import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
+import { failureText, LoadFailure, UNREADABLE_TEXT } from '../../core/http/result';
 import type { LoadStatus } from '../../ui/list';
+import { PagedList, type Page, type PagedStatus } from '../../ui/list/paged-list';
 import type { FollowDeps } from './follow-deps';
 import { FollowReadError, readChatMyUsersModel, type MyUsersModel } from './follow-records';
 
@@ -9,11 +11,19 @@ export const EXPOSURE_REPORT_DELAY_MS = 500;
 
 export interface FollowListState {
   readonly users: readonly MyUsersModel[];
+  /** Loading, failed (its text and a retry), empty or shown. */
+  readonly status: PagedStatus<MyUsersModel>;
   /** The sort of the rows shown: the sort row and hint redraw when its page arrives. */
   readonly sortIndex: number;
   readonly sortType: string;
   readonly footer: LoadStatus;
   readonly refreshing: boolean;
+}
+
+/** A page with the sort it was asked with: the sort row redraws with its rows. */
+interface SortedPage extends Page<MyUsersModel, string> {
+  readonly sortIndex: number;
+  readonly sortType: string;
 }
 
 /** The next sort type when sort tab `index` is tapped: the selected tab reverses, the other starts descending. */
@@ -26,11 +36,12 @@ export function nextSortType(current: string, index: number): string {
 export class FollowListLogic extends Controller<FollowListState> {
   sortIndex = 0;
   sortType = 'order_time';
-  pageToken = '';
   trackSort = 'active_time';
-  // Only the newest load is applied: an older sort, token or refresh answering late is dropped.
-  private seq = 0;
-  private failedRefresh = false;
+  /**
+   * The pages, each with the sort it was asked with. A refresh drops every
+   * answer sent before it: an older sort, token or refresh answering late.
+   */
+  readonly list: PagedList<MyUsersModel, string, SortedPage>;
   // Exposure: the rows on screen at the last report, and the range laid out last.
   private reported = new Set<number>();
   private range: readonly [number, number] | undefined;
@@ -39,7 +50,36 @@ export class FollowListLogic extends Controller<FollowListState> {
     readonly listType: number,
     private readonly deps: Pick<FollowDeps, 'net' | 'logger' | 'tracker'>,
   ) {
-    super({ users: [], sortIndex: 0, sortType: 'order_time', footer: 'idle', refreshing: false });
+    super({
+      users: [],
+      status: { kind: 'loading' },
+      sortIndex: 0,
+      sortType: 'order_time',
+      footer: 'idle',
+      refreshing: false,
+    });
+    this.list = new PagedList<MyUsersModel, string, SortedPage>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      onChange: () => {
+        const { list } = this;
+        const sorted = list.lastPage;
+        this.setState(
+          {
+            users: list.rows,
+            status: list.status,
+            footer: list.footer,
+            ...(sorted ? { sortIndex: sorted.sortIndex, sortType: sorted.sortType } : {}),
+          },
+          ['moduleList'],
+        );
+      },
+    });
+    this.keep(() => this.list.close());
+  }
+
+  get pageToken(): string {
+    return this.list.token;
   }
 
   protected override onReady(): void {
@@ -57,61 +97,52 @@ export class FollowListLogic extends Controller<FollowListState> {
     isRefresh = false,
     nextPageToken = '',
   }: { isRefresh?: boolean; nextPageToken?: string } = {}): Promise<void> {
-    if (this.listType === 0) this.sortType = 'active_time';
-    const seq = ++this.seq;
-    const sortIndex = this.sortIndex;
-    const sortType = this.sortType;
-    if (isRefresh) this.setState({ refreshing: true }, ['moduleList']);
-    else this.setState({ footer: 'loading' }, ['moduleList']);
-    const result = await this.deps.net.customerList(nextPageToken, this.listType, sortType);
-    if (seq !== this.seq || this.isClosed) return;
-    if (result.code !== 0) {
-      this.deps.logger.warn(`my customers ${this.listType} failed: ${result.code}`);
-      this.setRefreshStatus(isRefresh, false);
+    if (!isRefresh && nextPageToken !== '') {
+      await this.list.loadMore();
       return;
     }
-    let page;
+    if (isRefresh) this.setState({ refreshing: true }, ['moduleList']);
+    await this.list.refresh();
+    if (isRefresh && !this.isClosed) this.setState({ refreshing: false }, ['moduleList']);
+  }
+
+  private async fetchPage(token: string): Promise<SortedPage | LoadFailure> {
+    if (this.listType === 0) this.sortType = 'active_time';
+    const sortIndex = this.sortIndex;
+    const sortType = this.sortType;
+    const result = await this.deps.net.customerList(token, this.listType, sortType);
+    if (result.code !== 0) {
+      this.deps.logger.warn(`my customers ${this.listType} failed: ${result.code}`);
+      return new LoadFailure(failureText(result));
+    }
     try {
-      page = readChatMyUsersModel(result.data);
+      const page = readChatMyUsersModel(result.data);
+      return {
+        rows: page.list,
+        next: page.nextPageToken,
+        hasMore: page.hasMore,
+        sortIndex,
+        sortType,
+      };
     } catch (e) {
       const where = e instanceof FollowReadError ? e.path : String(e);
       this.deps.logger.error(`my customers ${this.listType} unreadable: ${where}`);
-      // The rows stay; the footer offers another try.
-      this.failedRefresh = isRefresh;
-      this.setState({ refreshing: false, footer: 'failed' }, ['moduleList']);
-      return;
+      return new LoadFailure(UNREADABLE_TEXT);
     }
-    this.pageToken = page.nextPageToken;
-    this.setState(
-      {
-        users: isRefresh ? page.list : [...this.state.users, ...page.list],
-        sortIndex,
-        sortType,
-        refreshing: false,
-        footer: page.hasMore ? 'idle' : 'noMore',
-      },
-      ['moduleList'],
-    );
-  }
-
-  private setRefreshStatus(isRefresh: boolean, hasMore: boolean): void {
-    const patch = { footer: (hasMore ? 'idle' : 'noMore') as LoadStatus };
-    this.setState(isRefresh ? { ...patch, refreshing: false } : patch, ['moduleList']);
   }
 
   refreshMyUsers(): Promise<void> {
-    this.pageToken = '';
     return this.getMyUsers({ isRefresh: true, nextPageToken: '' });
   }
 
   /** Pull-up: the next page after the last one read. */
-  loadMore(): Promise<void> {
-    return this.getMyUsers({ nextPageToken: this.pageToken });
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
-  /** The footer's retry: the page that could not be read, asked again. */
-  retry(): Promise<void> {
-    return this.failedRefresh ? this.refreshMyUsers() : this.loadMore();
+  /** The footer's retry: the page that failed, asked again. */
+  async retry(): Promise<void> {
+    await this.list.retry();
   }
 
   /** A tap on sort tab `index`. */

@@ -4,6 +4,7 @@ import emptyImage from './assets/quesheng_no_user.svg';
 import type { FollowDeps } from './follow-deps';
 import { FollowListLogic } from './follow-list-logic';
 import { ChatMyUsersItem } from './follow-rows';
+import { pagedPlaceholder } from '../../ui/list/paged-placeholder';
 import { FollowScrollList } from './follow-scroll-list';
 import { followNavigation, type FollowNavigation } from './follow-wiring';
 import styles from './follow-pages.module.css';
@@ -51,7 +52,7 @@ export function FollowListPage({
   navigation = followNavigation,
 }: FollowListPageProps) {
   const logic = useController(FollowListLogic, () => new FollowListLogic(listType, deps));
-  const { users, sortIndex, sortType, footer } = useControllerSection(logic, 'moduleList');
+  const { users, sortIndex, sortType, footer, status } = useControllerSection(logic, 'moduleList');
   const onRange = useCallback((first: number, last: number) => logic.onRange(first, last), [logic]);
   const hasUsers = users.length > 0;
   const header = (
@@ -108,9 +109,13 @@ export function FollowListPage({
           />
         ) : null;
       }}
-      empty={<FollowEmpty text="请等待来访者访问或主动寻找潜在的来访者" />}
+      empty={pagedPlaceholder(status, {
+        empty: <FollowEmpty text="请等待来访者访问或主动寻找潜在的来访者" />,
+        compact: true,
+        retry: () => void logic.retry(),
+      })}
       footer={footer}
-      canLoad={() => footer === 'idle' && hasUsers}
+      canLoad={() => logic.list.canLoad()}
       onLoad={() => void logic.loadMore()}
       onRetry={() => void logic.retry()}
       onRefresh={() => logic.refreshMyUsers()}

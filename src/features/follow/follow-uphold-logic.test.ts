@@ -67,6 +67,20 @@ describe('the to-maintain list', () => {
     expect(logic.hasSelectUpholdCondition()).toBe(false);
   });
 
+  it('a refused first load is a failure with a retry; nothing is asked again until then', async () => {
+    const { kit, logic } = upholdKit();
+    void logic.refreshData();
+    kit.uphold.calls[0]!.answer([failResp, upholdData([])]);
+    await flush();
+    expect(logic.state.status.kind).toBe('failed');
+    expect(logic.list.canLoad()).toBe(false);
+    expect(kit.uphold.calls).toHaveLength(1);
+    void logic.list.retry();
+    kit.uphold.calls[1]!.answer([okResp, upholdData([1])]);
+    await flush();
+    expect(logic.state.items.map((i) => i.userProfile.uid)).toEqual([1]);
+  });
+
   it('applies only the newest load', async () => {
     const { kit, logic } = upholdKit();
     void logic.refreshData();

@@ -4,15 +4,27 @@ import {
   CounselorUpholdFilterCondition,
   type CounselorUpholdItem,
 } from '../../models/home/counselor-uphold-item';
+import { failureText, LoadFailure } from '../../core/http/result';
+import type { LoadStatus } from '../../ui/list/load-status';
+import { PagedList, type Page, type PagedStatus } from '../../ui/list/paged-list';
 import type { FollowDeps } from './follow-deps';
 import { FollowMainLogic } from './follow-main-logic';
 
 export interface FollowUpholdState {
   readonly hasMore: boolean;
+  readonly footer: LoadStatus;
+  /** Loading, failed (its text and a retry), empty or shown. */
+  readonly status: PagedStatus<CounselorUpholdItem>;
   readonly items: readonly CounselorUpholdItem[];
   readonly conditions: readonly CounselorUpholdFilterCondition[];
   /** Set after the first answer, so the empty view does not flash before it. */
   readonly loaded: boolean;
+}
+
+/** A page with the server's filter conditions and the list's total. */
+interface UpholdPage extends Page<CounselorUpholdItem, string> {
+  readonly conditions: readonly CounselorUpholdFilterCondition[];
+  readonly totalCount: number;
 }
 
 /**
@@ -20,12 +32,44 @@ export interface FollowUpholdState {
  * app: the page that closes leaves it registered, so its rows survive.
  */
 export class FollowUpholdLogic extends Controller<FollowUpholdState> {
-  pageToken = '';
-  // Only the newest list load is applied.
-  private seq = 0;
+  /** The pages; a first page drops the answers of every load sent before it. */
+  readonly list: PagedList<CounselorUpholdItem, string, UpholdPage>;
+  private counted: UpholdPage | undefined;
 
   constructor(private readonly deps: Pick<FollowDeps, 'net' | 'logger'>) {
-    super({ hasMore: true, items: [], conditions: [], loaded: false });
+    super({
+      hasMore: true,
+      footer: 'idle',
+      status: { kind: 'loading' },
+      items: [],
+      conditions: [],
+      loaded: false,
+    });
+    this.list = new PagedList<CounselorUpholdItem, string, UpholdPage>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      onChange: () => {
+        const { list } = this;
+        const page = list.lastPage;
+        this.setState({
+          hasMore: list.hasMore,
+          footer: list.footer,
+          status: list.status,
+          items: list.rows,
+          ...(page ? { conditions: page.conditions } : {}),
+          loaded: this.state.loaded || list.status.kind !== 'loading',
+        });
+        if (page && page !== this.counted) {
+          this.counted = page;
+          locator.tryFind(FollowMainLogic)?.updateUpholdCount(page.totalCount);
+        }
+      },
+    });
+    this.keep(() => this.list.close());
+  }
+
+  get pageToken(): string {
+    return this.list.token;
   }
 
   get hasMore(): boolean {
@@ -37,22 +81,22 @@ export class FollowUpholdLogic extends Controller<FollowUpholdState> {
   }
 
   async loadUpholdData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const token = isLoadMore ? this.pageToken : '';
-    const seq = ++this.seq;
+    await (isLoadMore ? this.list.loadMore() : this.list.refresh());
+  }
+
+  private async fetchPage(token: string): Promise<UpholdPage | LoadFailure> {
     const [resp, data] = await this.deps.net.upholdList(this.selectedIds(), token);
-    if (seq !== this.seq) return;
     if (resp.code !== 0) {
       this.deps.logger.error(`follow loadUpholdData failed, resp:${resp.code} ${resp.message}`);
-      return;
+      return new LoadFailure(failureText(resp));
     }
-    this.pageToken = data.nextPageToken;
-    this.setState({
+    return {
+      rows: data.list,
+      next: data.nextPageToken,
       hasMore: data.hasMore,
-      items: isLoadMore ? [...this.state.items, ...data.list] : data.list,
       conditions: data.filterConditions,
-      loaded: true,
-    });
-    locator.tryFind(FollowMainLogic)?.updateUpholdCount(data.totalCount);
+      totalCount: data.totalCount,
+    };
   }
 
   refreshData(): Promise<void> {

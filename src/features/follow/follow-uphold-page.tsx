@@ -4,6 +4,7 @@ import type { FollowDeps } from './follow-deps';
 import { FollowEmpty } from './follow-list-page';
 import { FollowUpholdPageLogic, registeredLogic, UPHOLD_EMPTY_TEXT } from './follow-page-logics';
 import { ConditionSelectWidget, UpholdItemWidget } from './follow-rows';
+import { pagedPlaceholder } from '../../ui/list/paged-placeholder';
 import { FollowScrollList } from './follow-scroll-list';
 import { FollowUpholdLogic } from './follow-uphold-logic';
 import { followNavigation, type FollowNavigation } from './follow-wiring';
@@ -25,7 +26,7 @@ export function FollowUpholdPage({ deps, navigation = followNavigation }: Follow
       ),
   );
   const logic = page.logic;
-  const { items, conditions, hasMore, loaded } = useControllerState(logic);
+  const { items, conditions, loaded } = useControllerState(logic);
   const ticked = logic.hasSelectUpholdCondition();
   const header =
     conditions.length > 0 ? (
@@ -51,7 +52,7 @@ export function FollowUpholdPage({ deps, navigation = followNavigation }: Follow
         )}
       </div>
     ) : null;
-  const footer = page.state.loadingMore ? 'loading' : hasMore ? 'idle' : 'noMore';
+  const { footer, status } = logic.state;
   return (
     <FollowScrollList
       testId="follow-uphold"
@@ -76,11 +77,20 @@ export function FollowUpholdPage({ deps, navigation = followNavigation }: Follow
           />
         );
       }}
-      empty={loaded ? <FollowEmpty text={UPHOLD_EMPTY_TEXT} /> : null}
+      empty={
+        loaded
+          ? pagedPlaceholder(status, {
+              empty: <FollowEmpty text={UPHOLD_EMPTY_TEXT} />,
+              compact: true,
+              retry: () => void logic.list.retry(),
+            })
+          : null
+      }
       footer={footer}
-      canLoad={() => hasMore && items.length > 0}
+      // Never after a failed page: its footer waits for a tap.
+      canLoad={() => logic.list.canLoad()}
       onLoad={() => void page.loadMore()}
-      onRetry={() => void page.loadMore()}
+      onRetry={() => void logic.list.retry()}
       onRefresh={() => logic.refreshData()}
     />
   );

@@ -333,6 +333,20 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     }
   }
 
+  // The end-of-list check's questions: never after a failure, never beside a first page.
+  canLoad(): boolean {
+    const { nextPageToken, footer } = this.state.homeState;
+    return !this.loadingMore && !this.firstPageOpen && nextPageToken !== '' && footer === 'idle';
+  }
+
+  count(): number {
+    return this.state.listenerList.length;
+  }
+
+  load(): void {
+    if (this.canLoad()) void this.loadMore();
+  }
+
   /** The footer's "加载失败！点击重试！": the request that failed, again. */
   async retry(): Promise<void> {
     if (this.failedFirstPage || this.state.homeState.nextPageToken === '') {

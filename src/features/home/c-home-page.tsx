@@ -1,15 +1,6 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import {
-  Component,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { Component, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../core/log/log';
 import { homeBottleAction, homeBottleMount } from '../../core/home';
 import { locator } from '../../framework/locator';
@@ -23,6 +14,7 @@ import { CommonSliverHeaderDelegate } from '../../ui/layout/common-sliver-header
 import { PinnedSliverHeader } from '../../ui/layout/pinned-sliver-header';
 import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
 import { LoadFailedPage } from '../../ui/list/load-failed-page';
+import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { statusBarHeight } from '../../ui/size/screen';
@@ -195,7 +187,8 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
   };
 
   const footerBox = useRef<HTMLDivElement>(null);
-  const loadAtEnd = useLoadAtEnd(logic, scroller, footerBox);
+  const feedScroller = useCallback(() => scroller.scrollElement, [scroller]);
+  const loadAtEnd = useLoadAtEnd(logic, feedScroller, footerBox, homeState.footer);
   const room = useFeedRoom(listenerList.length, loadAtEnd);
 
   // The guide's controller lives with the home; its panel is the top layer.
@@ -344,49 +337,6 @@ function Feed({
         );
       }}
     />
-  );
-}
-
-/**
- * Loads the next page while the footer is on screen below the last card.
- * The card check skips the moments when the list has its new count but has
- * not laid its cards out yet, and the footer only seems to be in view.
- */
-function useLoadAtEnd(
-  logic: CHomeLogic,
-  scroller: HomeScrollController,
-  footerBox: RefObject<HTMLDivElement | null>,
-): (first: number, last: number) => void {
-  const lastLaidOut = useRef(-1);
-  const loadAtEnd = useCallback(() => {
-    const box = footerBox.current;
-    const { homeState, listenerList } = logic.state;
-    if (!box || homeState.footer !== 'idle' || homeState.nextPageToken === '') return;
-    const count = listenerList.length;
-    if (count > 0 && lastLaidOut.current !== count - 1) return;
-    if (isShownIn(box, viewportOf(scroller.scrollElement ?? undefined))) void logic.loadMore();
-  }, [logic, scroller, footerBox]);
-
-  useEffect(() => {
-    const el = footerBox.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(loadAtEnd, { root: scroller.scrollElement });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [loadAtEnd, scroller, footerBox]);
-
-  // A page that leaves the footer in view asks for the next.
-  const { footer } = logic.state.homeState;
-  useEffect(() => {
-    if (footer === 'idle') loadAtEnd();
-  }, [loadAtEnd, footer]);
-
-  return useCallback(
-    (_first: number, last: number) => {
-      lastLaidOut.current = last;
-      loadAtEnd();
-    },
-    [loadAtEnd],
   );
 }
 

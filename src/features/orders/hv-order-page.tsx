@@ -43,19 +43,18 @@ export function OrderList({ deps, args }: { deps?: OrdersDeps; args: HVOrderPage
     [logic],
   );
 
+  // The failure (its footer left blank) or the empty page in place of the rows.
+  const placeholder = !empty ? undefined : failure !== '' ? (
+    <LoadFailedPage text={failure} onRetry={() => void list.current?.refresh()} />
+  ) : (
+    <DefaultPage
+      image={emptyPicture}
+      title="暂无相关订单～"
+      {...(userType === 1 ? { buttonText: '去倾诉', onTap: () => pageDeps.backToHome() } : {})}
+    />
+  );
+
   const item = (index: number) => {
-    if (empty && failure !== '') {
-      return <LoadFailedPage text={failure} onRetry={() => void list.current?.refresh()} />;
-    }
-    if (empty) {
-      return (
-        <DefaultPage
-          image={emptyPicture}
-          title="暂无相关订单～"
-          {...(userType === 1 ? { buttonText: '去倾诉', onTap: () => pageDeps.backToHome() } : {})}
-        />
-      );
-    }
     const order = rows[index];
     if (!order) return <div />;
     return (
@@ -78,8 +77,9 @@ export function OrderList({ deps, args }: { deps?: OrdersDeps; args: HVOrderPage
         <HVPullRefreshWidget3
           handle={list}
           enablePullDown
+          placeholder={placeholder}
           itemBuilder={item}
-          itemCount={() => (empty ? 1 : rows.length)}
+          itemCount={() => rows.length}
           hasMore={() => logic.hasMore()}
           onRefresh={async () => {
             if (!(await logic.refreshData())) throw new Error('order list refresh failed');

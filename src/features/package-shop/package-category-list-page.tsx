@@ -3,7 +3,7 @@ import { useRouteArgs } from '../../framework/route-context';
 import { PackageCategoryModel, type CategoryInfo } from '../../models/finance/package-records';
 import { readModel } from '../../models/model';
 import { AppBarGenerator } from '../../ui/app-bar';
-import { HVPullRefreshWidget3 } from '../../ui/list';
+import { HVPullRefreshWidget3, LoadFailedPage, type PullRefreshHandle } from '../../ui/list';
 import { argb } from '../../ui/theme/color';
 import { KeepAliveWrapper } from '../../ui/chat-parts/keep-alive-wrapper';
 import { PackageDatasController } from './package-datas-controller';
@@ -37,7 +37,8 @@ export function PackageDatasPage({
     `category:${categoryType}`,
     () => new PackageDatasController(categoryType, deps),
   );
-  const { rows, secondRows } = controller.state;
+  const { rows, secondRows, failure } = controller.state;
+  const list = useRef<PullRefreshHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const row = useExposure(box, (shown) => controller.observe(shown));
   const divider = secondRows.length > 0 ? 1 : 0;
@@ -79,6 +80,15 @@ export function PackageDatasPage({
     <div className={styles.inset} ref={box} data-testid={`package-datas-${categoryType}`}>
       <HVPullRefreshWidget3
         enablePullDown
+        handle={list}
+        // A failed first page is no empty category: it says why, with a retry.
+        placeholder={
+          rows.length === 0 && secondRows.length === 0 && failure !== '' ? (
+            <div className={styles.emptyArea}>
+              <LoadFailedPage compact text={failure} onRetry={() => void list.current?.refresh()} />
+            </div>
+          ) : undefined
+        }
         itemBuilder={item}
         itemCount={() => rows.length + divider + secondRows.length + empty}
         hasMore={() => controller.state.hasMore}

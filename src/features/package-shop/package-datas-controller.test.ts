@@ -85,6 +85,22 @@ describe('PackageDatasController paging', () => {
     expect(controller.state.hasMore).toBe(false);
   });
 
+  it('a failed first page with nothing shown says why and answers false; a later failed page does not', async () => {
+    const { kit, controller } = setUp();
+    const refresh = controller.refreshPackageList();
+    await kit.answer(REC, offline());
+    expect(await refresh).toBe(false);
+    expect(controller.state.failure).toBe('网络异常');
+    const again = controller.refreshPackageList();
+    await kit.answer(REC, page(['a'], true, 't1'));
+    expect(await again).toBe(true);
+    expect(controller.state.failure).toBe('');
+    const load = controller.loadMore();
+    await kit.answer(REC, offline());
+    expect(await load).toBe(false);
+    expect(controller.state.failure).toBe('');
+  });
+
   it('a failed first recommended page after a pull-up leaves the footer free', async () => {
     const { kit, controller } = setUp();
     const refresh = controller.refreshPackageList();

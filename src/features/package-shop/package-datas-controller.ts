@@ -1,4 +1,4 @@
-import type { Result } from '../../core/http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import { PackageInfoListModel } from '../../models/finance/package-records';
 import type { HomeRecommendPackageModel } from '../../models/home/home-recommend-package-model';
@@ -18,6 +18,8 @@ export interface PackageDatasState {
   readonly secondRows: Rows;
   /** Whether a pull-up can load anything. */
   readonly hasMore: boolean;
+  /** Why the first page failed while nothing is shown; empty otherwise. */
+  readonly failure: string;
 }
 
 /** The candidates, in order, whose package is not among `first`; repeats among them stay. */
@@ -39,7 +41,7 @@ export class PackageDatasController extends Controller<PackageDatasState> {
     readonly categoryType: string,
     private readonly deps: PackageShopDeps,
   ) {
-    super({ rows: [], secondRows: [], hasMore: true });
+    super({ rows: [], secondRows: [], hasMore: true, failure: '' });
   }
 
   protected override onReady(): void {
@@ -47,48 +49,59 @@ export class PackageDatasController extends Controller<PackageDatasState> {
     this.deps.track.visit('package_list_page_visit', { category_type: this.categoryType });
   }
 
-  /** Pull down, and the first load. */
-  refreshPackageList(): Promise<void> {
+  /** Pull down, and the first load; false when it failed. */
+  refreshPackageList(): Promise<boolean> {
     this.firstToken = '';
     this.setState({ hasMore: true });
     return this.getPackageList('', true);
   }
 
-  /** Pull up. */
-  loadMore(): Promise<void> {
+  /** Pull up, and the footer's retry; false when it failed. */
+  loadMore(): Promise<boolean> {
     return this.getPackageList(this.firstToken, false);
   }
 
-  async getPackageList(pageToken: string, refresh: boolean): Promise<void> {
+  /**
+   * One page; false when it failed, so the list shows the failure (or its
+   * footer's retry) and asks nothing more until the user does.
+   */
+  async getPackageList(pageToken: string, refresh: boolean): Promise<boolean> {
     if (!this.firstHasMore && !refresh) {
       return this.getRecommendPackageList(this.secondToken, false);
     }
     const page = await this.fetch('获取套餐分类列表', CATEGORY_REC_LIST_PATH, pageToken);
-    if (!page) return;
+    if (page instanceof LoadFailure) {
+      if (refresh && this.state.rows.length === 0) this.setState({ failure: page.text });
+      return false;
+    }
+    if (!page) return true;
     const rows = refresh ? page.packages : [...this.state.rows, ...page.packages];
     this.firstToken = page.nextPageToken;
     this.firstHasMore = page.hasMore;
-    this.setState({ rows });
-    if (!page.hasMore) await this.getRecommendPackageList('', true);
+    this.setState({ rows, failure: '' });
+    if (!page.hasMore) return this.getRecommendPackageList('', true);
+    return true;
   }
 
-  async getRecommendPackageList(pageToken: string, refresh: boolean): Promise<void> {
+  async getRecommendPackageList(pageToken: string, refresh: boolean): Promise<boolean> {
     const page = await this.fetch('获取套餐分类更多推荐', CATEGORY_MORE_LIST_PATH, pageToken);
-    if (!page) return;
+    if (page instanceof LoadFailure) return false;
+    if (!page) return true;
     this.secondAll = refresh ? page.packages : [...this.secondAll, ...page.packages];
     this.secondToken = page.nextPageToken;
     this.setState({
       secondRows: mergeList(this.state.rows, this.secondAll),
       hasMore: page.hasMore,
     });
+    return true;
   }
 
-  /** A failure or an unreadable page keeps everything as it was and only ends the pull. */
+  /** A failure or an unreadable page keeps everything as it was; null once the page closed. */
   private async fetch(
     description: string,
     path: string,
     pageToken: string,
-  ): Promise<PackageInfoListModel | null> {
+  ): Promise<PackageInfoListModel | LoadFailure | null> {
     const result: Result = await this.deps.get(description, path, {
       category_type: this.categoryType,
       page_token: pageToken,
@@ -96,12 +109,12 @@ export class PackageDatasController extends Controller<PackageDatasState> {
     if (this.isClosed) return null;
     if (result.code !== 0 || !result.data) {
       this.deps.logger.warn(`${description} failed ${result.code}`);
-      return null;
+      return new LoadFailure(result.code !== 0 ? failureText(result) : UNREADABLE_TEXT);
     }
     const read = readModel(PackageInfoListModel, result.data);
     if (!read.ok) {
       this.deps.logger.warn(`${description} failed unreadable: ${read.error.detail}`);
-      return null;
+      return new LoadFailure(UNREADABLE_TEXT);
     }
     return read.value;
   }

@@ -39,25 +39,26 @@ export class PackageMainLogic extends Controller<PackageMainState> {
     this.deps.track.visit('package_page_visit');
   }
 
-  /** Pull down. */
-  refreshRecommendPackageList(): Promise<void> {
+  /** Pull down; false when the list failed. */
+  refreshRecommendPackageList(): Promise<boolean> {
     this.setState({ hasMore: true });
     return this.getRecomendPackageList();
   }
 
-  /** Pull up, and the first load (the list asks for it once shown). */
-  async getRecomendPackageList(): Promise<void> {
+  /** Pull up, and the first load (the list asks for it once shown); false when it failed. */
+  async getRecomendPackageList(): Promise<boolean> {
     const result = await this.deps.get('获取首页套餐推荐列表', REC_LIST_PATH);
-    if (this.isClosed) return;
+    if (this.isClosed) return true;
     const read = this.read(result, 'getRecomendPackageList', (data) =>
       readModel(PackageCategoryRecommendModel, data),
     );
     if (read.ok) {
       const categories = read.value.categoryList.filter((c) => c.packages.length > 0);
       this.setState({ categories, hasMore: false, failure: '' });
-    } else {
-      this.setState({ hasMore: false, failure: read.text });
+      return true;
     }
+    this.setState({ hasMore: false, failure: read.text });
+    return false;
   }
 
   async getBannerQuickLink(): Promise<void> {

@@ -55,14 +55,6 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
         </div>
       );
     }
-    if (categories.length === 0 && failure !== '') {
-      // An answer that failed or did not read is no empty shop.
-      return (
-        <div className={styles.emptyArea}>
-          <LoadFailedPage compact text={failure} onRetry={() => void list.current?.refresh()} />
-        </div>
-      );
-    }
     if (categories.length === 0) return <EmptyPackages />;
     const category = categories[index - 1];
     if (!category) return <div />;
@@ -77,10 +69,23 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
     );
   };
 
+  // An answer that failed or did not read is no empty shop: the links, then
+  // the failure in place of the categories, and no "已经到底了" under it.
+  const failed =
+    categories.length === 0 && failure !== '' ? (
+      <>
+        {item(0)}
+        <div className={styles.emptyArea}>
+          <LoadFailedPage compact text={failure} onRetry={() => void list.current?.refresh()} />
+        </div>
+      </>
+    ) : undefined;
+
   return (
     <div className={styles.inset} ref={box} data-testid="package-tab-page">
       <HVPullRefreshWidget3
         handle={list}
+        placeholder={failed}
         enablePullDown
         itemBuilder={item}
         itemCount={() => 1 + Math.max(categories.length, 1)}

@@ -9,6 +9,7 @@ import { HVDefaultPage2 } from '../../ui/list/default-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import type { LoadStatus } from '../../ui/list/load-status';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
+import { pagedPlaceholder } from '../../ui/list/paged-placeholder';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { uCss } from '../../ui/size/units';
 import emptyPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
@@ -41,7 +42,7 @@ export function MyTopicsPage({
   openPublish = () => TopicsRouter.toPublishPage(),
 }: MyTopicsPageProps = {}) {
   const logic = useController(MyTopicsProvider, () => new MyTopicsProvider(deps()));
-  const { orders, footer } = logic.state;
+  const { orders, footer, status } = logic.state;
   const scroller = useRef<HTMLDivElement>(null);
   const report = useCallback((shown: number[]) => logic.onRowsShown(shown), [logic]);
   useFirstLook(scroller, report);
@@ -64,15 +65,21 @@ export function MyTopicsPage({
             scroller={scroller}
             report={report}
           />
-        ) : (
+        ) : status.kind === 'loading' ? null : (
           <div className={styles.empty}>
-            <HVDefaultPage2
-              image={emptyPicture}
-              title="暂无发布的问题"
-              buttonText="去发布"
-              padding={`${uCss(50)} 0 0 0`}
-              onTap={() => void publish()}
-            />
+            {pagedPlaceholder(status, {
+              empty: (
+                <HVDefaultPage2
+                  image={emptyPicture}
+                  title="暂无发布的问题"
+                  buttonText="去发布"
+                  padding={`${uCss(50)} 0 0 0`}
+                  onTap={() => void publish()}
+                />
+              ),
+              compact: true,
+              retry: () => void logic.retryLoad(),
+            })}
           </div>
         )}
       </div>
@@ -98,16 +105,7 @@ function TopicList({
   const footerBox = useRef<HTMLDivElement>(null);
   useScrollEndReport(scroller, report);
   const scrollElement = useCallback(() => scroller.current, [scroller]);
-  const onLayout = useLoadAtEnd(
-    {
-      canLoad: () => logic.hasMore && logic.state.footer === 'idle',
-      count: () => logic.state.orders.length,
-      load: () => void logic.loadMore(),
-    },
-    scrollElement,
-    footerBox,
-    footer,
-  );
+  const onLayout = useLoadAtEnd(logic.list, scrollElement, footerBox, footer);
   const onTap = useCallback(
     (order: MyTopicOrder) => {
       openDetail(order);

@@ -3,7 +3,9 @@ import { QuestionAnswerReadEvent } from '../../core/events/app-events';
 import type { Logger } from '../../core/log/log-level';
 import { Controller } from '../../framework/controller';
 import { NewQuestionAnswerEvent } from '../../models/push';
+import { failureText, LoadFailure, UNREADABLE_TEXT } from '../../core/http/result';
 import type { LoadStatus } from '../../ui/list/load-status';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../ui/list/paged-list';
 import { MyTopicOrderModel, type MyTopicOrder } from './model/my-topic-order-model';
 import { readModelWith } from './model/read-with';
 import type { QuestionsApi, QuestionsTracker } from './questions-deps';
@@ -18,23 +20,32 @@ export interface MyTopicsDeps {
 export interface MyTopicsState {
   readonly orders: readonly MyTopicOrder[];
   readonly footer: LoadStatus;
+  readonly status: PagedStatus<MyTopicOrder>;
 }
 
 /** "我的提问": the customer's questions, paged, reloaded when an answer comes or is heard. */
 export class MyTopicsProvider extends Controller<MyTopicsState> {
-  private pageToken = '';
-  // A first page drops the answers of every request sent before it.
-  private requests = 0;
-  private latestFirstPage = 0;
-  private loadingMore = false;
+  /** The pages; a first page drops the answers of every request sent before it. */
+  readonly list: PagedList<MyTopicOrder>;
   private lastShown: readonly number[] = [];
 
   constructor(private readonly deps: MyTopicsDeps) {
-    super({ orders: [], footer: 'idle' });
+    super({ orders: [], footer: 'idle', status: { kind: 'loading' } });
+    this.list = new PagedList<MyTopicOrder>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      // An empty page leaves the rows as they were, also on a refresh.
+      emptyPageKeepsRows: true,
+      onChange: () => {
+        const { list } = this;
+        this.setState({ orders: list.rows, footer: list.footer, status: list.status });
+      },
+    });
+    this.keep(() => this.list.close());
   }
 
   protected override onReady(): void {
-    void this.getPackageList(this.pageToken, false);
+    void this.list.refresh();
     this.deps.tracker.visit('my_qaa_pay_page_visit', {}, { identity: true });
     const { events } = this.deps;
     this.keep(events.listen(QuestionAnswerReadEvent, () => void this.refreshPackageList()));
@@ -42,55 +53,41 @@ export class MyTopicsProvider extends Controller<MyTopicsState> {
   }
 
   /** The pull-down, and any reason to start over. */
-  refreshPackageList(): Promise<void> {
-    this.pageToken = '';
-    if (!this.isClosed) this.setState({ footer: 'idle' });
-    return this.getPackageList('', true);
+  async refreshPackageList(): Promise<void> {
+    await this.list.refresh();
   }
 
   /** The pull-up: the stored next page, never after the last nor beside another. */
   async loadMore(): Promise<void> {
-    if (this.loadingMore || this.pageToken === '' || this.state.footer !== 'idle') return;
-    this.loadingMore = true;
-    this.setState({ footer: 'loading' });
-    try {
-      await this.getPackageList(this.pageToken, false);
-    } finally {
-      this.loadingMore = false;
-    }
+    await this.list.loadMore();
   }
 
   /** The footer's retry after a failed page. */
-  retryLoad(): Promise<void> {
-    this.setState({ footer: 'idle' });
-    return this.loadMore();
+  async retryLoad(): Promise<void> {
+    await this.list.retry();
   }
 
-  /** One page; resolves once the list (and its indicators) show the outcome. */
+  /** One page ("" the first, which replaces the rows); resolves once the list shows the outcome. */
   async getPackageList(pageToken: string, replace: boolean): Promise<void> {
-    const id = ++this.requests;
-    const firstPage = pageToken === '';
-    if (firstPage) this.latestFirstPage = id;
+    await (pageToken === '' || replace ? this.list.refresh() : this.list.loadMore());
+  }
+
+  private async fetchPage(pageToken: string): Promise<PageAnswer<MyTopicOrder, string>> {
     const [resp, data] = await this.deps.api.myQuestionList(pageToken);
-    if (this.isClosed || id < this.latestFirstPage) return;
-    const read = resp.failed ? undefined : readModelWith(MyTopicOrderModel.fromJson, data);
-    if (!read?.ok) {
-      if (read) this.deps.logger.error(`my_question_list unreadable: ${read.error}`);
-      // The pull-down ends by itself when this resolves; a further page offers a retry.
-      if (!firstPage) this.setState({ footer: 'failed' });
-      return;
+    if (resp.failed) return new LoadFailure(failureText(resp));
+    const read = readModelWith(MyTopicOrderModel.fromJson, data);
+    if (!read.ok) {
+      this.deps.logger.error(`my_question_list unreadable: ${read.error}`);
+      return new LoadFailure(UNREADABLE_TEXT);
     }
     const page = read.value;
-    let orders = this.state.orders;
-    // An empty page leaves the rows as they were, also on a refresh.
-    if (page.list.length > 0) orders = replace ? page.list : [...orders, ...page.list];
+    // A page without a token to ask for the next one is the last one.
     const more = page.hasMore && page.nextPageToken !== '';
-    this.pageToken = page.nextPageToken;
-    this.setState({ orders, footer: more ? 'idle' : 'noMore' });
+    return { rows: page.list, next: page.nextPageToken, hasMore: more };
   }
 
   get hasMore(): boolean {
-    return this.state.footer !== 'noMore' && this.pageToken !== '';
+    return this.list.hasMore;
   }
 
   /** A row's tap: its record; the page opens the detail. */

@@ -8,7 +8,9 @@ import { Controller } from '../../framework/controller';
 import { MainTabItem, WorkStatus } from '../../models/enums';
 import type { BannerItem } from '../../models/home/banner-item';
 import type { QuestionListItem } from '../../models/question/question-list-item';
+import { failureText, LoadFailure } from '../../core/http/result';
 import type { LoadStatus } from '../../ui/list/load-status';
+import { PagedList, type PageAnswer } from '../../ui/list/paged-list';
 import { TbCommonUtils } from '../../ui/utils/tb-common-utils';
 import { PUBLISH_ROUTE, type QuestionsDeps } from './questions-deps';
 
@@ -36,11 +38,8 @@ export interface RQAskAnswerListState {
  * start-work page.
  */
 export class RQAskAnswerListController extends Controller<RQAskAnswerListState> {
-  // Every page request gets a number; a first-page request drops the answers
-  // of all requests sent before it.
-  private pageRequests = 0;
-  private latestFirstPage = 0;
-  private loadingMore = false;
+  /** The question pages; a first page drops the answers of all requests sent before it. */
+  readonly list: PagedList<QuestionListItem>;
   private lastShown: readonly number[] = [];
   private cancelExposure: () => void = () => {};
 
@@ -56,6 +55,23 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
       currentUid: undefined,
       pageStatus: 0,
     });
+    this.list = new PagedList<QuestionListItem>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      onFirstPage: () => this.deps.events.fire(new QuestionListRefreshedEvent()),
+      onChange: () => {
+        const { list } = this;
+        const { kind } = list.status;
+        this.setState({
+          questions: list.rows,
+          nextPageToken: list.token,
+          footer: list.footer,
+          // With nothing to show, a failure gives the no-network block and its reload.
+          pageStatus: kind === 'failed' ? -1 : kind === 'loading' ? this.state.pageStatus : 1,
+        });
+      },
+    });
+    this.keep(() => this.list.close());
   }
 
   get isCounselor(): boolean {
@@ -110,50 +126,28 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
 
   /** The pull-up: the next page, never after the last one nor beside another. */
   async loadMoreData(): Promise<void> {
-    const { footer, nextPageToken } = this.state;
-    if (this.loadingMore || footer === 'noMore' || footer === 'loading' || nextPageToken === '') {
-      return;
-    }
-    this.loadingMore = true;
-    this.setState({ footer: 'loading' });
-    try {
-      await this._requestDatas(nextPageToken);
-    } finally {
-      this.loadingMore = false;
-    }
+    await this.list.loadMore();
   }
 
   /** The footer's retry after a failed page. */
-  retryLoad(): Promise<void> {
-    this.setState({ footer: 'idle' });
-    return this.loadMoreData();
+  async retryLoad(): Promise<void> {
+    await this.list.retry();
   }
 
+  /** The first page ("" token), which replaces the rows, or the page `pageToken` names. */
   async _requestDatas(pageToken: string): Promise<void> {
-    const id = ++this.pageRequests;
-    const firstPage = pageToken === '';
-    if (firstPage) this.latestFirstPage = id;
+    await (pageToken === '' ? this.list.refresh() : this.list.loadMore());
+  }
+
+  private async fetchPage(pageToken: string): Promise<PageAnswer<QuestionListItem, string>> {
     const [resp, data] = await this.deps.api.getQuestionList(pageToken);
-    if (this.isClosed || id < this.latestFirstPage) return;
     if (resp.failed) {
       this.deps.logger.error(`getQuestionList failed, resp:${resp.toString()}`);
-      if (firstPage) {
-        // With nothing to show, the no-network block offers the reload.
-        if (this.state.questions.length === 0) this.setState({ pageStatus: -1 });
-      } else {
-        this.setState({ footer: 'failed' });
-      }
-      return;
+      return new LoadFailure(failureText(resp));
     }
+    // A page without a token to ask for the next one is the last one.
     const more = data.hasMore && data.nextPageToken !== '';
-    const questions = firstPage ? data.list : [...this.state.questions, ...data.list];
-    this.setState({
-      questions,
-      nextPageToken: data.nextPageToken,
-      footer: more ? 'idle' : 'noMore',
-      pageStatus: 1,
-    });
-    if (firstPage) this.deps.events.fire(new QuestionListRefreshedEvent());
+    return { rows: data.list, next: data.nextPageToken, hasMore: more };
   }
 
   async getWorkStatus(): Promise<void> {

@@ -114,19 +114,7 @@ function QuestionList({
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller.current, []);
-  const onLayout = useLoadAtEnd(
-    {
-      canLoad: () => {
-        const s = logic.state;
-        return s.footer === 'idle' && s.nextPageToken !== '';
-      },
-      count: () => logic.state.questions.length,
-      load: () => void logic.loadMoreData(),
-    },
-    scrollElement,
-    footerBox,
-    footer,
-  );
+  const onLayout = useLoadAtEnd(logic.list, scrollElement, footerBox, footer);
   const report = useCallback((shown: number[]) => logic.onRowsShown(shown), [logic]);
   useScrollEndReport(scroller, report);
   const uid = currentUid ?? 0;

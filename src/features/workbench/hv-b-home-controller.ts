@@ -80,6 +80,9 @@ export interface HVBHomeState {
   readonly header: 'none' | 'refreshing' | 'done';
 }
 
+/** What the footer and the end-of-list check ask of the shown tab's list. */
+type ShownList = Pick<PagedList<unknown>, 'loadMore' | 'retry' | 'canLoad' | 'count' | 'status'>;
+
 interface UnreadPage<T> extends Page<T, string> {
   readonly unreadNum: number;
 }
@@ -342,7 +345,7 @@ export class HVBHomeController extends Controller<HVBHomeState> {
     if (dialog.showing) dialog.closeDialog();
   }
 
-  private listOf(tab: HomeCounselorTab): PagedList<VisitItem | CounselorBottleItem> | undefined {
+  private listOf(tab: HomeCounselorTab): ShownList | undefined {
     if (tab === HomeCounselorTab.visit) return this.visits;
     if (tab === HomeCounselorTab.bottle) return this.bottles;
     return undefined;

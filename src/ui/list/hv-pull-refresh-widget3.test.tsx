@@ -98,7 +98,7 @@ describe('HVPullRefreshWidget3 on a paged list', () => {
             onLoad={() => list.loadMore()}
             placeholder={pagedPlaceholder(list.status, {
               empty: <div>空</div>,
-              retry: () => void handle.current?.retry(),
+              retry: () => void handle.current?.refresh(),
             })}
           />
         </VirtuosoMockContext.Provider>,

@@ -35,7 +35,7 @@ export interface HVPullRefreshWidget3Props {
   /**
    * Drawn in place of the rows: the list's empty or failed page
    * (`pagedPlaceholder`). Under a failed first page the footer stays blank,
-   * the page above it carries the retry.
+   * the page above it carries the retry, which is the handle's `refresh`.
    */
   readonly placeholder?: ReactNode;
 }

@@ -35,6 +35,8 @@ export interface PagedListOptions<T, K, P extends Page<T, K> = Page<T, K>> {
   readonly load: (token: K) => Promise<P | LoadFailure>;
   /** A page without rows leaves the rows shown as they are, also on a refresh. */
   readonly emptyPageKeepsRows?: boolean;
+  /** Called once a first page's answer has replaced the rows (not for a dropped one). */
+  readonly onFirstPage?: (page: P) => void;
   /** Called after every change of status, rows or token. */
   readonly onChange?: () => void;
 }
@@ -144,6 +146,7 @@ export class PagedList<
       return false;
     }
     this.apply(answer, []);
+    this.options.onFirstPage?.(answer);
     return true;
   }
 

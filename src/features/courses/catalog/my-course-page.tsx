@@ -8,7 +8,7 @@ import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { KeepAliveWrapper } from '../../../ui/chat-parts/keep-alive-wrapper';
 import type { ListViewTrackingController } from '../../../ui/layout/list-view-tracking-controller';
 import { HVDefaultPage2 } from '../../../ui/list/default-page';
-import { PageLoadView } from '../../../ui/page-state/page-load-view';
+import { pagedPlaceholder } from '../../../ui/list/paged-placeholder';
 import { uCss } from '../../../ui/size/units';
 import emptyPicture from './assets/quesheng_no_nothinh.svg';
 import { catalogDeps, type CatalogDeps } from './catalog-deps';
@@ -76,7 +76,7 @@ function CourseShelfTab({
   deps: CatalogDeps;
   spec: TabSpec;
 }) {
-  const { load, courses, footer, loads } = logic.state;
+  const { courses, footer, loads, status } = logic.state;
   const tracker = deps.mineTracker;
   // Once, when the tab is first built.
   useEffect(() => tracker.pageVisit(`${spec.prefix}_page_visit`, {}), [tracker, spec]);
@@ -111,24 +111,24 @@ function CourseShelfTab({
     },
     [courses, onTap, spec],
   );
+  const retry = () => void logic.list.retry();
   return (
-    <PageLoadView
-      load={load}
-      onRetry={() => void logic.retry()}
-      compact
-      empty={courses.length === 0 ? <MyCoursePlaceholder onBuy={deps.openCourseList} /> : undefined}
-    >
-      <CourseShelfList
-        count={courses.length}
-        rowUnits={MY_COURSE_ITEM_UNITS}
-        row={row}
-        footer={footer}
-        onRefresh={() => logic.refreshData()}
-        loads={loads}
-        onRowShown={onRowShown}
-        testId={spec.testId}
-      />
-    </PageLoadView>
+    <CourseShelfList
+      count={courses.length}
+      rowUnits={MY_COURSE_ITEM_UNITS}
+      row={row}
+      footer={footer}
+      onRefresh={() => logic.refreshData()}
+      onRetry={retry}
+      placeholder={pagedPlaceholder(status, {
+        empty: <MyCoursePlaceholder onBuy={deps.openCourseList} />,
+        retry,
+        compact: true,
+      })}
+      loads={loads}
+      onRowShown={onRowShown}
+      testId={spec.testId}
+    />
   );
 }
 

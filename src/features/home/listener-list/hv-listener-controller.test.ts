@@ -1,3 +1,4 @@
+import { LoadFailure, NO_NETWORK_TEXT } from '../../../core/http/result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../../core/api/base-resp';
 import type { Pair } from '../../../core/api/api-request';
@@ -43,7 +44,9 @@ const deps = (): HVListenerDeps => ({
   api: {
     getCRecomendListen: async (pageToken, tagId, consultCategory) => {
       calls.push({ pageToken, tagId, consultCategory });
-      return answers.length > 0 ? answers.shift() : page([1, 2], '');
+      return answers.length > 0
+        ? (answers.shift() ?? new LoadFailure(NO_NETWORK_TEXT))
+        : page([1, 2], '');
     },
     getJingangBanners: async (tagId) => {
       bannerCalls.push(tagId);

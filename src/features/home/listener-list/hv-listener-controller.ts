@@ -12,7 +12,10 @@ import type { BannerItem } from '../../../models/home/banner-item';
 import type { ListenerModel } from '../../../models/home/listener-model';
 import type { BannersData } from '../../../models/payload/home/banners-data';
 import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
+import { LoadFailure } from '../../../core/http/result';
+import type { ListenerInfo } from '../../../models/home/listener-info';
 import type { LoadStatus } from '../../../ui/list/load-status';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list/paged-list';
 import {
   baseHomeState,
   HVBaseHomeController,
@@ -54,7 +57,7 @@ export interface ListenerListApi {
     pageToken: string,
     tagId: number,
     consultCategory: string,
-  ): Promise<ListenerModel | undefined>;
+  ): Promise<ListenerModel | LoadFailure>;
   getJingangBanners(tagId: number): Promise<Pair<BannersData>>;
 }
 
@@ -78,7 +81,9 @@ export function hvListenerDeps(): HVListenerDeps {
   return {
     api: {
       getCRecomendListen: (pageToken, tagId, consultCategory) =>
-        HVHomeService.getCRecomendListen('', [], pageToken, '', tagId, { consultCategory }),
+        HVHomeService.getCRecomendListenOrFailure('', [], pageToken, '', tagId, {
+          consultCategory,
+        }),
       getJingangBanners: (tagId) => ApiManager.getJingangBanners(tagId),
     },
     tracker: {
@@ -102,6 +107,8 @@ export interface HVListenerState extends HVBaseHomeState {
   readonly tagId: string;
   readonly banners: readonly BannerItem[];
   readonly footer: LoadStatus;
+  /** Loading, failed (its text and a retry), empty or shown. */
+  readonly status: PagedStatus<ListenerInfo>;
   /** After the next first page the list moves by one pixel, once, to report its first screen. */
   readonly firstLoad: boolean;
 }
@@ -115,21 +122,42 @@ export class HVListenerController extends HVBaseHomeController<HVListenerState> 
   private exposure: ExposureView | undefined;
   private exposureTimer: ReturnType<typeof setTimeout> | undefined;
   private shownIndexes: readonly number[] = [];
-  // Every list request gets a number; a first-page request drops the answers
-  // of all requests sent before it.
-  private requests = 0;
-  private latestFirstPage = 0;
-  private firstPageOpen = false;
-  private loadingMore = false;
-  private failedFirstPage = false;
+  /** The pages; a first-page request drops the answers of all requests sent before it. */
+  readonly list: PagedList<ListenerInfo>;
+  private listArgs: { consultCategory: string; tagId: number } = { consultCategory: '', tagId: 0 };
 
   constructor(
     routeArgs: RouteArgs,
     private readonly deps: HVListenerDeps = hvListenerDeps(),
   ) {
     // The first page is on its way from the start.
-    super({ ...baseHomeState, tagId: '', banners: [], footer: 'loading', firstLoad: true });
+    super({
+      ...baseHomeState,
+      tagId: '',
+      banners: [],
+      footer: 'loading',
+      status: { kind: 'loading' },
+      firstLoad: true,
+    });
     this.args = readListenerListArgs(routeArgs);
+    this.list = new PagedList<ListenerInfo>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      onFirstPage: () => this.deps.stopAudio(),
+      onChange: () => {
+        const { list } = this;
+        const { kind } = list.status;
+        this.setState({
+          listeners: list.rows,
+          nextPageToken: list.token,
+          // The first page's spinner shows in the footer.
+          footer: kind === 'loading' ? 'loading' : list.footer,
+          status: list.status,
+          firstLoad: this.state.firstLoad && (kind === 'loading' || kind === 'failed'),
+        });
+      },
+    });
+    this.keep(() => this.list.close());
   }
 
   get source(): string {
@@ -204,65 +232,40 @@ export class HVListenerController extends HVBaseHomeController<HVListenerState> 
   }
 
   /**
-   * One page request and its answer; true when it was applied. After a
-   * failure the list and token stay and the footer offers a retry.
+   * One page request and its answer; false when it failed. After a failure
+   * the list and token stay and the footer (or, with nothing shown, the
+   * failed page) offers a retry.
    */
   async getRecomendListenerListData(
     consultCategory: string,
     tagId: number,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
+    this.listArgs = { consultCategory, tagId };
+    return isRefresh || this.state.nextPageToken === ''
+      ? this.list.refresh()
+      : this.list.loadMore();
+  }
+
+  private async fetchPage(pageToken: string): Promise<PageAnswer<ListenerInfo, string>> {
     this.deps.postAudioStop();
-    const pageToken = isRefresh ? '' : this.state.nextPageToken;
-    const firstPage = pageToken === '';
-    const id = ++this.requests;
-    if (firstPage) {
-      this.latestFirstPage = id;
-      this.firstPageOpen = true;
-    }
+    const { consultCategory, tagId } = this.listArgs;
     const answer = await this.deps.api.getCRecomendListen(pageToken, tagId, consultCategory);
-    if (this.isClosed || id < this.latestFirstPage) return false;
-    if (firstPage) this.firstPageOpen = false;
-    if (!answer) {
-      this.failedFirstPage = firstPage;
-      this.setState({ footer: 'failed' });
-      return false;
-    }
-    if (firstPage) this.deps.stopAudio();
-    const listeners = firstPage ? answer.list : [...this.state.listeners, ...answer.list];
+    if (answer instanceof LoadFailure) return answer;
     // A page without a token to ask for the next one is the last one.
     const more = answer.hasMore && answer.nextPageToken !== '';
-    this.setState({
-      listeners,
-      nextPageToken: answer.nextPageToken,
-      footer: more ? 'idle' : 'noMore',
-      firstLoad: this.state.firstLoad && !firstPage,
-    });
-    return true;
+    return { rows: answer.list, next: answer.nextPageToken, hasMore: more };
   }
 
   /** Pull-up: the next page, never with an empty token, never beside a first-page request. */
   async loadMore(): Promise<void> {
-    const { nextPageToken, footer } = this.state;
-    if (this.loadingMore || this.firstPageOpen || nextPageToken === '' || footer !== 'idle') return;
-    this.loadingMore = true;
-    this.setState({ footer: 'loading' });
-    try {
-      await this.getRecomendListenerListData(this.args.consultCategory, this.tagNumber);
-    } finally {
-      this.loadingMore = false;
-    }
+    this.listArgs = { consultCategory: this.args.consultCategory, tagId: this.tagNumber };
+    await this.list.loadMore();
   }
 
-  /** The footer's "加载失败！点击重试！": the request that failed, again. */
+  /** The footer's "加载失败！点击重试！" and the failed page's "重试": the request that failed, again. */
   async retry(): Promise<void> {
-    if (this.failedFirstPage || this.state.nextPageToken === '') {
-      this.setState({ footer: 'loading' });
-      await this.refresh();
-      return;
-    }
-    this.setState({ footer: 'idle' });
-    await this.loadMore();
+    await this.list.retry();
   }
 
   /** A scroll ended: the report runs 2 s after the last scroll end while the list shows. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { LoadFailure, NO_NETWORK_TEXT } from '../../../core/http/result';
 import { act } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -26,7 +27,7 @@ const deps = (): HVListenerDeps => ({
   api: {
     getCRecomendListen: async (pageToken) => {
       tokens.push(pageToken);
-      return answers.shift();
+      return answers.shift() ?? new LoadFailure(NO_NETWORK_TEXT);
     },
     getJingangBanners: async () => [new BaseResp(0, ''), BannersData.defaultValue],
   },
@@ -87,8 +88,10 @@ describe('the counsellor list page', () => {
     await open({ tag_id: '5' });
     expect(q('listener-list-header')).toBeNull();
     expect(cards()).toHaveLength(0);
+    expect(q('load-failed')?.textContent).toBe('网络异常，请检查你的网络！重试');
+    expect(q('load-more-footer')).toBeNull();
     await act(async () => {
-      q('load-more-footer')?.querySelector('button')?.click();
+      q('load-failed')?.querySelector('button')?.click();
       await flush(20);
     });
     expect(tokens).toEqual(['', '']);

@@ -8,6 +8,7 @@ import { useController } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { BannerWidget } from '../../../ui/banner/banner-widget';
 import { isShownIn, viewportOf } from '../../../ui/layout/scroll-parent';
+import { LoadFailedPage } from '../../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../../ui/list/my-sliver-child-builder-delegate';
 import { useLoadAtEnd } from '../../../ui/list/use-load-at-end';
@@ -34,7 +35,7 @@ export function HVListenerList({ deps }: { deps?: () => HVListenerDeps } = {}) {
   const [scroller] = useState(() => new HomeScrollController());
   const [made] = useState(() => deps?.());
   const logic = useController(HVListenerController, () => new HVListenerController(args, made));
-  const { listeners, banners, footer, firstLoad } = logic.state;
+  const { listeners, banners, footer, firstLoad, status } = logic.state;
   const { tagName } = logic.args;
 
   // The cards on screen, while this page is the top one.
@@ -63,16 +64,7 @@ export function HVListenerList({ deps }: { deps?: () => HVListenerDeps } = {}) {
 
   const footerBox = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller.scrollElement, [scroller]);
-  const onLayout = useLoadAtEnd(
-    {
-      canLoad: () => logic.state.footer === 'idle' && logic.state.nextPageToken !== '',
-      count: () => logic.state.listeners.length,
-      load: () => void logic.loadMore(),
-    },
-    scrollElement,
-    footerBox,
-    footer,
-  );
+  const onLayout = useLoadAtEnd(logic.list, scrollElement, footerBox, footer);
 
   const variant = logic.isSpecialPage
     ? styles.special
@@ -134,6 +126,9 @@ export function HVListenerList({ deps }: { deps?: () => HVListenerDeps } = {}) {
                     );
                   }}
                 />
+              )}
+              {status.kind === 'failed' && (
+                <LoadFailedPage compact text={status.text} onRetry={() => void logic.retry()} />
               )}
               <div ref={footerBox}>
                 {(!firstLoad || footer === 'failed' || footer === 'loading') && (

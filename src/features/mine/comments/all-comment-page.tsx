@@ -83,7 +83,7 @@ function ReviewList({ logic }: { readonly logic: AllCommentLogic }) {
         placeholder={pagedPlaceholder(status, {
           empty: null,
           compact: true,
-          retry: () => void list.current?.retry(),
+          retry: () => void list.current?.refresh(),
         })}
         // Read when asked: the list checks them right after a page, before it redraws.
         itemCount={() => logic.state.reviews.length}

@@ -126,6 +126,29 @@ describe('PersonalHomeLogic load sequence', () => {
     expect(logic.state.photoUrls).toEqual([]);
   });
 
+  it('a failed record of the counsellor is a failure with a retry, not a nameless profile', async () => {
+    let answer: BaseResp = new BaseResp(-1000, '');
+    const { api, calls } = fakeApi({
+      getUserInfo: async () => (
+        calls.push('info'),
+        [
+          answer,
+          answer.failed ? UserInfoData.defaultValue : UserInfoData.fromJson({ topic_num: 3 }),
+        ]
+      ),
+    });
+    const { logic } = make(api);
+    await ready(logic);
+    expect(logic.state).toMatchObject({ loading: false, failure: '网络异常，请检查你的网络！' });
+    answer = new BaseResp(0, '');
+    const loaded = new Promise<void>((done) => (logic.onDataLoaded = done));
+    void logic.retry();
+    expect(logic.state.loading).toBe(true);
+    await loaded;
+    expect(logic.state).toMatchObject({ loading: false, failure: '', topicCount: 3 });
+    expect(calls.filter((c) => c === 'info')).toHaveLength(2);
+  });
+
   it('pages the answered questions; a last page stops, a failed one offers a retry', async () => {
     let failNext = true;
     const { api, calls } = fakeApi({

@@ -2,7 +2,7 @@ import type { Pair } from '../../../core/api/api-request';
 import type { BaseResp } from '../../../core/api/base-resp';
 import type { AppEventBus } from '../../../core/events/app-event-bus';
 import { PersonalHomeShareEvent } from '../../../core/events/app-events';
-import type { Result } from '../../../core/http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../../../core/http/result';
 import type { Logger } from '../../../core/log/log-level';
 import { Controller } from '../../../framework/controller';
 import { FollowStatus } from '../../../models/enums';
@@ -15,6 +15,7 @@ import {
   type ConuselorCommentItem,
 } from '../../../models/question/conuselor-comment-data';
 import type { LoadStatus } from '../../../ui/list/load-status';
+import { PagedList, type PageAnswer } from '../../../ui/list/paged-list';
 import { buildNavTabs, buildPhotoUrls, ContentNavTab } from './content-nav-tab';
 import { TAB_LOCK_MS } from './nav-scroll';
 
@@ -40,6 +41,8 @@ export interface PersonalHomeDeps {
 
 export interface PersonalHomeState {
   readonly loading: boolean;
+  /** Why the counsellor's own record did not come; empty once it came. */
+  readonly failure: string;
   readonly shareQrcodeUrl: string;
   readonly leftFreeMsgCount: number;
   readonly topicCount: number;
@@ -68,10 +71,11 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
   onDataLoaded: (() => void) | undefined;
   private followBusy = false;
   private shareSheetOpen = false;
-  private loadingMore = false;
   private cancelLock: (() => void) | undefined;
   /** True while a tab tap scrolls the page: scrolling then does not move the selection. */
   tabScrolling = false;
+  /** The answered questions, page by page. */
+  readonly topics: PagedList<ConuselorCommentItem>;
 
   constructor(
     readonly counselorUid: number,
@@ -79,6 +83,7 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
   ) {
     super({
       loading: true,
+      failure: '',
       shareQrcodeUrl: '',
       leftFreeMsgCount: 0,
       topicCount: 0,
@@ -93,6 +98,21 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
       navTabs: [],
       currentNavTab: ContentNavTab.introduce,
     });
+    this.topics = new PagedList<ConuselorCommentItem>({
+      firstToken: '',
+      load: (token) => this.fetchTopics(token),
+      // An empty page leaves the questions shown as they are.
+      emptyPageKeepsRows: true,
+      onChange: () => {
+        const { topics } = this;
+        this.setState({
+          topicPageToken: topics.token,
+          topicList: topics.rows,
+          footer: topics.footer,
+        });
+      },
+    });
+    this.keep(() => this.topics.close());
   }
 
   protected override onReady(): void {
@@ -125,13 +145,27 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
     this.onDataLoaded?.();
   }
 
+  /** The page again after its record failed: the whole sequence, under the spinner. */
+  async retry(): Promise<void> {
+    if (this.state.loading) return;
+    this.setState({ loading: true, failure: '' });
+    await this.initData();
+  }
+
   async loadUserInfo(): Promise<void> {
     const [resp, info] = await this.deps.api.getUserInfo(this.counselorUid);
     if (resp.failed) {
       this.deps.logger.error(`getUserInfo failed, resp:${resp}`);
+      // Without its record the page would be a nameless profile: it says why instead.
+      this.setState({ failure: failureText(resp) });
       return;
     }
-    this.setState({ userInfo: info, topicCount: info.topicNum, photoUrls: buildPhotoUrls(info) });
+    this.setState({
+      userInfo: info,
+      topicCount: info.topicNum,
+      photoUrls: buildPhotoUrls(info),
+      failure: '',
+    });
   }
 
   async getLeftFreeMsgCount(): Promise<void> {
@@ -152,49 +186,28 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
     this.setState({ commentModel: read.value });
   }
 
+  /** The first page of answered questions ("" token), or the one `pageToken` names. */
   async loadTopicList({ pageToken = '' }: { pageToken?: string } = {}): Promise<void> {
-    const nextPage = pageToken !== '';
-    const result = await this.deps.api.loadTopicList(this.counselorUid, pageToken);
-    let page: ConuselorCommentData | undefined;
-    if (result.code === 0 && result.data) {
-      try {
-        page = ConuselorCommentData.fromJson(result.data, (d) =>
-          this.deps.logger.warn(`topic item skipped: ${d}`),
-        );
-      } catch (e) {
-        this.deps.logger.error(`loadTopicList unreadable: ${String(e)}`);
-      }
-    }
-    if (!page) {
-      // A failed next page leaves the footer offering a retry.
-      if (nextPage) this.setState({ footer: 'failed' });
-      return;
-    }
-    const more: LoadStatus = page.hasMore ? 'idle' : 'noMore';
-    if (page.list.length === 0) {
-      this.setState({
-        topicPageToken: page.nextPageToken,
-        footer: nextPage ? more : this.state.footer,
-      });
-      return;
-    }
-    this.setState({
-      topicPageToken: page.nextPageToken,
-      topicList: nextPage ? [...this.state.topicList, ...page.list] : page.list,
-      footer: more,
-    });
+    await (pageToken === '' ? this.topics.refresh() : this.topics.loadMore());
   }
 
-  /** The next page of answered questions, once at a time. */
-  async loadMoreData(): Promise<void> {
-    if (this.loadingMore || this.state.footer === 'noMore') return;
-    this.loadingMore = true;
-    this.setState({ footer: 'loading' });
+  private async fetchTopics(token: string): Promise<PageAnswer<ConuselorCommentItem, string>> {
+    const result = await this.deps.api.loadTopicList(this.counselorUid, token);
+    if (result.code !== 0) return new LoadFailure(failureText(result));
     try {
-      await this.loadTopicList({ pageToken: this.state.topicPageToken });
-    } finally {
-      this.loadingMore = false;
+      const page = ConuselorCommentData.fromJson(result.data ?? {}, (d) =>
+        this.deps.logger.warn(`topic item skipped: ${d}`),
+      );
+      return { rows: page.list, next: page.nextPageToken, hasMore: page.hasMore };
+    } catch (e) {
+      this.deps.logger.error(`loadTopicList unreadable: ${String(e)}`);
+      return new LoadFailure(UNREADABLE_TEXT);
     }
+  }
+
+  /** The next page of answered questions, once at a time; after a failed page, its retry. */
+  async loadMoreData(): Promise<void> {
+    await this.topics.loadMore();
   }
 
   async loadFollowStatus(): Promise<void> {

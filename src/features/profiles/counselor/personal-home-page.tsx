@@ -5,6 +5,8 @@ import { RouteContext } from '../../../framework/route-context';
 import { useControllerSection } from '../../../framework/use-controller';
 import type { CounselorPersonalArg } from '../../../shell/routers/appointment-purchase-args';
 import { UserModel } from '../../../shell/user/user-model';
+import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
+import { LoadFailedPage } from '../../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../../ui/list/my-sliver-child-builder-delegate';
 import { CustomBehavior } from '../../../ui/profile-views/custom-behavior';
@@ -133,6 +135,15 @@ export function CounselorPersonalHomePage({
     );
   }
 
+  if (state.failure !== '') {
+    return (
+      <div className={styles.page} data-testid="counselor-personal">
+        {AppBarGenerator.titleBar('')}
+        <LoadFailedPage text={state.failure} onRetry={() => void logic.retry()} />
+      </div>
+    );
+  }
+
   const pageTop = () => scrollRef.current?.getBoundingClientRect().top ?? 0;
   const anchorTop = (tab: ContentNavTab) =>
     (anchors[tab.name].current?.getBoundingClientRect().top ?? 0) - pageTop();
@@ -152,9 +163,8 @@ export function CounselorPersonalHomePage({
     updateNavTabByScroll();
     const s = logic.state;
     const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EDGE;
-    if (nearEnd && s.topicCount >= 1 && s.topicList.length > 0 && s.footer === 'idle') {
-      void logic.loadMoreData();
-    }
+    // Never after a failed page: its footer waits for a tap.
+    if (nearEnd && s.topicCount >= 1 && s.topicList.length > 0) logic.topics.load();
   };
 
   const onNavTabTap = (tab: ContentNavTab) => {
