@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { Controller } from '../../framework/controller';
-import { useControllerState } from '../../framework/use-controller';
+import type { Controller } from './controller';
+import { useControllerState } from './use-controller';
 
 /**
  * A controller owned by one view instance: list items and bars appear many
