@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, useLayoutEffect } from 'react';
+import { act, StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { mountRoot, type TestRoot } from './render-test-kit';
 import { useController, useControllerSection } from './use-controller';
+import { useLocalController } from './use-local-controller';
 
 interface PanelState {
   a: number;
@@ -95,6 +96,46 @@ describe('useController and useControllerSection', () => {
     expect(locator.tryFind(PanelLogic)).toBe(shown);
     mounted.render(<></>);
     expect(shown.isClosed).toBe(true);
+    expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+});
+
+describe('a view taken down and put back (StrictMode)', () => {
+  let made: PanelLogic[];
+  const create = () => {
+    const c = new PanelLogic();
+    made.push(c);
+    return c;
+  };
+  function LocatedPage() {
+    logic = useController(PanelLogic, create);
+    return <span data-testid="page">{logic.state.a}</span>;
+  }
+  function LocalPage() {
+    logic = useLocalController(create);
+    return <span data-testid="page">{logic.state.a}</span>;
+  }
+
+  it.each([
+    ['useController', LocatedPage, true],
+    ['useLocalController', LocalPage, false],
+  ])('%s keeps drawing the controller it ends up with', (_, View, located) => {
+    made = [];
+    mounted.render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    const live = logic;
+    expect(live.phase).toBe('ready');
+    expect(locator.tryFind(PanelLogic)).toBe(located ? live : undefined);
+    act(() => live.bump('a'));
+    expect(text('page')).toBe('1');
+    // Every other controller made on the way is closed or was never started.
+    for (const c of made) if (c !== live) expect(['created', 'closed']).toContain(c.phase);
+
+    mounted.render(<></>);
+    expect(made.every((c) => c.phase !== 'ready' && c.phase !== 'initialised')).toBe(true);
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
 /**
- * Creates the screen's controller once, registers it in the locator under its
+ * Creates the screen's controller, registers it in the locator under its
  * class, runs init at once and ready after the first paint, and closes it
  * when the view goes away. The caller re-renders on full updates only: what a
  * controller publishes by update ids shows only in `useControllerSection` parts.
@@ -13,21 +13,44 @@ export function useController<S extends object, C extends Controller<S>>(
   key: ClassKey<C>,
   create: () => C,
 ): C {
-  const [controller] = useState(() => {
-    const c = create();
-    locator.put(key, c);
-    c.init();
-    return c;
-  });
+  return useOwnedController(
+    create,
+    (c) => locator.put(key, c),
+    (c) => {
+      if (locator.tryFind(key) === c) locator.delete(key);
+      else c.close();
+    },
+  );
+}
+
+/**
+ * The lifecycle both controller hooks share. A view that is taken down and
+ * put back (StrictMode in development, a kept-alive tree) finds its closed
+ * controller in the effect and makes a fresh one, so the view never stays
+ * bound to a controller that no longer publishes. React may call `create`
+ * for a render it throws away: constructors only build, and `attach` and
+ * init run once per controller the view keeps.
+ */
+export function useOwnedController<S extends object, C extends Controller<S>>(
+  create: () => C,
+  attach: (controller: C) => void,
+  release: (controller: C) => void,
+): C {
+  const [controller, setController] = useState(create);
+  if (controller.phase === 'created') {
+    attach(controller);
+    controller.init();
+  }
   useEffect(() => {
+    if (controller.isClosed) {
+      setController(create());
+      return;
+    }
     controller.ready();
-    return () => {
-      if (locator.tryFind(key) === controller) locator.delete(key);
-      else controller.close();
-    };
+    return () => release(controller);
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [controller]);
   useControllerState(controller);
   return controller;
 }

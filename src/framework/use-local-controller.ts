@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { Controller } from './controller';
-import { useControllerState } from './use-controller';
+import { useOwnedController } from './use-controller';
 
 /**
  * A controller owned by one view instance: list items and bars appear many
@@ -8,15 +7,8 @@ import { useControllerState } from './use-controller';
  * Init at once, ready after the first paint, close on removal.
  */
 export function useLocalController<S extends object, C extends Controller<S>>(create: () => C): C {
-  const [controller] = useState(() => {
-    const c = create();
-    c.init();
-    return c;
-  });
-  useEffect(() => {
-    controller.ready();
-    return () => controller.close();
-  }, [controller]);
-  useControllerState(controller);
-  return controller;
+  return useOwnedController(create, noAttach, closeController);
 }
+
+const noAttach = (): void => {};
+const closeController = (controller: Controller<object>): void => controller.close();
