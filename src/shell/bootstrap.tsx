@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConnectivityService } from '../core/http/connectivity-service';
 import { Log } from '../core/log/log';
@@ -101,10 +102,15 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
   const container = document.getElementById('root');
   if (!container) return;
+  // Development runs under StrictMode, so a view that does not survive a
+  // re-mount shows at once; the release build leaves it out.
+  const Checks = import.meta.env.DEV ? StrictMode : Fragment;
   createRoot(container, rootErrorOptions(onError)).render(
-    <ConnectivityScope source={connectivitySource}>
-      <MyApp />
-    </ConnectivityScope>,
+    <Checks>
+      <ConnectivityScope source={connectivitySource}>
+        <MyApp />
+      </ConnectivityScope>
+    </Checks>,
   );
 }
 
