@@ -139,3 +139,31 @@ describe('a view taken down and put back (StrictMode)', () => {
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
   });
 });
+
+describe('a controller made from another one, put back', () => {
+  class ShownLogic extends Controller<{ seen: number }> {
+    constructor(readonly source: PanelLogic) {
+      super({ seen: 0 });
+    }
+  }
+  let shown: ShownLogic;
+  function TwoPage() {
+    logic = useController(PanelLogic, () => new PanelLogic());
+    const panel = logic;
+    shown = useLocalController(() => new ShownLogic(panel));
+    return <span data-testid="page">{shown.source.state.a}</span>;
+  }
+
+  it('is made again from the fresh one', () => {
+    mounted.render(
+      <StrictMode>
+        <TwoPage />
+      </StrictMode>,
+    );
+    expect(logic.isClosed).toBe(false);
+    expect(shown.isClosed).toBe(false);
+    expect(shown.source).toBe(logic);
+    act(() => logic.bump('a'));
+    expect(text('page')).toBe('1');
+  });
+});

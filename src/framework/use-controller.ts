@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useExternalValue } from './use-external-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
@@ -26,24 +26,28 @@ export function useController<S extends object, C extends Controller<S>>(
 /**
  * The lifecycle both controller hooks share. A view that is taken down and
  * put back (StrictMode in development, a kept-alive tree) finds its closed
- * controller in the effect and makes a fresh one, so the view never stays
- * bound to a controller that no longer publishes. React may call `create`
- * for a render it throws away: constructors only build, and `attach` and
- * init run once per controller the view keeps.
+ * controller in the effect and draws again with a fresh one, made in that
+ * render so that `create` sees this render's values (a controller made from
+ * another one gets the other's fresh one too). React may call `create` for a
+ * render it throws away: constructors only build, and `attach` and init run
+ * once per controller the view keeps.
  */
 export function useOwnedController<S extends object, C extends Controller<S>>(
   create: () => C,
   attach: (controller: C) => void,
   release: (controller: C) => void,
 ): C {
-  const [controller, setController] = useState(create);
+  const held = useRef<C | null>(null);
+  const [, renew] = useReducer((n: number) => n + 1, 0);
+  if (held.current === null || held.current.isClosed) held.current = create();
+  const controller = held.current;
   if (controller.phase === 'created') {
     attach(controller);
     controller.init();
   }
   useEffect(() => {
     if (controller.isClosed) {
-      setController(create());
+      renew();
       return;
     }
     controller.ready();
