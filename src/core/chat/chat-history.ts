@@ -4,7 +4,7 @@ import {
   QuickProblem,
 } from '../../models/payload/chat/chat-config-payloads';
 import { isImSuccess, type ImMessage } from '../../platform/im/definitions';
-import { localStorage } from '../storage/local-storage';
+import { appStorage as localStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import { chatContext } from './chat-context';
 import { hintBar, quickQuestionsCard, teacherIntroductionCard } from './chat-local-cards';

@@ -4,7 +4,7 @@ import { httpContext } from '../../core/http/http-context';
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';

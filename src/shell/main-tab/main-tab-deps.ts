@@ -10,7 +10,7 @@ import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { PayTrackingUtil } from '../../core/pay/pay-tracking-util';
 import { userService } from '../../core/services/user-service';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
