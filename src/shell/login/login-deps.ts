@@ -9,6 +9,7 @@ import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import type { BadgePlugin } from '../../platform/badge/definitions';
+// eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
 import { WebBadge } from '../../platform/badge/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { encryptUtils } from '../../ui/utils/encrypt-utils';

@@ -19,6 +19,7 @@ import type { MainTabItem } from '../../models/enums';
 import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { appNavigator } from '../../framework/navigator';
 import type { BadgePlugin } from '../../platform/badge/definitions';
+// eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
 import { WebBadge } from '../../platform/badge/web';
 import type { CrashSetupPlugin } from '../../platform/crash/definitions';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
