@@ -7,6 +7,7 @@ import { LoadMoreFooter } from '../../../ui/list/load-more-footer';
 import type { LoadStatus } from '../../../ui/list/load-status';
 import { units } from '../../../ui/size/units';
 import styles from './catalog.module.css';
+import { useScrollParent } from '../../../ui/list/use-scroll-parent';
 
 export interface CourseShelfListProps {
   readonly count: number;
@@ -26,7 +27,7 @@ export interface CourseShelfListProps {
 export function CourseShelfList(props: CourseShelfListProps) {
   const { count, rowUnits, row, footer, onRefresh, loads, onRowShown, testId } = props;
   const [tracking] = useState(() => new ListViewTrackingController());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useScrollParent<HTMLDivElement>();
 
   useEffect(() => {
     tracking.onItemVisible = onRowShown;
