@@ -140,6 +140,25 @@ describe('a view taken down and put back (StrictMode)', () => {
   });
 });
 
+describe('a controller that closes itself while its view stays', () => {
+  it('is not made again by a later draw', () => {
+    let made = 0;
+    function Page() {
+      logic = useController(PanelLogic, () => {
+        made++;
+        return new PanelLogic();
+      });
+      return <span data-testid="page">{logic.state.a}</span>;
+    }
+    mounted.render(<Page />);
+    const first = logic;
+    act(() => first.close());
+    mounted.render(<Page />);
+    expect(logic).toBe(first);
+    expect(made).toBe(1);
+  });
+});
+
 describe('a controller made from another one, put back', () => {
   class ShownLogic extends Controller<{ seen: number }> {
     constructor(readonly source: PanelLogic) {

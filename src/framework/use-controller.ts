@@ -38,8 +38,14 @@ export function useOwnedController<S extends object, C extends Controller<S>>(
   release: (controller: C) => void,
 ): C {
   const held = useRef<C | null>(null);
+  // Set by the effect that found the controller closed by a take-down; a
+  // controller that closes itself while its view stays is not made again.
+  const putBack = useRef(false);
   const [, renew] = useReducer((n: number) => n + 1, 0);
-  if (held.current === null || held.current.isClosed) held.current = create();
+  if (held.current === null || (putBack.current && held.current.isClosed)) {
+    held.current = create();
+  }
+  putBack.current = false;
   const controller = held.current;
   if (controller.phase === 'created') {
     attach(controller);
@@ -47,6 +53,7 @@ export function useOwnedController<S extends object, C extends Controller<S>>(
   }
   useEffect(() => {
     if (controller.isClosed) {
+      putBack.current = true;
       renew();
       return;
     }
