@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { layerConfigs } from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
   {
@@ -32,20 +33,16 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerConfigs(),
   {
-    // The kit's pull-to-refresh measures the page on every draw unless given its sizes.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/ui/list/pull-to-refresh.tsx'],
+    // The app's store is `appStorage`; the DOM's store is the platform port's alone.
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': [
         'error',
         {
-          paths: [
-            {
-              name: 'antd-mobile/es/components/pull-to-refresh',
-              message: 'Use src/ui/list/pull-to-refresh, which gives the kit its sizes.',
-            },
-          ],
+          name: 'localStorage',
+          message: "Import the app's store (appStorage) from src/core/storage/local-storage.",
         },
       ],
     },

@@ -5,6 +5,7 @@ import {
   newContext,
   test,
   type APIRequestContext,
+  type Locator,
   type Page,
   type TestWindow,
 } from './support/app-test';
@@ -215,8 +216,27 @@ test('ten calls leave the customer page holding no more than one call did', asyn
 const CUSTOMER = 10090;
 const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).click();
 
-// Each opens its page from the home tab by a tap or a link and closes it with the back button.
-const pages: { name: string; open: (page: Page) => Promise<void>; shown: string }[] = [
+/** Where the rounds start and come back to: a customer's tab and what shows there. */
+interface Base {
+  readonly uid: number;
+  readonly go?: (page: Page) => Promise<void>;
+  readonly shown: (page: Page) => Locator;
+}
+const home: Base = { uid: CUSTOMER, shown: (page) => page.getByTestId('home-list-item').first() };
+// A customer who follows two people, so the follow list has rows.
+const mine: Base = {
+  uid: 30661,
+  go: (page) => page.getByTestId('tab-mine').click(),
+  shown: (page) => page.getByTestId('mine-page'),
+};
+
+// Each opens its page by a tap or a link and closes it with the back button.
+const pages: {
+  name: string;
+  base?: Base;
+  open: (page: Page) => Promise<void>;
+  shown: string;
+}[] = [
   {
     name: 'a chat',
     open: (page) => page.getByTestId('home-list-item').first().click(),
@@ -232,22 +252,35 @@ const pages: { name: string; open: (page: Page) => Promise<void>; shown: string 
     open: (page) => openLink(page, 'velmora://pname=order_page'),
     shown: 'order-page',
   },
+  {
+    name: 'the follow list',
+    base: mine,
+    open: (page) => page.getByTestId('mine-follow-count').click(),
+    shown: 'follow-list',
+  },
+  {
+    name: 'the course list',
+    open: (page) => openLink(page, 'velmora://pname=course_list'),
+    shown: 'course-list-page',
+  },
 ];
 
-for (const { name, open, shown } of pages) {
+for (const { name, base = home, open, shown } of pages) {
   test(`thirty opens and closes of ${name} leave no more than one did`, async ({
     page,
     request,
   }) => {
     test.setTimeout(180_000);
-    await openCounting(page, request, CUSTOMER);
-    await expect(page.getByTestId('home-list-item').first()).toBeVisible();
+    await openCounting(page, request, base.uid);
+    await expect(home.shown(page)).toBeVisible();
+    await base.go?.(page);
+    await expect(base.shown(page)).toBeVisible();
     const round = async () => {
       await open(page);
       await expect(page.getByTestId(shown)).toBeVisible();
       await back(page);
       await expect(page.getByTestId(shown)).toHaveCount(0);
-      await expect(page.getByTestId('home-list-item').first()).toBeVisible();
+      await expect(base.shown(page)).toBeVisible();
     };
     await round();
     const first = await held(page);

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, useLayoutEffect } from 'react';
+import { act, StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { mountRoot, type TestRoot } from './render-test-kit';
 import { useController, useControllerSection } from './use-controller';
+import { useLocalController } from './use-local-controller';
 
 interface PanelState {
   a: number;
@@ -96,5 +97,92 @@ describe('useController and useControllerSection', () => {
     mounted.render(<></>);
     expect(shown.isClosed).toBe(true);
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+});
+
+describe('a view taken down and put back (StrictMode)', () => {
+  let made: PanelLogic[];
+  const create = () => {
+    const c = new PanelLogic();
+    made.push(c);
+    return c;
+  };
+  function LocatedPage() {
+    logic = useController(PanelLogic, create);
+    return <span data-testid="page">{logic.state.a}</span>;
+  }
+  function LocalPage() {
+    logic = useLocalController(create);
+    return <span data-testid="page">{logic.state.a}</span>;
+  }
+
+  it.each([
+    ['useController', LocatedPage, true],
+    ['useLocalController', LocalPage, false],
+  ])('%s keeps drawing the controller it ends up with', (_, View, located) => {
+    made = [];
+    mounted.render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    const live = logic;
+    expect(live.phase).toBe('ready');
+    expect(locator.tryFind(PanelLogic)).toBe(located ? live : undefined);
+    act(() => live.bump('a'));
+    expect(text('page')).toBe('1');
+    // Every other controller made on the way is closed or was never started.
+    for (const c of made) if (c !== live) expect(['created', 'closed']).toContain(c.phase);
+
+    mounted.render(<></>);
+    expect(made.every((c) => c.phase !== 'ready' && c.phase !== 'initialised')).toBe(true);
+    expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+});
+
+describe('a controller that closes itself while its view stays', () => {
+  it('is not made again by a later draw', () => {
+    let made = 0;
+    function Page() {
+      logic = useController(PanelLogic, () => {
+        made++;
+        return new PanelLogic();
+      });
+      return <span data-testid="page">{logic.state.a}</span>;
+    }
+    mounted.render(<Page />);
+    const first = logic;
+    act(() => first.close());
+    mounted.render(<Page />);
+    expect(logic).toBe(first);
+    expect(made).toBe(1);
+  });
+});
+
+describe('a controller made from another one, put back', () => {
+  class ShownLogic extends Controller<{ seen: number }> {
+    constructor(readonly source: PanelLogic) {
+      super({ seen: 0 });
+    }
+  }
+  let shown: ShownLogic;
+  function TwoPage() {
+    logic = useController(PanelLogic, () => new PanelLogic());
+    const panel = logic;
+    shown = useLocalController(() => new ShownLogic(panel));
+    return <span data-testid="page">{shown.source.state.a}</span>;
+  }
+
+  it('is made again from the fresh one', () => {
+    mounted.render(
+      <StrictMode>
+        <TwoPage />
+      </StrictMode>,
+    );
+    expect(logic.isClosed).toBe(false);
+    expect(shown.isClosed).toBe(false);
+    expect(shown.source).toBe(logic);
+    act(() => logic.bump('a'));
+    expect(text('page')).toBe('1');
   });
 });

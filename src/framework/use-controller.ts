@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useExternalValue } from './use-external-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
 /**
- * Creates the screen's controller once, registers it in the locator under its
+ * Creates the screen's controller, registers it in the locator under its
  * class, runs init at once and ready after the first paint, and closes it
  * when the view goes away. The caller re-renders on full updates only: what a
  * controller publishes by update ids shows only in `useControllerSection` parts.
@@ -13,21 +13,55 @@ export function useController<S extends object, C extends Controller<S>>(
   key: ClassKey<C>,
   create: () => C,
 ): C {
-  const [controller] = useState(() => {
-    const c = create();
-    locator.put(key, c);
-    c.init();
-    return c;
-  });
+  return useOwnedController(
+    create,
+    (c) => locator.put(key, c),
+    (c) => {
+      if (locator.tryFind(key) === c) locator.delete(key);
+      else c.close();
+    },
+  );
+}
+
+/**
+ * The lifecycle both controller hooks share. A view that is taken down and
+ * put back (StrictMode in development, a kept-alive tree) finds its closed
+ * controller in the effect and draws again with a fresh one, made in that
+ * render so that `create` sees this render's values (a controller made from
+ * another one gets the other's fresh one too). React may call `create` for a
+ * render it throws away: constructors only build, and `attach` and init run
+ * once per controller the view keeps.
+ */
+export function useOwnedController<S extends object, C extends Controller<S>>(
+  create: () => C,
+  attach: (controller: C) => void,
+  release: (controller: C) => void,
+): C {
+  const held = useRef<C | null>(null);
+  // Set by the effect that found the controller closed by a take-down; a
+  // controller that closes itself while its view stays is not made again.
+  const putBack = useRef(false);
+  const [, renew] = useReducer((n: number) => n + 1, 0);
+  if (held.current === null || (putBack.current && held.current.isClosed)) {
+    held.current = create();
+  }
+  putBack.current = false;
+  const controller = held.current;
+  if (controller.phase === 'created') {
+    attach(controller);
+    controller.init();
+  }
   useEffect(() => {
+    if (controller.isClosed) {
+      putBack.current = true;
+      renew();
+      return;
+    }
     controller.ready();
-    return () => {
-      if (locator.tryFind(key) === controller) locator.delete(key);
-      else controller.close();
-    };
+    return () => release(controller);
     // the controller lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [controller]);
   useControllerState(controller);
   return controller;
 }

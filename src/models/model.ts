@@ -19,6 +19,7 @@
 //   Records that share a writer share one field table.
 
 import type { EnumMember } from './enum';
+import type { JsonObject, Kind } from './kind';
 import {
   ENUM,
   FEN,
@@ -41,8 +42,7 @@ import {
 import { isRecord } from '../framework/util/is-record';
 import { roundFen } from './fen';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = Record<string, unknown>;
+export type { Json, JsonObject, Kind } from './kind';
 
 /** A read failure; `message` is the bare reason, `path` names the key where it happened. */
 export class ModelReadError extends Error {
@@ -58,14 +58,6 @@ export class ModelReadError extends Error {
   get detail(): string {
     return this.path ? `${this.path}: ${this.message}` : this.message;
   }
-}
-
-/** One field kind: how to read a present, non-null value, how to write it, and its default. */
-export interface Kind<T> {
-  readonly describe: string;
-  readonly defaultValue: () => T;
-  read(raw: unknown, path: string): T;
-  write(value: T): unknown;
 }
 
 function typeName(v: unknown): string {

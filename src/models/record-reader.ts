@@ -5,7 +5,7 @@
 // the kinds' own `read`: the reference behaviour, which names the failing key.
 
 import { roundFen } from './fen';
-import type { JsonObject, Kind } from './model';
+import type { JsonObject, Kind } from './kind';
 
 export const TEXT = 0;
 export const INT = 1;

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConnectivityService } from '../core/http/connectivity-service';
 import { Log } from '../core/log/log';
@@ -101,10 +102,18 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
   const container = document.getElementById('root');
   if (!container) return;
+  // The development server can run under StrictMode (VITE_STRICT_MODE=true),
+  // so a view that does not survive a re-mount shows at once. Not by default
+  // yet: some pages still start their controllers by hand. A release build
+  // never has it.
+  const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE === 'true';
+  const Checks = strict ? StrictMode : Fragment;
   createRoot(container, rootErrorOptions(onError)).render(
-    <ConnectivityScope source={connectivitySource}>
-      <MyApp />
-    </ConnectivityScope>,
+    <Checks>
+      <ConnectivityScope source={connectivitySource}>
+        <MyApp />
+      </ConnectivityScope>
+    </Checks>,
   );
 }
 

@@ -13,6 +13,8 @@ import type { OrderServicesListModel } from '../order/order-services-model';
 import type { RQContactProvider } from './rq-contact-provider';
 import type { RQMessageProvider } from './rq-message-provider';
 
+export { peerIdOf } from './peer-id';
+
 /** The server calls of the conversation list (`ApiManager` has them). */
 export interface ChatApi {
   getContactExtraInfo(peerIds: readonly number[]): Promise<Pair<ContactExtraInfoData>>;
@@ -82,9 +84,4 @@ export function installChatContext(context: ChatContext): void {
 export function chatContext(): ChatContext {
   if (!current) throw new Error('the chat context is not installed');
   return current;
-}
-
-/** A peer's uid from its IM account (decimal text); 0 when it is not one. */
-export function peerIdOf(account: string): number {
-  return /^[+-]?\d+$/.test(account) ? Number(account) : 0;
 }

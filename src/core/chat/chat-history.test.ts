@@ -5,7 +5,7 @@ import { customAttachmentMap } from '../../platform/im/custom-attachment';
 import { imFailure, type ImMessage } from '../../platform/im/definitions';
 import { BaseResp } from '../api/base-resp';
 import { Result, ResponseMode } from '../http/result';
-import { localStorage } from '../storage/local-storage';
+import { appStorage as localStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import { chatHarness, p2p, settle, type ChatHarness } from './chat-test-kit';
 import { RQChatViewModel } from './rq-chat-view-model';

@@ -4,14 +4,14 @@ import {
   QuickProblem,
 } from '../../models/payload/chat/chat-config-payloads';
 import { isImSuccess, type ImMessage } from '../../platform/im/definitions';
-import { localStorage } from '../storage/local-storage';
+import { appStorage as localStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import { chatContext } from './chat-context';
 import { hintBar, quickQuestionsCard, teacherIntroductionCard } from './chat-local-cards';
 import { SYSTEM_UIDS } from './rq-chat-list-repo';
 import type { RQChatMessage } from './rq-chat-message';
 import { RQChatMessageRepo } from './rq-chat-message-repo';
-import type { RQChatViewModel } from './rq-chat-view-model';
+import type { ChatConversation } from './chat-conversation';
 
 const anchorKey = (anchor: ImMessage): string => `${anchor.uuid ?? ''}@${anchor.timestamp}`;
 
@@ -32,7 +32,7 @@ export class ChatHistory {
   /** The anchor whose page failed; asked again only when the oldest row comes into view again. */
   private failed: string | null = null;
 
-  constructor(private readonly vm: RQChatViewModel) {}
+  constructor(private readonly vm: ChatConversation) {}
 
   initFetch(): Promise<void> {
     return this.run(async () => {

@@ -11,7 +11,7 @@ import { voiceCallEntry } from '../voice/voice-call-entry';
 import { ChatConfig } from './chat-config';
 import { chatContext } from './chat-context';
 import { SYSTEM_UIDS } from './rq-chat-list-repo';
-import type { RQChatViewModel } from './rq-chat-view-model';
+import type { ChatConversation } from './chat-conversation';
 import { RQUserCardData } from './rq-user-card-data';
 
 const MESSAGE = '/api/v1/im/message';
@@ -29,7 +29,7 @@ export class ChatPeerInfo {
   private readonly ctx = chatContext();
   private usingFreeMinute = false;
 
-  constructor(private readonly vm: RQChatViewModel) {}
+  constructor(private readonly vm: ChatConversation) {}
 
   async getPeerRemark(): Promise<void> {
     const [resp, data] = await this.ctx.api.getPeerRemark(this.vm.peerId);

@@ -1,5 +1,5 @@
 import type { ImStatusBarNotificationConfig } from '../../platform/im/definitions';
-import { localStorage } from '../storage/local-storage';
+import { appStorage as localStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import { chatContext } from './chat-context';
 

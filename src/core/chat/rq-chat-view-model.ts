@@ -12,30 +12,19 @@ import {
   type ImResult,
   type ImSessionType,
 } from '../../platform/im/definitions';
-import {
-  ImLoginSuccessEvent,
-  MessageSendFailedEvent,
-  OrderAvailableReminderSuccessEvent,
-  UserBlackedEvent,
-} from '../events/app-events';
-import { BigDataManager } from '../track/big-data-manager';
+import { ImLoginSuccessEvent, OrderAvailableReminderSuccessEvent } from '../events/app-events';
 import { ChangeNotifier } from './change-notifier';
 import { ChatConfig } from './chat-config';
 import { chatContext, peerIdOf, type ChatContext } from './chat-context';
 import { ChatHistory } from './chat-history';
 import { isLocalCardUuid, notStartedOrderBar } from './chat-local-cards';
+import type { ChatConversation } from './chat-conversation';
 import { ChatPeerInfo } from './chat-peer-info';
-import {
-  SENT_MESSAGE_CONFIG,
-  buildPushPayload,
-  isBlockedCode,
-  sendFailureTitle,
-} from './chat-push-payload';
+import { ChatSending } from './chat-sending';
 import { ChatServiceObserverRepo } from './chat-service-observer-repo';
 import { RQChatMessage, indexOfMessage } from './rq-chat-message';
 import { RQChatMessageRepo, isPinOf } from './rq-chat-message-repo';
 import type { RQUserCardData } from './rq-user-card-data';
-import { nextTask } from '../../framework/util/next-task';
 
 export interface RQChatViewModelArgs {
   /** The peer's IM account. */
@@ -53,9 +42,10 @@ export const MARK_READ_DELAY_MS = 200;
  * (stored oldest first), what the peer does and who the peer is, and the
  * input bar's reply and re-edit state. The chat screen makes one per open
  * conversation, hands it to everything it builds and disposes it on close.
- * History paging lives in `ChatHistory`, the peer's information in `ChatPeerInfo`.
+ * History paging lives in `ChatHistory`, the peer's information in
+ * `ChatPeerInfo`, sending in `ChatSending`.
  */
-export class RQChatViewModel extends ChangeNotifier {
+export class RQChatViewModel extends ChangeNotifier implements ChatConversation {
   readonly sessionId: string;
   readonly sessionType: ImSessionType;
   readonly isB: boolean;
@@ -90,6 +80,7 @@ export class RQChatViewModel extends ChangeNotifier {
   protected readonly ctx: ChatContext = chatContext();
   protected readonly history: ChatHistory;
   protected readonly peer: ChatPeerInfo;
+  private readonly sending: ChatSending;
   private stored: RQChatMessage[] = [];
   /** The newest-first view handed out, until the list changes. */
   private newestFirst: readonly RQChatMessage[] | null = null;
@@ -107,6 +98,7 @@ export class RQChatViewModel extends ChangeNotifier {
     this.isB = isB;
     this.history = new ChatHistory(this);
     this.peer = new ChatPeerInfo(this);
+    this.sending = new ChatSending(this);
     this.ctx.logger.debug('==========开始获取聊天详情信息3==========');
     void this.history.getCounselorRgHintData();
     void this.updateContactUser();
@@ -315,12 +307,12 @@ export class RQChatViewModel extends ChangeNotifier {
         const mine = messages.filter((m) => m.sessionId === this.sessionId);
         void this.markRead();
         if (mine.length === 0) return;
-        this.append(...mine.map((m) => new RQChatMessage(m)));
+        this._appendMessage(...mine.map((m) => new RQChatMessage(m)));
       }),
       ChatServiceObserverRepo.observeMsgStatus().listen((message) => {
         if (this._updateNimMessage(message)) return;
         if (message.messageDirection !== 'outgoing' || message.sessionId !== this.sessionId) return;
-        this.append(new RQChatMessage(message));
+        this._appendMessage(new RQChatMessage(message));
       }),
       ChatServiceObserverRepo.observeMessageReceipt().listen((receipts) => {
         for (const receipt of receipts) {
@@ -350,140 +342,37 @@ export class RQChatViewModel extends ChangeNotifier {
     );
   }
 
-  // ---- sending ----
+  // ---- sending (in its own class) ----
 
   /** The vendor push fields for a message whose push text is `text`. */
   pushPayload(text: string): Record<string, unknown> {
-    const user = this.ctx.user();
-    const payload = buildPushPayload({
-      title: this.peerRemark !== '' ? this.peerRemark : user.nickname,
-      senderUid: user.uid,
-      peerAccount: this.sessionId,
-      text,
-    });
-    const data = JSON.stringify({ sessionId: String(user.uid), sessionType: 'p2p' });
-    this.ctx.logger.debug(`========hwData===${data}=====`);
-    return payload;
-  }
-
-  private prepared(message: ImMessage, pushContent: string, extra: Partial<ImMessage> = {}) {
-    return {
-      ...message,
-      ...extra,
-      config: SENT_MESSAGE_CONFIG,
-      pushContent,
-      pushPayload: this.pushPayload(pushContent),
-    };
+    return this.sending.pushPayload(text);
   }
 
   /** `replyMsg`: the message answered (the input bar clears `replyMessage` itself). */
-  async sendTextMessage(text: string, replyMsg?: ImMessage | null): Promise<void> {
-    const built = await this.ctx.im.messages.createTextMessage({
-      sessionId: this.sessionId,
-      sessionType: this.sessionType,
-      text,
-    });
-    // The text stays out of the log: it is the user's words.
-    if (!isImSuccess(built)) {
-      this.ctx.logger.error(
-        `createTextMessage failed, code:${built.code}, errMsg:${built.message}`,
-      );
-      return;
-    }
-    if (!built.data) {
-      this.ctx.logger.error('createTextMessage failed, data is null');
-      return;
-    }
-    await this.sendMessage(this.prepared(built.data, text), replyMsg ?? null);
+  sendTextMessage(text: string, replyMsg?: ImMessage | null): Promise<void> {
+    return this.sending.sendTextMessage(text, replyMsg ?? null);
   }
 
-  async sendImageMessage(filePath: string, fileSize: number): Promise<void> {
-    const built = await this.ctx.im.messages.createImageMessage({
-      ...this.ref,
-      filePath,
-      fileSize,
-    });
-    if (!this.builtOk('createImageMessage', built)) return;
-    await this.sendMessage(this.prepared(built.data, '[收到一张图片]'), null);
+  sendImageMessage(filePath: string, fileSize: number): Promise<void> {
+    return this.sending.sendImageMessage(filePath, fileSize);
   }
 
   /** `duration` in ms. */
-  async sendAudioMessage(filePath: string, fileSize: number, duration: number): Promise<void> {
-    const built = await this.ctx.im.messages.createAudioMessage({
-      ...this.ref,
-      filePath,
-      fileSize,
-      duration,
-    });
-    if (!this.builtOk('createAudioMessage', built)) return;
-    // The voice card marks a played message read in these.
-    const unread = { isRead: false };
-    const extra = { localExtension: unread, remoteExtension: unread };
-    await this.sendMessage(this.prepared(built.data, '[语音消息]', extra), null);
+  sendAudioMessage(filePath: string, fileSize: number, duration: number): Promise<void> {
+    return this.sending.sendAudioMessage(filePath, fileSize, duration);
   }
 
   /**
    * Sends a built message: it shows at once (a resend in place of its row),
    * then takes the IM service's answer. Answers that answer.
    */
-  async sendMessage(
+  sendMessage(
     message: ImMessage,
     replyMsg: ImMessage | null,
     resend = false,
   ): Promise<ImDataResult<ImMessage>> {
-    const outgoing: ImMessage = {
-      ...message,
-      messageAck: true,
-      ...(resend ? { status: 'sending' as const } : {}),
-    };
-    this.ctx.logger.debug('======发送=====true');
-    const wrapper = new RQChatMessage(outgoing, false, null, replyMsg);
-    if (resend) this._updateMessage(wrapper);
-    else this.append(wrapper);
-    // The row is drawn in this task; the IM service's work goes in the next.
-    await nextTask();
-    const result = replyMsg
-      ? await RQChatMessageRepo.replyMessage(outgoing, replyMsg, resend)
-      : await RQChatMessageRepo.sendMessage(outgoing, resend);
-    this._onMessageSend(result, outgoing);
-    return result;
-  }
-
-  private _onMessageSend(result: ImDataResult<ImMessage>, message: ImMessage): void {
-    const ok = isImSuccess(result);
-    const sent: ImMessage = { ...(result.data ?? message), status: ok ? 'success' : 'fail' };
-    if (!ok) {
-      const { code } = result;
-      if (isBlockedCode(code)) this.ctx.events.fire(new UserBlackedEvent(this.peerId));
-      this.ctx.events.fire(
-        new MessageSendFailedEvent(this.peerId, sendFailureTitle(code), sent.messageId, code),
-      );
-    }
-    this._updateNimMessage(sent);
-    if (!ok) this._uploadImErrorInfo(sent, result);
-  }
-
-  /** A diagnostic of the refusal: the length of the text, never the text. */
-  private _uploadImErrorInfo(message: ImMessage, result: ImResult): void {
-    void BigDataManager.devTracking({
-      title: 'IM消息发送失败',
-      msg_content_length: message.content.length,
-      code: result.code,
-      error_details: result.message,
-    });
-  }
-
-  private builtOk(
-    what: string,
-    built: ImDataResult<ImMessage>,
-  ): built is ImDataResult<ImMessage> & { data: ImMessage } {
-    if (isImSuccess(built) && built.data) return true;
-    this.ctx.logger.error(`${what} failed, code:${built.code}`);
-    return false;
-  }
-
-  private get ref() {
-    return { sessionId: this.sessionId, sessionType: this.sessionType };
+    return this.sending.sendMessage(message, replyMsg, resend);
   }
 
   // ---- receipts, typing, recall, deletion, pins ----
@@ -517,7 +406,8 @@ export class RQChatViewModel extends ChangeNotifier {
   /** Whether the user has text in the input field; for the peer's "typing" line. */
   sendInputNotification(typing: boolean): void {
     void RQChatMessageRepo.sendCustomNotification({
-      ...this.ref,
+      sessionId: this.sessionId,
+      sessionType: this.sessionType,
       content: JSON.stringify({ typing: typing ? 1 : 0 }),
       options: { enablePush: false, enableUnreadCount: false, sendToOnlineUserOnly: true },
     });
@@ -570,7 +460,7 @@ export class RQChatViewModel extends ChangeNotifier {
   // ---- list steps ----
 
   /** Adds at the newest end and notifies. */
-  protected append(...wrappers: RQChatMessage[]): void {
+  _appendMessage(...wrappers: RQChatMessage[]): void {
     this.stored.push(...wrappers);
     this.changed();
     this.notify();

@@ -1,6 +1,6 @@
 import type { ContactUser } from '../../models/im/contact-user';
 import type { ContactUserManager } from '../im/contact-user-manager';
-import { peerIdOf } from './chat-context';
+import { peerIdOf } from './peer-id';
 
 /** The contact cards the chat screen shows for message senders, by IM account. */
 export abstract class RQContactProvider {

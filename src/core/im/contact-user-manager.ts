@@ -3,7 +3,7 @@ import { pagingList } from '../util/paging-list';
 import { readModel } from '../../models/model';
 import { Log } from '../log/log';
 import type { Logger } from '../log/log-level';
-import { localStorage, type LocalStorage } from '../storage/local-storage';
+import { appStorage as localStorage, type LocalStorage } from '../storage/local-storage';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import type { ContactUserApi } from './contact-user-api';
 import { isRecord } from '../../framework/util/is-record';

@@ -15,7 +15,7 @@ import { ImLoginSuccessEvent } from '../events/app-events';
 import type { Unsubscribe } from '../events/broadcast-stream';
 import { Log } from '../log/log';
 import type { Logger } from '../log/log-level';
-import { localStorage, type LocalStorage } from '../storage/local-storage';
+import { appStorage as localStorage, type LocalStorage } from '../storage/local-storage';
 import { localStorageHelper } from '../storage/local-storage-helper';
 import { LocalStorageKey } from '../storage/local-storage-key';
 import { dynamicImToken } from './dynamic-token';

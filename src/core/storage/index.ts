@@ -1,4 +1,4 @@
-export { LocalStorage, localStorage } from './local-storage';
+export { LocalStorage, appStorage } from './local-storage';
 export { LocalStorageHelper, localStorageHelper } from './local-storage-helper';
 export { LocalStorageKey } from './local-storage-key';
 export { StorageHelper, type StorageMap } from './storage-helper';

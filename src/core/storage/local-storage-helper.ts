@@ -1,6 +1,6 @@
 import { PayChannel } from '../../models/enums';
 import { LocalStorageKey } from './local-storage-key';
-import { localStorage, type LocalStorage } from './local-storage';
+import { appStorage as localStorage, type LocalStorage } from './local-storage';
 import type { StoreWriteResult } from './prefs-store';
 
 const SEVEN_DAYS_MS = 604_800_000;

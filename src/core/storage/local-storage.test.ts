@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory';
-import { localStorage, LocalStorage } from './local-storage';
+import { appStorage as localStorage, LocalStorage } from './local-storage';
 import { LocalStorageKey } from './local-storage-key';
 import { localStorageHelper } from './local-storage-helper';
 import { openTestStore } from './test-support';

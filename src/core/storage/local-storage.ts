@@ -5,7 +5,7 @@ import { UserStorage } from './user-storage';
 /**
  * The app's key-value store: the opened platform store and its three views.
  * `LocalStorage.init` is awaited once by the composition root before any use
- * and sets the global instance `localStorage`.
+ * and sets the global instance `appStorage`.
  */
 export class LocalStorage {
   readonly global: GlobalStorage;
@@ -14,10 +14,10 @@ export class LocalStorage {
     this.global = new GlobalStorage(_prefs);
   }
 
-  /** Opens the platform store, loads every key into memory and sets `localStorage`. */
+  /** Opens the platform store, loads every key into memory and sets `appStorage`. */
   static async init(deps: LocalStorageDeps): Promise<LocalStorage> {
     const store = new LocalStorage(await PrefsStore.open(deps));
-    localStorage = store;
+    appStorage = store;
     return store;
   }
 
@@ -35,5 +35,7 @@ export class LocalStorage {
 /**
  * The global instance, set by `LocalStorage.init` (undefined before it: the
  * store must be opened first). A live binding: importers see the instance.
+ * Not named after the DOM's `localStorage`, which a missing import would
+ * silently reach.
  */
-export let localStorage: LocalStorage;
+export let appStorage: LocalStorage;

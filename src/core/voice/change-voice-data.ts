@@ -1,7 +1,7 @@
 import { ZegoVoiceChangerPreset } from '../../platform/voice/definitions';
 import { errorText } from '../../framework/util/error-text';
 import { Log } from '../log/log';
-import { localStorage } from '../storage/local-storage';
+import { appStorage as localStorage } from '../storage/local-storage';
 import { BigDataManager } from '../track/big-data-manager';
 import { ModuleId } from '../track/module-id';
 import { voiceDeps } from './voice-deps';

@@ -5,7 +5,8 @@ import { GotoUtil } from '../../shell/navigation/goto-util';
 import { names, testNavigator } from '../../shell/navigation/test-navigator';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { AppointmentStartPopupEvent } from '../../models/push/appointment-events';
-import { AppointmentPopupUtil, toChat, type AppointmentPopupDeps } from './appointment-popup-util';
+import { toChat } from './appointment-chat';
+import { AppointmentPopupUtil, type AppointmentPopupDeps } from './appointment-popup-util';
 
 const NOW_S = 1_800_000_000;
 

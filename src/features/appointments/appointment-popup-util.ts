@@ -1,10 +1,8 @@
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
-import { ExitFullVoicePageEvent } from '../../core/events/app-events';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { errorText } from '../../framework/util/error-text';
 import { AppointmentStartPopupEvent } from '../../models/push/appointment-events';
-import { GotoUtil } from '../../shell/navigation/goto-util';
 import { UserSingleton } from '../../shell/user/user-singleton';
 
 /** Shown until this many seconds before the appointment ends. */
@@ -70,12 +68,4 @@ export class AppointmentPopupUtil {
       };
     }
   }
-}
-
-/** Opens the chat with the partner over whatever is open; a running call leaves full screen. */
-export function toChat(peerUid: number, events: AppEventBus = appEventBus): void {
-  const peer = String(peerUid);
-  if (GotoUtil.isChatDetailPageShow()) GotoUtil.gotoChatDetailPageAndClear(peer);
-  else void GotoUtil.gotoChatDetailPage(peer);
-  if (UserSingleton.getInstance().voicePageIsOpen) events.fire(new ExitFullVoicePageEvent());
 }

@@ -1,6 +1,6 @@
 import type { AppointmentStartPopupEvent } from '../../models/push/appointment-events';
 import { Alert } from '../../ui/toast';
-import { toChat } from './appointment-popup-util';
+import { toChat } from './appointment-chat';
 import cancelIcon from './assets/icon_popup_cancel.svg';
 import dateIcon from './assets/icon_date.svg';
 import styles from './appointment-start-popups.module.css';

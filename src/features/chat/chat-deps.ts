@@ -7,7 +7,7 @@ import type { JsonMap } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { HVUserService } from '../../core/services/hv-user-service';
-import { localStorage, type LocalStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage, type LocalStorage } from '../../core/storage/local-storage';
 import type { UserDateStorage } from '../../core/storage/user-date-storage';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { EventType } from '../../core/track/event-type';

@@ -1,6 +1,6 @@
 import type { CourseChapter } from '../../models/course/course-part';
 import type { CourseProductData } from '../../models/payload/finance/course-product-data';
-import { useLocalController } from '../../ui/audio/use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import { TopicPayChannelView } from '../../ui/pay/topic-pay-channel-view';
 import type { BuySource, CourseDetailLogic } from './course-detail-logic';
 import { CoursePayLogic } from './course-pay-logic';

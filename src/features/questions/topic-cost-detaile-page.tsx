@@ -5,7 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
-import { useLocalController } from '../../ui/audio/use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import { AppDialogUtil } from '../../ui/dialog/app-dialog-util';
 import { DefaultPage } from '../../ui/list/default-page';
 import { argb } from '../../ui/theme/color';

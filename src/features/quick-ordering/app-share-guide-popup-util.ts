@@ -3,8 +3,6 @@ import { AppShareGuidePopupEvent } from '../../models/push/popup-events';
 import { popupUtilDeps, type PopupUtilDeps } from './popup-deps';
 import { TimedPopupUtil } from './timed-popup-util';
 
-export const SHARE_GUIDE_ROUTE = '/app_share_guide_popup';
-
 /** The server's invitation to recommend the app to friends. */
 export class AppShareGuidePopupUtil extends TimedPopupUtil<AppShareGuidePopupEvent> {
   private static current: AppShareGuidePopupUtil | undefined;

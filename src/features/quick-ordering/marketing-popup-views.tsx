@@ -1,4 +1,4 @@
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { appNavigator } from '../../framework/navigator';
@@ -6,11 +6,11 @@ import { AppDialogUtil } from '../../ui/dialog/app-dialog-util';
 import { showHVDialogEmpty } from '../../ui/dialog/show-hv-dialog-empty';
 import { toAppMarket } from '../../ui/web/app-market';
 import headerPicture from './assets/app/home/home_img_app_common_header.svg';
-import { SHARE_GUIDE_ROUTE } from './app-share-guide-popup-util';
 import { AGREE_TO_REVIEW_KEY } from './popup-deps';
 import styles from './marketing-cards.module.css';
 
 export const APP_SHARE_ROUTE = '/app_share';
+export const SHARE_GUIDE_ROUTE = '/app_share_guide_popup';
 
 /** The share guide: "去推荐" opens the app-sharing page. */
 export function showAppShareGuidePopup(title: string, content: string): void {

@@ -2,7 +2,7 @@ import { ApiManager } from '../../core/api/api-manager';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { BigDataManager, type TrackingOptions } from '../../core/track/big-data-manager';
 import { appNavigator } from '../../framework/navigator';
 import { errorText } from '../../framework/util/error-text';

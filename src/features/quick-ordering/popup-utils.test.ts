@@ -11,7 +11,8 @@ import { AppShareGuidePopupUtil } from './app-share-guide-popup-util';
 import { AppStoreReviewPopupUtil } from './app-store-review-popup-util';
 import { RepurchaseCouponPopupUtil, resetOfferPopupsForTest } from './offer-popup-utils';
 import type { PopupUtilDeps } from './popup-deps';
-import { QuickOrderingUtil, type QuickOrderToastItem } from './quick-ordering-util';
+import type { QuickOrderToastItem } from './quick-order-toast-item';
+import { QuickOrderingUtil } from './quick-ordering-util';
 import { memoryLogger } from './quick-ordering-test-kit';
 
 let events: AppEventBus;

@@ -7,18 +7,8 @@ import { appNavigator } from '../../framework/navigator';
 import { errorText } from '../../framework/util/error-text';
 import { QuickOrderToastEvent } from '../../models/push/popup-events';
 import { UserSingleton } from '../../shell/user/user-singleton';
+import type { QuickOrderToastItem } from './quick-order-toast-item';
 import { MATCHING_ROUTE } from './quick-ordering-deps';
-
-/** The server's notice of a matched one-click order, as the notice reads it. */
-export interface QuickOrderToastItem {
-  readonly avatar: string;
-  readonly nickName: string;
-  readonly uid: number;
-  readonly aptitude: string;
-  readonly text1: string;
-  readonly text2: string;
-  readonly selectingService: string;
-}
 
 /** The customer sees the radar a moment longer before the notice. */
 export const CUSTOMER_NOTICE_WAIT_MS = 3000;

@@ -19,7 +19,7 @@ import {
   payParam,
   type TrackRecord,
 } from './quick-ordering-test-kit';
-import type { QuickOrderToastItem } from './quick-ordering-util';
+import type { QuickOrderToastItem } from './quick-order-toast-item';
 
 let mounted: TestRoot | undefined;
 

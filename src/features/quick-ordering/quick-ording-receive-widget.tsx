@@ -5,7 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { CHAT_DETAIL_ROUTE, chatArgs } from '../../shell/navigation/chat-routes';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { Alert } from '../../ui/toast/alert';
-import type { QuickOrderToastItem } from './quick-ordering-util';
+import type { QuickOrderToastItem } from './quick-order-toast-item';
 import styles from './quick-ordering.module.css';
 
 export const NOTICE_SECONDS = 5;

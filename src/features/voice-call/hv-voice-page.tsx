@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Log } from '../../core/log/log';
 import { useController } from '../../framework/use-controller';
-import { useLocalController } from '../../ui/audio/use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import type { CallWindowArgs } from '../../shell/voice/voice-call-window';
 import type { DialogCHelper } from '../../ui/sheet/dialog-c-helper';
 import { PNCacheImage } from '../../ui/controls/pn-cache-image';

@@ -2,7 +2,7 @@ import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { contactUserManager } from '../../core/im/contact-user-manager';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';

@@ -4,11 +4,12 @@ import { httpContext } from '../../core/http/http-context';
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import type { BadgePlugin } from '../../platform/badge/definitions';
+// eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
 import { WebBadge } from '../../platform/badge/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
 import { encryptUtils } from '../../ui/utils/encrypt-utils';

@@ -1,4 +1,4 @@
-import type { MainTabShellDeps } from './main-tab-deps';
+import type { MainTabShellDeps } from './main-tab-shell-deps';
 
 // Kept apart from the shell's code, so the composition root can hand in the
 // ports without loading the shell.

@@ -5,7 +5,7 @@ import { HttpMethod } from '../../core/api/hv-base-request';
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { AppMemoryTracker } from '../../core/track/app-memory-tracker';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';

@@ -1,7 +1,7 @@
 import { ApiManager } from '../../core/api/api-manager';
 import type { Pair } from '../../core/api/api-request';
 import { Log } from '../../core/log/log';
-import { localStorage, type LocalStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage, type LocalStorage } from '../../core/storage/local-storage';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { UserInfoData } from '../../models/payload/user/user-info-data';
 import { readJson } from './json-fields';

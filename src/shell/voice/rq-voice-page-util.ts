@@ -3,7 +3,7 @@ import type { Pair } from '../../core/api/api-request';
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { RQVoiceService } from '../../core/voice/rq-voice-service';
 import { appNavigator } from '../../framework/navigator';

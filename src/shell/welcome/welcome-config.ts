@@ -1,7 +1,7 @@
 import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import { registerDownlinkHandler } from '../../core/push/register-downlink-handler';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';

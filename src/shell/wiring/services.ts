@@ -13,7 +13,7 @@ import { HVPay } from '../../core/pay/hv-pay';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
 import { setHeartbeatStop } from '../../core/services/heartbeat-stop';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { EventType } from '../../core/track/event-type';

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Log } from '../../core/log/log';
 import { bytesToBase64 } from '../../platform/files/base64';
 import type { FilesPlugin } from '../../platform/files/definitions';
+// eslint-disable-next-line no-restricted-imports -- the files port's stand-in until the composition root installs one
 import { MemoryFiles } from '../../platform/files/memory';
 import { Toast } from '../toast/toast';
 import { axiosAudioFetch, type AudioFetch } from './audio-fetch';

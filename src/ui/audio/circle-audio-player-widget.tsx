@@ -11,7 +11,7 @@ import {
 import { HomeAudioContent } from './home-audio-content';
 import { PageRouteContext } from './page-route-watcher';
 import { PersonalAudioContent } from './personal-audio-content';
-import { useLocalController } from './use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 
 /**
  * Tap to download and play a short voice clip, tap again to stop. Callers

@@ -43,4 +43,3 @@ export {
 export { CircleAudioPlayerWidget } from './circle-audio-player-widget';
 export { HomeAudioContent, type AudioContentProps } from './home-audio-content';
 export { PersonalAudioContent } from './personal-audio-content';
-export { useLocalController } from './use-local-controller';

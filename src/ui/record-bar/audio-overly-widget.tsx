@@ -1,5 +1,5 @@
 import type { RecorderPlugin } from '../../platform/recorder/definitions';
-import { useLocalController } from '../audio/use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import cancelImage from './assets/app/im/ic_record_cancle.svg';
 import { AudioOverlyController } from './audio-overly-controller';
 import styles from './audio-overly.module.css';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type PointerEvent } from 'react';
-import { useLocalController } from '../audio/use-local-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import { recordBarDeps } from './record-bar-deps';
 import { RecordPanelController, type RecordPanelProps } from './record-panel-controller';
 import styles from './record-panel.module.css';

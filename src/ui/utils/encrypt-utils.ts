@@ -2,13 +2,8 @@
 // server: AES-256-CBC/PKCS#7 under the shared key and IV, then RSA PKCS#1 v1.5 of the AES
 // result under the server's public key, in Base64.
 
-import { SdkConfig, type SdkConfigValues } from '../../core/config/sdk-config';
-import { createFieldCipher } from './field-cipher';
-
-export type FieldCryptoConfig = Pick<
-  SdkConfigValues,
-  'fieldAesKey' | 'fieldAesIv' | 'fieldRsaPublicKey'
->;
+import { SdkConfig } from '../../core/config/sdk-config';
+import { createFieldCipher, type FieldCryptoConfig } from './field-cipher';
 
 /** Shown when a field could not be encrypted, so the request was not sent. */
 export const ENCRYPT_FAILED_TEXT = '加密失败，请稍后重试';

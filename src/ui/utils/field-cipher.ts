@@ -4,7 +4,13 @@
 
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js';
-import type { FieldCryptoConfig } from './encrypt-utils';
+import type { SdkConfigValues } from '../../core/config/sdk-config';
+
+/** The settings the login-field encryption reads. */
+export type FieldCryptoConfig = Pick<
+  SdkConfigValues,
+  'fieldAesKey' | 'fieldAesIv' | 'fieldRsaPublicKey'
+>;
 
 const SEQUENCE = 0x30;
 const INTEGER = 0x02;

@@ -8,4 +8,5 @@ export { pagingList } from '../../core/util/paging-list';
 export { TbCommonUtils } from './tb-common-utils';
 export { ThrottleExtension } from './throttle-extension';
 export { PlatformUtil, type DeviceInfoSource } from './platform-util';
-export { createEncryptUtils, encryptUtils, type FieldCryptoConfig } from './encrypt-utils';
+export { createEncryptUtils, encryptUtils } from './encrypt-utils';
+export type { FieldCryptoConfig } from './field-cipher';

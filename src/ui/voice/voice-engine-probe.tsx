@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { RQVoiceService } from '../../core/voice/rq-voice-service';
 import { RQVoiceTalkUtil } from '../../core/voice/rq-voice-talk-util';
 import { configureVoice, voiceDeps } from '../../core/voice/voice-deps';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { WorkStatusChangeEvent } from '../../core/events/app-events';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { openTestStore, type TestStore } from '../../core/storage/test-support';
 import { H5ConfigData } from '../../models/common/config-data';
 import { mountDialogStage, type DialogStage } from '../dialog/dialog-test-kit';

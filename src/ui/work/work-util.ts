@@ -5,7 +5,7 @@ import type { BaseResp } from '../../core/api/base-resp';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { WorkStatusChangeEvent } from '../../core/events/app-events';
 import { Log } from '../../core/log/log';
-import { localStorage } from '../../core/storage/local-storage';
+import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';

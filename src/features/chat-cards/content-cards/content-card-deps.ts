@@ -3,7 +3,7 @@ import type { Result } from '../../../core/http/result';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
 import type { ReactNode } from 'react';
-import { localStorage } from '../../../core/storage';
+import { appStorage as localStorage } from '../../../core/storage';
 import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { appNavigator } from '../../../framework/navigator';

@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 import type { ChatCardProps } from '../../../ui/chat-kit/card-registry';
 import { PageRouteContext } from '../../../ui/audio/page-route-watcher';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import playingReceived from './assets/app/home/play_voice_receive_black.svg';
 import playingOwn from './assets/app/home/play_voice_receive_black_left.svg';
 import idleReceived from './assets/app/im/im_icon_voice_left3.svg';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { appNavigator } from '../../../framework/navigator';
 import type { ChatCardProps } from '../../../ui/chat-kit/card-registry';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import pauseIcon from './assets/images/ic_video_pause_thumb.svg';
 import playIcon from './assets/images/ic_video_player.svg';
 import { ChatThumbView } from './chat-thumb-view';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import type { ImMessage } from '../../../platform/im/definitions';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { ChatThumbLogic } from './chat-thumb-logic';
 import { mediaDeps, type MediaDeps } from './media-deps';
 import styles from './media-cards.module.css';

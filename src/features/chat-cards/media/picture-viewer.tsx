@@ -4,7 +4,7 @@ import { NIMMessageEXT } from '../../../core/chat/nim-message-ext';
 import { appNavigator } from '../../../framework/navigator';
 import type { NavigatorApi } from '../../../framework/navigator-api';
 import type { ImMessage } from '../../../platform/im/definitions';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { useLongPress } from '../../../ui/chat-kit/use-long-press';
 import { useDragDownDismiss } from '../../../ui/gallery/use-drag-down-dismiss';
 import { showHVListBottomSheet } from '../../../ui/sheet/bottom-sheets';

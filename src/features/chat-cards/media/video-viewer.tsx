@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appNavigator } from '../../../framework/navigator';
 import type { ImMessage } from '../../../platform/im/definitions';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { chatMedia } from '../../../ui/chat-parts/chat-media';
 import { formatTimeMMSS } from './video-card-logic';
 import { VideoViewerLogic } from './video-viewer-logic';

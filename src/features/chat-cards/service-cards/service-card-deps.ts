@@ -5,7 +5,7 @@ import { InviteVoiceItemClickEvent } from '../../../core/events/app-events';
 import { appEventBus } from '../../../core/events/app-event-bus';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { localStorage } from '../../../core/storage';
+import { appStorage as localStorage } from '../../../core/storage';
 import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { appNavigator } from '../../../framework/navigator';

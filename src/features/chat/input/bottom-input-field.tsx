@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useControllerSection } from '../../../framework/use-controller';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { RecordPanel } from '../../../ui/record-bar/record-panel';
 import { useKeyboardInset } from '../../../ui/sheet/keyboard-inset';
 import audioIcon from '../assets/app/im/im_tool_icon_audio.svg?raw';

@@ -7,6 +7,7 @@ import { LoadMoreFooter } from '../../../ui/list/load-more-footer';
 import type { LoadStatus } from '../../../ui/list/load-status';
 import { units } from '../../../ui/size/units';
 import styles from './catalog.module.css';
+import { useScrollParent } from '../../../ui/list/use-scroll-parent';
 
 export interface CourseShelfListProps {
   readonly count: number;
@@ -41,7 +42,7 @@ export function CourseShelfList(props: CourseShelfListProps) {
     testId,
   } = props;
   const [tracking] = useState(() => new ListViewTrackingController());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useScrollParent<HTMLDivElement>();
 
   useEffect(() => {
     tracking.onItemVisible = onRowShown;

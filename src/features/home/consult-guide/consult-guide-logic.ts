@@ -1,6 +1,6 @@
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { localStorage, type LocalStorage } from '../../../core/storage/local-storage';
+import { appStorage as localStorage, type LocalStorage } from '../../../core/storage/local-storage';
 import { LocalStorageKey } from '../../../core/storage/local-storage-key';
 import type { UserStorage } from '../../../core/storage/user-storage';
 import { Controller } from '../../../framework/controller';

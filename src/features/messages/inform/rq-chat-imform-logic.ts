@@ -11,21 +11,29 @@ export interface RQChatImformDeps extends MessagesDeps {
   createViewModel?: (args: RQChatViewModelArgs) => RQChatViewModel;
 }
 
-/** The notice page: its conversation's view model and the care-text action of "103". */
-export class RQChatImformLogic extends Controller<{ readonly loadingCareText: boolean }> {
-  readonly viewModel: RQChatViewModel;
+export interface RQChatImformState {
+  readonly loadingCareText: boolean;
+  /** The conversation, made once the page is up: it starts loading as it is made. */
+  readonly viewModel: RQChatViewModel | undefined;
+}
 
+/** The notice page: its conversation's view model and the care-text action of "103". */
+export class RQChatImformLogic extends Controller<RQChatImformState> {
   constructor(private readonly deps: RQChatImformDeps) {
-    super({ loadingCareText: false });
-    this.viewModel = (deps.createViewModel ?? ((a) => new RQChatViewModel(a)))(deps.args);
+    super({ loadingCareText: false, viewModel: undefined });
   }
 
   get sessionId(): string {
     return this.deps.args.sessionId;
   }
 
+  protected override onReady(): void {
+    const create = this.deps.createViewModel ?? ((a) => new RQChatViewModel(a));
+    this.setState({ viewModel: create(this.deps.args) });
+  }
+
   protected override onClose(): void {
-    this.viewModel.dispose();
+    this.state.viewModel?.dispose();
   }
 
   /**

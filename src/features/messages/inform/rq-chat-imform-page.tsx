@@ -17,6 +17,7 @@ import { RQChatImformLogic, type RQChatImformDeps } from './rq-chat-imform-logic
 import styles from './rq-chat-imform-page.module.css';
 
 const BAR_GREY = argb(0xfff5f5f5);
+const noop = (): void => {};
 
 export interface RQChatImformArgs {
   readonly sessionId?: string;
@@ -41,16 +42,16 @@ export function RQChatImformPage({ deps }: { deps?: () => RQChatImformDeps } = {
         },
       ),
   );
-  const { viewModel } = logic;
+  const { viewModel } = logic.state;
   useExternalValue(
-    (cb) => viewModel.subscribe(cb),
-    () => viewModel.version,
+    (cb) => viewModel?.subscribe(cb) ?? noop,
+    () => viewModel?.version ?? 0,
   );
   const [autoController] = useState(() => new ChatScrollController());
   const InformList = useInformListSlot();
 
-  const user = viewModel.contactUser;
-  const title = user.remark !== '' ? user.remark : user.nickname;
+  const user = viewModel?.contactUser;
+  const title = !user ? '' : user.remark !== '' ? user.remark : user.nickname;
   return (
     <div className={styles.page} data-testid="chat-inform-page">
       {AppBarGenerator.titleBar(title, {
@@ -69,8 +70,8 @@ export function RQChatImformPage({ deps }: { deps?: () => RQChatImformDeps } = {
           ) : undefined,
       })}
       <div className={styles.body}>
-        <ChatViewModelContext.Provider value={viewModel}>
-          {InformList ? (
+        <ChatViewModelContext.Provider value={viewModel ?? null}>
+          {!viewModel ? null : InformList ? (
             <InformList
               viewModel={viewModel}
               peerDisplayName={title}

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useExternalValue } from '../../../framework/use-external-value';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { ChooseNoIcon, ChooseYesIcon } from '../../../shell/login/login-icons';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import type { PersionInfoLogic } from '../profile-edit/persion-info-logic';

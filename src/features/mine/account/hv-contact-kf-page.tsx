@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../framework/use-controller';
 import { HVConfigController } from '../../../shell/controllers/hv-config-controller';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { hexToColor } from '../../../ui/theme/color';
 import appIcon from './assets/app_icon.svg';

@@ -1,5 +1,5 @@
 import PullToRefresh from '../../../ui/list/pull-to-refresh';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useController } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
@@ -18,6 +18,7 @@ import {
 } from './follow-list-logic';
 import type { FollowUserInfo } from './follow-user-info';
 import styles from './follows.module.css';
+import { useScrollParent } from '../../../ui/list/use-scroll-parent';
 
 export interface FollowPageProps {
   /** Tests hand in their own deps. */
@@ -58,7 +59,7 @@ export function FollowUserInfoItem({
 
 function FollowListView({ logic }: { logic: AnyFollowListLogic }) {
   const { userList, footer, status } = logic.state;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useScrollParent<HTMLDivElement>();
   const row = useCallback(
     (index: number) => {
       const info = logic.state.userList[index];

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { appEventBus } from '../../../core/events/app-event-bus';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import type { ShareInfo } from '../../../ui/sheet';
 import wechatIcon from './assets/share_target_wechat.svg';
 import momentIcon from './assets/share_target_moment.svg';

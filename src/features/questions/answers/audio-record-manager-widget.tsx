@@ -1,5 +1,5 @@
 import type { PaidQuestionReplyConfig } from '../../../models/question/paid-question-reply-config';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { AppDialogUtil } from '../../../ui/dialog/app-dialog-util';
 import { TimeUtils } from '../../../ui/utils/time-utils';
 import closeIcon from '../assets/app/im/im_icon_close.svg';

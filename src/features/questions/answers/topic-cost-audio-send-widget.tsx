@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../framework/navigator';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { answersDeps, type AnswersDeps } from './answers-deps';
 import { TopicCostAudioSendController } from './topic-cost-audio-send-controller';
 import styles from './answers.module.css';

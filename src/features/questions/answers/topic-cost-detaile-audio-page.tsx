@@ -4,7 +4,7 @@ import { appNavigator } from '../../../framework/navigator';
 import type { NavigatorApi } from '../../../framework/navigator-api';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import idleVoice from '../../../ui/audio/assets/app/im/im_icon_voice_left3.svg';
-import { useLocalController } from '../../../ui/audio/use-local-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { QaaPayBottomBar, useRewindOnBackground } from '../../../ui/qaa';
 import { UserTagContentWidget } from '../../../ui/user-tags';
 import closeIcon from '../assets/app/im/im_icon_close.svg';
