@@ -1,7 +1,64 @@
 // The first page of a start replaces the welcome screen in place: no slide-in
 // keeps it off the screen or faint, and the browser records its largest paint.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { E2E_OUT_DIR } from '../scripts/ports.mjs';
 import { expect, newSession, test } from './support/app-test';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly name?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+/**
+ * From the build's manifest: the script files the first page named `name` needs beyond what
+ * the entry loads (its chunk and the chunks it imports), and those of the entry's closure.
+ */
+function firstPageFiles(name: string): string[] {
+  const manifest = JSON.parse(
+    readFileSync(join(E2E_OUT_DIR, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const closure = (keys: readonly string[]) => {
+    const seen = new Set<string>();
+    const todo = [...keys];
+    while (todo.length) {
+      const key = todo.pop()!;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      todo.push(...(manifest[key]?.imports ?? []));
+    }
+    return seen;
+  };
+  const entry = closure(Object.keys(manifest).filter((k) => manifest[k]!.isEntry));
+  const page = Object.keys(manifest).filter(
+    (k) => manifest[k]!.name === name && manifest[k]!.file.endsWith('.js'),
+  );
+  expect(page, `one chunk named ${name}`).toHaveLength(1);
+  return [...closure(page)].filter((k) => !entry.has(k)).map((k) => `/${manifest[k]!.file}`);
+}
+
+/**
+ * The scripts the page itself asked the browser to fetch ahead, by path: the links in the head
+ * before the entry's script. What the app's dynamic imports add later goes after it.
+ */
+const preloads = (page: Page) =>
+  page.evaluate(() => {
+    const entry = document.querySelector('script[type="module"][src]')!;
+    return [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+      .filter((l) => l.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING)
+      .map((l) => new URL(l.href).pathname);
+  });
+
+/** Stores `sid` as the signed-in session of the usual customer before the app's first script. */
+const storeSignIn = (page: Page, sid: string) =>
+  page.addInitScript((s) => {
+    window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
+    window.localStorage.setItem('CapacitorStorage.current_login_uid', 'i:30001');
+    window.localStorage.setItem('CapacitorStorage.login_sid', `s:${s}`);
+  }, sid);
 
 /** Records every phase the layer of `route` is drawn in, and the page's largest paints. */
 async function watchFirstPage(page: Page, route: string): Promise<void> {
@@ -43,15 +100,36 @@ test('the login page of a start is drawn in place, never sliding in', async ({ p
 });
 
 test('the tabs of a stored sign-in are drawn in place', async ({ page, request }) => {
-  const sid = await newSession(request, 30001);
-  await page.addInitScript((s) => {
-    window.localStorage.setItem('CapacitorStorage.agree_user_agreement', 'b:true');
-    window.localStorage.setItem('CapacitorStorage.current_login_uid', 'i:30001');
-    window.localStorage.setItem('CapacitorStorage.login_sid', `s:${s}`);
-  }, sid);
+  await storeSignIn(page, await newSession(request, 30001));
   await watchFirstPage(page, '/main');
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   expect(await phases(page)).toEqual(['shown']);
   await expect.poll(() => paints(page)).toBeGreaterThan(0);
+});
+
+test.describe('the start-up fetches ahead the code of its first page', () => {
+  test('with no stored sign-in: the login page, not the home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
+    const asked = await preloads(page);
+    expect(asked).toEqual(
+      expect.arrayContaining([...firstPageFiles('start'), ...firstPageFiles('login')]),
+    );
+    expect(asked).not.toContain(firstPageFiles('home')[0]);
+  });
+
+  test('with a stored sign-in: the tabs and the home, not the login page', async ({
+    page,
+    request,
+  }) => {
+    await storeSignIn(page, await newSession(request, 30001));
+    await page.goto('/');
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    const asked = await preloads(page);
+    expect(asked).toEqual(
+      expect.arrayContaining([...firstPageFiles('start'), ...firstPageFiles('home')]),
+    );
+    expect(asked).not.toContain(firstPageFiles('login')[0]);
+  });
 });
