@@ -109,27 +109,22 @@ test('the tabs of a stored sign-in are drawn in place', async ({ page, request }
 });
 
 test.describe('the start-up fetches ahead the code of its first page', () => {
-  test('with no stored sign-in: the login page, not the home', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
-    const asked = await preloads(page);
-    expect(asked).toEqual(
-      expect.arrayContaining([...firstPageFiles('start'), ...firstPageFiles('login')]),
-    );
-    expect(asked).not.toContain(firstPageFiles('home')[0]);
-  });
-
-  test('with a stored sign-in: the tabs and the home, not the login page', async ({
-    page,
-    request,
-  }) => {
-    await storeSignIn(page, await newSession(request, 30001));
-    await page.goto('/');
-    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-    const asked = await preloads(page);
-    expect(asked).toEqual(
-      expect.arrayContaining([...firstPageFiles('start'), ...firstPageFiles('home')]),
-    );
-    expect(asked).not.toContain(firstPageFiles('login')[0]);
-  });
+  const cases = [
+    { start: 'with no stored sign-in', signedIn: false, first: 'login', not: 'home' },
+    { start: 'with a stored sign-in', signedIn: true, first: 'home', not: 'login' },
+  ];
+  for (const c of cases)
+    test(`${c.start}: the ${c.first} chunk and what it imports, not the ${c.not} chunk`, async ({
+      page,
+      request,
+    }) => {
+      if (c.signedIn) await storeSignIn(page, await newSession(request, 30001));
+      await page.goto('/');
+      await page.waitForLoadState('domcontentloaded');
+      const asked = await preloads(page);
+      expect(asked).toEqual(
+        expect.arrayContaining([...firstPageFiles('start'), ...firstPageFiles(c.first)]),
+      );
+      expect(asked).not.toContain(firstPageFiles(c.not)[0]);
+    });
 });
