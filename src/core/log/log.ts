@@ -9,6 +9,8 @@ export interface LogInitOptions {
   /** ms since the epoch; Date.now by default. */
   clock?: () => number;
   printer?: CustomPrinter;
+  /** When a batch of lines is written; a batch's time later, once idle, by default. */
+  schedule?: (write: () => void) => void;
 }
 
 class LogWriter {
@@ -19,9 +21,10 @@ class LogWriter {
     readonly files: FilesPlugin,
     readonly clock: () => number,
     printer: CustomPrinter | undefined,
+    schedule: ((write: () => void) => void) | undefined,
   ) {
     this.printer = printer ?? new CustomPrinter();
-    this.output = new CustomFileOutput(files, clock);
+    this.output = new CustomFileOutput(files, clock, schedule);
     this.output.init();
   }
 
@@ -45,7 +48,12 @@ export class Log {
 
   /** Builds the writer and starts deleting old day files, without waiting. */
   static init(options: LogInitOptions): void {
-    Log.writer = new LogWriter(options.files, options.clock ?? (() => Date.now()), options.printer);
+    Log.writer = new LogWriter(
+      options.files,
+      options.clock ?? (() => Date.now()),
+      options.printer,
+      options.schedule,
+    );
     void Log.clearHistoryLogs();
   }
 
