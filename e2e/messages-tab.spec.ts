@@ -68,8 +68,8 @@ test.describe('the counsellor', () => {
     /** Swipes the row open; the widths of its two actions. */
     const swipeOpen = async (session: string) => {
       const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
-      const swipe = page.locator('.adm-swipe-action', { has: row });
-      const buttons = swipe.locator('.adm-swipe-action-actions-right').getByRole('button');
+      const swipe = page.locator('[data-swipe-row]', { has: row });
+      const buttons = swipe.locator('[data-swipe-actions]').getByRole('button');
       await expect(row).toBeVisible();
       // The swipe is measured, then made: a list that moves in between (a row redrawn, a
       // strip shown above it) takes the gesture elsewhere, so a swipe that left the row
@@ -114,7 +114,7 @@ test.describe('the counsellor', () => {
     await expect(stuck.swipe.getByRole('button', { name: '取消置顶', exact: true })).toBeVisible();
   });
 
-  test('rows a scroll brings on screen open on a tap at once and swipe open their two actions once the list rests', async ({
+  test('rows a scroll brings on screen open on a tap at once and swipe open their two actions on the first swipe', async ({
     page,
     request,
   }) => {
@@ -150,18 +150,24 @@ test.describe('the counsellor', () => {
 
     const row = await brought();
     await expect(row).toBeVisible();
-    const box = (await row.boundingBox())!;
+    // Where the row rests: back from a chat the list may still be laying its rows out.
+    let box = (await row.boundingBox())!;
     await expect
       .poll(async () => {
-        await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-        await page.mouse.up();
-        return Math.round((await row.boundingBox())!.x);
+        const before = box.y;
+        await page.waitForTimeout(200);
+        box = (await row.boundingBox())!;
+        return box.y === before;
       })
-      .toBe(-140);
-    const swipe = page.locator('.adm-swipe-action', { has: row });
-    await expect(swipe.locator('.adm-swipe-action-actions-right').getByRole('button')).toHaveText([
+      .toBe(true);
+    // One swipe, as a user makes it: the row opens on it, whatever the list did just before.
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await row.boundingBox())!.x)).toBe(-140);
+    const swipe = page.locator('[data-swipe-row]', { has: row });
+    await expect(swipe.locator('[data-swipe-actions]').getByRole('button')).toHaveText([
       '置顶',
       '删除',
     ]);
