@@ -1,4 +1,5 @@
 import { expect, sent, test } from './support/app-test';
+import { control } from './support/control';
 import { COUNSELOR_UID, openShell, pushRoute } from './support/main-tab-shell';
 
 const REVIEWS = '/api/v1/user/user/counselor/business/review/list';
@@ -70,4 +71,40 @@ test('a review row reads, top to bottom: nick, time, comment, then the score str
   await expect(bare.getByText('老师很耐心，帮我理清了思路')).toHaveCount(0);
   await expect(bare.getByTestId('comment-scores')).toContainText('专业程度: 5.0');
   await page.screenshot({ path: test.info().outputPath('review-rows.png') });
+});
+
+test("a next page that fails is asked once, keeps the reviews shown, and goes again only on the footer's tap", async ({
+  page,
+  request,
+}) => {
+  await openShell(page, request, 30001);
+  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+  const rows = page.getByTestId('comment-item');
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(async () => (await sent(request, REVIEWS)).length).toBe(1);
+  await control(request, 'fail-next', { path: REVIEWS, httpStatus: 500 });
+
+  await rows.first().hover();
+  const footer = page.getByTestId('pull-refresh-list').getByTestId('load-more-footer');
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return footer.textContent();
+    })
+    .toBe('加载失败！点击重试！');
+  // A second more than enough for the list to ask again if it would.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(1000);
+  expect((await sent(request, REVIEWS)).map((r) => r.query.page_token)).toEqual(['', '1']);
+  // The reviews already shown stay (the list draws only those near the screen).
+  await expect(rows).not.toHaveCount(0);
+
+  await footer.getByRole('button', { name: '加载失败！点击重试！' }).click();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return page.getByText('一一', { exact: true }).isVisible();
+    })
+    .toBe(true);
+  expect((await sent(request, REVIEWS)).map((r) => r.query.page_token)).toEqual(['', '1', '1']);
 });

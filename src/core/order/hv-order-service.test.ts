@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HVBaseRequest } from '../api/hv-base-request';
+import { LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import { HVOrderService } from './hv-order-service';
 
 const order = { avatar: 'a.png', nick: '林晓老师', service_type: 1, peer_id: 20031 };
@@ -78,11 +79,23 @@ describe('wallet journal and reviews', () => {
       create_time: '2026-01-01',
     };
     const good = service(ok({ next_page_token: 'n', has_more: true, list: [review] }));
-    expect((await good.s.getAllComment('', 20031))?.list).toHaveLength(1);
+    expect(await good.s.getAllComment('', 20031)).toMatchObject({ list: [{ uid: 1 }] });
     expect(good.path()).toBe('/api/v1/user/user/counselor/business/review/list');
     expect(good.asked[0]?.query).toEqual({ page_token: '', counselor_id: '20031' });
     const { create_time: _, ...withoutTime } = review;
     const bad = service(ok({ next_page_token: 'n', has_more: true, list: [withoutTime] }));
-    expect(await bad.s.getAllComment('', 20031)).toBeUndefined();
+    expect(await bad.s.getAllComment('', 20031)).toEqual(new LoadFailure(UNREADABLE_TEXT));
+  });
+
+  it.each([
+    ['no answer', undefined, '网络异常，请检查你的网络！'],
+    ['a refusal', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a message', { code: 500, message: '' }, '网络异常，请检查你的网络！'],
+    ['a body that is no envelope', '<html>', '数据解析失败'],
+    ['data that is no object', ok([1]), '数据解析失败'],
+  ])('a review page with %s says why', async (_name, answer, text) => {
+    const { s, errors } = service(answer);
+    expect(await s.getAllComment('', 20031)).toEqual(new LoadFailure(text));
+    expect(errors).toEqual([]);
   });
 });

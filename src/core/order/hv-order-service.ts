@@ -4,7 +4,8 @@ import type { Logger } from '../log/log-level';
 import { readModel } from '../../models/model';
 import { AccountJournelModel, OrderCommentModel } from '../services/mine-records';
 import { HVOrderRequest, HVUserRequest } from '../services/hv-requests';
-import { resultData } from '../services/mine-net';
+import { resultData, resultDataOrFailure } from '../services/mine-net';
+import { LoadFailure, UNREADABLE_TEXT } from '../http/result';
 import { OrderServicesListModel } from './order-services-model';
 
 export const ORDER_SERVICES_PATH = '/api/v1/finance/order/services';
@@ -27,15 +28,21 @@ export class HVOrderService {
     this.fire = deps.fire ?? ((request) => HVNet.fire(request));
   }
 
-  /** One page of a counsellor's reviews; nothing on any failure. */
+  /** One page of a counsellor's reviews, or why it did not come (without a log line). */
   async getAllComment(
     pageToken: string,
     counselorId: number,
-  ): Promise<OrderCommentModel | undefined> {
+  ): Promise<OrderCommentModel | LoadFailure> {
     const request = new HVUserRequest('counselor/business/review/list', { get: true })
       .addQuery('page_token', pageToken)
       .addQuery('counselor_id', counselorId);
-    return this.read(request, (data) => OrderCommentModel.fromJson(data));
+    const data = resultDataOrFailure(await this.fire(request), this.deps.toast);
+    if (data instanceof LoadFailure) return data;
+    try {
+      return OrderCommentModel.fromJson(data);
+    } catch {
+      return new LoadFailure(UNREADABLE_TEXT);
+    }
   }
 
   /** One page of the wallet journal; without a token the first page (no `page_token` at all). */

@@ -3,7 +3,7 @@ import type { HVBaseRequest } from '../api/hv-base-request';
 import { appEventBus } from '../events/app-event-bus';
 import { HttpCenter } from '../http/http-center';
 import { httpContext } from '../http/http-context';
-import type { Result } from '../http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../http/result';
 import { Log } from '../log/log';
 import { BigDataManager } from '../track/big-data-manager';
 import { ModuleId } from '../track/module-id';
@@ -77,6 +77,26 @@ export function resultData(
   if (isRecord(json) && json.code === 0) return isRecord(json.data) ? json.data : undefined;
   if (toast && isRecord(json) && typeof json.message === 'string') toast(json.message);
   return undefined;
+}
+
+/**
+ * The envelope's data for code 0, or what the screen says instead: no answer
+ * is the no-network text, a refusal its message (toasted, as `resultData`
+ * does), an answer that is no envelope "数据解析失败". No data is an empty map.
+ */
+export function resultDataOrFailure(
+  json: unknown,
+  toast: ((text: string) => void) | null = (text) => net.toast(text),
+): Record<string, unknown> | LoadFailure {
+  if (json === undefined || json === null) return new LoadFailure(failureText());
+  if (!isRecord(json) || typeof json.code !== 'number') return new LoadFailure(UNREADABLE_TEXT);
+  if (json.code !== 0) {
+    const message = typeof json.message === 'string' ? json.message : '';
+    if (toast && message !== '') toast(message);
+    return new LoadFailure(failureText({ message }));
+  }
+  if (json.data === undefined || json.data === null) return {};
+  return isRecord(json.data) ? json.data : new LoadFailure(UNREADABLE_TEXT);
 }
 
 /**

@@ -143,6 +143,54 @@ describe('list answers', () => {
   });
 });
 
+describe('failed pages', () => {
+  it('a failed first page is a failure with a blank footer, not "暂无更多数据～ 已经到底了"; retry fills it', async () => {
+    let fail = true;
+    const { controller, calls } = setup({
+      visitList: async (t) => {
+        calls.push(`visit:${t}`);
+        return fail
+          ? [new BaseResp(-1000, ''), VisitData.defaultValue]
+          : [ok, visitPage([1], false)];
+      },
+    });
+    await controller.refreshData();
+    expect(controller.state.visitStatus).toEqual({
+      kind: 'failed',
+      text: '网络异常，请检查你的网络！',
+    });
+    expect(controller.state.footer).toBe('idle');
+    expect(controller.canLoad()).toBe(false);
+    fail = false;
+    await controller.retry();
+    expect(controller.state.visitItems.map((v) => v.userProfile.uid)).toEqual([1]);
+    expect(controller.state.footer).toBe('noMore');
+  });
+
+  it('a failed next page keeps the rows, stops the end-of-list check and asks again on retry', async () => {
+    const { controller, calls } = setup({
+      visitList: async (t) => {
+        calls.push(`visit:${t}`);
+        return t === ''
+          ? [ok, visitPage([1, 2], true)]
+          : [new BaseResp(5001, '忙'), VisitData.defaultValue];
+      },
+    });
+    await controller.refreshData();
+    await controller.loadMore();
+    expect(controller.state.footer).toBe('failed');
+    expect(controller.state.visitItems).toHaveLength(2);
+    expect(controller.canLoad()).toBe(false);
+    controller.load();
+    await controller.retry();
+    expect(calls.filter((c) => c.startsWith('visit:'))).toEqual([
+      'visit:',
+      'visit:next',
+      'visit:next',
+    ]);
+  });
+});
+
 describe('read marks', () => {
   it('one request per item however often it is tapped; the unread count drops to 0, not below', async () => {
     const read = deferred<void>();

@@ -16,6 +16,8 @@ import type { ServiceStatusData } from '../../models/payload/user/service-status
 import type { CounselorServiceStatusModel } from '../../models/user/counselor-service-status-model';
 import { HomeCounselorTab } from '../../shell/navigation/home-counselor-tab';
 import type { LoadStatus } from '../../ui/list/load-status';
+import { PagedList, type Page, type PagedStatus } from '../../ui/list/paged-list';
+import { failureText, LoadFailure } from '../../core/http/result';
 
 export const REFRESH_B_HOME = 'refresh_b_home';
 export const PUSH_EXTERNAL_CLICK = 'kPushExternalClick';
@@ -68,6 +70,9 @@ export interface HVBHomeState {
   readonly bottleItems: readonly CounselorBottleItem[];
   readonly bottleHasMore: boolean;
   readonly bottleUnreadNum: number;
+  /** The first-page status of each list (failed: its text and a retry). */
+  readonly visitStatus: PagedStatus<VisitItem>;
+  readonly bottleStatus: PagedStatus<CounselorBottleItem>;
   readonly currentTab: HomeCounselorTab;
   /** The load-more footer. */
   readonly footer: LoadStatus;
@@ -75,13 +80,8 @@ export interface HVBHomeState {
   readonly header: 'none' | 'refreshing' | 'done';
 }
 
-type ListKind = 'visit' | 'bottle';
-
-// Per list: every page-one request gets a number; an answer to an older
-// page one, or to a load-more started before the newest page one, is dropped.
-interface ListRequests {
-  firstPage: number;
-  pageToken: string;
+interface UnreadPage<T> extends Page<T, string> {
+  readonly unreadNum: number;
 }
 
 /**
@@ -91,10 +91,10 @@ interface ListRequests {
  * whole main screen.
  */
 export class HVBHomeController extends Controller<HVBHomeState> {
-  private readonly lists: Record<ListKind, ListRequests> = {
-    visit: { firstPage: 0, pageToken: '' },
-    bottle: { firstPage: 0, pageToken: '' },
-  };
+  // Each list's pages: an answer to an older page one, or to a load-more
+  // started before the newest page one, is dropped.
+  readonly visits: PagedList<VisitItem, string, UnreadPage<VisitItem>>;
+  readonly bottles: PagedList<CounselorBottleItem, string, UnreadPage<CounselorBottleItem>>;
   private readonly readsInFlight = new Map<string, Promise<void>>();
   private workStatusSubscribed = false;
   private headerTimer: (() => void) | undefined;
@@ -112,9 +112,43 @@ export class HVBHomeController extends Controller<HVBHomeState> {
       bottleItems: [],
       bottleHasMore: false,
       bottleUnreadNum: 0,
+      visitStatus: { kind: 'loading' },
+      bottleStatus: { kind: 'loading' },
       currentTab: HomeCounselorTab.visit,
       footer: 'idle',
       header: 'none',
+    });
+    this.visits = new PagedList({
+      firstToken: '',
+      load: (token) => this.page(token, (t) => this.deps.api.visitList(t), 'loadVisitData'),
+      onChange: () => {
+        const list = this.visits;
+        this.setState({
+          visitItems: list.rows,
+          visitHasMore: list.hasMore,
+          visitUnreadNum: list.lastPage?.unreadNum ?? this.state.visitUnreadNum,
+          visitStatus: list.status,
+          ...this.footerIf(HomeCounselorTab.visit),
+        });
+      },
+    });
+    this.bottles = new PagedList({
+      firstToken: '',
+      load: (token) => this.page(token, (t) => this.deps.api.bottleList(t), 'loadBottleData'),
+      onChange: () => {
+        const list = this.bottles;
+        this.setState({
+          bottleItems: list.rows,
+          bottleHasMore: list.hasMore,
+          bottleUnreadNum: list.lastPage?.unreadNum ?? this.state.bottleUnreadNum,
+          bottleStatus: list.status,
+          ...this.footerIf(HomeCounselorTab.bottle),
+        });
+      },
+    });
+    this.keep(() => {
+      this.visits.close();
+      this.bottles.close();
     });
   }
 
@@ -149,8 +183,6 @@ export class HVBHomeController extends Controller<HVBHomeState> {
       this.loadVisitData(),
       this.loadBottleData(),
     ]);
-    if (this.isClosed) return;
-    this.setState({ footer: this.footerAfterLoad() });
   }
 
   /** A refresh the app asks for (not a pull): the header shows it, then "刷新成功". */
@@ -192,79 +224,67 @@ export class HVBHomeController extends Controller<HVBHomeState> {
     else this.deps.logger.error(`customer getBanners failed, resp:${String(resp)}`);
   }
 
+  /** The first visitor page again, or the next one. */
   async loadVisitData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const answer = await this.fetchPage('visit', isLoadMore, (t) => this.deps.api.visitList(t));
-    if (!answer) return;
-    const [resp, data] = answer;
-    if (resp.code !== 0) {
-      this.deps.logger.error(`loadVisitData failed, resp:${String(resp)}`);
-      return;
-    }
-    this.lists.visit.pageToken = data.nextPageToken;
-    this.setState({
-      visitHasMore: data.hasMore,
-      visitUnreadNum: data.unreadNum,
-      visitItems: isLoadMore ? [...this.state.visitItems, ...data.list] : data.list,
-    });
+    await (isLoadMore ? this.visits.loadMore() : this.visits.refresh());
   }
 
   async loadBottleData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const answer = await this.fetchPage('bottle', isLoadMore, (t) => this.deps.api.bottleList(t));
-    if (!answer) return;
-    const [resp, data] = answer;
-    if (resp.code !== 0) {
-      this.deps.logger.error(`loadBottleData failed, resp:${String(resp)}`);
-      return;
-    }
-    this.lists.bottle.pageToken = data.nextPageToken;
-    this.setState({
-      bottleHasMore: data.hasMore,
-      bottleUnreadNum: data.unreadNum,
-      bottleItems: isLoadMore ? [...this.state.bottleItems, ...data.list] : data.list,
-    });
+    await (isLoadMore ? this.bottles.loadMore() : this.bottles.refresh());
   }
 
-  /** The answer, or nothing when the controller closed or a newer page one superseded it. */
-  private async fetchPage<T>(
-    kind: ListKind,
-    isLoadMore: boolean,
-    load: (token: string) => Promise<T>,
-  ): Promise<T | undefined> {
-    const list = this.lists[kind];
-    const ticket = isLoadMore ? list.firstPage : ++list.firstPage;
-    const answer = await load(isLoadMore ? list.pageToken : '');
-    if (this.isClosed || ticket !== list.firstPage) return undefined;
-    return answer;
+  private async page<T>(
+    token: string,
+    load: (
+      token: string,
+    ) => Promise<
+      Pair<{ list: readonly T[]; nextPageToken: string; hasMore: boolean; unreadNum: number }>
+    >,
+    name: string,
+  ): Promise<UnreadPage<T> | LoadFailure> {
+    const [resp, data] = await load(token);
+    if (resp.code !== 0) {
+      this.deps.logger.error(`${name} failed, resp:${String(resp)}`);
+      return new LoadFailure(failureText(resp));
+    }
+    return {
+      rows: data.list,
+      next: data.nextPageToken,
+      hasMore: data.hasMore,
+      unreadNum: data.unreadNum,
+    };
   }
 
   updateCurrentTab(tab: HomeCounselorTab): void {
     this.deps.logger.info(
       `updateCurrentTab old:${tabText(this.state.currentTab)}, new:${tabText(tab)}`,
     );
-    const more = this.hasMoreOf(tab);
-    this.setState({
-      currentTab: tab,
-      footer: more === false ? 'noMore' : 'idle',
-    });
+    this.setState({ currentTab: tab });
+    this.setState({ footer: this.footerOf(tab) });
   }
 
-  /** The footer's load-more action. */
+  /** The end of the list reached: the shown tab's next page. */
   async loadMore(): Promise<void> {
-    if (this.isRest) {
-      this.setState({ footer: 'idle' });
-      return;
-    }
-    const tab = this.state.currentTab;
-    if (tab === HomeCounselorTab.visit) {
-      if (!this.state.visitHasMore) return;
-      this.setState({ footer: 'loading' });
-      await this.loadVisitData({ isLoadMore: true });
-    } else if (tab === HomeCounselorTab.bottle) {
-      if (!this.state.bottleHasMore) return;
-      this.setState({ footer: 'loading' });
-      await this.loadBottleData({ isLoadMore: true });
-    }
-    if (!this.isClosed) this.setState({ footer: this.footerAfterLoad() });
+    if (this.isRest) return;
+    await this.listOf(this.state.currentTab)?.loadMore();
+  }
+
+  /** A tap on the shown list's failure: the page that failed, again. */
+  async retry(): Promise<void> {
+    await this.listOf(this.state.currentTab)?.retry();
+  }
+
+  /** What the end-of-list check asks: the shown tab's list, never while resting. */
+  canLoad(): boolean {
+    return !this.isRest && (this.listOf(this.state.currentTab)?.canLoad() ?? false);
+  }
+
+  count(): number {
+    return this.listOf(this.state.currentTab)?.count() ?? 0;
+  }
+
+  load(): void {
+    if (this.canLoad()) void this.loadMore();
   }
 
   visitRead(item: VisitItem): Promise<void> {
@@ -322,14 +342,24 @@ export class HVBHomeController extends Controller<HVBHomeState> {
     if (dialog.showing) dialog.closeDialog();
   }
 
-  private hasMoreOf(tab: HomeCounselorTab): boolean | undefined {
-    if (tab === HomeCounselorTab.visit) return this.state.visitHasMore;
-    if (tab === HomeCounselorTab.bottle) return this.state.bottleHasMore;
+  private listOf(tab: HomeCounselorTab): PagedList<VisitItem | CounselorBottleItem> | undefined {
+    if (tab === HomeCounselorTab.visit) return this.visits;
+    if (tab === HomeCounselorTab.bottle) return this.bottles;
     return undefined;
   }
 
-  private footerAfterLoad(): LoadStatus {
-    return this.hasMoreOf(this.state.currentTab) === false ? 'noMore' : 'idle';
+  // The footer follows the shown tab's list: "已经到底了" after the last page
+  // and under an empty list, blank under a failed first page.
+  private footerOf(tab: HomeCounselorTab): LoadStatus {
+    const status = this.listOf(tab)?.status;
+    if (!status) return 'idle';
+    if (status.kind === 'ready') return status.footer;
+    return status.kind === 'empty' ? 'noMore' : 'idle';
+  }
+
+  private footerIf(tab: HomeCounselorTab): Partial<HVBHomeState> {
+    // Read before the state has the tab's new rows: the list is the truth.
+    return this.state.currentTab === tab ? { footer: this.footerOf(tab) } : {};
   }
 }
 

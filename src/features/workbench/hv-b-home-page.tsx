@@ -1,23 +1,15 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import { ModuleId } from '../../core/track/module-id';
 import type { QuickLink } from '../../models/home/banner-item';
 import { HomeCounselorTab } from '../../shell/navigation/home-counselor-tab';
 import { BannerWidget } from '../../ui/banner/banner-widget';
-import { isShownIn, viewportOf } from '../../ui/layout/scroll-parent';
+import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
+import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { HomeSlideMenuindIcatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
 import { statusBarHeight } from '../../ui/size/screen';
@@ -73,7 +65,9 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
   );
   const state = useControllerState(controller);
   const footerBox = useRef<HTMLDivElement>(null);
-  const onListLayout = useLoadAtEnd(controller, scroller.scrollElement, footerBox);
+  const scrollElement = scroller.scrollElement;
+  const root = useCallback(() => scrollElement, [scrollElement]);
+  const onListLayout = useLoadAtEnd(controller, root, footerBox, state.footer);
 
   const onQuickLink = (link: QuickLink) => {
     actions.click('quick_link_click', ModuleId.home, { id: link.id, position: HOME_POSITION });
@@ -84,6 +78,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
   const { currentTab } = state;
   const isVisit = currentTab === HomeCounselorTab.visit;
   const count = isVisit ? state.visitItems.length : state.bottleItems.length;
+  const status = isVisit ? state.visitStatus : state.bottleStatus;
 
   return (
     <div className={styles.page} data-testid="b-home-page">
@@ -138,7 +133,13 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
                     onTap={(tab) => void page.onTabTap(tab)}
                     onLayout={(top) => page.tabBarLaidOut(top)}
                   />
-                  {count > 0 ? (
+                  {status.kind === 'failed' ? (
+                    <LoadFailedPage
+                      compact
+                      text={status.text}
+                      onRetry={() => void controller.retry()}
+                    />
+                  ) : status.kind === 'loading' ? null : count > 0 ? (
                     <MySliverChildBuilderDelegate
                       key={currentTab.name}
                       childCount={count}
@@ -173,7 +174,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
                 </>
               )}
               <div ref={footerBox}>
-                <LoadMoreFooter status={state.footer} onRetry={() => void controller.loadMore()} />
+                <LoadMoreFooter status={state.footer} onRetry={() => void controller.retry()} />
               </div>
             </div>
           </PullToRefresh>
@@ -218,44 +219,5 @@ function TabBar({ current, unread, onTap, onLayout }: TabBarProps) {
         );
       })}
     </div>
-  );
-}
-
-/**
- * Loads the next page while the footer is on screen below the last row; the
- * row check skips the moments when the list has its new count but has not
- * laid out its rows yet.
- */
-function useLoadAtEnd(
-  controller: HVBHomeController,
-  root: HTMLElement | null,
-  footerBox: RefObject<HTMLDivElement | null>,
-): (first: number, last: number) => void {
-  const lastLaidOut = useRef(-1);
-  const loadAtEnd = useCallback(() => {
-    const box = footerBox.current;
-    const s = controller.state;
-    if (!box || s.footer !== 'idle' || s.workStatus.name === 'resting') return;
-    const isVisit = s.currentTab === HomeCounselorTab.visit;
-    const hasMore = isVisit ? s.visitHasMore : s.bottleHasMore;
-    const count = isVisit ? s.visitItems.length : s.bottleItems.length;
-    if (!hasMore || (count > 0 && lastLaidOut.current !== count - 1)) return;
-    if (isShownIn(box, viewportOf(root ?? undefined))) void controller.loadMore();
-  }, [controller, root, footerBox]);
-
-  useEffect(() => {
-    const el = footerBox.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(loadAtEnd, { root });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [loadAtEnd, root, footerBox]);
-
-  return useCallback(
-    (_first: number, last: number) => {
-      lastLaidOut.current = last;
-      loadAtEnd();
-    },
-    [loadAtEnd],
   );
 }

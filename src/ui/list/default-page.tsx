@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { uCss } from '../size/units';
+import { PNCacheImage } from '../controls/pn-cache-image';
+import { uCss, units } from '../size/units';
 import styles from './default-page.module.css';
 
 export interface DefaultPageProps {
@@ -25,7 +26,9 @@ function Block({
 }: DefaultPageProps & { layout: string | undefined }) {
   return (
     <div className={layout}>
-      <img className={styles.picture} src={image} alt="" />
+      <span className={styles.picture}>
+        <PNCacheImage url={image} width={units(100)} height={units(100)} />
+      </span>
       <div className={styles.title}>{title}</div>
       {buttonText !== undefined && (
         <button

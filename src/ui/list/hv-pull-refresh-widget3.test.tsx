@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, createRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
-import { HVPullRefreshWidget3 } from './hv-pull-refresh-widget3';
+import { HVPullRefreshWidget3, type PullRefreshHandle } from './hv-pull-refresh-widget3';
+import { LoadFailure } from '../../core/http/result';
 import { LoadMoreFooter } from './load-more-footer';
+import { PagedList, type PageAnswer } from './paged-list';
+import { pagedPlaceholder } from './paged-placeholder';
 import type { LoadStatus } from './load-status';
 
 let mounted: TestRoot;
@@ -64,6 +67,51 @@ describe('HVPullRefreshWidget3', () => {
     expect(refreshes).toBe(2);
     await act(async () => release());
     expect(mounted.host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
+  });
+});
+
+describe('HVPullRefreshWidget3 on a paged list', () => {
+  it('shows a failed first page with a blank footer, asks nothing more, and fills on retry', async () => {
+    const answers: PageAnswer<string, string>[] = [
+      new LoadFailure('数据解析失败'),
+      { rows: ['第一条'], next: '', hasMore: false },
+    ];
+    let asked = 0;
+    const bus = new AppEventBus();
+    const list = new PagedList<string>({
+      firstToken: '',
+      load: async () => answers[asked++] ?? new LoadFailure('x'),
+      onChange: () => draw(),
+    });
+    const handle = createRef<PullRefreshHandle>();
+    const draw = () =>
+      mounted.root.render(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+          <HVPullRefreshWidget3
+            enablePullDown
+            handle={handle}
+            bus={bus}
+            itemBuilder={(i) => <p>{list.rows[i]}</p>}
+            itemCount={() => list.rows.length}
+            hasMore={() => list.hasMore}
+            onRefresh={() => list.refresh()}
+            onLoad={() => list.loadMore()}
+            placeholder={pagedPlaceholder(list.status, {
+              empty: <div>空</div>,
+              retry: () => void handle.current?.retry(),
+            })}
+          />
+        </VirtuosoMockContext.Provider>,
+      );
+    await act(async () => draw());
+    const failed = mounted.host.querySelector('[data-testid="load-failed"]');
+    expect(failed?.textContent).toContain('数据解析失败');
+    expect(footerText()).toBe('');
+    expect(asked).toBe(1);
+    await act(async () => failed?.querySelector('button')?.click());
+    expect(asked).toBe(2);
+    expect(mounted.host.querySelector('p')?.textContent).toBe('第一条');
+    expect(footerText()).toBe('已经到底了');
   });
 });
 

@@ -20,10 +20,10 @@ import styles from './hv-pull-refresh-widget3.module.css';
 export interface HVPullRefreshWidget3Props {
   readonly enablePullDown: boolean;
   readonly itemBuilder: (index: number) => ReactNode;
-  /** Reloads the first page. */
-  readonly onRefresh: () => Promise<void>;
-  /** Loads the next page. */
-  readonly onLoad: () => Promise<void>;
+  /** Reloads the first page. False (or a throw) when it failed. */
+  readonly onRefresh: () => Promise<void | boolean>;
+  /** Loads the next page. False (or a throw) when it failed. */
+  readonly onLoad: () => Promise<void | boolean>;
   /** The number of items loaded now. */
   readonly itemCount: () => number;
   /** Whether the server has more pages. */
@@ -32,21 +32,34 @@ export interface HVPullRefreshWidget3Props {
   readonly bus?: AppEventBus;
   /** For a page that offers its own retry: the list refreshes as when the app asks. */
   readonly handle?: Ref<PullRefreshHandle>;
+  /**
+   * Drawn in place of the rows: the list's empty or failed page
+   * (`pagedPlaceholder`). Under a failed first page the footer stays blank,
+   * the page above it carries the retry.
+   */
+  readonly placeholder?: ReactNode;
 }
 
 export interface PullRefreshHandle {
   /** Shows the refresh header and reloads the first page. */
   refresh(): Promise<void>;
+  /** The step that failed, again (the first page with the header). */
+  retry(): Promise<void>;
 }
 
 const footer = smartRefresherFooter();
 
 /** A paged list: pull down to reload, reach the end to load more; refreshes once when shown. */
 export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
-  const { enablePullDown, itemBuilder, itemCount, bus, handle } = props;
+  const { enablePullDown, itemBuilder, itemCount, bus, handle, placeholder } = props;
   const logic = useController(PullRefreshLogic, () => new PullRefreshLogic(props, bus));
-  useImperativeHandle(handle, () => ({ refresh: () => logic.requestRefresh() }), [logic]);
+  useImperativeHandle(
+    handle,
+    () => ({ refresh: () => logic.requestRefresh(), retry: () => logic.retry() }),
+    [logic],
+  );
   const { footer: status, refreshing, headerShown } = logic.state;
+  const hasPlaceholder = placeholder !== undefined && placeholder !== null;
   const scroller = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -64,7 +77,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
     const box = footerBox.current;
     const { footer, refreshing } = logic.state;
     if (!box || footer !== 'idle' || refreshing || !latest.current.hasMore()) return;
-    const count = latest.current.itemCount();
+    const count = latest.current.placeholder == null ? latest.current.itemCount() : 0;
     if (count > 0 && lastLaidOut.current !== count - 1) return;
     if (isShownIn(box, viewportOf(scroller.current ?? undefined))) void logic.load();
   }, [logic]);
@@ -100,12 +113,21 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
             加载中...
           </div>
         )}
-        <MySliverChildBuilderDelegate
-          builder={itemBuilder}
-          childCount={itemCount()}
-          onLayout={onLayout}
-        />
-        <div ref={footerBox}>{footer(status, () => void logic.load())}</div>
+        {hasPlaceholder ? (
+          placeholder
+        ) : (
+          <MySliverChildBuilderDelegate
+            builder={itemBuilder}
+            childCount={itemCount()}
+            onLayout={onLayout}
+          />
+        )}
+        <div ref={footerBox}>
+          {footer(
+            hasPlaceholder && status === 'failed' ? 'idle' : status,
+            () => void logic.retry(),
+          )}
+        </div>
       </PullToRefresh>
     </div>
   );

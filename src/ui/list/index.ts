@@ -21,3 +21,13 @@ export {
 } from './my-sliver-child-builder-delegate';
 export { DefaultPage, HVDefaultPage2, type DefaultPageProps } from './default-page';
 export { LoadFailedPage, type LoadFailedPageProps } from './load-failed-page';
+export {
+  PagedList,
+  type Page,
+  type PageAnswer,
+  type PagedStatus,
+  type PagedListOptions,
+  type RefreshOptions,
+} from './paged-list';
+export { pagedPlaceholder, type PagedPlaceholderViews } from './paged-placeholder';
+export { useLoadAtEnd, type LoadAtEndSource } from './use-load-at-end';

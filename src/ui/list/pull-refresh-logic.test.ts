@@ -93,15 +93,44 @@ describe('PullRefreshLogic load', () => {
     expect(calls.load).toBe(1);
   });
 
-  it('shows a failed load and loads again on retry', async () => {
-    const { logic, answer, failNextLoad } = start(3);
+  it('shows a failed load, asks nothing at the end again, and loads on retry', async () => {
+    const { logic, calls, answer, failNextLoad } = start(3);
     await answer();
     failNextLoad();
     void logic.load();
     await answer();
     expect(logic.state.footer).toBe('failed');
-    void logic.load();
+    await logic.load();
+    expect(calls.load).toBe(1);
+    void logic.retry();
     await answer();
+    expect(calls.load).toBe(2);
+    expect(logic.state.footer).toBe('idle');
+  });
+
+  it('takes a false answer for a failure, and retries a failed refresh as a refresh', async () => {
+    let ok = false;
+    let refreshes = 0;
+    logic = new PullRefreshLogic(
+      {
+        onRefresh: async () => {
+          refreshes++;
+          return ok;
+        },
+        onLoad: async () => true,
+        hasMore: () => true,
+      },
+      new AppEventBus(),
+    );
+    logic.init();
+    logic.ready();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.footer).toBe('failed');
+    await logic.load();
+    expect(refreshes).toBe(1);
+    ok = true;
+    await logic.retry();
+    expect(refreshes).toBe(2);
     expect(logic.state.footer).toBe('idle');
   });
 

@@ -5,10 +5,14 @@ import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import type { LoadStatus } from './load-status';
 import { errorMessage } from '../../framework/util/error-text';
 
-/** The list's callbacks; the latest ones are used at each step. */
+/**
+ * The list's callbacks; the latest ones are used at each step. A refresh or
+ * load that answers false (or throws) failed: the footer offers a retry and
+ * nothing is asked for again until the user acts.
+ */
 export interface PullRefreshSource {
-  readonly onRefresh: () => Promise<void>;
-  readonly onLoad: () => Promise<void>;
+  readonly onRefresh: () => Promise<void | boolean>;
+  readonly onLoad: () => Promise<void | boolean>;
   readonly hasMore: () => boolean;
 }
 
@@ -28,6 +32,8 @@ export interface PullRefreshState {
 export class PullRefreshLogic extends Controller<PullRefreshState> {
   private inFlightRefresh: Promise<void> | undefined;
   private loading = false;
+  /** Which step the footer's failure belongs to, for its retry. */
+  private failedStep: 'refresh' | 'load' | undefined;
 
   constructor(
     private source: PullRefreshSource,
@@ -66,27 +72,35 @@ export class PullRefreshLogic extends Controller<PullRefreshState> {
     this.setState({ refreshing: true });
     let failed = false;
     try {
-      await this.source.onRefresh();
+      failed = (await this.source.onRefresh()) === false;
     } catch (e) {
       failed = true;
       Log.warn(`list refresh failed: ${errorMessage(e)}`);
     }
     if (this.isClosed) return;
-    // A failed refresh leaves the footer free, so the user can pull again.
-    const footer: LoadStatus = failed || this.source.hasMore() ? 'idle' : 'noMore';
+    // A failed refresh stops the load at the end; a pull or the retry goes on.
+    this.failedStep = failed ? 'refresh' : undefined;
+    const footer: LoadStatus = failed ? 'failed' : this.source.hasMore() ? 'idle' : 'noMore';
     this.setState({ refreshing: false, headerShown: false, footer });
   }
 
-  /** Loads the next page when nothing else runs and there is more. */
+  /** The user's tap on a failure: the step that failed, again. */
+  retry(): Promise<void> {
+    if (this.failedStep === 'refresh') return this.requestRefresh();
+    if (this.state.footer === 'failed') this.setState({ footer: 'idle' });
+    return this.load();
+  }
+
+  /** Loads the next page when nothing else runs, there is more and nothing failed. */
   async load(): Promise<void> {
     if (this.isClosed || this.loading || this.state.refreshing) return;
-    if (this.state.footer === 'noMore' || this.state.footer === 'loading') return;
+    if (this.state.footer !== 'idle' && this.state.footer !== 'canLoading') return;
     this.loading = true;
     this.setState({ footer: 'loading' });
     let footer: LoadStatus;
     try {
-      await this.source.onLoad();
-      footer = this.source.hasMore() ? 'idle' : 'noMore';
+      const failed = (await this.source.onLoad()) === false;
+      footer = failed ? 'failed' : this.source.hasMore() ? 'idle' : 'noMore';
     } catch (e) {
       Log.warn(`list load failed: ${errorMessage(e)}`);
       footer = 'failed';
@@ -94,6 +108,9 @@ export class PullRefreshLogic extends Controller<PullRefreshState> {
       this.loading = false;
     }
     // A refresh that started meanwhile sets the footer itself.
-    if (!this.isClosed && !this.state.refreshing) this.setState({ footer });
+    if (!this.isClosed && !this.state.refreshing) {
+      this.failedStep = footer === 'failed' ? 'load' : undefined;
+      this.setState({ footer });
+    }
   }
 }

@@ -168,6 +168,26 @@ describe('the course tab', () => {
   });
 });
 
+describe('a failed catalogue', () => {
+  it('says why in place of the list, asks nothing more, and "重试" fills it', async () => {
+    const f = fakeCatalog();
+    f.lists.ok = false;
+    f.lists.all = [course(301)];
+    const host = show(<CourseListPage deps={() => f.deps} />);
+    await settle();
+    expect(host.querySelector('[data-testid="load-failed"]')?.textContent).toBe('服务繁忙重试');
+    expect(host.querySelector('[data-testid="load-more-footer"]')?.textContent).toBe('');
+    expect(f.calls).toEqual(['list']);
+    f.lists.ok = true;
+    await act(async () =>
+      host.querySelector<HTMLButtonElement>('[data-testid="load-failed"] button')?.click(),
+    );
+    await settle();
+    expect(host.querySelectorAll('[data-testid="course-tab-item"]')).toHaveLength(1);
+    expect(host.querySelector('[data-testid="load-more-footer"]')?.textContent).toBe('已经到底了');
+  });
+});
+
 describe('my courses', () => {
   it('history resumes at the chapter and second; empty bought shows the way to buy', async () => {
     const f = fakeCatalog();

@@ -5,6 +5,7 @@ import type { CourseInfo } from '../../../models/course/course-info';
 import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import type { ListViewTrackingController } from '../../../ui/layout/list-view-tracking-controller';
+import { pagedPlaceholder } from '../../../ui/list/paged-placeholder';
 import { catalogDeps, type CatalogDeps } from './catalog-deps';
 import { COURSE_TAB_ITEM_UNITS, CourseTabItem, type CourseSource } from './course-cards';
 import { CourseShelfList } from './course-shelf-list';
@@ -40,7 +41,7 @@ function CatalogList({
   deps: CatalogDeps;
   source: CourseSource;
 }) {
-  const { courses, footer, loads } = logic.state;
+  const { courses, footer, loads, status } = logic.state;
   const events = EVENTS[source];
   const onTap = useCallback(
     (course: CourseInfo) => {
@@ -78,6 +79,8 @@ function CatalogList({
       row={row}
       footer={footer}
       onRefresh={() => logic.refreshData()}
+      onRetry={() => void logic.list.retry()}
+      placeholder={pagedPlaceholder(status, { empty: null, retry: () => void logic.list.retry() })}
       loads={loads}
       onRowShown={onRowShown}
       testId={`${source}-list`}

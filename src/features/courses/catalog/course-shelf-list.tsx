@@ -14,7 +14,11 @@ export interface CourseShelfListProps {
   readonly rowUnits: number;
   readonly row: (index: number, tracking: ListViewTrackingController) => ReactNode;
   readonly footer: LoadStatus;
-  readonly onRefresh: () => Promise<void>;
+  readonly onRefresh: () => Promise<unknown>;
+  /** The footer's retry after a failed reload. */
+  readonly onRetry?: () => void;
+  /** Drawn in place of the rows: the list's failure (`pagedPlaceholder`). */
+  readonly placeholder?: ReactNode;
   /** Changes after each load: the rows on screen are reported again. */
   readonly loads: number;
   /** Told each time a row comes into view. */
@@ -24,7 +28,18 @@ export interface CourseShelfListProps {
 
 /** A pull-to-refresh list of course cards of one fixed extent, with exposure records. */
 export function CourseShelfList(props: CourseShelfListProps) {
-  const { count, rowUnits, row, footer, onRefresh, loads, onRowShown, testId } = props;
+  const {
+    count,
+    rowUnits,
+    row,
+    footer,
+    onRefresh,
+    onRetry,
+    placeholder,
+    loads,
+    onRowShown,
+    testId,
+  } = props;
   const [tracking] = useState(() => new ListViewTrackingController());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -53,17 +68,18 @@ export function CourseShelfList(props: CourseShelfListProps) {
     <div className={styles.scroller} ref={setScroller} data-testid={testId}>
       <PullToRefresh onRefresh={onRefresh} completeText="刷新成功">
         <ListViewTrackingObserver controller={tracking}>
-          {scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              totalCount={count}
-              fixedItemHeight={units(rowUnits)}
-              itemContent={content}
-              itemsRendered={itemsRendered}
-            />
-          )}
+          {placeholder ??
+            (scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                totalCount={count}
+                fixedItemHeight={units(rowUnits)}
+                itemContent={content}
+                itemsRendered={itemsRendered}
+              />
+            ))}
         </ListViewTrackingObserver>
-        <LoadMoreFooter status={footer} />
+        <LoadMoreFooter status={footer} onRetry={onRetry} />
       </PullToRefresh>
     </div>
   );

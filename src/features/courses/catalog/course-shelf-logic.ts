@@ -2,7 +2,9 @@ import type { Pair } from '../../../core/api/api-request';
 import { Controller } from '../../../framework/controller';
 import type { Logger } from '../../../core/log/log-level';
 import type { CourseInfo } from '../../../models/course/course-info';
+import { failureText, LoadFailure } from '../../../core/http/result';
 import type { LoadStatus } from '../../../ui/list/load-status';
+import { PagedList, type Page, type PagedStatus } from '../../../ui/list/paged-list';
 import type { CatalogApi } from './catalog-deps';
 
 export interface CourseShelfState {
@@ -10,38 +12,67 @@ export interface CourseShelfState {
   readonly footer: LoadStatus;
   /** Counts the successful loads, so the exposure records run again after each. */
   readonly loads: number;
+  /** Loading, failed (with its text), empty or shown. */
+  readonly status: PagedStatus<CourseInfo>;
 }
 
 type ListPayload = { readonly courseList: readonly CourseInfo[] };
 
 /**
  * A course list loaded in one request, without pages: a success replaces the
- * list and leaves nothing more to load; a failure keeps the list.
+ * list and leaves nothing more to load; a failure keeps the list shown and
+ * says so (with nothing shown, in place of the list).
  */
 abstract class CourseShelfLogic extends Controller<CourseShelfState> {
+  /** The one page. */
+  readonly list: PagedList<CourseInfo>;
+
   protected constructor(
     protected readonly api: CatalogApi,
     protected readonly log: Logger,
   ) {
-    super({ courses: [], footer: 'idle', loads: 0 });
+    super({ courses: [], footer: 'idle', loads: 0, status: { kind: 'loading' } });
+    this.list = new PagedList<CourseInfo>({
+      firstToken: '',
+      load: () => this.fetch(),
+      onChange: () => {
+        const { list } = this;
+        const shown = list.status.kind === 'ready' || list.status.kind === 'empty';
+        this.setState({
+          courses: list.rows,
+          // One page is all: "已经到底了" under any answer, also an empty one.
+          footer: list.status.kind === 'empty' ? 'noMore' : list.footer,
+          loads: shown && list.lastPage !== this.counted ? this.state.loads + 1 : this.state.loads,
+          status: list.status,
+        });
+        this.counted = list.lastPage;
+      },
+    });
+    this.keep(() => this.list.close());
   }
+
+  private counted: Page<CourseInfo, string> | undefined;
 
   protected abstract request(): Promise<Pair<ListPayload>>;
   protected abstract failed(status: string): void;
 
-  protected async load(): Promise<void> {
+  private async fetch(): Promise<Page<CourseInfo, string> | LoadFailure> {
     const [resp, data] = await this.request();
     if (resp.code !== 0) {
       this.failed(resp.toString());
-      return;
+      return new LoadFailure(failureText(resp));
     }
-    this.setState({ courses: data.courseList, footer: 'noMore', loads: this.state.loads + 1 });
+    return { rows: data.courseList, next: '', hasMore: false };
   }
 
-  /** Pull-to-refresh: reloads; the indicator ends when this completes, whatever the outcome. */
-  async refreshData(): Promise<void> {
-    await this.load();
-    if (this.state.footer !== 'noMore') this.setState({ footer: 'noMore' });
+  /** One request; false when it failed. */
+  protected load(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  /** Pull-to-refresh and the failure's retry: reloads; the indicator ends when this completes. */
+  async refreshData(): Promise<boolean> {
+    return this.load();
   }
 }
 
@@ -55,12 +86,12 @@ abstract class CatalogLogic extends CourseShelfLogic {
     this.log.debug(`loadCourseList failed, r:${status}`);
   }
 
-  loadCourseList(): Promise<void> {
+  loadCourseList(): Promise<boolean> {
     return this.load();
   }
 
-  override async refreshData(): Promise<void> {
-    await this.loadCourseList();
+  override async refreshData(): Promise<boolean> {
+    return this.loadCourseList();
   }
 }
 
@@ -106,7 +137,7 @@ export class HistoryCourseLogic extends CourseShelfLogic {
     this.log.error(`courseHistoryList failed, resp:${status}`);
   }
 
-  loadHistoryCourses(): Promise<void> {
+  loadHistoryCourses(): Promise<boolean> {
     return this.load();
   }
 
@@ -134,7 +165,7 @@ export class BoughtCourseLogic extends CourseShelfLogic {
     this.log.error(`courseBoughtList failed, resp:${status}`);
   }
 
-  loadBoughtCourses(): Promise<void> {
+  loadBoughtCourses(): Promise<boolean> {
     return this.load();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../../core/http/result';
+import { LoadFailure, Result } from '../../../core/http/result';
 import { OrderCommentModel } from '../../../core/services/mine-records';
 import { AllCommentLogic, readScoreSummary } from './all-comment-logic';
 
@@ -17,7 +17,7 @@ const review = (i: number) => ({
 const page = (token: string, ids: number[], more: boolean) =>
   OrderCommentModel.fromJson({ next_page_token: token, list: ids.map(review), has_more: more });
 
-function setup(uid: unknown, pages: (OrderCommentModel | undefined)[]) {
+function setup(uid: unknown, pages: (OrderCommentModel | LoadFailure)[]) {
   const asked: string[] = [];
   const scores: string[] = [];
   const logic = new AllCommentLogic(uid, {
@@ -27,7 +27,7 @@ function setup(uid: unknown, pages: (OrderCommentModel | undefined)[]) {
     },
     getAllComment: async (token) => {
       asked.push(token);
-      return pages.shift();
+      return pages.shift() ?? new LoadFailure('x');
     },
   });
   logic.init();
@@ -65,11 +65,21 @@ describe('all reviews', () => {
   });
 
   it('keeps everything after a failed page, so the footer can load again', async () => {
-    const { logic } = setup('20031', [page('1', [1], true), undefined]);
+    const { logic, asked } = setup('20031', [page('1', [1], true), new LoadFailure('服务繁忙')]);
     await settle();
     await logic.getComment();
     expect(logic.state).toMatchObject({ pageToken: '1', hasMore: true });
     expect(logic.state.reviews).toHaveLength(1);
+    expect(logic.state.status).toMatchObject({ kind: 'ready', footer: 'failed' });
+    // The end in view asks nothing now; only the footer's retry does.
+    expect(logic.comments.canLoad()).toBe(false);
+    expect(asked).toEqual(['', '1']);
+  });
+
+  it('shows a failed first page as failed, not as no reviews', async () => {
+    const { logic } = setup('20031', [new LoadFailure('网络异常，请检查你的网络！')]);
+    await settle();
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络异常，请检查你的网络！' });
   });
 
   it('a second ask while a page is on its way waits for it; a page of the list before a refresh is dropped', async () => {

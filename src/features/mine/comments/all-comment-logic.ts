@@ -1,9 +1,10 @@
 import { HttpCenter } from '../../../core/http/http-center';
-import type { Result } from '../../../core/http/result';
+import { LoadFailure, type Result } from '../../../core/http/result';
 import { Log } from '../../../core/log/log';
 import { hvOrderService } from '../../../core/order/hv-order-service';
 import type { OrderComment, OrderCommentModel } from '../../../core/services/mine-records';
 import { Controller } from '../../../framework/controller';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list/paged-list';
 
 export const SCORE_PATH = '/api/v1/user/user/counselor/business/data';
 
@@ -21,11 +22,12 @@ export interface AllCommentState {
   readonly hasMore: boolean;
   readonly score: ScoreSummary;
   readonly reviews: readonly OrderComment[];
+  readonly status: PagedStatus<OrderComment>;
 }
 
 export interface AllCommentDeps {
   getScore(counselorId: string): Promise<Result>;
-  getAllComment(pageToken: string, counselorId: number): Promise<OrderCommentModel | undefined>;
+  getAllComment(pageToken: string, counselorId: number): Promise<OrderCommentModel | LoadFailure>;
 }
 
 const appDeps: AllCommentDeps = {
@@ -65,11 +67,33 @@ export class AllCommentLogic extends Controller<AllCommentState> {
   static readonly score = 'score';
   static readonly list = 'list';
 
+  /** The review pages: the token, the page on its way and what the list shows. */
+  readonly comments: PagedList<OrderComment>;
+
   constructor(
     private readonly routeUid: unknown,
     private readonly deps: AllCommentDeps = appDeps,
   ) {
-    super({ pageToken: '', uid: '', hasMore: true, score: EMPTY_SCORE, reviews: [] });
+    super({
+      pageToken: '',
+      uid: '',
+      hasMore: true,
+      score: EMPTY_SCORE,
+      reviews: [],
+      status: { kind: 'loading' },
+    });
+    this.comments = new PagedList<OrderComment>({
+      firstToken: '',
+      load: (token) => this.loadPage(token),
+      onChange: () => {
+        const list = this.comments;
+        this.setState(
+          { pageToken: list.token, hasMore: list.hasMore, reviews: list.rows, status: list.status },
+          [AllCommentLogic.list],
+        );
+      },
+    });
+    this.keep(() => this.comments.close());
   }
 
   protected override onReady(): void {
@@ -79,17 +103,13 @@ export class AllCommentLogic extends Controller<AllCommentState> {
     void this.refreshComment();
   }
 
-  /** The page on its way, and the refresh it belongs to: a page of an earlier list is dropped. */
-  private loading: Promise<void> | undefined;
-  private generation = 0;
-
-  async refreshComment(): Promise<void> {
-    if (this.state.uid === '') return;
-    this.generation++;
-    this.loading = undefined;
-    this.setState({ pageToken: '', hasMore: true, reviews: [] }, [AllCommentLogic.list]);
+  /** The summary, then the first page; the reviews shown go at once. False when the page failed. */
+  async refreshComment(): Promise<boolean> {
+    if (this.state.uid === '') return true;
+    this.comments.reset();
     await this.getOrderCommentScoreInfo();
-    await this.getComment();
+    if (this.isClosed) return true;
+    return this.comments.refresh();
   }
 
   async getOrderCommentScoreInfo(): Promise<void> {
@@ -100,34 +120,20 @@ export class AllCommentLogic extends Controller<AllCommentState> {
 
   /**
    * Loads the next page. While one is on its way, a second ask (the list's end
-   * in view as the first page is asked for) waits for it instead of asking for
-   * the same page again and adding its reviews twice. After the last page
-   * there is nothing to ask for: its token is empty, which would be the first
-   * page again.
+   * in view as the first page is asked for) shares it instead of asking for
+   * the same page again. After the last page there is nothing to ask for: its
+   * token is empty, which would be the first page again. False when it failed.
    */
-  getComment(): Promise<void> {
-    if (this.loading) return this.loading;
-    if (!this.state.hasMore) return Promise.resolve();
-    const loading = this.loadPage(this.generation).finally(() => {
-      if (this.loading === loading) this.loading = undefined;
-    });
-    this.loading = loading;
-    return loading;
+  getComment(): Promise<boolean> {
+    return this.comments.loadMore();
   }
 
-  private async loadPage(generation: number): Promise<void> {
+  private async loadPage(token: string): Promise<PageAnswer<OrderComment, string>> {
     const counselorId = Number.parseInt(this.state.uid, 10);
-    if (!Number.isSafeInteger(counselorId)) return;
-    const page = await this.deps.getAllComment(this.state.pageToken, counselorId);
-    if (!page || this.isClosed || generation !== this.generation) return;
-    this.setState(
-      {
-        pageToken: page.nextPageToken,
-        hasMore: page.hasMore,
-        reviews: [...this.state.reviews, ...page.list],
-      },
-      [AllCommentLogic.list],
-    );
+    if (!Number.isSafeInteger(counselorId)) return { rows: [], next: '', hasMore: false };
+    const page = await this.deps.getAllComment(token, counselorId);
+    if (page instanceof LoadFailure) return page;
+    return { rows: page.list, next: page.nextPageToken, hasMore: page.hasMore };
   }
 
   reviewAt(index: number): OrderComment | undefined {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Result } from '../../../core/http/result';
+import { LoadFailure, Result } from '../../../core/http/result';
 import { locator } from '../../../framework/locator';
 import { appNavigator, defineRoute } from '../../../framework/navigator';
 import { mountDialogStage, type DialogStage } from '../../../ui/dialog/dialog-test-kit';
@@ -19,7 +19,7 @@ async function show(summary: Record<string, unknown>, uid: unknown = '20031') {
   const create = () =>
     new AllCommentLogic(uid, {
       getScore: async () => new Result(0, '', undefined, summary),
-      getAllComment: async () => undefined,
+      getAllComment: async () => new LoadFailure('网络异常，请检查你的网络！'),
     });
   appNavigator.addRoutes({ '/all-test': defineRoute(() => <AllCommentPage create={create} />) });
   stage = mountDialogStage();

@@ -2,7 +2,8 @@ import { useController, useControllerSection } from '../../../framework/use-cont
 import { useRouteArgs } from '../../../framework/route-context';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { AppBarGenerator } from '../../../ui/app-bar';
-import { HVPullRefreshWidget3 } from '../../../ui/list';
+import { useRef } from 'react';
+import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../../ui/list';
 import { HVCommentItem } from '../../../ui/profile-views/hv-comment-item';
 import { CommentScoreLines } from '../../../ui/profile-views/comment-score-lines';
 import { hexToColor } from '../../../ui/theme/color';
@@ -71,11 +72,19 @@ function ScoreSection({ logic }: { readonly logic: AllCommentLogic }) {
 }
 
 function ReviewList({ logic }: { readonly logic: AllCommentLogic }) {
-  useControllerSection(logic, AllCommentLogic.list);
+  const { status } = useControllerSection(logic, AllCommentLogic.list);
+  const list = useRef<PullRefreshHandle>(null);
   return (
     <div className={styles.list}>
       <HVPullRefreshWidget3
         enablePullDown
+        handle={list}
+        // No rows is no picture here: an empty answer leaves the card empty.
+        placeholder={pagedPlaceholder(status, {
+          empty: null,
+          compact: true,
+          retry: () => void list.current?.retry(),
+        })}
         // Read when asked: the list checks them right after a page, before it redraws.
         itemCount={() => logic.state.reviews.length}
         hasMore={() => logic.state.hasMore}

@@ -98,6 +98,29 @@ describe('the follow list pages', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it.each([
+    ['a refusal', refused, '服务繁忙'],
+    ['no answer', new Result(-1000, ''), '网络异常，请检查你的网络！'],
+    [
+      'an unreadable page',
+      new Result(0, '', ResponseMode.succ, { list: [user(9)] }),
+      '数据解析失败',
+    ],
+  ])('with %s says why, not "暂时还没有粉丝哦～"; retry fills it', async (_n, answer, text) => {
+    const t = setup([answer, page([1], false, '')]);
+    const logic = new MyFansLogic(t.deps);
+    logic.init();
+    logic.ready();
+    await settle();
+    expect(logic.state.status).toEqual({ kind: 'failed', text });
+    await logic.loadMore();
+    expect(t.asked).toHaveLength(1);
+    await logic.list.retry();
+    expect(logic.state.userList.map((u) => u.uid)).toEqual([1]);
+  });
+});
+
 describe('follow and unfollow per row', () => {
   it('unfollow keeps the row with "关注"; a tap again follows; taps while out are ignored', async () => {
     const t = setup([page([5, 6], false, '')]);

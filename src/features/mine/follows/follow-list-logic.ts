@@ -1,8 +1,9 @@
-import type { Result } from '../../../core/http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../../../core/http/result';
 import type { Logger } from '../../../core/log/log-level';
 import { Controller } from '../../../framework/controller';
 import { errorMessage } from '../../../framework/util/error-text';
 import type { LoadStatus } from '../../../ui/list/load-status';
+import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list/paged-list';
 import { readFollowUserInfoModel, type FollowUserInfo } from './follow-user-info';
 
 export const FOLLOWED = 1;
@@ -60,11 +61,13 @@ export interface FollowListDeps {
 export interface FollowListState {
   readonly userList: readonly FollowUserInfo[];
   readonly footer: LoadStatus;
+  readonly status: PagedStatus<FollowUserInfo>;
 }
 
 /** A page-token list of users with follow and unfollow per row. */
 abstract class FollowListLogic extends Controller<FollowListState> {
-  pageToken = '';
+  /** The pages: the token, the page on its way and what the screen shows. */
+  readonly list: PagedList<FollowUserInfo>;
   // Rows whose follow request is out: their button ignores taps meanwhile.
   private readonly pending = new Set<number>();
 
@@ -72,45 +75,54 @@ abstract class FollowListLogic extends Controller<FollowListState> {
     readonly kind: FollowListKind,
     protected readonly deps: FollowListDeps,
   ) {
-    super({ userList: [], footer: 'idle' });
+    super({ userList: [], footer: 'idle', status: { kind: 'loading' } });
+    this.list = new PagedList<FollowUserInfo>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      // An empty page changes nothing in the shown list, also on a refresh.
+      emptyPageKeepsRows: true,
+      onChange: () => {
+        const { list } = this;
+        this.setState({ userList: list.rows, footer: list.footer, status: list.status });
+      },
+    });
+    this.keep(() => this.list.close());
+  }
+
+  get pageToken(): string {
+    return this.list.token;
   }
 
   protected override onReady(): void {
-    void this.loadPage(this.pageToken, false);
+    void this.list.refresh();
     this.deps.track('visit', this.kind.visitEvent);
   }
 
-  /** Loads one page; a failure leaves the list and the token as they were. */
+  /** Loads one page: the first one (`token` "") replaces the rows, another appends. */
   protected async loadPage(token: string, isRefresh: boolean): Promise<void> {
+    await (token === '' || isRefresh ? this.list.refresh() : this.list.loadMore());
+  }
+
+  private async fetchPage(token: string): Promise<PageAnswer<FollowUserInfo, string>> {
     const result = await this.deps.net.list(this.kind, token);
-    let page;
+    if (result.code !== 0) return new LoadFailure(failureText(result));
     try {
-      if (result.code !== 0) throw new Error(`code ${result.code}`);
-      page = readFollowUserInfoModel(result.data);
+      const page = readFollowUserInfoModel(result.data);
+      return { rows: page.list, next: page.nextPageToken, hasMore: page.hasMore };
     } catch (e) {
-      if (result.code === 0)
-        this.deps.logger.error(`${this.kind.path} unreadable: ${errorMessage(e)}`);
-      this.setState({ footer: token === '' ? 'idle' : 'failed' });
-      return;
+      this.deps.logger.error(`${this.kind.path} unreadable: ${errorMessage(e)}`);
+      return new LoadFailure(UNREADABLE_TEXT);
     }
-    let userList = this.state.userList;
-    if (page.list.length > 0) userList = isRefresh ? page.list : [...userList, ...page.list];
-    this.pageToken = page.nextPageToken;
-    this.setState({ userList, footer: page.hasMore ? 'idle' : 'noMore' });
   }
 
   /** Pull-down: from the first page again. */
   refreshPackageList(): Promise<void> {
-    this.pageToken = '';
     return this.loadPage('', true);
   }
 
-  /** Pull-up: the next page, unless one is loading or there is none. */
-  loadMore(): Promise<void> {
-    const { footer } = this.state;
-    if (footer === 'loading' || footer === 'noMore') return Promise.resolve();
-    this.setState({ footer: 'loading' });
-    return this.loadPage(this.pageToken, false);
+  /** Pull-up or the footer's retry: the next page, unless one is loading or there is none. */
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   tapRow(index: number): void {
@@ -150,10 +162,11 @@ abstract class FollowListLogic extends Controller<FollowListState> {
       const { net } = this.deps;
       const result = await (status === FOLLOWED ? net.follow(uid) : net.unfollow(uid));
       if (result.code !== 0) return;
-      const userList = this.state.userList.map((u, i) =>
-        i === index && u.uid === uid ? { ...u, followStatus: status } : u,
+      this.list.setRows(
+        this.list.rows.map((u, i) =>
+          i === index && u.uid === uid ? { ...u, followStatus: status } : u,
+        ),
       );
-      this.setState({ userList });
       this.deps.toast(status === FOLLOWED ? '关注成功' : '取关成功');
     } finally {
       this.pending.delete(uid);

@@ -5,6 +5,7 @@ import { useController } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { HVDefaultPage2 } from '../../../ui/list/default-page';
 import { LoadMoreFooter } from '../../../ui/list/load-more-footer';
+import { pagedPlaceholder } from '../../../ui/list/paged-placeholder';
 import { FollowBtn } from '../../../ui/theme/follow-btn';
 import emptyPicture from './assets/quesheng_no_dingdan.svg';
 import { followListDeps } from './follows-deps';
@@ -56,7 +57,7 @@ export function FollowUserInfoItem({
 }
 
 function FollowListView({ logic }: { logic: AnyFollowListLogic }) {
-  const { userList, footer } = logic.state;
+  const { userList, footer, status } = logic.state;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const row = useCallback(
     (index: number) => {
@@ -76,9 +77,13 @@ function FollowListView({ logic }: { logic: AnyFollowListLogic }) {
   return (
     <div className={styles.page} data-testid="follow-list-page">
       {AppBarGenerator.titleBar(logic.kind.title)}
-      {userList.length === 0 ? (
+      {status.kind === 'loading' ? null : userList.length === 0 ? (
         <div className={styles.empty}>
-          <HVDefaultPage2 image={emptyPicture} title={logic.kind.emptyText} />
+          {pagedPlaceholder(status, {
+            empty: <HVDefaultPage2 image={emptyPicture} title={logic.kind.emptyText} />,
+            compact: true,
+            retry: () => void logic.list.retry(),
+          })}
         </div>
       ) : (
         <div className={styles.card} ref={setScroller} data-testid="follow-list">
@@ -88,7 +93,8 @@ function FollowListView({ logic }: { logic: AnyFollowListLogic }) {
                 customScrollParent={scroller}
                 data={userList}
                 itemContent={row}
-                endReached={() => void logic.loadMore()}
+                // Never after a failed page: its footer waits for a tap.
+                endReached={() => logic.list.load()}
               />
             )}
             <LoadMoreFooter status={footer} onRetry={() => void logic.loadMore()} />
