@@ -310,6 +310,12 @@ const PANELS = new Set<FilterTab>([
   FilterTab.sort,
 ]);
 
+// A card's usual height: the list lays the first screen out at once, with no probe card
+// drawn first. Each card is still measured, in the observer's own callback, after the
+// browser has laid the frame out: measured in the next frame instead, after the scroll
+// has changed the page, every measure forced a layout of its own.
+const FEED_SIZING = { defaultItemHeight: 160, skipAnimationFrameInResizeObserver: true };
+
 /** The virtual list of cards: only those near the screen are in the page. */
 function Feed({
   logic,
@@ -325,6 +331,7 @@ function Feed({
     <MySliverChildBuilderDelegate
       childCount={list.length}
       onLayout={onLayout}
+      sizing={FEED_SIZING}
       builder={(index) => {
         const info = list[index];
         return (
