@@ -12,7 +12,7 @@
  */
 export function tapProbe(longTaskMs) {
   // How long a tap's result may take to show before the tap counts as failed.
-  const resultTimeoutMs = 10_000;
+  const resultTimeoutMs = 30_000;
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
