@@ -311,10 +311,8 @@ const PANELS = new Set<FilterTab>([
 ]);
 
 // A card's usual height: the list lays the first screen out at once, with no probe card
-// drawn first. Each card is still measured, in the observer's own callback, after the
-// browser has laid the frame out: measured in the next frame instead, after the scroll
-// has changed the page, every measure forced a layout of its own.
-const FEED_SIZING = { defaultItemHeight: 160, skipAnimationFrameInResizeObserver: true };
+// drawn and measured first. Cards differ in height, so each is still measured as it shows.
+const FEED_SIZING = { defaultItemHeight: 160 };
 
 /** The virtual list of cards: only those near the screen are in the page. */
 function Feed({
