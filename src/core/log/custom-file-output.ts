@@ -62,6 +62,38 @@ export class CustomFileOutput {
     this.enqueue(time, lines.join('\n') + '\n');
   }
 
+  /**
+   * Takes the lines still waiting for their batch, as text to keep where a page that goes
+   * can write at once (the page's own synchronous store); `restore` queues them again.
+   */
+  takeQueued(): string {
+    const queued = this.queue.filter((p) => p.text !== '');
+    this.queue = [];
+    this.queuedChars = 0;
+    return queued.length > 0 ? JSON.stringify(queued) : '';
+  }
+
+  /** Queues lines that `takeQueued` gave an earlier run, ahead of this run's. */
+  restore(kept: string): void {
+    let lines: unknown;
+    try {
+      lines = JSON.parse(kept);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(lines)) return;
+    const valid = lines.filter(
+      (p): p is Pending =>
+        typeof p === 'object' &&
+        p !== null &&
+        typeof (p as Pending).date === 'string' &&
+        typeof (p as Pending).path === 'string' &&
+        typeof (p as Pending).text === 'string',
+    );
+    for (const p of valid) this.queue.push(p);
+    for (const p of valid) this.queuedChars += p.text.length;
+  }
+
   /** Writes what is queued now; resolves when everything queued so far is written (or lost). */
   flush(): Promise<void> {
     return this.queue.length > 0 ? this.writeQueued() : (this.writing ?? Promise.resolve());

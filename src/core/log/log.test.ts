@@ -159,6 +159,29 @@ describe('lines are written in batches', () => {
   });
 });
 
+describe('lines a going page could not write', () => {
+  it('are taken out of the queue and written first by the next run', async () => {
+    const { clock } = clockAt(2025, 2, 20, 10);
+    const files = new MemoryFiles(clock);
+    const never = () => {};
+    Log.init({ files, clock, schedule: never });
+    Log.info('before the reload');
+    const kept = Log.takeQueued();
+    await Log.flush();
+    expect(files.textOf('logs/2025-03-20.log') ?? '').not.toContain('before the reload');
+
+    Log.init({ files, clock, schedule: never, kept });
+    Log.info('after it');
+    await Log.flush();
+    const text = files.textOf('logs/2025-03-20.log') ?? '';
+    expect(text.indexOf('before the reload')).toBeGreaterThan(-1);
+    expect(text.indexOf('before the reload')).toBeLessThan(text.indexOf('after it'));
+    // What is not a kept queue is left out.
+    Log.init({ files, clock, schedule: never, kept: '{"not":"lines"}' });
+    await expect(Log.flush()).resolves.toBeUndefined();
+  });
+});
+
 describe('write failures are not reported', () => {
   it('loses the record and goes on', async () => {
     const { clock } = clockAt(2025, 2, 20, 10);

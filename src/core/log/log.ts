@@ -11,6 +11,8 @@ export interface LogInitOptions {
   printer?: CustomPrinter;
   /** When a batch of lines is written; a batch's time later, once idle, by default. */
   schedule?: (write: () => void) => void;
+  /** Lines an earlier run kept as it went (`Log.takeQueued`), written first. */
+  kept?: string | null;
 }
 
 class LogWriter {
@@ -54,6 +56,7 @@ export class Log {
       options.printer,
       options.schedule,
     );
+    if (options.kept) Log.writer.output.restore(options.kept);
     void Log.clearHistoryLogs();
   }
 
@@ -88,6 +91,14 @@ export class Log {
     } catch {
       // Cleanup is best effort; the next start tries again.
     }
+  }
+
+  /**
+   * The lines still waiting for their batch, taken out of the queue as text: a page that is
+   * going keeps them in a synchronous store, and the next run hands them to `init`.
+   */
+  static takeQueued(): string {
+    return Log.writer?.output.takeQueued() ?? '';
   }
 
   /** Resolves once every record logged so far is written; for log upload and tests. */
