@@ -179,9 +179,17 @@ test.describe('the counsellor', () => {
   }) => {
     await openMessagesTab(page, request, COUNSELOR_UID);
     const longPress = async (session: string) => {
-      const box = (await page
-        .locator(`[data-testid="chat-row"][data-session="${session}"]`)
-        .boundingBox())!;
+      const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
+      // Where the row rests: a strip shown above the list moves it down.
+      let box = (await row.boundingBox())!;
+      await expect
+        .poll(async () => {
+          const before = box.y;
+          await page.waitForTimeout(200);
+          box = (await row.boundingBox())!;
+          return box.y === before;
+        })
+        .toBe(true);
       await page.mouse.move(box.x + 100, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(700);
