@@ -1,6 +1,13 @@
 // The messages tab over the IM relay: the counsellor's filters and rows, the
 // notice page, and the customer's strip of services in progress.
-import { api, expect, test, type APIRequestContext, type Page } from './support/app-test';
+import {
+  api,
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from './support/app-test';
 import { openShellWithIm } from './support/im-shell';
 import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
 
@@ -20,6 +27,20 @@ async function openMessagesTab(page: Page, request: APIRequestContext, uid: numb
   await openShellWithIm(page, request, uid);
   await page.getByTestId('tab-chat_list').click();
   await expect(page.getByTestId('chat-list-page')).toBeVisible();
+}
+
+/** The row's box once it rests: a strip shown above the list, or the list laying its rows out again, moves it. */
+async function restingBox(page: Page, row: Locator) {
+  let box = (await row.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = box.y;
+      await page.waitForTimeout(200);
+      box = (await row.boundingBox())!;
+      return box.y === before;
+    })
+    .toBe(true);
+  return box;
 }
 
 const rows = (page: Page) => page.getByTestId('chat-row');
@@ -150,16 +171,8 @@ test.describe('the counsellor', () => {
 
     const row = await brought();
     await expect(row).toBeVisible();
-    // Where the row rests: back from a chat the list may still be laying its rows out.
-    let box = (await row.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const before = box.y;
-        await page.waitForTimeout(200);
-        box = (await row.boundingBox())!;
-        return box.y === before;
-      })
-      .toBe(true);
+    // Back from a chat the list may still be laying its rows out.
+    const box = await restingBox(page, row);
     // One swipe, as a user makes it: the row opens on it, whatever the list did just before.
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -180,16 +193,7 @@ test.describe('the counsellor', () => {
     await openMessagesTab(page, request, COUNSELOR_UID);
     const longPress = async (session: string) => {
       const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
-      // Where the row rests: a strip shown above the list moves it down.
-      let box = (await row.boundingBox())!;
-      await expect
-        .poll(async () => {
-          const before = box.y;
-          await page.waitForTimeout(200);
-          box = (await row.boundingBox())!;
-          return box.y === before;
-        })
-        .toBe(true);
+      const box = await restingBox(page, row);
       await page.mouse.move(box.x + 100, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(700);
