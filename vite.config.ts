@@ -102,6 +102,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // What each page's code is, for the size report and the tests of the start-up's preloads.
+    manifest: true,
     chunkSizeWarningLimit: 2000,
     // An SVG picture inlined as a data address is loaded while the page that
     // shows it is drawn: the browser builds its document inside that frame.

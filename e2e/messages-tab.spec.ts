@@ -1,6 +1,13 @@
 // The messages tab over the IM relay: the counsellor's filters and rows, the
 // notice page, and the customer's strip of services in progress.
-import { api, expect, test, type APIRequestContext, type Page } from './support/app-test';
+import {
+  api,
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from './support/app-test';
 import { openShellWithIm } from './support/im-shell';
 import { COUNSELOR_UID, currentRoute } from './support/main-tab-shell';
 
@@ -20,6 +27,20 @@ async function openMessagesTab(page: Page, request: APIRequestContext, uid: numb
   await openShellWithIm(page, request, uid);
   await page.getByTestId('tab-chat_list').click();
   await expect(page.getByTestId('chat-list-page')).toBeVisible();
+}
+
+/** The row's box once it rests: a strip shown above the list, or the list laying its rows out again, moves it. */
+async function restingBox(page: Page, row: Locator) {
+  let box = (await row.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = box.y;
+      await page.waitForTimeout(200);
+      box = (await row.boundingBox())!;
+      return box.y === before;
+    })
+    .toBe(true);
+  return box;
 }
 
 const rows = (page: Page) => page.getByTestId('chat-row');
@@ -68,8 +89,8 @@ test.describe('the counsellor', () => {
     /** Swipes the row open; the widths of its two actions. */
     const swipeOpen = async (session: string) => {
       const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
-      const swipe = page.locator('.adm-swipe-action', { has: row });
-      const buttons = swipe.locator('.adm-swipe-action-actions-right').getByRole('button');
+      const swipe = page.locator('[data-swipe-row]', { has: row });
+      const buttons = swipe.locator('[data-swipe-actions]').getByRole('button');
       await expect(row).toBeVisible();
       // The swipe is measured, then made: a list that moves in between (a row redrawn, a
       // strip shown above it) takes the gesture elsewhere, so a swipe that left the row
@@ -114,7 +135,7 @@ test.describe('the counsellor', () => {
     await expect(stuck.swipe.getByRole('button', { name: '取消置顶', exact: true })).toBeVisible();
   });
 
-  test('rows a scroll brings on screen open on a tap at once and swipe open their two actions once the list rests', async ({
+  test('rows a scroll brings on screen open on a tap at once and swipe open their two actions on the first swipe', async ({
     page,
     request,
   }) => {
@@ -150,18 +171,16 @@ test.describe('the counsellor', () => {
 
     const row = await brought();
     await expect(row).toBeVisible();
-    const box = (await row.boundingBox())!;
-    await expect
-      .poll(async () => {
-        await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-        await page.mouse.up();
-        return Math.round((await row.boundingBox())!.x);
-      })
-      .toBe(-140);
-    const swipe = page.locator('.adm-swipe-action', { has: row });
-    await expect(swipe.locator('.adm-swipe-action-actions-right').getByRole('button')).toHaveText([
+    // Back from a chat the list may still be laying its rows out.
+    const box = await restingBox(page, row);
+    // One swipe, as a user makes it: the row opens on it, whatever the list did just before.
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await row.boundingBox())!.x)).toBe(-140);
+    const swipe = page.locator('[data-swipe-row]', { has: row });
+    await expect(swipe.locator('[data-swipe-actions]').getByRole('button')).toHaveText([
       '置顶',
       '删除',
     ]);
@@ -173,9 +192,8 @@ test.describe('the counsellor', () => {
   }) => {
     await openMessagesTab(page, request, COUNSELOR_UID);
     const longPress = async (session: string) => {
-      const box = (await page
-        .locator(`[data-testid="chat-row"][data-session="${session}"]`)
-        .boundingBox())!;
+      const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
+      const box = await restingBox(page, row);
       await page.mouse.move(box.x + 100, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(700);

@@ -4,9 +4,10 @@
 // of RUNS (7 unless BENCH_RUNS says otherwise). The stand-in and the static
 // host of the build listen on 127.0.0.1 only (BENCH_API_PORT, BENCH_WEB_PORT). It prints:
 // - cold starts in fresh profiles: the login page and the signed-in home
-//   feed's first card, against the blank page;
-// - tap to the next frame of a tab switch, the chat's first and second open,
-//   sending a text and opening the mine tab, against a tap on the blank page,
+//   feed's first card in place (opaque, on screen, still), against the blank page;
+// - tap until its result is drawn on screen (the tab's page, the chat, the
+//   sent text) of a tab switch, the chat's first and second open, sending a
+//   text and opening the mine tab, against a tap on the blank page, and the frame after each,
 //   with the longest task after each tap, and the browser's own input-to-paint figure of each;
 // - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
 //   the session list's 1,000 conversations and a home feed of 1,000 cards;
@@ -19,7 +20,7 @@
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global requestAnimationFrame, window */
+/* global window */
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +37,7 @@ import {
   withConsent as storeConsent,
   watchShown,
 } from './bench-kit.mjs';
+import { tapProbe, timedTap } from './bench-taps.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9145);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4345);
@@ -83,89 +85,13 @@ const post = (path, body) =>
 /** Consent stored before the app's first script, as after an earlier start. */
 const withConsent = (context) => storeConsent(context, web);
 
-/** In the page: each tap's time to the frame after it, and the long tasks. */
-function tapProbe(longTaskMs) {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  let down = 0;
-  window.addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
-  window.addEventListener(
-    'click',
-    (e) => {
-      const start = down;
-      window.__tapTarget = e.target;
-      // The frame after the tap's handlers and whatever they queued for it.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__lastTap = { ms: performance.now() - start, start };
-        }, 0),
-      );
-    },
-    true,
-  );
-  window.__longestSince = (t) =>
-    Math.max(0, ...window.__longTasks.filter((e) => e.start >= t).map((e) => e.duration));
-  // The browser's own figure of the same tap (Event Timing, as for INP): from the input to the
-  // paint after its handlers, the longest of the tap's events, in steps of 8 ms. Events under
-  // 16 ms are not reported.
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  window.__paintSince = (t) =>
-    Math.max(
-      0,
-      ...window.__events
-        .filter((e) => e.start >= t - 1 && e.start < t + 500)
-        .map((e) => e.duration),
-    );
-  window.__longTaskMs = longTaskMs;
-}
-
-/**
- * Taps `locator` and returns the time to the next frame and the longest task in the second after it.
- * The tap is the input device's own, at the element's centre, the pointer brought there before it:
- * Playwright's click checks its target from inside the page on each of the tap's events, work the
- * page would run in the tap's time. Where the tap landed is checked after it instead.
- */
-async function timedTap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  // Held from before the tap: the element may be gone once it has done its work.
-  const element = await locator.elementHandle();
-  const box = await element.boundingBox();
-  if (!box) throw new Error('the element to tap has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(100);
-  await page.evaluate(() => {
-    window.__lastTap = undefined;
-    window.__tapTarget = undefined;
-  });
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.waitForFunction(() => window.__lastTap !== undefined, null, { timeout: 30_000 });
-  const tap = await page.evaluate(() => window.__lastTap);
-  const landed = await element.evaluate((el) => el.contains(window.__tapTarget ?? null));
-  await element.dispose();
-  if (!landed) throw new Error('the tap landed outside the element it was for');
-  await page.waitForTimeout(1000);
-  const longest = await page.evaluate((t) => window.__longestSince(t), tap.start);
-  const paint = await page.evaluate((t) => window.__paintSince(t), tap.start);
-  if (process.env.BENCH_TASKS) {
-    const tasks = await page.evaluate(
-      (t) => window.__longTasks.filter((e) => e.start >= t).map((e) => [e.start - t, e.duration]),
-      tap.start,
-    );
-    console.log(`    long tasks after the tap (ms from it, length): ${JSON.stringify(tasks)}`);
-  }
-  return { ms: tap.ms, longest, paint };
-}
-
 /** Opens the app (consent stored) and signs `phone` in on the login page, as a user does. */
 const signIn = (page, phone) => signInOn(page, web, phone);
+
+/** A tab's page, shown, with something drawn in it: a tab switch's result. */
+const tabPage = (tap) => ({ selector: `[data-testid="tab-page-${tap}"]:not([hidden]) > *` });
+/** The chat page's title: opening a chat's result. */
+const CHAT_TITLE = { selector: '[data-testid="chat-title"]' };
 
 /** The back button of the page on top (the pages under it are inert). */
 const back = (page) => page.locator('button[aria-label="返回"]:not([inert] *)').last();
@@ -227,8 +153,9 @@ async function blankTap() {
     await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
     await browser.page.goto(web + '/blank.html');
     const button = browser.page.getByTestId('blank-tap');
-    await timedTap(browser.page, button);
-    return { blank: await timedTap(browser.page, button) };
+    const tapped = (n) => ({ selector: '[data-testid="blank-tap"]', text: `点了${n}次` });
+    await timedTap(browser.page, button, tapped(1));
+    return { blank: await timedTap(browser.page, button, tapped(2)) };
   } finally {
     await browser.close();
   }
@@ -277,22 +204,27 @@ async function appTaps(template, run) {
     await page.waitForTimeout(1000);
     await tab('首页').click();
     await card.waitFor();
-    out.tabSwitch = await timedTap(page, tab('消息'));
+    out.tabSwitch = await timedTap(page, tab('消息'), tabPage('chat_list'));
     await tab('首页').click();
     await card.waitFor();
     // The chat, first and second open, and a text sent.
-    out.chatFirst = await timedTap(page, card);
+    out.chatFirst = await timedTap(page, card, CHAT_TITLE);
     await page.getByTestId('chat-title').waitFor();
     await back(page).click();
     await card.waitFor();
     await page.waitForTimeout(500);
-    out.chatSecond = await timedTap(page, card);
+    out.chatSecond = await timedTap(page, card, CHAT_TITLE);
     await page.getByTestId('chat-title').waitFor();
-    await page.getByTestId('chat-input').fill('你好');
-    out.sendText = await timedTap(page, page.getByRole('button', { name: '发送', exact: true }));
+    // A text of its own, so the row that shows it is this tap's.
+    const text = `你好${Date.now() % 1_000_000}`;
+    await page.getByTestId('chat-input').fill(text);
+    out.sendText = await timedTap(page, page.getByRole('button', { name: '发送', exact: true }), {
+      selector: '[data-testid="chat-row"]',
+      text,
+    });
     await back(page).click();
     await card.waitFor();
-    out.mineTab = await timedTap(page, tab('我的'));
+    out.mineTab = await timedTap(page, tab('我的'), tabPage('mine'));
     if (errors.length) console.warn(`  page errors: ${errors.join(' | ')}`);
     return out;
   });
@@ -577,7 +509,7 @@ try {
   if (ONLY.has('taps')) {
     const blankTapMs = median(taps.blank.map((t) => t.ms));
     console.log(
-      '\ntap to next frame (median), against a tap on the blank page; longest task after it:',
+      '\ntap until its result is drawn on screen (median), against a tap on the blank page; the frame after the tap; longest task after it:',
     );
     console.log(`  blank page tap          ${ms(blankTapMs)}`);
     const tapNames = {
@@ -589,10 +521,11 @@ try {
     };
     for (const [k, label] of Object.entries(tapNames)) {
       const t = median(taps[k].map((x) => x.ms));
+      const frame = median(taps[k].map((x) => x.frameMs));
       const longest = median(taps[k].map((x) => x.longest));
       const target = k === 'chatFirst' ? '(no target)' : `(target at most ${TARGETS.tap}x)`;
       console.log(
-        `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; longest task ${ms(longest)}`,
+        `  ${label.padEnd(22)}  ${ms(t).padStart(7)}  ${ratio(t, blankTapMs)}  ${target}; next frame ${ms(frame)}; longest task ${ms(longest)}`,
       );
     }
     // The probe's timer also waits for tasks queued after the frame; the browser's figure ends

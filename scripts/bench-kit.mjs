@@ -3,7 +3,8 @@
 // system Chromium with a fresh profile and the CPU slowed down, medians.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global document, location, MutationObserver, requestAnimationFrame */
+/* global document, getComputedStyle, innerHeight, innerWidth, location, MutationObserver,
+   requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -140,11 +141,13 @@ const SHOWN = 'bench-shown ';
 const shownTimes = new WeakMap();
 
 /**
- * Notes the frame in which `selector` first shows, so the time is the frame's.
+ * Notes the frame in which `selector` is first in place: opaque (it and every element around
+ * it at full opacity), inside the viewport (its foot may run past the screen's) and not moving (the same box in the next frame,
+ * whose time is not the one noted). A page that slides or fades in is in place once it stops.
  * The page says so on its console: a wait that ran in the page would have Playwright put its
  * own script into the page while the app starts, and the page would run it in the app's time.
  * The watch looks in the frames after the document has had nodes added, and in every frame
- * while the element is there but not yet visible: looking in every frame from the first
+ * while the element is there but not yet in place: looking in every frame from the first
  * would cost the app's start-up, which draws many frames before its page shows, more than the
  * blank page, which shows in its first.
  */
@@ -157,22 +160,47 @@ export async function watchShown(context, selector) {
   await context.addInitScript(
     ([sel, prefix]) => {
       let looking = false;
+      // The box and frame time of the last look that found the element in place.
+      let candidate = null;
       const look = () => {
         if (looking) return;
         looking = true;
         requestAnimationFrame(check);
       };
       const added = new MutationObserver(look);
+      const opaque = (el) => {
+        for (let at = el; at; at = at.parentElement)
+          if (Number(getComputedStyle(at).opacity) < 1) return false;
+        return true;
+      };
       function check() {
         looking = false;
         const el = document.querySelector(sel);
-        if (!el) return;
-        const box = el.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
-          added.disconnect();
-          console.debug(prefix + performance.now());
+        const box = el?.getBoundingClientRect();
+        const inPlace =
+          el &&
+          box.width > 0 &&
+          box.height > 0 &&
+          box.left >= 0 &&
+          box.top >= 0 &&
+          box.right <= innerWidth &&
+          // A card taller than what is left of the screen may run past its foot.
+          box.top < innerHeight &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          opaque(el);
+        if (!inPlace) {
+          candidate = null;
+          if (el) look();
           return;
         }
+        const at = [box.left, box.top, box.width, box.height].join();
+        if (candidate?.at === at) {
+          added.disconnect();
+          console.debug(prefix + candidate.time);
+          return;
+        }
+        // This frame's time, not that of the next one that confirms it.
+        candidate = { at, time: performance.now() };
         look();
       }
       added.observe(document, { childList: true, subtree: true });

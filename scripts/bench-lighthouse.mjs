@@ -1,11 +1,12 @@
 // `npm run bench:lighthouse`: Lighthouse (mobile form factor, its simulated
-// throttling) on the signed-in home of the release build, a few runs and
-// their median. The stand-in and the static host of the
+// throttling) on the login page and on the signed-in home of the release
+// build, a few runs of each and their medians. The stand-in and the static host of the
 // build (scripts/static-host.mjs) listen on 127.0.0.1 only
 // (BENCH_API_PORT, BENCH_WEB_PORT, and Lighthouse's debugging port
-// BENCH_DEBUG_PORT). A Playwright script signs the customer in on the login
-// page first (its window may reach nothing outside 127.0.0.1), in the browser
-// Lighthouse then drives, with storage kept, so each run opens the home.
+// BENCH_DEBUG_PORT). The runs on the login page come first, with consent kept;
+// then a Playwright script signs the customer in on the login page (its window
+// may reach nothing outside 127.0.0.1), in the browser Lighthouse drives, with
+// storage kept, so each later run opens the home.
 // LIGHTHOUSE_RUNS sets the number of runs (5 unless set). After each run it
 // also prints where Lighthouse's simulation of the LCP spent its time: when
 // the start-up's scripts arrived, and how the API requests before the LCP
@@ -33,7 +34,7 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 9146);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4346);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9347);
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
-const TARGETS = { performance: 85, accessibility: 95 };
+const TARGETS = { performance: 90, accessibility: 95 };
 // In the simulated LCP's line, requests that start within this of a round's first are of that round.
 const ROUND_MS = 75;
 const web = `http://127.0.0.1:${WEB_PORT}`;
@@ -53,13 +54,31 @@ try {
     (route) => route.abort(),
   );
   await withConsent(context, web);
+  // Consent is kept in the profile, so the first runs open the login page, and after the
+  // sign-in the runs open the home.
+  await page.goto(`${web}/`);
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+  const results = [await lighthouseRuns('the login page', page)];
   await signIn(page, web, CUSTOMER.phone);
   await page.getByTestId('home-list-item').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
-  await page.goto('about:blank');
+  results.push(await lighthouseRuns('the signed-in home', page));
+  for (const { label, scores } of results)
+    for (const [name, target] of Object.entries(TARGETS))
+      console.log(`${label}: median ${name} ${median(scores[name])} (target at least ${target})`);
+} finally {
+  await browser.close();
+  await server.close();
+  standIn.kill('SIGTERM');
+  await rm(outDir, { recursive: true, force: true });
+  await rm(profile, { recursive: true, force: true });
+}
 
+/** RUNS runs of Lighthouse on the app's start in the kept profile, each printed. */
+async function lighthouseRuns(label, page) {
+  await page.goto('about:blank');
   const scores = { performance: [], accessibility: [] };
-  console.log(`Lighthouse on the signed-in home, ${RUNS} runs, mobile, simulated throttling`);
+  console.log(`Lighthouse on ${label}, ${RUNS} runs, mobile, simulated throttling`);
   for (let run = 1; run <= RUNS; run++) {
     // Lighthouse keeps the simulations it ran in one map: emptied, it holds only this run's.
     Lantern.Simulation.Simulator.allNodeTimings?.clear();
@@ -85,14 +104,7 @@ try {
     const simulated = simulatedLcp();
     if (simulated) console.log(`    ${simulated}`);
   }
-  for (const [name, target] of Object.entries(TARGETS))
-    console.log(`median ${name} ${median(scores[name])} (target at least ${target})`);
-} finally {
-  await browser.close();
-  await server.close();
-  standIn.kill('SIGTERM');
-  await rm(outDir, { recursive: true, force: true });
-  await rm(profile, { recursive: true, force: true });
+  return { label, scores };
 }
 
 /**

@@ -1,18 +1,21 @@
 // `npm run size`: builds the release and prints what the first screen loads
 // (the entry script and every chunk it preloads, as gzip) and the gzip size
 // of each chunk. Exits non-zero when the first screen is over the budget.
-// It also prints what the login page adds (the services chunk the start-up
-// waits for and the login page's own chunks). `--no-build` reads an existing
-// dist/ (built with --manifest for the second figure).
+// It also prints what the login page and the signed-in home each need (the
+// first screen, the services chunk the start-up waits for and the page's own
+// chunks). `--no-build` reads an existing dist/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
-// What the login page waits for beyond the entry: the chunks the build names after
-// the services (with what every start-up loads) and the login page.
-const LOGIN_PATH_CHUNKS = ['start', 'login'];
+// What each first page waits for beyond the entry: the chunks the build names after the
+// services (with what every start-up loads) and after the page.
+const FIRST_PAGES = [
+  { label: 'to the login page', names: ['start', 'login'], target: 170 * 1024 },
+  { label: 'to the signed-in home', names: ['start', 'home'] },
+];
 const dist = 'dist';
 
 function gz(path) {
@@ -56,25 +59,30 @@ console.log(`first screen: ${kb(total)} gzip JavaScript (budget ${kb(FIRST_SCREE
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (existsSync(manifestPath)) {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const loginPath = new Set(first);
-  const add = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || loginPath.has(chunk.file)) return;
-    loginPath.add(chunk.file);
-    for (const dep of chunk.imports ?? []) add(dep);
+  /** The first screen's scripts with the named chunks and every chunk they import. */
+  const pathOf = (names) => {
+    const files = new Set(first);
+    const add = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || files.has(chunk.file)) return;
+      files.add(chunk.file);
+      for (const dep of chunk.imports ?? []) add(dep);
+    };
+    for (const name of names) {
+      const keys = Object.keys(manifest).filter(
+        (key) => manifest[key].name === name && manifest[key].file.endsWith('.js'),
+      );
+      if (keys.length !== 1)
+        throw new Error(`size: expected one chunk named ${name}, found ${keys.length}`);
+      add(keys[0]);
+    }
+    return sizes.filter((s) => files.has(s.file)).reduce((n, s) => n + s.gzip, 0);
   };
-  for (const name of LOGIN_PATH_CHUNKS) {
-    const keys = Object.keys(manifest).filter(
-      (key) => manifest[key].name === name && manifest[key].file.endsWith('.js'),
+  for (const { label, names, target } of FIRST_PAGES)
+    console.log(
+      `${label}: ${kb(pathOf(names))} gzip JavaScript` +
+        (target ? ` (target at most ${kb(target)})` : ''),
     );
-    if (keys.length !== 1)
-      throw new Error(`size: expected one chunk named ${name}, found ${keys.length}`);
-    add(keys[0]);
-  }
-  const login = sizes.filter((s) => loginPath.has(s.file)).reduce((n, s) => n + s.gzip, 0);
-  console.log(
-    `to the login page: ${kb(login)} gzip JavaScript (with the services and the login page)`,
-  );
 }
 if (total > FIRST_SCREEN_BUDGET) {
   console.log('first screen is over its budget');

@@ -46,6 +46,11 @@ export interface NavigatorObserver {
 
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+export interface PushOptions {
+  /** Shows the route at once, without its entry transition: nothing was there to move from. */
+  readonly instant?: boolean;
+}
+
 export interface NavigatorApi {
   readonly stack: readonly AppRoute[];
   readonly current: AppRoute | undefined;
@@ -61,6 +66,7 @@ export interface NavigatorApi {
     name: string,
     until: RoutePredicate,
     args?: RouteArgs,
+    options?: PushOptions,
   ): Promise<R | undefined>;
   /** Opens a popup route whose content is built with a function that pops it. */
   showPopup<R = unknown>(

@@ -131,6 +131,16 @@ describe('NavigatorView pages', () => {
     second.unmount();
   });
 
+  it('shows a page pushed as instant in place at once, over the stack it clears', () => {
+    run(() => void nav.pushAndRemoveUntil('/a', () => false, {}, { instant: true }));
+    expect(layer('/a')?.dataset.phase).toBe('shown');
+    expect(mounted.host.querySelector('[data-nav-shield]')).toBeNull();
+    expect(shown('/')).toBe(false);
+    // the page after it still slides in
+    run(() => void nav.push('/titled', { title: '标题' }));
+    expect(layer('/titled')?.dataset.phase).toBe('entering');
+  });
+
   it('skips the transitions when the system asks for reduced motion', () => {
     window.matchMedia = ((query: string) => ({
       matches: query.includes('reduce'),

@@ -4,6 +4,7 @@ import type {
   NavigatorApi,
   NavigatorObserver,
   PopupOptions,
+  PushOptions,
   RouteArgs,
   RoutePredicate,
   RouteSettings,
@@ -198,8 +199,9 @@ export class AppNavigator implements NavigatorApi {
     name: string,
     until: RoutePredicate,
     args?: RouteArgs,
+    options: PushOptions = {},
   ): Promise<R | undefined> {
-    const { item, result } = this.createPage<R>(name, args);
+    const { item, result } = this.createPage<R>(name, args, options);
     const previous = this.current;
     let keep = this.items.length;
     while (keep > 0 && !until(this.items[keep - 1]!.route)) keep--;
@@ -320,6 +322,7 @@ export class AppNavigator implements NavigatorApi {
   private createPage<R>(
     name: string,
     args?: RouteArgs,
+    options: PushOptions = {},
   ): { item: StackItem; result: Promise<R | undefined> } {
     const settings = this.resolveSettings({ name, arguments: args ?? {} });
     const definition = this.table[settings.name];
@@ -341,7 +344,7 @@ export class AppNavigator implements NavigatorApi {
     const item: StackItem = {
       route,
       content,
-      transition: definition?.transition ?? 'rightToLeftWithFade',
+      transition: options.instant ? 'none' : (definition?.transition ?? 'rightToLeftWithFade'),
       opaque: definition?.opaque ?? true,
       fullscreenDialog: definition?.fullscreenDialog ?? false,
       resolve,

@@ -17,6 +17,7 @@ import {
 } from './model';
 import { CourseType, PayChannel, UserType } from './enums';
 import { definePushRecord } from './push/push-record';
+import { FieldPlan, OTHER, planned } from './record-reader';
 
 const Tag = defineModel('Tag', { text: text(), text_color: text(), bg_color: text() });
 const Sample = defineModel(
@@ -211,5 +212,26 @@ describe('the compiled reader', () => {
       'events[1].room_id: expected number, got string',
       'name: expected text',
     ]);
+  });
+});
+
+describe('a declaration is compiled on first use', () => {
+  it('makes no plan until a record is read or built, then makes each one once', () => {
+    let made = 0;
+    const counted = planned(text(), (k) => {
+      made++;
+      return new FieldPlan(OTHER, k);
+    });
+    const Inner = defineModel('LazyInner', { label: counted });
+    const Outer = defineModel('LazyOuter', { inner: nested(Inner), items: list(nested(Inner)) });
+    expect(made).toBe(0);
+    expect(Outer.fromJson({ inner: { label: 'a' }, items: [{ label: 'b' }] })).toEqual({
+      inner: { label: 'a' },
+      items: [{ label: 'b' }],
+    });
+    expect(made).toBe(1);
+    expect(Inner.fromJson({ label: 'c' }).label).toBe('c');
+    expect(Outer.keys).toEqual(['inner', 'items']);
+    expect(made).toBe(1);
   });
 });

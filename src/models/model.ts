@@ -202,20 +202,18 @@ export function enumOf<M extends EnumMember>(
   };
   // The compiled reader matches the members' own codes first, with the member
   // the enumeration's lookup gives for each; any other value goes to `read`.
-  const known = e.values.filter((m) => e.lookup(m.value) !== undefined);
-  return planned(
-    kind,
-    (k) =>
-      new FieldPlan(
-        ENUM,
-        k,
-        null,
-        null,
-        isInt ? 'number' : 'string',
-        known.map((m) => m.value),
-        known.map((m) => e.lookup(m.value)),
-      ),
-  );
+  return planned(kind, (k) => {
+    const known = e.values.filter((m) => e.lookup(m.value) !== undefined);
+    return new FieldPlan(
+      ENUM,
+      k,
+      null,
+      null,
+      isInt ? 'number' : 'string',
+      known.map((m) => m.value),
+      known.map((m) => e.lookup(m.value)),
+    );
+  });
 }
 
 function strictFail(e: EnumLike<EnumMember>, raw: unknown, path: string): never {
@@ -253,10 +251,10 @@ export function nested<T>(model: Model<T>): Kind<T> {
     write: (v) => model.toJson(v),
   };
   // Another implementation of Model (a pushed-event class) keeps its own readAt.
-  const record = recordPlanOf(model);
-  return planned(kind, (k) =>
-    record ? new FieldPlan(RECORD, k, null, record) : new FieldPlan(OTHER, k),
-  );
+  return planned(kind, (k) => {
+    const record = recordPlanOf(model);
+    return record ? new FieldPlan(RECORD, k, null, record) : new FieldPlan(OTHER, k);
+  });
 }
 
 // ---- record tables -------------------------------------------------------
@@ -326,49 +324,13 @@ export function defineModel<F extends FieldTable, X extends object = object>(
   methods?: X & ThisType<Fields<F> & X>,
 ): Model<Fields<F> & X> {
   type T = Fields<F> & X;
-  const entries: FieldEntry[] = Object.keys(table).map((key) => ({
-    key,
-    name: fieldName(key),
-    kind: table[key] as Kind<unknown>,
-  }));
-  const proto: object = methods
-    ? Object.create(Object.prototype, Object.getOwnPropertyDescriptors(methods))
-    : Object.prototype;
-
-  const build = (values: Record<string, unknown>): T => {
-    const out = Object.create(proto) as Record<string, unknown>;
-    for (const e of entries) out[e.name] = values[e.name];
-    return out as T;
-  };
-
-  let defaultValue: T | undefined;
-  const getDefault = (): T => {
-    if (defaultValue === undefined) {
-      const v: Record<string, unknown> = {};
-      for (const e of entries) v[e.name] = e.kind.defaultValue();
-      const made = build(v);
-      Object.freeze(made);
-      defaultValue = made;
-    }
-    return defaultValue;
-  };
-
-  const plans = entries.map((e) => planOf(e.kind));
-  // Scalars and enumerations default to one shared value; lists, objects and records go through the kind.
-  const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM || p.op === FEN);
-  const plan: RecordPlan = {
-    keys: entries.map((e) => e.key),
-    names: entries.map((e) => e.name),
-    fields: plans,
-    sharedDefaults: entries.map((e, i) =>
-      hasSharedDefault[i] ? e.kind.defaultValue() : undefined,
-    ),
-    hasSharedDefault,
-    proto,
-  };
+  // The table is turned into its entries, prototype and plan on first use.
+  let compiled: Compiled<T> | undefined;
+  const compile = (): Compiled<T> => (compiled ??= compileModel<T>(table, methods));
 
   // The kinds' own readers, with the key path of a failure.
   const readReporting = (json: JsonObject, path: string): T => {
+    const { entries, proto } = compile();
     const out = Object.create(proto) as Record<string, unknown>;
     for (const e of entries) {
       const raw = json[e.key];
@@ -384,7 +346,7 @@ export function defineModel<F extends FieldTable, X extends object = object>(
   // own readers run only after a failure, to name its key.
   const readAt = (json: JsonObject, path: string): T => {
     try {
-      return readRecord(plan, json) as T;
+      return readRecord(compile().plan, json) as T;
     } catch {
       return readReporting(json, path);
     }
@@ -392,11 +354,14 @@ export function defineModel<F extends FieldTable, X extends object = object>(
 
   const model: Model<T> = {
     name,
-    keys: entries.map((e) => e.key),
+    get keys() {
+      return compile().keys;
+    },
     get defaultValue() {
-      return getDefault();
+      return compile().defaultValue();
     },
     create(fields = {}) {
+      const { entries, build } = compile();
       const given = fields as Record<string, unknown>;
       const v: Record<string, unknown> = {};
       for (const e of entries) v[e.name] = e.name in given ? given[e.name] : e.kind.defaultValue();
@@ -410,12 +375,64 @@ export function defineModel<F extends FieldTable, X extends object = object>(
     toJson(value) {
       const src = value as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const e of entries) out[e.key] = e.kind.write(src[e.name]);
+      for (const e of compile().entries) out[e.key] = e.kind.write(src[e.name]);
       return out;
     },
   };
-  registerRecordPlan(model, plan);
+  registerRecordPlan(model, () => compile().plan);
   return model;
+}
+
+interface Compiled<T> {
+  readonly entries: readonly FieldEntry[];
+  readonly keys: readonly string[];
+  readonly proto: object;
+  readonly plan: RecordPlan;
+  build(values: Record<string, unknown>): T;
+  defaultValue(): T;
+}
+
+function compileModel<T>(table: FieldTable, methods: object | undefined): Compiled<T> {
+  const entries: FieldEntry[] = Object.keys(table).map((key) => ({
+    key,
+    name: fieldName(key),
+    kind: table[key] as Kind<unknown>,
+  }));
+  const proto: object = methods
+    ? Object.create(Object.prototype, Object.getOwnPropertyDescriptors(methods))
+    : Object.prototype;
+
+  const build = (values: Record<string, unknown>): T => {
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (const e of entries) out[e.name] = values[e.name];
+    return out as T;
+  };
+
+  let made: T | undefined;
+  const defaultValue = (): T => {
+    if (made === undefined) {
+      const v: Record<string, unknown> = {};
+      for (const e of entries) v[e.name] = e.kind.defaultValue();
+      made = build(v);
+      Object.freeze(made);
+    }
+    return made;
+  };
+
+  const plans = entries.map((e) => planOf(e.kind));
+  // Scalars and enumerations default to one shared value; lists, objects and records go through the kind.
+  const hasSharedDefault = plans.map((p) => p.op <= FLAG || p.op === ENUM || p.op === FEN);
+  const plan: RecordPlan = {
+    keys: entries.map((e) => e.key),
+    names: entries.map((e) => e.name),
+    fields: plans,
+    sharedDefaults: entries.map((e, i) =>
+      hasSharedDefault[i] ? e.kind.defaultValue() : undefined,
+    ),
+    hasSharedDefault,
+    proto,
+  };
+  return { entries, keys: plan.keys, proto, plan, build, defaultValue };
 }
 
 /** Reads a payload at a boundary: a wrong type becomes a failed result, never a throw. */

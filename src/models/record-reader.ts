@@ -46,25 +46,35 @@ export interface RecordPlan {
   readonly proto: object;
 }
 
+// Plans are made when a record is first read, not as its declaration runs: an app declares
+// hundreds of records at start and reads a few of them.
+const planMakers = new WeakMap<object, (kind: never) => FieldPlan>();
 const plans = new WeakMap<object, FieldPlan>();
-const recordPlans = new WeakMap<object, RecordPlan>();
+const recordPlans = new WeakMap<object, () => RecordPlan>();
 
-/** Tags a built-in kind with its plan. */
+/** Tags a built-in kind with the way to make its plan, made on first use. */
 export function planned<K extends Kind<unknown>>(kind: K, plan: (kind: K) => FieldPlan): K {
-  plans.set(kind, plan(kind));
+  planMakers.set(kind, plan as (kind: never) => FieldPlan);
   return kind;
 }
 
 export function planOf(kind: Kind<unknown>): FieldPlan {
-  return plans.get(kind) ?? new FieldPlan(OTHER, kind);
+  let plan = plans.get(kind);
+  if (!plan) {
+    const make = planMakers.get(kind) as ((kind: Kind<unknown>) => FieldPlan) | undefined;
+    plan = make ? make(kind) : new FieldPlan(OTHER, kind);
+    plans.set(kind, plan);
+  }
+  return plan;
 }
 
-/** The plan of a record defined by defineModel, or undefined for another Model. */
+/** The plan of a record defined by defineModel (made now if not yet), or undefined for another Model. */
 export function recordPlanOf(model: object): RecordPlan | undefined {
-  return recordPlans.get(model);
+  return recordPlans.get(model)?.();
 }
 
-export function registerRecordPlan(model: object, plan: RecordPlan): void {
+/** `plan` makes the record's plan; it is asked when a read first needs it. */
+export function registerRecordPlan(model: object, plan: () => RecordPlan): void {
   recordPlans.set(model, plan);
 }
 

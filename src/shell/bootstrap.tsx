@@ -60,7 +60,14 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const servicesCode = import('./wiring/services');
   installAntdRender();
   const files = new WebFiles();
-  Log.init({ files });
+  Log.init({ files, kept: takeKeptLog() });
+  // Log lines wait for their batch. A page sent to the background writes them; a page that
+  // goes (closed, reloaded) cannot finish a write to storage, so it keeps them in the page's
+  // synchronous store for the next run to write.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void Log.flush();
+  });
+  window.addEventListener('pagehide', keepQueuedLog);
   await LocalStorage.init({ preferences: new WebPreferences(), keystore: new WebKeystore() });
 
   const network = new WebNetwork();
@@ -131,6 +138,29 @@ function loadServices(
       throw error;
     },
   );
+}
+
+// Where a page that goes keeps the log lines it could not write.
+const KEPT_LOG_KEY = 'app_log_kept_lines';
+
+function keepQueuedLog(): void {
+  const queued = Log.takeQueued();
+  if (queued === '') return;
+  try {
+    window.localStorage.setItem(KEPT_LOG_KEY, queued);
+  } catch {
+    // A full or refused store loses them, as a write that failed would.
+  }
+}
+
+function takeKeptLog(): string | null {
+  try {
+    const kept = window.localStorage.getItem(KEPT_LOG_KEY);
+    if (kept !== null) window.localStorage.removeItem(KEPT_LOG_KEY);
+    return kept;
+  } catch {
+    return null;
+  }
 }
 
 // Above the call window's interceptor (2).

@@ -34,13 +34,14 @@ const HEAD = /^\S* ?\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} .*? ?(\[[A-Z]+\])
 
 /**
  * Starts `Log` on a fresh memory documents directory and gives ways to read
- * the lines back. Reading waits for pending writes first.
+ * the lines back. Reading writes the pending lines first.
  */
 export function captureLog(
   options: { clock?: () => number; files?: MemoryFiles } = {},
 ): LogCapture {
   const files = options.files ?? new MemoryFiles(options.clock);
-  Log.init({ files, clock: options.clock });
+  // Lines are written when read (each reader flushes), so a test's fake timers hold no batch.
+  Log.init({ files, clock: options.clock, schedule: () => {} });
 
   const text = async (): Promise<string> => {
     await Log.flush();

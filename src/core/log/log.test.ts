@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../platform/files/memory';
 import { Log } from './log';
 import { captureLog } from './log-capture';
-import { CustomFileOutput } from './custom-file-output';
+import { CustomFileOutput, LOG_BATCH_CHARS, LOG_BATCH_MS } from './custom-file-output';
 import { clearHistoryLogs, createLogDirectory, parseLogDate } from './log-directory';
 
 const ESC = '\x1b';
@@ -105,6 +105,83 @@ describe('Log writes info and above to the day file', () => {
   });
 });
 
+describe('lines are written in batches', () => {
+  function countedFiles(clock: () => number) {
+    const files = new MemoryFiles(clock);
+    const appends: string[] = [];
+    const append = files.appendText.bind(files);
+    files.appendText = (options) => {
+      appends.push(options.text);
+      return append(options);
+    };
+    return { files, appends };
+  }
+
+  it("holds the lines of many calls for one append a batch later, off the callers' path", async () => {
+    vi.useFakeTimers();
+    try {
+      const { clock } = clockAt(2025, 2, 20, 10);
+      const { files, appends } = countedFiles(clock);
+      const output = new CustomFileOutput(files, clock);
+      output.init();
+      // One line per request, each in a task of its own.
+      for (let i = 0; i < 20; i++) {
+        output.output([`request ${i}`]);
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      expect(appends).toEqual([]);
+      await vi.advanceTimersByTimeAsync(LOG_BATCH_MS);
+      expect(appends).toHaveLength(1);
+      expect(files.textOf('logs/2025-03-20.log')).toBe(
+        Array.from({ length: 20 }, (_, i) => `request ${i}\n`).join(''),
+      );
+      // The next line waits for a batch of its own.
+      output.output(['later']);
+      await vi.advanceTimersByTimeAsync(LOG_BATCH_MS - 1);
+      expect(appends).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(appends).toEqual([expect.any(String), 'later\n']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('writes a long queue at once, and a flush writes what is queued without waiting', async () => {
+    const { clock } = clockAt(2025, 2, 20, 10);
+    const { files, appends } = countedFiles(clock);
+    const never = () => {};
+    const output = new CustomFileOutput(files, clock, never);
+    output.init();
+    output.output(['x'.repeat(LOG_BATCH_CHARS)]);
+    output.output(['after']);
+    await output.flush();
+    expect(appends).toEqual(['x'.repeat(LOG_BATCH_CHARS) + '\n', 'after\n']);
+  });
+});
+
+describe('lines a going page could not write', () => {
+  it('are taken out of the queue and written first by the next run', async () => {
+    const { clock } = clockAt(2025, 2, 20, 10);
+    const files = new MemoryFiles(clock);
+    const never = () => {};
+    Log.init({ files, clock, schedule: never });
+    Log.info('before the reload');
+    const kept = Log.takeQueued();
+    await Log.flush();
+    expect(files.textOf('logs/2025-03-20.log') ?? '').not.toContain('before the reload');
+
+    Log.init({ files, clock, schedule: never, kept });
+    Log.info('after it');
+    await Log.flush();
+    const text = files.textOf('logs/2025-03-20.log') ?? '';
+    expect(text.indexOf('before the reload')).toBeGreaterThan(-1);
+    expect(text.indexOf('before the reload')).toBeLessThan(text.indexOf('after it'));
+    // What is not a kept queue is left out.
+    Log.init({ files, clock, schedule: never, kept: '{"not":"lines"}' });
+    await expect(Log.flush()).resolves.toBeUndefined();
+  });
+});
+
 describe('write failures are not reported', () => {
   it('loses the record and goes on', async () => {
     const { clock } = clockAt(2025, 2, 20, 10);
@@ -185,6 +262,7 @@ describe('clearHistoryLogs', () => {
     for (const day of ['12', '13', '19']) files.seedFile(`logs/2025-03-${day}.log`, 'x\n');
     const log = captureLog({ clock, files });
     await Log.clearHistoryLogs();
+    await Log.flush();
     expect(files.filePaths()).toEqual([
       'logs/2025-03-13.log',
       'logs/2025-03-19.log',

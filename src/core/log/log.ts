@@ -9,6 +9,10 @@ export interface LogInitOptions {
   /** ms since the epoch; Date.now by default. */
   clock?: () => number;
   printer?: CustomPrinter;
+  /** When a batch of lines is written; a batch's time later, once idle, by default. */
+  schedule?: (write: () => void) => void;
+  /** Lines an earlier run kept as it went (`Log.takeQueued`), written first. */
+  kept?: string | null;
 }
 
 class LogWriter {
@@ -19,9 +23,10 @@ class LogWriter {
     readonly files: FilesPlugin,
     readonly clock: () => number,
     printer: CustomPrinter | undefined,
+    schedule: ((write: () => void) => void) | undefined,
   ) {
     this.printer = printer ?? new CustomPrinter();
-    this.output = new CustomFileOutput(files, clock);
+    this.output = new CustomFileOutput(files, clock, schedule);
     this.output.init();
   }
 
@@ -45,7 +50,13 @@ export class Log {
 
   /** Builds the writer and starts deleting old day files, without waiting. */
   static init(options: LogInitOptions): void {
-    Log.writer = new LogWriter(options.files, options.clock ?? (() => Date.now()), options.printer);
+    Log.writer = new LogWriter(
+      options.files,
+      options.clock ?? (() => Date.now()),
+      options.printer,
+      options.schedule,
+    );
+    if (options.kept) Log.writer.output.restore(options.kept);
     void Log.clearHistoryLogs();
   }
 
@@ -80,6 +91,14 @@ export class Log {
     } catch {
       // Cleanup is best effort; the next start tries again.
     }
+  }
+
+  /**
+   * The lines still waiting for their batch, taken out of the queue as text: a page that is
+   * going keeps them in a synchronous store, and the next run hands them to `init`.
+   */
+  static takeQueued(): string {
+    return Log.writer?.output.takeQueued() ?? '';
   }
 
   /** Resolves once every record logged so far is written; for log upload and tests. */

@@ -22,7 +22,7 @@ function start(home = testHomeDeps()): CHomeLogic {
   logic = new CHomeLogic(t.deps);
   logic.attachScroller({
     hasPosition: true,
-    animateTo: async (offset) => void scrolls.push(offset),
+    announceScrollEnd: (afterMs) => void scrolls.push(afterMs),
   });
   logic.init();
   logic.ready();
@@ -97,14 +97,14 @@ describe('start', () => {
     expect(uids()).toEqual([1, 2, 3]);
   });
 
-  it('stops the audio, keeps the avatars and scrolls one pixel after the first answer only', async () => {
+  it('stops the audio, keeps the avatars and reports a scroll end after the first answer only', async () => {
     start();
     await flush();
     expect(t.audioStops).toBe(1);
     expect(t.avatars.current).toEqual([1, 2, 3].map((u) => `https://img.example.cn/a/${u}.png`));
-    expect(scrolls).toEqual([1]);
+    expect(scrolls).toEqual([100]);
     await logic.onRefresh();
-    expect(scrolls).toEqual([1]);
+    expect(scrolls).toEqual([100]);
   });
 
   it('a complete questionnaire sends the match tile to the result page', async () => {

@@ -25,14 +25,15 @@ import { HOME_SOURCE, type CHomeDeps } from './home-deps';
 /** The feed's scroll view as the controller moves it. */
 export interface FeedScroller {
   readonly hasPosition: boolean;
-  animateTo(offset: number, durationMs: number): Promise<void>;
+  /** Tells one scroll end `afterMs` from now without moving the view. */
+  announceScrollEnd(afterMs: number): void;
 }
 
 /** The view-facing part of the feed's paging. */
 export interface CHomeState {
   /** The "next_page_token" of the last feed answer. */
   readonly nextPageToken: string;
-  /** After the next successful feed answer the feed scrolls by one pixel, once. */
+  /** After the next successful feed answer the feed reports a scroll end, once. */
   readonly firstLoad: boolean;
   /** The refresh header the app opened itself (not a pull). */
   readonly headerShown: boolean;
@@ -277,9 +278,10 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
         failure: firstPage ? '' : this.state.homeState.failure,
       },
     });
-    // The one-pixel move ends in a scroll end, which reports the first screen of cards.
+    // A scroll end reports the first screen of cards. It is told without the one-pixel move
+    // that would make it: a move sets the list measuring its cards again as they first stand.
     if (firstLoad && this.scroller?.hasPosition) {
-      void this.scroller.animateTo(1, FIRST_LOAD_SCROLL_MS);
+      this.scroller.announceScrollEnd(FIRST_LOAD_SCROLL_MS);
     }
     return true;
   }

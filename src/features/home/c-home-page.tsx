@@ -303,6 +303,10 @@ const PANELS = new Set<FilterTab>([
   FilterTab.sort,
 ]);
 
+// A card's usual height: the list lays the first screen out at once, with no probe card
+// drawn and measured first. Cards differ in height, so each is still measured as it shows.
+const FEED_SIZING = { defaultItemHeight: 160 };
+
 /** The virtual list of cards: only those near the screen are in the page. */
 function Feed({
   logic,
@@ -318,6 +322,7 @@ function Feed({
     <MySliverChildBuilderDelegate
       childCount={list.length}
       onLayout={onLayout}
+      sizing={FEED_SIZING}
       builder={(index) => {
         const info = list[index];
         return (

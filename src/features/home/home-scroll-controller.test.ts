@@ -39,6 +39,24 @@ describe("a scroll's end", () => {
     el.remove();
   });
 
+  it('is announced without a move: told once after the wait, with nothing scrolled', () => {
+    const { scroller, el, told } = attached();
+    const scrolled: Event[] = [];
+    el.addEventListener('scroll', (e) => scrolled.push(e));
+    scroller.announceScrollEnd(100);
+    vi.advanceTimersByTime(99);
+    expect(told).toEqual([]);
+    vi.runAllTimers();
+    expect(told).toEqual([0]);
+    expect(scrolled).toEqual([]);
+    // An announcement the element did not live to see is dropped.
+    scroller.announceScrollEnd(100);
+    scroller.ref(null);
+    vi.runAllTimers();
+    expect(told).toEqual([0]);
+    el.remove();
+  });
+
   it('is not told once the element has gone', () => {
     const { scroller, el, told } = attached();
     el.dispatchEvent(new Event('scrollend'));

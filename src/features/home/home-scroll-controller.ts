@@ -18,12 +18,15 @@ export class HomeScrollController {
   private detachElement: (() => void) | undefined;
   private readonly endListeners = new Set<EndListener>();
   private animating = 0;
+  private cancelAnnounce: (() => void) | undefined;
 
   /** A ref callback for the scrolling element. */
   readonly ref = (element: HTMLElement | null): void => {
     if (element === this.element) return;
     this.detachElement?.();
     this.detachElement = undefined;
+    this.cancelAnnounce?.();
+    this.cancelAnnounce = undefined;
     this.element = element;
     if (element) this.detachElement = this.listen(element);
   };
@@ -98,6 +101,29 @@ export class HomeScrollController {
       };
       raf(step);
     });
+  }
+
+  /**
+   * Tells one scroll end `afterMs` from now, once the page is idle, without moving the view:
+   * what a scroll's end reports (the cards on screen), with no scroll event for the list to
+   * answer. Detaching the element drops it.
+   */
+  announceScrollEnd(afterMs: number): void {
+    this.cancelAnnounce?.();
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(
+        () => {
+          this.cancelAnnounce = undefined;
+          this.tellEnd();
+        },
+        { timeoutMs: TELL_MS },
+      );
+    }, afterMs);
+    this.cancelAnnounce = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }
 
   onScrollEnd(listener: EndListener): () => void {

@@ -161,4 +161,27 @@ describe('HVTabBar', () => {
       setMainTabPage(MainTabItem.mine, () => null);
     }
   });
+
+  it('a switch shows or hides the tab pages without drawing them again', async () => {
+    const renders = { home: 0, qa: 0 };
+    function Counted({ name }: { name: keyof typeof renders }) {
+      renders[name]++;
+      return <p data-testid={`${name}-counted`}>{name}</p>;
+    }
+    setMainTabPage(MainTabItem.home, () => <Counted name="home" />);
+    setMainTabPage(MainTabItem.qaList, () => <Counted name="qa" />);
+    try {
+      await show(shellKit(1));
+      await tap('tab-qa_list');
+      expect(q('qa-counted')).not.toBeNull();
+      const drawn = { ...renders };
+      expect(drawn.home).toBeGreaterThan(0);
+      for (const id of ['tab-home', 'tab-mine', 'tab-qa_list', 'tab-home', 'tab-qa_list'])
+        await tap(id);
+      expect(q('tab-qa_list')!.getAttribute('aria-selected')).toBe('true');
+      expect(renders).toEqual(drawn);
+    } finally {
+      setMainTabPage(MainTabItem.home, () => null);
+    }
+  });
 });

@@ -31,8 +31,10 @@ export function configureWelcome(given: WelcomeConfig): void {
   config = { ...config, ...given, steps: { ...config.steps, ...given.steps } };
 }
 
+// The first page of a start replaces the welcome screen at once: a slide-in would keep it off
+// its place (and unpainted) for the transition's time.
 const offAllNamed: OffAllNamed = (name, args) =>
-  void appNavigator.pushAndRemoveUntil(name, () => false, args);
+  void appNavigator.pushAndRemoveUntil(name, () => false, args, { instant: true });
 
 function serviceStartUp(): ServiceStartUp {
   const open = config.offAllNamed ?? offAllNamed;

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoProps } from 'react-virtuoso';
 import { Log } from '../../core/log/log';
 import { scrollParentOf } from '../layout/scroll-parent';
 
@@ -8,6 +8,11 @@ export interface MySliverChildBuilderDelegateProps {
   readonly childCount: number;
   /** After each layout: the first and last child on screen. */
   readonly onLayout: (firstIndex: number, lastIndex: number) => void;
+  /** How the children are measured, where the list knows better than the defaults. */
+  readonly sizing?: Pick<
+    VirtuosoProps<unknown, unknown>,
+    'defaultItemHeight' | 'skipAnimationFrameInResizeObserver'
+  >;
 }
 
 /** Where the list scrolls: a container around it, or the page itself. */
@@ -22,6 +27,7 @@ export function MySliverChildBuilderDelegate({
   builder,
   childCount,
   onLayout,
+  sizing,
 }: MySliverChildBuilderDelegateProps) {
   const [host, setHost] = useState<ScrollHost | undefined>();
   const onLayoutRef = useRef(onLayout);
@@ -48,6 +54,7 @@ export function MySliverChildBuilderDelegate({
           totalCount={childCount}
           itemContent={builder}
           rangeChanged={rangeChanged}
+          {...sizing}
           {...(host.parent ? { customScrollParent: host.parent } : { useWindowScroll: true })}
         />
       )}

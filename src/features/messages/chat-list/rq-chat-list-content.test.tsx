@@ -7,7 +7,7 @@ import { ContactItem } from '../../../core/chat/contact-item';
 import { RQChatListViewModel } from '../../../core/chat/rq-chat-list-view-model';
 import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import type { ChatListActions } from './chat-list-actions';
-import { RQChatListContent, ScrollFlag } from './rq-chat-list-content';
+import { RQChatListContent } from './rq-chat-list-content';
 
 let mounted: TestRoot | undefined;
 let vm: RQChatListViewModel | undefined;
@@ -91,42 +91,5 @@ describe('session rows redraw only where their session changed', () => {
         `[data-session="${read.session.sessionId}"] [data-testid="chat-row-online"]`,
       ),
     ).not.toBeNull();
-  });
-});
-
-describe('the scroll flag the rows wait on', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('rests once the list says stop, or 1 s after the last scroll step when it never does', () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
-    const flag = new ScrollFlag();
-    const scroller = document.createElement('div');
-    flag.attach(scroller);
-    expect(flag.resting).toBe(true);
-
-    // A scroll longer than a second that keeps moving is still a scroll.
-    flag.set(true);
-    for (let i = 0; i < 30; i++) {
-      vi.advanceTimersByTime(100);
-      scroller.dispatchEvent(new Event('scroll'));
-    }
-    expect(flag.resting).toBe(false);
-    vi.advanceTimersByTime(900);
-    expect(flag.resting).toBe(false);
-    // Quiet for over a second without the list's stop: over.
-    vi.advanceTimersByTime(200);
-    expect(flag.resting).toBe(true);
-
-    // The list's stop ends it at once; a detached scroller is no longer heard.
-    flag.set(true);
-    expect(flag.resting).toBe(false);
-    flag.set(false);
-    expect(flag.resting).toBe(true);
-    flag.set(true);
-    flag.attach(null);
-    vi.advanceTimersByTime(600);
-    scroller.dispatchEvent(new Event('scroll'));
-    vi.advanceTimersByTime(600);
-    expect(flag.resting).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import SwipeAction from 'antd-mobile/es/components/swipe-action';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useExternalValue } from '../../../framework/use-external-value';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
@@ -15,6 +14,7 @@ import emptyPicture from '../assets/app/placeholder/quesheng_no_message.svg';
 import styles from './chat-list.module.css';
 import type { ChatListActions } from './chat-list-actions';
 import { PartPopMenyWidget } from './part-pop-meny-widget';
+import { SwipeRow } from './swipe-row';
 import { RQChatListItem, type RowViewer } from './rq-chat-list-item';
 
 const NOTICE_SESSIONS: ReadonlySet<string> = new Set(['100', '101', '102', '103']);
@@ -23,45 +23,6 @@ const NO_SWIPE: ReadonlySet<string> = new Set(['kSysTemFroup', '103']);
 const FIRST_ROWS = 12;
 // Every row is this tall (design units; the row's style says the same), so no row is measured.
 const ROW_HEIGHT = 75;
-// How long the list rests before the rows a scroll brought gain their swipe gear, and how
-// often a pressed row tries again.
-const GEAR_REST_MS = 250;
-const GEAR_RETRY_MS = 100;
-// A scroll that has said nothing for this long counts as over: the list's "stopped" may never
-// come (the list hidden or left mid-scroll), and a row must not stay without its swipe.
-const SCROLL_STALE_MS = 1000;
-
-/** Whether the list is being scrolled, for the rows that wait until it rests. */
-export class ScrollFlag {
-  private scrolling = false;
-  private since = 0;
-  private scroller: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
-  readonly set = (scrolling: boolean) => {
-    this.scrolling = scrolling;
-    this.since = performance.now();
-    for (const l of this.listeners) l();
-  };
-  // Every scroll step counts as a report: a long scroll stays a scroll, and the rows it
-  // brings keep waiting for its end instead of gearing up under it.
-  private readonly moved = () => {
-    this.since = performance.now();
-  };
-  /** The list's scrolling element (a ref callback). */
-  readonly attach = (el: HTMLElement | Window | null) => {
-    this.scroller?.removeEventListener('scroll', this.moved);
-    this.scroller = el instanceof HTMLElement ? el : null;
-    this.scroller?.addEventListener('scroll', this.moved, { passive: true });
-  };
-  get resting(): boolean {
-    return !this.scrolling || performance.now() - this.since > SCROLL_STALE_MS;
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 /** Whether the long-press menu offers "添加至分组": people only, never a system or other account. */
 export const offersAddToGroup = (item: ContactItem): boolean =>
   !NOTICE_SESSIONS.has(item.session.sessionId) && item.peerId > 0;
@@ -83,7 +44,6 @@ export function RQChatListContent({
   // A closed chat page redraws the list.
   const [, setRedraw] = useState(0);
   const onChatClosed = useCallback(() => setRedraw((n) => n + 1), []);
-  const [scroll] = useState(() => new ScrollFlag());
   const items = contactModel.currentContactList;
   const rowHeight = units(ROW_HEIGHT, useSizeMetrics());
   const itemsRef = useRef(items);
@@ -168,8 +128,6 @@ export function RQChatListContent({
         initialItemCount={Math.min(items.length, FIRST_ROWS)}
         computeItemKey={(index) => `key-${items[index]?.session.sessionId ?? index}`}
         rangeChanged={onRange}
-        isScrolling={scroll.set}
-        scrollerRef={scroll.attach}
         itemContent={(index) => {
           const item = items[index];
           return item ? (
@@ -180,7 +138,6 @@ export function RQChatListContent({
               actions={actions}
               viewer={viewer}
               onChatClosed={onChatClosed}
-              scroll={scroll}
             />
           ) : null;
         }}
@@ -211,7 +168,6 @@ interface ChatItemViewProps {
   readonly actions: ChatListActions;
   readonly viewer: RowViewer;
   readonly onChatClosed: () => void;
-  readonly scroll: ScrollFlag;
 }
 
 /** A row redraws only when its item or what it shows of it changed. */
@@ -222,7 +178,6 @@ function sameRow(a: ChatItemViewProps, b: ChatItemViewProps): boolean {
     a.actions === b.actions &&
     a.viewer === b.viewer &&
     a.onChatClosed === b.onChatClosed &&
-    a.scroll === b.scroll &&
     a.shown.session === b.shown.session &&
     a.shown.extra === b.shown.extra &&
     a.shown.contactUser === b.shown.contactUser &&
@@ -236,34 +191,9 @@ const ChatItemView = memo(function ChatItemView({
   actions,
   viewer,
   onChatClosed,
-  scroll,
 }: ChatItemViewProps) {
   const { sessionId } = item.session;
   const press = useRef<AttachRect | null>(null);
-  const held = useRef(false);
-  // The swipe gear (spring, drag, action buttons) is the costly part of a row: a row that
-  // comes on screen while the list scrolls is drawn without it and gains it once the list
-  // rests, never under a finger (that would swap the pressed element).
-  const [geared, setGeared] = useState(() => scroll.resting);
-  useEffect(() => {
-    if (geared) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const gear = () => {
-      if (!scroll.resting) timer = setTimeout(gear, GEAR_REST_MS);
-      else if (held.current) timer = setTimeout(gear, GEAR_RETRY_MS);
-      else setGeared(true);
-    };
-    const check = () => {
-      clearTimeout(timer);
-      timer = setTimeout(gear, GEAR_REST_MS);
-    };
-    check();
-    const off = scroll.subscribe(check);
-    return () => {
-      off();
-      clearTimeout(timer);
-    };
-  }, [geared, scroll]);
   // The click that ends a long press must not open the conversation too.
   const longPressed = useRef(false);
   const menu = useRef<CloseFn | null>(null);
@@ -346,21 +276,8 @@ const ChatItemView = memo(function ChatItemView({
       {...longPress}
       onPointerDown={(e) => {
         press.current = { left: e.clientX, top: e.clientY, width: 0, height: 0 };
-        held.current = true;
         longPressed.current = false;
         longPress.onPointerDown(e);
-      }}
-      onPointerUp={() => {
-        held.current = false;
-        longPress.onPointerUp();
-      }}
-      onPointerCancel={() => {
-        held.current = false;
-        longPress.onPointerCancel();
-      }}
-      onPointerLeave={() => {
-        held.current = false;
-        longPress.onPointerLeave();
       }}
       onClick={tap}
     >
@@ -372,21 +289,10 @@ const ChatItemView = memo(function ChatItemView({
     </div>
   );
   if (NO_SWIPE.has(sessionId)) return row;
-  if (!geared)
-    // The look of a closed swipe row, its hidden actions left out.
-    return (
-      <div className={`adm-swipe-action ${styles.swipe}`}>
-        <div className="adm-swipe-action-track">
-          <div className="adm-swipe-action-content">{row}</div>
-        </div>
-      </div>
-    );
   return (
-    <SwipeAction
-      className={styles.swipe}
-      closeOnAction
-      closeOnTouchOutside
-      rightActions={[
+    <SwipeRow
+      onSwipeStart={longPress.onPointerCancel}
+      actions={[
         {
           key: 'stick',
           text: label(item.isStickTop ? '取消置顶' : '置顶'),
@@ -402,6 +308,6 @@ const ChatItemView = memo(function ChatItemView({
       ]}
     >
       {row}
-    </SwipeAction>
+    </SwipeRow>
   );
 }, sameRow);
