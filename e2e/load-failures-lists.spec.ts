@@ -3,9 +3,18 @@
 // retry, never its empty state; the retry fills it. A malformed body stands in
 // for an unreadable answer.
 import type { Page, Route } from '@playwright/test';
-import { sent } from './support/app-test';
+import { api, sent } from './support/app-test';
 import { control } from './support/control';
-import { counsellor, customer, expect, goToWork, signIn, tapTab, test } from './journeys/journey';
+import {
+  counsellor,
+  customer,
+  expect,
+  goToWork,
+  openChatFromFeed,
+  signIn,
+  tapTab,
+  test,
+} from './journeys/journey';
 
 const NO_NETWORK = '网络异常，请检查你的网络！';
 const UNREADABLE = '数据解析失败';
@@ -47,6 +56,22 @@ async function openCounsellorProfile(page: Page) {
 async function reopen(page: Page) {
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+}
+
+// In the chat with the feed's first counsellor, who notes a reply to the customer's topic.
+async function chatWithTopicReply(page: Page) {
+  const them = counsellor();
+  await openChatFromFeed(page, them.nickname);
+  const res = await page.request.post(`${api}/__control/content-cards/post`, {
+    data: {
+      kind: 15,
+      from: String(them.uid),
+      to: String(customer().uid),
+      payload: { topic_id: 't501' },
+    },
+  });
+  expect(res.ok()).toBe(true);
+  await expect(page.getByTestId('ask-reply-card')).toBeVisible();
 }
 
 const cases: Case[] = [
@@ -146,6 +171,17 @@ const cases: Case[] = [
     failed: (page) => page.getByTestId('b-home-page').getByTestId('load-failed'),
     filled: (page) => page.getByTestId('bottle-item').first(),
     emptyText: '暂无更多数据～',
+  },
+  {
+    name: 'the topic comments',
+    who: 'customer',
+    path: '/api/v1/connect/topic/comment/list',
+    failure: 'refused',
+    before: chatWithTopicReply,
+    last: (page) => page.getByTestId('ask-reply-card').getByText('查看原文').click(),
+    failed: (page) => page.getByTestId('topic-scroller').getByTestId('load-failed'),
+    filled: (page) => page.getByTestId('topic-comment-row').first(),
+    emptyText: '暂无回复',
   },
 ];
 

@@ -123,6 +123,32 @@ describe('comment pages', () => {
     expect(ids(logic)).toEqual(expected);
   });
 
+  it.each([
+    ['a refusal', async () => failResult(500, '服务繁忙'), '服务繁忙'],
+    [
+      'no answer',
+      async () => new Result(ClientCode.transport, '', ResponseMode.error),
+      NO_NETWORK_TEXT,
+    ],
+  ])(
+    'a failed first page by %s says so, asks nothing by itself, and its retry fills the list',
+    async (_, answer, text) => {
+      const api = new ScriptedTopicsApi();
+      api.onCommentList = answer;
+      const { logic } = await open(api);
+      expect(logic.state.commentsFailed).toBe(text);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(api.named('commentList')).toHaveLength(1);
+      api.onCommentList = async () => okResult(page(['c1']));
+      const retry = logic.retryComments();
+      expect(logic.state.commentsRetrying).toBe(true);
+      await retry;
+      expect(logic.state.commentsFailed).toBeUndefined();
+      expect(logic.state.commentsRetrying).toBe(false);
+      expect(ids(logic)).toEqual(['c1']);
+    },
+  );
+
   it('appends further pages; an empty one ends the load without the no-more mark; a failed one shows the retry', async () => {
     const api = new ScriptedTopicsApi();
     api.onCommentList = async (_, token) =>

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/http/result';
+import { failureText, UNREADABLE_TEXT, type Result } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import { CommentData, CommentItem } from '../../models/question/comment-item';
 import { TopicInfo } from '../../models/question/topic-info';
@@ -146,6 +146,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     const result = await this.deps.api.commentList(this.state.topicId, token);
     if (this.isClosed) return;
     let page: CommentData | undefined;
+    let failed = '';
     if (result.code === 0) {
       try {
         page = CommentData.fromJson(result.data ?? {}, (d) =>
@@ -153,17 +154,28 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
         );
       } catch (e) {
         this.deps.logger.error(`comment page unreadable: ${String(e)}`);
+        failed = UNREADABLE_TEXT;
       }
     } else {
       this.deps.logger.error(`getCommentList failed ${result.code} ${result.message}`);
+      failed = failureText(result);
     }
     if (!page) {
-      // The list stays; a failed further page can be asked again from the footer.
+      // The list stays; a failed further page can be asked again from the footer,
+      // a failed first page over no rows says so in place of the empty state.
       if (token !== '') this.setState({ footer: 'failed' });
+      else if (this.state.commentList.length === 0) {
+        this.setState({ commentsFailed: failed, commentsRetrying: false });
+      }
       return;
     }
     const { list, hasMore, nextPageToken } = page;
-    const patch: Patch = { pageToken: nextPageToken, hasMore };
+    const patch: Patch = {
+      pageToken: nextPageToken,
+      hasMore,
+      commentsFailed: undefined,
+      commentsRetrying: false,
+    };
     if (list.length === 0) {
       const topic = this.state.topicInfo;
       if (topic && topic.commentNum === 0) patch.commentList = [];
@@ -184,6 +196,13 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
         this.view?.nudge();
       }
     }, SETTLE_MS);
+  }
+
+  /** The failure view's retry: the first comment page again. */
+  retryComments(): Promise<void> {
+    if (this.state.commentsRetrying) return Promise.resolve();
+    this.setState({ commentsFailed: undefined, commentsRetrying: true });
+    return this.getCommentList('');
   }
 
   /** The next page; nothing while one loads or when there is none to ask for. */

@@ -7,6 +7,7 @@ import { useControllerSection } from '../../framework/use-controller';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
 import { StatefulWidgetExt } from '../../ui/layout/build-context-ext';
 import { useRowsShownAtScrollEnd } from '../../ui/layout/use-rows-shown-at-scroll-end';
+import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
@@ -125,7 +126,7 @@ function TopicList({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const state = logic.state;
-  const { topicInfo, commentList, canComment, footer } = state;
+  const { topicInfo, commentList, canComment, footer, commentsFailed, commentsRetrying } = state;
   const counselor = logic.isCounselor;
   const footerBox = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scroller.current, [scroller]);
@@ -192,6 +193,20 @@ function TopicList({
               );
             }}
           />
+        ) : commentsFailed !== undefined ? (
+          <LoadFailedPage
+            compact
+            text={commentsFailed}
+            onRetry={() => void logic.retryComments()}
+          />
+        ) : commentsRetrying ? (
+          <div
+            className={`${styles.emptyBox} ${styles.centre}`}
+            style={{ minHeight: units(280), maxHeight }}
+            data-testid="topic-comments-loading"
+          >
+            <SpinLoading style={{ '--size': '20px' }} />
+          </div>
         ) : (
           <div className={styles.emptyBox} style={{ minHeight: units(280), maxHeight }}>
             <TopicDetaileEmptyWidget

@@ -28,6 +28,10 @@ export interface AskAnswerDetaileState {
   /** The comment a link named, shown first and tinted. */
   readonly locatedComment: CommentItem | undefined;
   readonly bestComment: CommentItem | undefined;
+  /** Why the first comment page did not come while no rows show; unset otherwise. */
+  readonly commentsFailed: string | undefined;
+  /** The failure view's retry is on its way. */
+  readonly commentsRetrying: boolean;
 }
 
 export function initialAskAnswerDetaileState(isCounselor: boolean): AskAnswerDetaileState {
@@ -47,5 +51,7 @@ export function initialAskAnswerDetaileState(isCounselor: boolean): AskAnswerDet
     firstScroll: true,
     locatedComment: undefined,
     bestComment: undefined,
+    commentsFailed: undefined,
+    commentsRetrying: false,
   };
 }
