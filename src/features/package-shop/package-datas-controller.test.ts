@@ -101,6 +101,29 @@ describe('PackageDatasController paging', () => {
     expect(controller.state.failure).toBe('');
   });
 
+  it('drops a late answer to an older first page and a page asked before the latest pull', async () => {
+    const { kit, controller } = setUp();
+    const first = controller.refreshPackageList();
+    await kit.answer(REC, page(['a'], true, 't1'));
+    await first;
+    const load = controller.loadMore();
+    const older = controller.refreshPackageList();
+    const newer = controller.refreshPackageList();
+    expect(kit.calls.map((c) => c.query?.['page_token'])).toEqual(['t1', '', '']);
+    // The latest pull answers first; the pull-up's and the older pull's answers come late.
+    kit.calls.splice(2, 1)[0]!.resolve(page(['n'], true, 'n2'));
+    await newer;
+    await kit.answer(REC, page(['late'], true, 'x'));
+    await kit.answer(REC, page(['o'], true, 'o2'));
+    expect(await older).toBe(true);
+    await load;
+    expect(ids(controller.state.rows)).toEqual(['n']);
+    // The next page follows the latest first page.
+    expect(kit.calls).toHaveLength(0);
+    void controller.loadMore();
+    expect(kit.calls.map((c) => c.query?.['page_token'])).toEqual(['n2']);
+  });
+
   it('a failed first recommended page after a pull-up leaves the footer free', async () => {
     const { kit, controller } = setUp();
     const refresh = controller.refreshPackageList();

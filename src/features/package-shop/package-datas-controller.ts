@@ -33,6 +33,8 @@ export class PackageDatasController extends Controller<PackageDatasState> {
   private firstToken = '';
   private firstHasMore = true;
   private secondToken = '';
+  /** Counts the first-page requests: an answer to a request made before the latest one is dropped. */
+  private generation = 0;
   /** The second list's rows as the server sent them, before removing the first list's. */
   private secondAll: Rows = [];
   private readonly shown = { first: new ShownSince(), second: new ShownSince() };
@@ -51,6 +53,7 @@ export class PackageDatasController extends Controller<PackageDatasState> {
 
   /** Pull down, and the first load; false when it failed. */
   refreshPackageList(): Promise<boolean> {
+    this.generation += 1;
     this.firstToken = '';
     this.setState({ hasMore: true });
     return this.getPackageList('', true);
@@ -96,17 +99,21 @@ export class PackageDatasController extends Controller<PackageDatasState> {
     return true;
   }
 
-  /** A failure or an unreadable page keeps everything as it was; null once the page closed. */
+  /**
+   * A failure or an unreadable page keeps everything as it was; null once the
+   * page closed or a newer first page was asked for since.
+   */
   private async fetch(
     description: string,
     path: string,
     pageToken: string,
   ): Promise<PackageInfoListModel | LoadFailure | null> {
+    const generation = this.generation;
     const result: Result = await this.deps.get(description, path, {
       category_type: this.categoryType,
       page_token: pageToken,
     });
-    if (this.isClosed) return null;
+    if (this.isClosed || generation !== this.generation) return null;
     if (result.code !== 0 || !result.data) {
       this.deps.logger.warn(`${description} failed ${result.code}`);
       return new LoadFailure(result.code !== 0 ? failureText(result) : UNREADABLE_TEXT);
