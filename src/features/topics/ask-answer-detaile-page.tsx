@@ -193,28 +193,27 @@ function TopicList({
               );
             }}
           />
-        ) : commentsFailed !== undefined ? (
-          <LoadFailedPage
-            compact
-            text={commentsFailed}
-            onRetry={() => void logic.retryComments()}
-          />
-        ) : commentsRetrying ? (
-          <div
-            className={`${styles.emptyBox} ${styles.centre}`}
-            style={{ minHeight: units(280), maxHeight }}
-            data-testid="topic-comments-loading"
-          >
-            <SpinLoading style={{ '--size': '20px' }} />
-          </div>
         ) : (
-          <div className={styles.emptyBox} style={{ minHeight: units(280), maxHeight }}>
-            <TopicDetaileEmptyWidget
-              kind={2}
-              text="暂无回复"
-              showButton={counselor}
-              onTap={() => logic.focusInput()}
-            />
+          <div
+            className={`${styles.emptyBox} ${commentsRetrying ? styles.centre : ''}`}
+            style={{ minHeight: units(280), maxHeight }}
+          >
+            {commentsFailed !== undefined ? (
+              <LoadFailedPage
+                compact
+                text={commentsFailed}
+                onRetry={() => void logic.retryComments()}
+              />
+            ) : commentsRetrying ? (
+              <SpinLoading style={{ '--size': '20px' }} />
+            ) : (
+              <TopicDetaileEmptyWidget
+                kind={2}
+                text="暂无回复"
+                showButton={counselor}
+                onTap={() => logic.focusInput()}
+              />
+            )}
           </div>
         )}
         <div ref={footerBox}>
