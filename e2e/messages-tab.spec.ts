@@ -191,6 +191,9 @@ test.describe('the counsellor', () => {
     request,
   }) => {
     await openMessagesTab(page, request, COUNSELOR_UID);
+    // The notification strip comes in above the list after it and moves the
+    // rows: a row that moves under a held press ends the press.
+    await expect(page.getByText('开启通知,不错过任何消息')).toBeVisible();
     const longPress = async (session: string) => {
       const row = page.locator(`[data-testid="chat-row"][data-session="${session}"]`);
       const box = await restingBox(page, row);
