@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback } from 'react';
 import { useExternalValue } from './use-external-value';
+import { useOwnedValue } from './use-owned-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
 
@@ -37,34 +38,20 @@ export function useOwnedController<S extends object, C extends Controller<S>>(
   attach: (controller: C) => void,
   release: (controller: C) => void,
 ): C {
-  const held = useRef<C | null>(null);
-  // Set by the effect that found the controller closed by a take-down; a
-  // controller that closes itself while its view stays is not made again.
-  const putBack = useRef(false);
-  const [, renew] = useReducer((n: number) => n + 1, 0);
-  if (held.current === null || (putBack.current && held.current.isClosed)) {
-    held.current = create();
-  }
-  putBack.current = false;
-  const controller = held.current;
+  const controller = useOwnedValue(create, isControllerClosed, (c) => {
+    c.ready();
+    return () => release(c);
+  });
+  // attach and init run once per controller the view keeps
   if (controller.phase === 'created') {
     attach(controller);
     controller.init();
   }
-  useEffect(() => {
-    if (controller.isClosed) {
-      putBack.current = true;
-      renew();
-      return;
-    }
-    controller.ready();
-    return () => release(controller);
-    // the controller lives exactly as long as the view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
   useControllerState(controller);
   return controller;
 }
+
+const isControllerClosed = (c: Controller<object>): boolean => c.isClosed;
 
 /**
  * Redraws on every full update of a controller that lives elsewhere (created

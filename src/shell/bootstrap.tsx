@@ -109,11 +109,10 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
   const container = document.getElementById('root');
   if (!container) return;
-  // The development server can run under StrictMode (VITE_STRICT_MODE=true),
-  // so a view that does not survive a re-mount shows at once. Not by default
-  // yet: some pages still start their controllers by hand. A release build
-  // never has it.
-  const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE === 'true';
+  // The development server runs under StrictMode, so a view that does not
+  // survive a re-mount shows at once; VITE_STRICT_MODE=false turns it off (a
+  // voice call does not survive it yet). A release build never has it.
+  const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE !== 'false';
   const Checks = strict ? StrictMode : Fragment;
   createRoot(container, rootErrorOptions(onError)).render(
     <Checks>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/route-context';
 import { CourseDetailTab } from '../../models/enums';
@@ -16,6 +16,7 @@ import { PlayerView } from './player/player-content';
 import { useLandscape } from './player/use-landscape';
 import styles from './course-detail.module.css';
 import { useControllerState } from '../../framework/use-controller';
+import { useOwnedValue } from '../../framework/use-owned-value';
 
 const TAB_TEXT: Record<CourseDetailTab['name'], string> = { introduce: '介绍', chapter: '目录' };
 
@@ -38,44 +39,51 @@ function useLogic(logic: CourseDetailLogic) {
 export function CourseDetailPage({ deps: makeDeps = coursesDeps }: { deps?: () => CoursesDeps }) {
   const route = useRoute();
   const [deps] = useState(makeDeps);
-  const [road] = useState(
-    () =>
-      new CourseDetailRoad(readCourseDetailArg(route.settings.arguments['arg']), deps, {
-        isLandscape: isLandscapeScreen,
-        openSheet: (productData, source, chapter) =>
-          appNavigator
-            .showPopup<void>(
-              (close) => (
-                <PayBottomSheet
-                  productData={productData}
-                  source={source}
-                  chapter={chapter}
-                  detail={road.logic}
-                  deps={deps}
-                  close={() => close()}
-                />
-              ),
-              { name: '/course_pay_sheet', placement: 'bottom', barrierDismissible: true },
-            )
-            .then(() => {}),
-      }),
+  // A page put back after a take-down gets a fresh road: closing one ends its player.
+  const road = useOwnedValue(
+    () => {
+      const made: CourseDetailRoad = new CourseDetailRoad(
+        readCourseDetailArg(route.settings.arguments['arg']),
+        deps,
+        {
+          isLandscape: isLandscapeScreen,
+          openSheet: (productData, source, chapter) =>
+            appNavigator
+              .showPopup<void>(
+                (close) => (
+                  <PayBottomSheet
+                    productData={productData}
+                    source={source}
+                    chapter={chapter}
+                    detail={made.logic}
+                    deps={deps}
+                    close={() => close()}
+                  />
+                ),
+                { name: '/course_pay_sheet', placement: 'bottom', barrierDismissible: true },
+              )
+              .then(() => {}),
+        },
+      );
+      return made;
+    },
+    (r) => r.isClosed,
+    (r) => {
+      r.ready();
+      // The system back never pops this screen by itself.
+      const removeBack = appNavigator.addBackInterceptor(() => {
+        if (appNavigator.current?.id !== route.id) return false;
+        return r.handleBack();
+      });
+      return () => {
+        removeBack();
+        r.close();
+      };
+    },
   );
   const logic = road.logic;
   const state = useLogic(logic);
   const fullScreen = useLandscape();
-
-  useEffect(() => {
-    road.ready();
-    // The system back never pops this screen by itself.
-    const removeBack = appNavigator.addBackInterceptor(() => {
-      if (appNavigator.current?.id !== route.id) return false;
-      return road.handleBack();
-    });
-    return () => {
-      removeBack();
-      road.close();
-    };
-  }, [road, route.id]);
 
   const info = state.detailData.courseInfo;
   const chapterMap = () => logic.trackingChapterInfo();

@@ -51,6 +51,10 @@ export class CourseDetailRoad {
     this.handlePlayerAction();
   }
 
+  get isClosed(): boolean {
+    return !this.mounted;
+  }
+
   /** After the first frame: the controller's requests start. */
   ready(): void {
     this.logic.ready();

@@ -1,7 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useState } from 'react';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { useControllerSection } from '../../framework/use-controller';
+import { useOwnedValue } from '../../framework/use-owned-value';
 import { ProductGroupType } from '../../models/enums';
 import { PageState, PageStateWidget } from '../../ui/page-state/page-state-widget';
 import { BaseProductItem } from '../../ui/pay/base-product-item';
@@ -117,23 +117,26 @@ export interface PurchasePackagesPageProps {
 
 /** "/PurchasePackagesPage": what a customer buys from one counsellor, paid in the sheet's lower part. */
 export function PurchasePackagesPage({ args, close, deps }: PurchasePackagesPageProps) {
-  const [controllers] = useState(() => {
-    const d = deps ?? packagesDeps();
-    const pay = new PurchasePayController(args, d);
-    pay.attachSheet(close);
-    return { pay, packages: new PurchasePackagesController(args, pay, d) };
-  });
-  useEffect(() => {
-    const { pay, packages } = controllers;
-    pay.init();
-    packages.init();
-    pay.ready();
-    packages.ready();
-    return () => {
-      packages.close();
-      pay.sheetClosed();
-    };
-  }, [controllers]);
+  // A sheet put back after a take-down gets a fresh pair.
+  const controllers = useOwnedValue(
+    () => {
+      const d = deps ?? packagesDeps();
+      const pay = new PurchasePayController(args, d);
+      pay.attachSheet(close);
+      return { pay, packages: new PurchasePackagesController(args, pay, d) };
+    },
+    ({ packages }) => packages.isClosed,
+    ({ pay, packages }) => {
+      pay.init();
+      packages.init();
+      pay.ready();
+      packages.ready();
+      return () => {
+        packages.close();
+        pay.sheetClosed();
+      };
+    },
+  );
   return (
     <div className={styles.sheet} data-testid="purchase-packages-page">
       <div className={styles.sheetGap} />

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { useControllerSection } from '../../framework/use-controller';
+import { useOwnedValue } from '../../framework/use-owned-value';
 import { PackageType, PayChannel, ProductType } from '../../models/enums';
 import type { ConsultProduct } from '../../models/finance/consult-product';
 import { DiscountItem } from '../../ui/pay/discount-item';
@@ -203,19 +203,22 @@ export function StandalonePurchasePayView({
   onDetail,
   deps,
 }: StandalonePayViewProps) {
-  const [controller] = useState(() => {
-    const c = createStandalonePayController(args, deps ?? packagesDeps());
-    c.attachSheet(close);
-    return c;
-  });
-  useEffect(() => {
-    controller.init();
-    controller.ready();
-    controller.updateSelectPackage(product);
-    return () => controller.sheetClosed();
-    // one controller per opening, with the product it opened on
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  // One controller per opening, with the product it opened on; a sheet put
+  // back after a take-down gets a fresh one.
+  const controller = useOwnedValue(
+    () => {
+      const c = createStandalonePayController(args, deps ?? packagesDeps());
+      c.attachSheet(close);
+      return c;
+    },
+    (c) => c.isClosed,
+    (c) => {
+      c.init();
+      c.ready();
+      c.updateSelectPackage(product);
+      return () => c.sheetClosed();
+    },
+  );
   return (
     <div className={styles.standaloneSheet}>
       <PurchasePayView controller={controller} standalone onDetail={onDetail} />

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { locator, type ClassKey } from '../../framework/locator';
 import type { PriceTabLogic, PriceTabState } from './price-tab-logic';
 import { useControllerState } from '../../framework/use-controller';
+import { useOwnedValue } from '../../framework/use-owned-value';
 
 /**
  * A tab's controller, found by its class and kept while the price setting
@@ -13,17 +13,22 @@ export function usePriceController<C extends PriceTabLogic<PriceTabState>>(
   uid: number,
   create: () => C,
 ): C {
-  const [controller] = useState(() => {
-    const found = locator.tryFind(key);
-    if (found && !found.isClosed && found.uid === uid) return found;
-    if (found) locator.delete(key);
-    return locator.put(key, create());
-  });
-  useEffect(() => {
-    // Both phases guard themselves: a reused controller stays as it was.
-    controller.init();
-    controller.ready();
-  }, [controller]);
+  // A tab put back after its page's take-down finds the closed one and makes a fresh one.
+  const controller = useOwnedValue(
+    () => {
+      const found = locator.tryFind(key);
+      if (found && !found.isClosed && found.uid === uid) return found;
+      if (found) locator.delete(key);
+      return locator.put(key, create());
+    },
+    (c) => c.isClosed,
+    (c) => {
+      // Both phases guard themselves: a reused controller stays as it was.
+      c.init();
+      c.ready();
+      return () => {};
+    },
+  );
   useControllerState(controller);
   return controller;
 }

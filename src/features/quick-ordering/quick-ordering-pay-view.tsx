@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { QuickOrderingPayDeps } from './quick-ordering-deps';
 import { QuickOrderingPayLogic } from './quick-ordering-pay-logic';
 import {
@@ -8,7 +7,7 @@ import {
 } from './quick-ordering-pay-param';
 import { QuickOrderingPaymentModelWidget } from './quick-ordering-payment-model-widget';
 import styles from './quick-ordering.module.css';
-import { useControllerState } from '../../framework/use-controller';
+import { useOwnedController } from '../../framework/use-controller';
 
 // Each sheet's controller, by "pay:" and the product id; a new sheet takes the tag over.
 const payLogics = new Map<string, QuickOrderingPayLogic>();
@@ -25,22 +24,22 @@ export interface QuickOrderingPayViewProps {
 
 /** The one-click pay sheet: the quoted price, the channels and "立即支付". */
 export function QuickOrderingPayView({ param, close, deps }: QuickOrderingPayViewProps) {
-  const [logic] = useState(() => {
-    const tag = `pay:${param.productId}`;
-    const made = new QuickOrderingPayLogic(param, deps);
-    made.closeSheet = close;
-    made.onReleased = () => {
-      if (payLogics.get(tag) === made) payLogics.delete(tag);
-    };
-    payLogics.set(tag, made);
-    made.init();
-    return made;
-  });
-  useEffect(() => {
-    logic.ready();
-    return () => logic.sheetClosed();
-  }, [logic]);
-  const state = useControllerState(logic);
+  const tag = `pay:${param.productId}`;
+  // A sheet put back after a take-down gets a fresh controller; one with an
+  // order out stays alive past the sheet to hear the pay result.
+  const logic = useOwnedController(
+    () => {
+      const made = new QuickOrderingPayLogic(param, deps);
+      made.closeSheet = close;
+      made.onReleased = () => {
+        if (payLogics.get(tag) === made) payLogics.delete(tag);
+      };
+      return made;
+    },
+    (made) => payLogics.set(tag, made),
+    (made) => made.sheetClosed(),
+  );
+  const state = logic.state;
   const { price, originalPrice, channels, chosenChannel } = state;
   const [whole, decimals] = priceParts(price);
   const struck = showsOriginalPrice(price, originalPrice);

@@ -1,9 +1,10 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useExternalValue } from '../../framework/use-external-value';
 import { useRouteArgs } from '../../framework/route-context';
 import { useControllerSection } from '../../framework/use-controller';
+import { useLocalController } from '../../framework/use-local-controller';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
 import { StatefulWidgetExt } from '../../ui/layout/build-context-ext';
 import { useRowsShownAtScrollEnd } from '../../ui/layout/use-rows-shown-at-scroll-end';
@@ -13,12 +14,7 @@ import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-buil
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { units } from '../../ui/size/units';
 import { argb } from '../../ui/theme/color';
-import {
-  AskAnswerDetaileLogic,
-  isShowChat,
-  MAX_LENGTH,
-  type TopicPageView,
-} from './ask-answer-detaile-logic';
+import { AskAnswerDetaileLogic, isShowChat, MAX_LENGTH } from './ask-answer-detaile-logic';
 import { kInputKey } from './ask-answer-detaile-state';
 import { AskAnswerInputField } from './ask-answer-input-field';
 import { topicRowActions, type TopicRowActions } from './topic-row-actions';
@@ -38,12 +34,11 @@ const ROW_INDEX_ATTR = 'data-row-index';
 export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => TopicsDeps }) {
   const args = useRouteArgs();
   const [pageDeps] = useState(deps);
-  const [logic] = useState(() => new AskAnswerDetaileLogic(args, pageDeps));
   const input = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const view: TopicPageView = {
+  const logic = useLocalController(() => {
+    const made = new AskAnswerDetaileLogic(args, pageDeps);
+    made.attachView({
       focusInput: () => input.current?.focus(),
       blurInput: () => input.current?.blur(),
       jumpToEnd: () => {
@@ -51,12 +46,9 @@ export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => Topic
         if (el?.isConnected) el.scrollTop = el.scrollHeight;
       },
       nudge: () => scroller.current?.scrollTo({ top: 1, behavior: 'smooth' }),
-    };
-    logic.attachView(view);
-    logic.init();
-    logic.ready();
-    return () => logic.close();
-  }, [logic]);
+    });
+    return made;
+  });
   useExternalValue(
     (cb) => logic.subscribe(cb),
     () => logic.sectionVersion(''),

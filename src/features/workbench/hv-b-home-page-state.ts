@@ -116,6 +116,10 @@ export class HVBHomePageState {
     actions.click('homepage_mission_click', ModuleId.home, { mission_id: id });
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const d of this.disposers.splice(0)) d();

@@ -1,6 +1,6 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import { ModuleId } from '../../core/track/module-id';
@@ -31,7 +31,8 @@ import {
   type WorkbenchActions,
 } from './workbench-deps';
 import styles from './hv-b-home-page.module.css';
-import { useControllerState } from '../../framework/use-controller';
+import { useOwnedController } from '../../framework/use-controller';
+import { useOwnedValue } from '../../framework/use-owned-value';
 
 export const EMPTY_LIST_TEXT = '暂无更多数据～';
 const HOME_POSITION = 'homepage';
@@ -52,18 +53,21 @@ const Banners = memo(BannerWidget);
 /** The counsellor's home tab: figures, banners, links, then start work or the tasks and lists. */
 export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageProps) {
   const scroller = useContext(HomeScrollerContext);
-  const [controller] = useState(() => registerHomeController(create));
-  const [page] = useState(
+  // The registry may already hold a started one (the routing callback makes it
+  // too); the hook makes a fresh one when the view is put back after a take-down.
+  const controller = useOwnedController(
+    () => registerHomeController(create),
+    () => {},
+    releaseHomeController,
+  );
+  // One page state per controller: it subscribes as it is made, before a tab
+  // switch's sub-tab event can arrive.
+  const page = useOwnedValue(
     () => new HVBHomePageState({ controller, events: appEventBus, scroller, actions, logger: Log }),
+    (p) => p.isDisposed,
+    (p) => () => p.dispose(),
   );
-  useEffect(
-    () => () => {
-      page.dispose();
-      releaseHomeController(controller);
-    },
-    [page, controller],
-  );
-  const state = useControllerState(controller);
+  const state = controller.state;
   const footerBox = useRef<HTMLDivElement>(null);
   const scrollElement = scroller.scrollElement;
   const root = useCallback(() => scrollElement, [scrollElement]);

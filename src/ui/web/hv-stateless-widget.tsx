@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Controller } from '../../framework/controller';
 import { locator, type ClassKey } from '../../framework/locator';
+import { useOwnedValue } from '../../framework/use-owned-value';
 
 export interface HVStatelessWidgetOptions<T extends object> {
   /** The class the controller is found by. */
@@ -21,21 +22,25 @@ export function HVStatelessWidget<T extends object>({
   buildView,
 }: HVStatelessWidgetOptions<T>): () => ReactNode {
   function Page() {
-    const [controller] = useState(() => {
-      const made = putController?.();
-      if (made === undefined) return undefined;
-      locator.put(type, made);
-      if (made instanceof Controller) made.init();
-      return made;
-    });
-    useEffect(() => {
-      if (!controller) return;
-      if (controller instanceof Controller) controller.ready();
-      return () => {
-        if (locator.tryFind(type) === controller) locator.delete(type);
-        else if (controller instanceof Controller) controller.close();
-      };
-    }, [controller]);
+    // A page put back after a take-down gets a fresh controller.
+    const controller = useOwnedValue(
+      () => {
+        const made = putController?.();
+        if (made === undefined) return undefined;
+        locator.put(type, made);
+        if (made instanceof Controller) made.init();
+        return made;
+      },
+      (made) => made instanceof Controller && made.isClosed,
+      (made) => {
+        if (made === undefined) return () => {};
+        if (made instanceof Controller) made.ready();
+        return () => {
+          if (locator.tryFind(type) === made) locator.delete(type);
+          else if (made instanceof Controller) made.close();
+        };
+      },
+    );
     return <>{buildView(controller)}</>;
   }
   Page.displayName = `HVStatelessWidget(${type.name})`;

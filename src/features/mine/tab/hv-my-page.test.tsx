@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseResp } from '../../../core/api/base-resp';
 import { AppEventBus } from '../../../core/events/app-event-bus';
@@ -117,6 +117,21 @@ describe('HVMyPage per role', () => {
     expect(host.querySelector('[data-testid="mine-menu"]')?.textContent).toBe(
       type === 2 ? '常见问题倾听设置咨询师协议意见反馈' : '常见问题咨询师入驻意见反馈',
     );
+  });
+
+  it('under StrictMode the wallet and the name come from the controller the page keeps', async () => {
+    const t = setup(1);
+    mounted = mountRoot(
+      <StrictMode>
+        <HVMyPage deps={() => t.deps} actions={t.actions} />
+      </StrictMode>,
+    );
+    await settle();
+    const host = mounted.host;
+    expect(host.querySelector('[data-testid="mine-wallet-tile"]')?.textContent).toContain(
+      '余额12.5',
+    );
+    expect(host.querySelector('[data-testid="mine-user"]')?.textContent).toContain('小林');
   });
 
   it('an empty hint shows only the arrow; no order in progress leaves the tile empty', async () => {

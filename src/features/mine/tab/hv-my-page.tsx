@@ -1,5 +1,5 @@
 import PullToRefresh from '../../../ui/list/pull-to-refresh';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { ModuleId } from '../../../core/track/module-id';
 import { useController, useControllerSection } from '../../../framework/use-controller';
 import { WorkStatus } from '../../../models/enums';
@@ -318,7 +318,8 @@ function FunctionSection({ logic, actions }: Sections) {
 /** The mine tab for both roles. */
 export function HVMyPage({ deps = myPageDeps, actions = myPageActions }: HVMyPageProps) {
   const logic = useController(MyPageLogic, () => new MyPageLogic(deps()));
-  const [sections] = useState(() => ({ logic, actions }));
+  // follows the controller: a re-mount in development makes a fresh one
+  const sections = useMemo(() => ({ logic, actions }), [logic, actions]);
   return (
     <div className={styles.page} data-testid="mine-page">
       <div className={styles.background} aria-hidden="true" />

@@ -2,7 +2,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ModuleId } from '../../../core/track/module-id';
 import { RouteContext } from '../../../framework/route-context';
-import { useControllerSection } from '../../../framework/use-controller';
+import { useControllerSection, useOwnedController } from '../../../framework/use-controller';
 import type { CounselorPersonalArg } from '../../../shell/routers/appointment-purchase-args';
 import { UserModel } from '../../../shell/user/user-model';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
@@ -93,30 +93,30 @@ export function CounselorPersonalHomePage({
   const uid = arg?.profileUid ?? 0;
   const showBottom = arg?.showBottom ?? true;
   const [logicTag] = useState(() => `${uid}_${Date.now()}`);
-  const [logic] = useState(() => {
-    const l = new PersonalHomeLogic(uid, deps());
-    l.onDataLoaded = () => {
-      if (!l.isClosed) for (const url of l.state.photoUrls) preloadImage(url);
-    };
-    return l;
-  });
+  const logic = useOwnedController(
+    () => {
+      const l = new PersonalHomeLogic(uid, deps());
+      l.onDataLoaded = () => {
+        if (!l.isClosed) for (const url of l.state.photoUrls) preloadImage(url);
+      };
+      return l;
+    },
+    (l) => personalHomeLogics.set(logicTag, l),
+    (l) => {
+      if (personalHomeLogics.get(logicTag) === l) personalHomeLogics.delete(logicTag);
+      l.close();
+    },
+  );
   useEffect(() => {
-    personalHomeLogics.set(logicTag, logic);
-    logic.init();
-    logic.ready();
     const own = viewer.uid() === uid;
     actions.pageVisit('profile_visit', ModuleId.mine, {
       profile_uid: uid,
       status: own ? 'main' : 'guest',
     });
     if (!own) actions.serverPageVisit('personal', uid);
-    return () => {
-      personalHomeLogics.delete(logicTag);
-      logic.close();
-    };
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic, logicTag]);
+  }, []);
   const state = useControllerSection(logic, 'page');
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const posterRef = useRef<HTMLDivElement | null>(null);

@@ -4,6 +4,7 @@ import { Log } from '../../../core/log/log';
 import { ModuleId } from '../../../core/track/module-id';
 import { RouteContext } from '../../../framework/route-context';
 import { useControllerSection } from '../../../framework/use-controller';
+import { useLocalController } from '../../../framework/use-local-controller';
 import { Gender, MaritalType } from '../../../models/enums';
 import { CustomerPersonalPageArg } from '../../../shell/navigation/customer-personal-page-arg';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
@@ -114,23 +115,20 @@ export function CustomerPersonalHomePage({
   // Outside a route (render tests) the page takes its argument from its props.
   const routeArgs = useContext(RouteContext)?.settings.arguments ?? {};
   const [arg] = useState(() => given ?? CustomerPersonalPageArg.fromArgs(routeArgs));
-  const [logic] = useState(
+  const logic = useLocalController(
     () => new PersonalHomeLogic(arg, (deps ?? (() => customerHomeDeps(viewer)))()),
   );
   const own = viewer.uid() === arg.uid;
   useEffect(() => {
-    logic.init();
-    logic.ready();
     actions.pageVisit(
       'profile_c_page_visit',
       ModuleId.mine,
       { status: own ? 'main' : 'guest', page_uid: arg.uid },
       true,
     );
-    return () => logic.close();
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, []);
   const state = useControllerSection(logic, 'page');
   const profile = state.userInfo.userProfile;
   const name = state.userInfo.remarkNick;
