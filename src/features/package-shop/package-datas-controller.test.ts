@@ -136,6 +136,37 @@ describe('PackageDatasController paging', () => {
     expect(controller.state).toMatchObject({ hasMore: true, secondRows: [] });
   });
 
+  it('a pull drops a recommended page on its way, and a failed recommended first page is asked again by the pull-up', async () => {
+    const { kit, controller } = setUp();
+    const refresh = controller.refreshPackageList();
+    await kit.answer(REC, page(['a'], false));
+    await kit.answer(MORE, page(['x'], true, 'r1'));
+    await refresh;
+    const load = controller.loadMore();
+    const pull = controller.refreshPackageList();
+    expect(kit.calls.map((c) => [c.path, c.query?.['page_token']])).toEqual([
+      [MORE, 'r1'],
+      [REC, ''],
+    ]);
+    kit.calls.splice(1, 1)[0]!.resolve(page(['b'], false));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.calls.map((c) => c.query?.['page_token'])).toEqual(['r1', '']);
+    kit.calls.splice(1, 1)[0]!.resolve(offline());
+    expect(await pull).toBe(false);
+    await kit.answer(MORE, page(['late'], true, 'r9'));
+    await load;
+    expect(controller.state).toMatchObject({ hasMore: true, secondRows: [] });
+    expect(ids(controller.state.rows)).toEqual(['b']);
+    // Nothing is asked by itself; the pull-up asks the recommended first page again.
+    expect(kit.calls).toHaveLength(0);
+    const again = controller.loadMore();
+    expect((await kit.answer(MORE, page(['y'], true, 'r2'))).query).toMatchObject({
+      page_token: '',
+    });
+    expect(await again).toBe(true);
+    expect(ids(controller.state.secondRows)).toEqual(['y']);
+  });
+
   it('tracks a tap and each newly shown row once per list', async () => {
     const { kit, controller } = setUp();
     const refresh = controller.refreshPackageList();

@@ -3,6 +3,7 @@ import { Controller } from '../../framework/controller';
 import { PackageInfoListModel } from '../../models/finance/package-records';
 import type { HomeRecommendPackageModel } from '../../models/home/home-recommend-package-model';
 import { readModel } from '../../models/model';
+import { PagedList, type Page } from '../../ui/list/paged-list';
 import type { PackageShopDeps } from './package-shop-deps';
 import { ShownSince, type ShownRows } from './use-exposure';
 
@@ -28,15 +29,23 @@ export function mergeList(first: Rows, candidates: Rows): HomeRecommendPackageMo
   return candidates.filter((r) => !seen.has(r.packageInfo.packageId));
 }
 
+/** A page of either list, with what the server said and the token it was asked with. */
+interface ShopPage extends Page<HomeRecommendPackageModel, string> {
+  /** The server's own more-flag (the list's is off while it has no rows). */
+  readonly serverHasMore: boolean;
+  readonly asked: string;
+}
+
 /** One category's list: its matching packages page by page, then recommended ones. */
 export class PackageDatasController extends Controller<PackageDatasState> {
-  private firstToken = '';
-  private firstHasMore = true;
-  private secondToken = '';
-  /** Counts the first-page requests: an answer to a request made before the latest one is dropped. */
-  private generation = 0;
-  /** The second list's rows as the server sent them, before removing the first list's. */
-  private secondAll: Rows = [];
+  /** The packages that match the category. */
+  private readonly first = this.pagedList('获取套餐分类列表', CATEGORY_REC_LIST_PATH, (page) =>
+    this.firstPageCame(page),
+  );
+  /** The recommended packages, asked once the first list has no more. */
+  private readonly second = this.pagedList('获取套餐分类更多推荐', CATEGORY_MORE_LIST_PATH);
+  /** The recommended list's first page a category's first page handed over to. */
+  private handOver: Promise<boolean> | undefined;
   private readonly shown = { first: new ShownSince(), second: new ShownSince() };
 
   constructor(
@@ -46,74 +55,101 @@ export class PackageDatasController extends Controller<PackageDatasState> {
     super({ rows: [], secondRows: [], hasMore: true, failure: '' });
   }
 
+  private pagedList(
+    description: string,
+    path: string,
+    onFirstPage?: (page: ShopPage) => void,
+  ): PagedList<HomeRecommendPackageModel, string, ShopPage> {
+    return new PagedList<HomeRecommendPackageModel, string, ShopPage>({
+      firstToken: '',
+      load: (token) => this.fetch(description, path, token),
+      onFirstPage,
+      onChange: () => this.sync(),
+    });
+  }
+
   protected override onReady(): void {
     this.deps.logger.info(`onReady arg: ${this.categoryType}`);
     this.deps.track.visit('package_list_page_visit', { category_type: this.categoryType });
   }
 
-  /** Pull down, and the first load; false when it failed. */
-  refreshPackageList(): Promise<boolean> {
-    this.generation += 1;
-    this.firstToken = '';
-    this.setState({ hasMore: true });
-    return this.getPackageList('', true);
+  protected override onClose(): void {
+    this.first.close();
+    this.second.close();
   }
 
-  /** Pull up, and the footer's retry; false when it failed. */
-  loadMore(): Promise<boolean> {
-    return this.getPackageList(this.firstToken, false);
-  }
-
-  /**
-   * One page; false when it failed, so the list shows the failure (or its
-   * footer's retry) and asks nothing more until the user does.
-   */
-  async getPackageList(pageToken: string, refresh: boolean): Promise<boolean> {
-    if (!this.firstHasMore && !refresh) {
-      return this.getRecommendPackageList(this.secondToken, false);
-    }
-    const page = await this.fetch('获取套餐分类列表', CATEGORY_REC_LIST_PATH, pageToken);
-    if (page instanceof LoadFailure) {
-      if (refresh && this.state.rows.length === 0) this.setState({ failure: page.text });
-      return false;
-    }
-    if (!page) return true;
-    const rows = refresh ? page.packages : [...this.state.rows, ...page.packages];
-    this.firstToken = page.nextPageToken;
-    this.firstHasMore = page.hasMore;
-    this.setState({ rows, failure: '' });
-    if (!page.hasMore) return this.getRecommendPackageList('', true);
-    return true;
-  }
-
-  async getRecommendPackageList(pageToken: string, refresh: boolean): Promise<boolean> {
-    const page = await this.fetch('获取套餐分类更多推荐', CATEGORY_MORE_LIST_PATH, pageToken);
-    if (page instanceof LoadFailure) return false;
-    if (!page) return true;
-    this.secondAll = refresh ? page.packages : [...this.secondAll, ...page.packages];
-    this.secondToken = page.nextPageToken;
+  /** Both lists' state, copied into the record the view reads. */
+  private sync(): void {
+    const { first, second } = this;
+    const firstMore = first.lastPage?.serverHasMore ?? true;
     this.setState({
-      secondRows: mergeList(this.state.rows, this.secondAll),
-      hasMore: page.hasMore,
+      rows: first.rows,
+      secondRows: mergeList(first.rows, second.rows),
+      hasMore: firstMore || (second.lastPage?.serverHasMore ?? true),
+      failure: first.status.kind === 'failed' ? first.status.text : '',
     });
-    return true;
   }
 
   /**
-   * A failure or an unreadable page keeps everything as it was; null once the
-   * page closed or a newer first page was asked for since.
+   * A category's first page replaced the rows: the recommended list starts
+   * over, and is asked at once when the category has no more.
    */
+  private firstPageCame(page: ShopPage): void {
+    this.second.reset();
+    if (!page.serverHasMore) this.handOver = this.second.refresh();
+  }
+
+  private takeHandOver(): Promise<boolean> {
+    const handOver = this.handOver ?? Promise.resolve(true);
+    this.handOver = undefined;
+    return handOver;
+  }
+
+  /** Pull down, and the first load; false when it failed. */
+  async refreshPackageList(): Promise<boolean> {
+    if (!(await this.first.refresh())) return false;
+    return this.takeHandOver();
+  }
+
+  /**
+   * Pull up, and the footer's retry; false when it failed, so the list shows
+   * its footer's retry and asks nothing more until the user does.
+   */
+  async loadMore(): Promise<boolean> {
+    const { first, second } = this;
+    const firstFailed = first.status.kind === 'failed' || first.footer === 'failed';
+    if (firstFailed || (first.lastPage?.serverHasMore ?? true)) {
+      const before = first.lastPage;
+      const ok = await (firstFailed ? first.retry() : first.loadMore());
+      if (!ok) return false;
+      const page = first.lastPage;
+      // The category's last page hands over to the recommended list.
+      if (page && page !== before && page.asked !== '' && !page.serverHasMore) {
+        return second.refresh();
+      }
+      return this.takeHandOver();
+    }
+    switch (second.status.kind) {
+      case 'failed':
+        return second.retry();
+      case 'loading':
+        // Not asked yet since the category's last page, or on its way already.
+        return second.busy ? Promise.resolve(true) : second.refresh();
+      default:
+        return second.loadMore();
+    }
+  }
+
+  /** A failure or an unreadable page is a failure; the list keeps what it showed. */
   private async fetch(
     description: string,
     path: string,
     pageToken: string,
-  ): Promise<PackageInfoListModel | LoadFailure | null> {
-    const generation = this.generation;
+  ): Promise<ShopPage | LoadFailure> {
     const result: Result = await this.deps.get(description, path, {
       category_type: this.categoryType,
       page_token: pageToken,
     });
-    if (this.isClosed || generation !== this.generation) return null;
     if (result.code !== 0 || !result.data) {
       this.deps.logger.warn(`${description} failed ${result.code}`);
       return new LoadFailure(result.code !== 0 ? failureText(result) : UNREADABLE_TEXT);
@@ -123,7 +159,14 @@ export class PackageDatasController extends Controller<PackageDatasState> {
       this.deps.logger.warn(`${description} failed unreadable: ${read.error.detail}`);
       return new LoadFailure(UNREADABLE_TEXT);
     }
-    return read.value;
+    const { packages, nextPageToken, hasMore } = read.value;
+    return {
+      rows: packages,
+      next: nextPageToken,
+      hasMore,
+      serverHasMore: hasMore,
+      asked: pageToken,
+    };
   }
 
   private info(row: HomeRecommendPackageModel, index: number, recommend: boolean) {

@@ -176,6 +176,28 @@ describe('comment pages', () => {
     await logic.loadMoreData();
     expect(api.named('commentList').map((c) => c[1])).toEqual(['', 'p2', 'p3', 'p3']);
   });
+  it('drops a late answer to an older first page; a failed pull over rows keeps them with the footer retry', async () => {
+    const api = new ScriptedTopicsApi();
+    api.onCommentList = async () => okResult(page(['c1']));
+    const { logic } = await open(api);
+    let answerOld: (r: Result) => void = () => {};
+    api.onCommentList = () => new Promise((resolve) => (answerOld = resolve));
+    const older = logic.refreshData();
+    api.onCommentList = async () => okResult(page(['n1', 'n2']));
+    await logic.refreshData();
+    answerOld(okResult(page(['o1'])));
+    await older;
+    expect(ids(logic)).toEqual(['n1', 'n2']);
+    api.onCommentList = async () => failResult(500, '服务繁忙');
+    await logic.refreshData();
+    expect(ids(logic)).toEqual(['n1', 'n2']);
+    expect(logic.state.footer).toBe('failed');
+    expect(logic.state.commentsFailed).toBeUndefined();
+    api.onCommentList = async () => okResult(page(['r1']));
+    await logic.retryComments();
+    expect(ids(logic)).toEqual(['r1']);
+    expect(api.named('commentList').map((c) => c[1])).toEqual(['', '', '', '', '']);
+  });
 });
 
 describe('sending', () => {

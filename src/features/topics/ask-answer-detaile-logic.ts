@@ -1,4 +1,4 @@
-import { failureText, UNREADABLE_TEXT, type Result } from '../../core/http/result';
+import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../../core/http/result';
 import { Controller } from '../../framework/controller';
 import { CommentData, CommentItem } from '../../models/question/comment-item';
 import { TopicInfo } from '../../models/question/topic-info';
@@ -7,6 +7,7 @@ import {
   kInputKey,
   type AskAnswerDetaileState,
 } from './ask-answer-detaile-state';
+import { PagedList, type Page } from '../../ui/list/paged-list';
 import { takeGraphemes } from '../../ui/utils/graphemes';
 import type { TopicsDeps } from './topics-deps';
 
@@ -33,6 +34,11 @@ export function isShowChat(item: CommentItem, viewerIsCounselor: boolean): boole
   return viewerIsCounselor ? item.userType === 1 : item.userType === 2;
 }
 
+/** A comment page, with the server's own more-flag (the list's is off when it has no rows). */
+interface CommentPage extends Page<CommentItem, string> {
+  readonly serverHasMore: boolean;
+}
+
 type Patch = { -readonly [K in keyof AskAnswerDetaileState]?: AskAnswerDetaileState[K] };
 
 const argText = (args: Readonly<Record<string, unknown>>, key: string): string => {
@@ -46,6 +52,14 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
   private sending = false;
   private readonly liking = new Set<string>();
   private topicLoaded = false;
+  /** The comments, paged by the server's token. */
+  private readonly comments = new PagedList<CommentItem, string, CommentPage>({
+    firstToken: '',
+    load: (token) => this.commentPage(token),
+    // An empty page keeps the rows unless the topic says it has none.
+    emptyPageKeepsRows: () => this.state.topicInfo?.commentNum !== 0,
+    onChange: () => this.syncComments(),
+  });
 
   constructor(
     private readonly args: Readonly<Record<string, unknown>>,
@@ -97,7 +111,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
   /** The topic record and the first comment page together; settles with the page. */
   refreshData(): Promise<void> {
     void this.getTopicInfo(this.state.topicId);
-    return this.getCommentList('');
+    return this.getCommentList();
   }
 
   async getTopicInfo(topicId: string): Promise<void> {
@@ -142,75 +156,74 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     this.update([kInputKey]);
   }
 
-  async getCommentList(token: string): Promise<void> {
+  /** The next page, or why it did not come; a located comment goes first on a first page with rows. */
+  private async commentPage(token: string): Promise<CommentPage | LoadFailure> {
     const result = await this.deps.api.commentList(this.state.topicId, token);
-    if (this.isClosed) return;
-    let page: CommentData | undefined;
-    let failed = '';
-    if (result.code === 0) {
-      try {
-        page = CommentData.fromJson(result.data ?? {}, (d) =>
-          this.deps.logger.warn(`comment skipped: ${d}`),
-        );
-      } catch (e) {
-        this.deps.logger.error(`comment page unreadable: ${String(e)}`);
-        failed = UNREADABLE_TEXT;
-      }
-    } else {
+    if (result.code !== 0) {
       this.deps.logger.error(`getCommentList failed ${result.code} ${result.message}`);
-      failed = failureText(result);
+      return new LoadFailure(failureText(result));
     }
-    if (!page) {
-      // The list stays; a failed further page can be asked again from the footer,
-      // a failed first page over no rows says so in place of the empty state.
-      if (token !== '') this.setState({ footer: 'failed' });
-      else if (this.state.commentList.length === 0) {
-        this.setState({ commentsFailed: failed, commentsRetrying: false });
-      }
-      return;
+    let page: CommentData;
+    try {
+      page = CommentData.fromJson(result.data ?? {}, (d) =>
+        this.deps.logger.warn(`comment skipped: ${d}`),
+      );
+    } catch (e) {
+      this.deps.logger.error(`comment page unreadable: ${String(e)}`);
+      return new LoadFailure(UNREADABLE_TEXT);
     }
     const { list, hasMore, nextPageToken } = page;
-    const patch: Patch = {
-      pageToken: nextPageToken,
-      hasMore,
-      commentsFailed: undefined,
-      commentsRetrying: false,
-    };
-    if (list.length === 0) {
-      const topic = this.state.topicInfo;
-      if (topic && topic.commentNum === 0) patch.commentList = [];
-      patch.footer = 'idle';
-    } else if (token !== '') {
-      patch.commentList = [...this.state.commentList, ...list];
-      patch.footer = hasMore ? 'idle' : 'noMore';
-    } else {
-      const located = this.state.locatedComment;
-      patch.commentList = located ? [located, ...list] : list;
-      patch.footer = hasMore ? 'idle' : 'noMore';
-    }
-    this.setState(patch);
-    this.setTimer(() => {
-      this.update();
-      if (this.state.firstScroll) {
-        this.setState({ firstScroll: false });
-        this.view?.nudge();
-      }
-    }, SETTLE_MS);
+    const located = this.state.locatedComment;
+    const rows = token === '' && located && list.length > 0 ? [located, ...list] : list;
+    // The list drops the answer of a closed page; nothing is left to run after it.
+    if (!this.isClosed)
+      this.setTimer(() => {
+        this.update();
+        if (this.state.firstScroll) {
+          this.setState({ firstScroll: false });
+          this.view?.nudge();
+        }
+      }, SETTLE_MS);
+    return { rows, next: nextPageToken, hasMore, serverHasMore: hasMore };
   }
 
-  /** The failure view's retry: the first comment page again. */
+  /** The list's state, copied into the page's record the view and tests read. */
+  private syncComments(): void {
+    const list = this.comments;
+    const { status } = list;
+    const last = list.lastPage;
+    // A page without rows ends the loading without the no-more mark.
+    const footer = list.footer === 'noMore' && last?.rows.length === 0 ? 'idle' : list.footer;
+    this.setState({
+      commentList: list.rows,
+      footer,
+      hasMore: last?.serverHasMore ?? false,
+      pageToken: list.token,
+      commentsFailed: status.kind === 'failed' ? status.text : undefined,
+      commentsRetrying: this.state.commentsRetrying && status.kind === 'loading',
+    });
+  }
+
+  /** The first comment page again; settles with its answer. */
+  getCommentList(): Promise<void> {
+    return this.comments.refresh().then(() => undefined);
+  }
+
+  /** A failure's retry (the failure view's or the footer's): what failed, again. */
   retryComments(): Promise<void> {
-    if (this.state.commentsRetrying) return Promise.resolve();
-    this.setState({ commentsFailed: undefined, commentsRetrying: true });
-    return this.getCommentList('');
+    if (this.comments.status.kind === 'failed') this.setState({ commentsRetrying: true });
+    return this.comments.retry().then(() => undefined);
   }
 
   /** The next page; nothing while one loads or when there is none to ask for. */
   loadMoreData(): Promise<void> {
-    const { footer, hasMore, pageToken } = this.state;
-    if (footer === 'loading' || !hasMore || pageToken === '') return Promise.resolve();
-    this.setState({ footer: 'loading' });
-    return this.getCommentList(this.state.pageToken);
+    if (this.comments.token === '') return Promise.resolve();
+    return this.comments.loadMore().then(() => undefined);
+  }
+
+  /** The load-at-end check: a page token is needed besides the list's own rule. */
+  canLoadMore(): boolean {
+    return this.comments.canLoad() && this.comments.token !== '';
   }
 
   /** The input bar's text, cut at 500 user-perceived characters. */
@@ -389,7 +402,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     if (index < 0) return;
     const list = [...s.commentList];
     list[index] = next;
-    this.setState({ commentList: list });
+    this.comments.setRows(list);
   }
 
   /** The best reply's new like state shows on its list row too. */
@@ -398,7 +411,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     if (index < 0) return;
     const list = [...this.state.commentList];
     list[index] = best;
-    this.setState({ commentList: list });
+    this.comments.setRows(list);
   }
 
   /** The list reported its rows on screen at the end of a scroll. */
@@ -426,6 +439,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
   }
 
   protected override onClose(): void {
+    this.comments.close();
     this.view = undefined;
   }
 }

@@ -124,10 +124,7 @@ function TopicList({
   const scrollElement = useCallback(() => scroller.current, [scroller]);
   const onLayout = useLoadAtEnd(
     {
-      canLoad: () => {
-        const s = logic.state;
-        return s.footer === 'idle' && s.hasMore && s.commentList.length > 0;
-      },
+      canLoad: () => logic.canLoadMore(),
       count: () => logic.state.commentList.length,
       load: () => void logic.loadMoreData(),
     },
@@ -210,7 +207,7 @@ function TopicList({
         )}
         <div ref={footerBox}>
           {commentList.length > 0 && (
-            <LoadMoreFooter status={footer} onRetry={() => void logic.loadMoreData()} />
+            <LoadMoreFooter status={footer} onRetry={() => void logic.retryComments()} />
           )}
         </div>
       </PullToRefresh>

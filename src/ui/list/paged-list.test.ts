@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../../core/http/result';
-import { PagedList, type PageAnswer } from './paged-list';
+import { PagedList, type PageAnswer, type PagedListOptions } from './paged-list';
 
 /** A paged list whose answers the test gives one by one, in any order. */
-function harness(firstToken = '') {
+function harness(
+  firstToken = '',
+  extra: Pick<PagedListOptions<string, string>, 'emptyPageKeepsRows'> = {},
+) {
   const asked: string[] = [];
   const pending: ((a: PageAnswer<string, string>) => void)[] = [];
   let changes = 0;
@@ -14,6 +17,7 @@ function harness(firstToken = '') {
       return new Promise((resolve) => pending.push(resolve));
     },
     onChange: () => changes++,
+    ...extra,
   });
   const answer = async (index: number, a: PageAnswer<string, string>) => {
     pending[index]?.(a);
@@ -159,5 +163,25 @@ describe('PagedList next pages', () => {
     await answer(0, page(['a'], 't2'));
     expect(changes()).toBe(before);
     expect(list.status.kind).toBe('loading');
+  });
+
+  it.each([
+    ['keeps', true, { kind: 'ready', rows: ['a'], footer: 'idle' }],
+    ['drops', false, { kind: 'empty' }],
+  ])('an empty refresh page %s the rows as the per-page rule says', async (_n, keep, status) => {
+    const seen: unknown[] = [];
+    const { list, answer } = harness('', {
+      emptyPageKeepsRows: (p) => {
+        seen.push(p.next);
+        return keep;
+      },
+    });
+    void list.refresh();
+    await answer(0, page(['a'], 't2'));
+    void list.refresh();
+    await answer(1, page([], 't3'));
+    expect(list.status).toEqual(status);
+    // Asked only for the page without rows, with that page.
+    expect(seen).toEqual(['t3']);
   });
 });

@@ -33,8 +33,11 @@ export interface PagedListOptions<T, K, P extends Page<T, K> = Page<T, K>> {
   readonly firstToken: K;
   /** Asks for the page at `token`; a failure is a value, never a throw. */
   readonly load: (token: K) => Promise<P | LoadFailure>;
-  /** A page without rows leaves the rows shown as they are, also on a refresh. */
-  readonly emptyPageKeepsRows?: boolean;
+  /**
+   * A page without rows leaves the rows shown as they are, also on a refresh.
+   * A function decides per page, when the rule hangs on something known only then.
+   */
+  readonly emptyPageKeepsRows?: boolean | ((page: P) => boolean);
   /** Called once a first page's answer has replaced the rows (not for a dropped one). */
   readonly onFirstPage?: (page: P) => void;
   /** Called after every change of status, rows or token. */
@@ -262,7 +265,9 @@ export class PagedList<
 
   private apply(page: P, before: readonly T[]): void {
     this.applied = page;
-    const kept = page.rows.length === 0 && this.options.emptyPageKeepsRows === true;
+    const keeps = this.options.emptyPageKeepsRows;
+    const kept =
+      page.rows.length === 0 && (typeof keeps === 'function' ? keeps(page) : keeps === true);
     const rows = kept
       ? this.shownRows
       : before.length === 0
