@@ -1,5 +1,6 @@
 import { api, expect, test, type Locator, type Page } from './support/app-test';
 import { currentRoute, openShell, sentAt } from './support/main-tab-shell';
+import { control } from './support/control';
 
 const FEED = '/api/v1/distribute/feed';
 const REC_LIST = `${FEED}/rec_list`;
@@ -219,4 +220,25 @@ test('until the first answers the home keeps their room: no empty-feed text, and
   expect(
     await page.evaluate(() => (window as Window & { __homeShifts?: number[] }).__homeShifts),
   ).toEqual([]);
+});
+
+test('a failed next page asks nothing again by itself; its footer retry asks the same token once', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await control(request, 'fail-next', { path: REC_LIST, code: 5001, message: '推荐服务繁忙' });
+  const toBottom = () => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toBottom();
+  const retry = page.getByText('加载失败！点击重试！');
+  await expect(retry).toBeVisible();
+  // Scrolling on at the end, under the failure, is no retry.
+  await toBottom();
+  await page.waitForTimeout(1000);
+  expect((await feedBodies(request)).map((b) => b.page_token)).toEqual(['', 'feed_10']);
+  await expect(cards(page).first()).toBeAttached();
+
+  await retry.click();
+  await expect(page.locator('[data-uid="20041"]')).toBeAttached();
+  expect((await feedBodies(request)).map((b) => b.page_token)).toEqual(['', 'feed_10', 'feed_10']);
 });

@@ -184,6 +184,35 @@ describe('paging', () => {
     expect(footer()).toBe('noMore');
   });
 
+  it("a retried first page shows the footer's spinner until it answers, over rows or over the failure", async () => {
+    const home = testHomeDeps();
+    start(home);
+    await flush();
+    home.api.holdFeed = true;
+    const refresh = logic.onRefresh();
+    home.api.answer(undefined);
+    await refresh;
+    expect(footer()).toBe('failed');
+    const overRows = logic.retry();
+    expect(footer()).toBe('loading');
+    expect(logic.canLoad()).toBe(false);
+    home.api.answer(new LoadFailure('服务繁忙'));
+    await overRows;
+    expect([footer(), uids()]).toEqual(['failed', [1, 2, 3]]);
+
+    logic.close();
+    start(testHomeDeps());
+    t.api.feed = () => new LoadFailure('服务繁忙');
+    await flush();
+    t.api.holdFeed = true;
+    const overFailure = logic.retry();
+    expect(logic.state.homeState).toMatchObject({ footer: 'loading', failure: '服务繁忙' });
+    t.api.answer(page([5], ''));
+    await overFailure;
+    expect(logic.state.homeState).toMatchObject({ footer: 'noMore', failure: '' });
+    expect(uids()).toEqual([5]);
+  });
+
   it('keeps the failure of a first page until a first page comes; a later page leaves it', async () => {
     const home = testHomeDeps();
     let answer: () => ListenerModel | LoadFailure = () => new LoadFailure('服务繁忙');

@@ -19,8 +19,16 @@ import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
 import type { BesetConditionGroupTag } from '../../models/recommend/beset-condition';
 import { QuickFilter } from '../../models/recommend/sort-condition';
 import type { LoadStatus } from '../../ui/list/load-status';
+import { PagedList, type Page } from '../../ui/list/paged-list';
 import { CONSULT_GUIDE_COVER_ROUTE, CONSULT_GUIDE_RECOMMEND_ROUTE } from './consult-guide-hook';
 import { HOME_SOURCE, type CHomeDeps } from './home-deps';
+
+/** A feed page with the request that asked for it, for the duplicate report. */
+interface FeedPage extends Page<ListenerInfo, string> {
+  readonly pageToken: string;
+  readonly filters: readonly SelectFilterCondition[];
+  readonly sortConditionId: string;
+}
 
 /** The feed's scroll view as the controller moves it. */
 export interface FeedScroller {
@@ -64,6 +72,10 @@ export interface CHomeLogicState {
   readonly examComplete: boolean;
 }
 
+function sameHome(a: CHomeState, b: CHomeState): boolean {
+  return (Object.keys(a) as (keyof CHomeState)[]).every((key) => a[key] === b[key]);
+}
+
 // The consult guide's panel comes in once this feed index is on screen.
 export const GUIDE_INDEX = 11;
 export const EXPOSURE_DELAY_MS = 2000;
@@ -76,13 +88,10 @@ const FIRST_LOAD_SCROLL_MS = 100;
  */
 export class CHomeLogic extends Controller<CHomeLogicState> {
   private scroller: FeedScroller | undefined;
-  // Every feed request gets a number; a first-page request drops the answers
-  // of all requests sent before it.
-  private feedRequests = 0;
-  private latestFirstPage = 0;
-  private firstPageOpen = false;
-  private loadingMore = false;
-  private failedFirstPage = false;
+  /** The feed's pages; a first-page request drops the answers of all requests sent before it. */
+  private readonly feed: PagedList<ListenerInfo, string, FeedPage>;
+  /** The feed page last drawn, to run its side effects once. */
+  private drawnPage: FeedPage | undefined;
   private lastShownIndexes: readonly number[] = [];
   private exposureTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -106,6 +115,12 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
       filterMenuEntry: null,
       examComplete: false,
     });
+    this.feed = new PagedList<ListenerInfo, string, FeedPage>({
+      firstToken: '',
+      load: (token) => this.fetchPage(token),
+      onChange: () => this.feedChanged(),
+    });
+    this.keep(() => this.feed.close());
   }
 
   /** The view hands in the home tab's scroll view. */
@@ -215,83 +230,89 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
    * them, so a failed refresh loses nothing.
    */
   updateCListenerList(): Promise<boolean> {
-    return this.getRecomendListenerList('', true);
+    return this.feed.refresh();
   }
 
   /** The first page with the new choice; the old list shows until the answer replaces it. */
   updateRecListByFilterUpdate(): Promise<boolean> {
-    return this.getRecomendListenerList('', true);
+    return this.feed.refresh();
   }
 
   /**
-   * One feed request and its answer; true when it was applied. An empty
-   * token asks for the first page, which replaces the list; any other
-   * appends. After a failure the list and token stay and the footer offers
-   * a retry.
+   * One feed request with the choice as it stands when it leaves. A page
+   * without a token to ask for the next one is the last one.
    */
-  async getRecomendListenerList(pageToken: string, isRefresh: boolean): Promise<boolean> {
-    const id = ++this.feedRequests;
-    const firstPage = pageToken === '';
-    if (firstPage) {
-      this.latestFirstPage = id;
-      this.firstPageOpen = true;
-    }
+  private async fetchPage(pageToken: string): Promise<FeedPage | LoadFailure> {
     const model = this.state.selectModel;
     const filters = model.selectFilters;
+    const sortConditionId = model.sortConditionId;
     const answer = await this.deps.api.getCRecomendListen(
-      model.sortConditionId,
+      sortConditionId,
       filters,
       pageToken,
       model.quickFilter.filterId,
       0,
     );
-    if (this.isClosed || id < this.latestFirstPage) return false;
-    if (firstPage) this.firstPageOpen = false;
-    if (answer instanceof LoadFailure) {
-      this.failedFirstPage = firstPage;
-      this.setHome({
-        headerShown: false,
-        footer: 'failed',
-        ...(firstPage ? { failure: answer.text } : {}),
-      });
-      return false;
+    if (answer instanceof LoadFailure) return answer;
+    return {
+      rows: answer.list,
+      next: answer.nextPageToken,
+      hasMore: answer.hasMore && answer.nextPageToken !== '',
+      pageToken,
+      filters,
+      sortConditionId,
+    };
+  }
+
+  /** The feed's pages changed: the view's state follows, and a new page's side effects run once. */
+  private feedChanged(): void {
+    const { feed } = this;
+    const page = feed.lastPage;
+    const newPage = page !== undefined && page !== this.drawnPage;
+    this.drawnPage = page;
+    if (newPage) {
+      if (page.pageToken === '') this.deps.stopAudio();
+      this.deps.setRecommendAvatars(feed.rows.map((l) => l.userProfile.avatar));
+      this.reportDuplicates(feed.rows, page.pageToken === '', page);
     }
-    let list: readonly ListenerInfo[];
-    if (firstPage) {
-      this.deps.stopAudio();
-      list = answer.list;
-    } else {
-      list = [...this.state.listenerList, ...answer.list];
-    }
-    // A page without a token to ask for the next one is the last one.
-    const more = answer.hasMore && answer.nextPageToken !== '';
-    this.deps.setRecommendAvatars(list.map((l) => l.userProfile.avatar));
-    this.reportDuplicates(list, isRefresh, pageToken, filters, model.sortConditionId);
-    const firstLoad = this.state.homeState.firstLoad;
-    this.setState({
-      listenerList: list,
-      homeState: {
-        nextPageToken: answer.nextPageToken,
-        firstLoad: false,
-        headerShown: false,
-        footer: more ? 'idle' : 'noMore',
-        failure: firstPage ? '' : this.state.homeState.failure,
-      },
-    });
+    const status = feed.status;
+    const before = this.state.homeState;
+    // A first page's failure stays until a first page comes, also while its retry is on its way.
+    const failure =
+      status.kind === 'failed' ? status.text : status.kind === 'loading' ? before.failure : '';
+    // A retry of a failed first page shows its spinner in the footer.
+    const retrying =
+      (status.kind === 'loading' && failure !== '') || (feed.busy && feed.footer === 'failed');
+    const footer: LoadStatus = retrying
+      ? 'loading'
+      : status.kind === 'failed'
+        ? 'failed'
+        : status.kind === 'empty'
+          ? 'noMore'
+          : feed.footer;
+    const homeState: CHomeState = {
+      nextPageToken: feed.token,
+      firstLoad: before.firstLoad && !newPage,
+      // Any answer closes the header the app opened.
+      headerShown: before.headerShown && feed.busy,
+      footer,
+      failure,
+    };
+    // The start's first request changes nothing drawn: the page is told once, after it left.
+    const nothingDrawn = feed.rows.length === 0 && this.state.listenerList.length === 0;
+    if (nothingDrawn && sameHome(homeState, before)) return;
+    this.setState({ listenerList: feed.rows, homeState });
     // A scroll end reports the first screen of cards. It is told without the one-pixel move
     // that would make it: a move sets the list measuring its cards again as they first stand.
-    if (firstLoad && this.scroller?.hasPosition) {
+    if (newPage && before.firstLoad && this.scroller?.hasPosition) {
       this.scroller.announceScrollEnd(FIRST_LOAD_SCROLL_MS);
     }
-    return true;
   }
 
   private reportDuplicates(
     list: readonly ListenerInfo[],
     isRefresh: boolean,
-    pageToken: string,
-    filters: readonly SelectFilterCondition[],
-    sortConditionId: string,
+    { pageToken, filters, sortConditionId }: FeedPage,
   ): void {
     if (new Set(list.map((l) => l.uid)).size === list.length) return;
     this.deps.tracker.devTracking({
@@ -322,42 +343,34 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     if (!this.isClosed && this.state.homeState.headerShown) this.setHome({ headerShown: false });
   }
 
-  /** Pull-up: the next page, never with an empty token, never beside a first-page request. */
+  /**
+   * Pull-up: the next page, never with an empty token, never beside a
+   * first-page request, never after a failure (that is the retry's).
+   */
   async loadMore(): Promise<void> {
-    const { nextPageToken, footer } = this.state.homeState;
-    if (this.loadingMore || this.firstPageOpen || nextPageToken === '' || footer !== 'idle') return;
-    this.loadingMore = true;
-    this.setHome({ footer: 'loading' });
-    try {
-      await this.getRecomendListenerList(nextPageToken, false);
-    } finally {
-      this.loadingMore = false;
-    }
+    if (this.feed.canLoad()) await this.feed.loadMore();
   }
 
   // The end-of-list check's questions: never after a failure, never beside a first page.
   canLoad(): boolean {
-    const { nextPageToken, footer } = this.state.homeState;
-    return !this.loadingMore && !this.firstPageOpen && nextPageToken !== '' && footer === 'idle';
+    return this.feed.canLoad();
   }
 
   count(): number {
-    return this.state.listenerList.length;
+    return this.feed.count();
   }
 
   load(): void {
-    if (this.canLoad()) void this.loadMore();
+    this.feed.load();
   }
 
-  /** The footer's "加载失败！点击重试！": the request that failed, again. */
+  /** The footer's "加载失败！点击重试！" and the failed page's "重试": the request that failed, again. */
   async retry(): Promise<void> {
-    if (this.failedFirstPage || this.state.homeState.nextPageToken === '') {
-      this.setHome({ footer: 'loading' });
-      await this.updateRecListByFilterUpdate();
-      return;
-    }
-    this.setHome({ footer: 'idle' });
-    await this.loadMore();
+    const retried = this.feed.retry();
+    // A first page asked again over shown rows changes nothing in the list until it answers:
+    // its spinner shows in the footer meanwhile.
+    this.feedChanged();
+    await retried;
   }
 
   private select(next: FilterConditionSelectModel): Promise<boolean> {
