@@ -1,5 +1,5 @@
 import type { FilesPlugin } from '../../platform/files/definitions';
-import { createLogDirectory, logDate, logFilePath } from './log-directory';
+import { createLogDirectory, logDate, logFilePath, parseLogDate } from './log-directory';
 
 interface Pending {
   date: string;
@@ -82,16 +82,15 @@ export class CustomFileOutput {
       return;
     }
     if (!Array.isArray(lines)) return;
-    const valid = lines.filter(
-      (p): p is Pending =>
-        typeof p === 'object' &&
-        p !== null &&
-        typeof (p as Pending).date === 'string' &&
-        typeof (p as Pending).path === 'string' &&
-        typeof (p as Pending).text === 'string',
-    );
-    for (const p of valid) this.queue.push(p);
-    for (const p of valid) this.queuedChars += p.text.length;
+    for (const p of lines as unknown[]) {
+      if (typeof p !== 'object' || p === null) continue;
+      const { date, text } = p as Partial<Pending>;
+      // The file is named from the day again: a stored text never picks the path written to.
+      const day = typeof date === 'string' ? parseLogDate(date) : undefined;
+      if (day === undefined || typeof text !== 'string') continue;
+      this.queue.push({ date: logDate(day), path: logFilePath(day), text });
+      this.queuedChars += text.length;
+    }
   }
 
   /** Writes what is queued now; resolves when everything queued so far is written (or lost). */

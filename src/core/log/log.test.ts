@@ -180,6 +180,22 @@ describe('lines a going page could not write', () => {
     Log.init({ files, clock, schedule: never, kept: '{"not":"lines"}' });
     await expect(Log.flush()).resolves.toBeUndefined();
   });
+
+  it('go to the file of their day, whatever path the stored text names', async () => {
+    const { clock } = clockAt(2025, 2, 20, 10);
+    const files = new MemoryFiles(clock);
+    const output = new CustomFileOutput(files, clock, () => {});
+    output.restore(
+      JSON.stringify([
+        { date: '2025-03-19', path: '../outside.txt', text: 'yesterday\n' },
+        { date: '../x', path: 'logs/x.log', text: 'no day\n' },
+      ]),
+    );
+    await output.flush();
+    expect(files.textOf('logs/2025-03-19.log')).toBe('yesterday\n');
+    expect(files.textOf('../outside.txt')).toBeUndefined();
+    expect(files.textOf('logs/x.log')).toBeUndefined();
+  });
 });
 
 describe('write failures are not reported', () => {
