@@ -1,5 +1,5 @@
-import { decimalText } from '../utils/price-util';
 import { RatebarInfoWidget } from './ratebar-info-widget';
+import { scoreText } from './score-text';
 
 interface CommentScoreLinesProps {
   readonly professional: number;
@@ -11,9 +11,9 @@ interface CommentScoreLinesProps {
 export function CommentScoreLines({ professional, service, response }: CommentScoreLinesProps) {
   return (
     <>
-      <RatebarInfoWidget text={`专业程度: ${decimalText(professional)}`} score={professional} />
-      <RatebarInfoWidget text={`服务态度: ${decimalText(service)}`} score={service} />
-      <RatebarInfoWidget text={`及时服务: ${decimalText(response)}`} score={response} />
+      <RatebarInfoWidget text={`专业程度: ${scoreText(professional)}`} score={professional} />
+      <RatebarInfoWidget text={`服务态度: ${scoreText(service)}`} score={service} />
+      <RatebarInfoWidget text={`及时服务: ${scoreText(response)}`} score={response} />
     </>
   );
 }

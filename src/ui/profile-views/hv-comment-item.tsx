@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import type { OrderComment } from '../../models/finance/order-comment';
 import { RqVerticalDivider } from '../theme/dividers';
-import { decimalText } from '../utils/price-util';
+import { scoreText } from './score-text';
 import styles from './profile-views.module.css';
 
 export interface HVCommentItemProps {
@@ -17,9 +17,9 @@ export function HVCommentItem({
   paddingRight = 15,
 }: HVCommentItemProps) {
   const scores = [
-    `专业程度: ${decimalText(comment.professionalScore)}`,
-    `服务态度: ${decimalText(comment.serviceScore)}`,
-    `及时服务: ${decimalText(comment.responseScore)}`,
+    `专业程度: ${scoreText(comment.professionalScore)}`,
+    `服务态度: ${scoreText(comment.serviceScore)}`,
+    `及时服务: ${scoreText(comment.responseScore)}`,
   ];
   return (
     <div

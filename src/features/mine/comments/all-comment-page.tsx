@@ -6,8 +6,8 @@ import { useRef } from 'react';
 import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../../ui/list';
 import { HVCommentItem } from '../../../ui/profile-views/hv-comment-item';
 import { CommentScoreLines } from '../../../ui/profile-views/comment-score-lines';
+import { scoreText } from '../../../ui/profile-views/score-text';
 import { hexToColor } from '../../../ui/theme/color';
-import { decimalText } from '../../../ui/utils/price-util';
 import { AllCommentLogic } from './all-comment-logic';
 import styles from './all-comment.module.css';
 
@@ -56,7 +56,7 @@ function ScoreSection({ logic }: { readonly logic: AllCommentLogic }) {
       </div>
       <div className={styles.summary} data-testid="score-summary">
         <div className={styles.total}>
-          <span className={styles.totalScore}>{decimalText(score.totalScore)}</span>
+          <span className={styles.totalScore}>{scoreText(score.totalScore)}</span>
           <span className={styles.totalLabel}>综合评分</span>
         </div>
         <div className={styles.rates}>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navBarOpacity, tabIndexByAnchors } from './nav-scroll';
-import { categoryNamed, groupSpecialtyTags, scoreText } from './specialty-groups';
+import { scoreText } from '../../../ui/profile-views/score-text';
+import { categoryNamed, groupSpecialtyTags } from './specialty-groups';
 import { UserTag, UserTagCategory } from '../../../models/user/user-tag';
 
 describe('navBarOpacity', () => {

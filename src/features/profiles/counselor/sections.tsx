@@ -4,9 +4,10 @@ import type { OrderCommentModel } from '../../../models/finance/order-comment-mo
 import type { UserInfoData } from '../../../models/payload/user/user-info-data';
 import { TextUtil } from '../../../ui/render/text-util';
 import { CommentScoreLines } from '../../../ui/profile-views/comment-score-lines';
+import { scoreText } from '../../../ui/profile-views/score-text';
 import { screenWidth } from '../../../ui/size/screen';
 import type { ProfileActions } from '../profiles-deps';
-import { categoryNamed, groupSpecialtyTags, scoreText } from './specialty-groups';
+import { categoryNamed, groupSpecialtyTags } from './specialty-groups';
 import styles from './sections.module.css';
 
 type Click = Pick<ProfileActions, 'click'>;

@@ -18,8 +18,3 @@ export function groupSpecialtyTags(tags: readonly UserTag[]): SpecialtyGroup[] {
   }
   return [...groups].map(([name, names]) => ({ name, tags: names }));
 }
-
-/** A score as its shortest decimal that always has a fractional part: 4.8, 5.0. */
-export function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
-}
