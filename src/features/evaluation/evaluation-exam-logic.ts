@@ -1,5 +1,6 @@
 import { failureText } from '../../core/http/result';
 import { asT, JsonType } from '../../core/json';
+import { isLastPage, nextPage, previousPage } from '../../core/questionnaire/question-pages';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { PageState } from '../../ui/page-state/page-state-widget';
@@ -84,7 +85,7 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
   }
 
   get isLast(): boolean {
-    return this.state.currentIndex === this.state.items.length - 1;
+    return isLastPage(this.state.currentIndex, this.state.items.length);
   }
 
   protected override onReady(): void {
@@ -211,18 +212,17 @@ export class EvaluationExamLogic extends Controller<EvaluationExamState> {
       answers: { ...this.state.answers, [String(item.id)]: code },
       ...(index === this.state.currentIndex ? { currentAnswer: code } : {}),
     });
-    if (index + 1 === this.state.items.length) this.submitExam();
-    else this.turnTo(index + 1);
+    const next = nextPage(index, this.state.items.length);
+    if (next === undefined) this.submitExam();
+    else this.turnTo(next);
   }
 
   previous(): void {
     const { currentIndex, items } = this.state;
-    if (currentIndex === 0) return;
-    this.deps.tracker.click(
-      'measure_last_click',
-      this.baseInfo({ item_id: items[currentIndex - 1]?.id }),
-    );
-    this.turnTo(currentIndex - 1);
+    const before = previousPage(currentIndex);
+    if (before === undefined) return;
+    this.deps.tracker.click('measure_last_click', this.baseInfo({ item_id: items[before]?.id }));
+    this.turnTo(before);
   }
 
   next(): void {

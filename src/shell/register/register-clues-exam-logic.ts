@@ -1,3 +1,9 @@
+import {
+  hasPreviousPage,
+  isLastPage,
+  nextPage,
+  previousPage,
+} from '../../core/questionnaire/question-pages';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
@@ -58,16 +64,20 @@ export class RegisterCluesExamLogic extends Controller<RegisterCluesExamState> {
   }
 
   get showPrevious(): boolean {
-    return this.state.curPage !== 0;
+    return hasPreviousPage(this.state.curPage);
   }
 
   get showNext(): boolean {
     const { curPage, questions } = this.state;
-    return curPage === 0 || curPage !== questions.length - 1;
+    return curPage === 0 || !isLastPage(curPage, questions.length);
   }
 
   get showSubmit(): boolean {
-    return this.state.examModel.totalNum === this.state.curPage + 1;
+    return isLastPage(this.state.curPage, this.state.examModel.totalNum);
+  }
+
+  private turnTo(index: number | undefined): void {
+    if (index !== undefined) this.updateCurPage(index);
   }
 
   updateCurPage(index: number): void {
@@ -77,7 +87,7 @@ export class RegisterCluesExamLogic extends Controller<RegisterCluesExamState> {
   }
 
   previous(): void {
-    if (this.state.curPage > 0) this.updateCurPage(this.state.curPage - 1);
+    this.turnTo(previousPage(this.state.curPage));
   }
 
   next(): void {
@@ -85,9 +95,7 @@ export class RegisterCluesExamLogic extends Controller<RegisterCluesExamState> {
       this.deps.showCenter(UNANSWERED);
       return;
     }
-    if (this.state.curPage < this.state.questions.length - 1) {
-      this.updateCurPage(this.state.curPage + 1);
-    }
+    this.turnTo(nextPage(this.state.curPage, this.state.questions.length));
   }
 
   submit(): void {
@@ -122,7 +130,7 @@ export class RegisterCluesExamLogic extends Controller<RegisterCluesExamState> {
         ]);
       }
     }
-    if (index < this.state.questions.length - 1) this.updateCurPage(index + 1);
+    this.turnTo(nextPage(index, this.state.questions.length));
     void BigDataManager.click('regist_answer_click', {
       moduleId,
       info: { number: index + 1, option: option.name },

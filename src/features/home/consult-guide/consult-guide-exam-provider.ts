@@ -1,6 +1,12 @@
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
 import { ClientCode, ResponseMode } from '../../../core/http/result';
+import {
+  hasPreviousPage,
+  isLastPage,
+  nextPage,
+  previousPage,
+} from '../../../core/questionnaire/question-pages';
 import { Controller } from '../../../framework/controller';
 import { locator } from '../../../framework/locator';
 import { appNavigator } from '../../../framework/navigator';
@@ -67,16 +73,12 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
     this.deps.tracker.visit('counseling_option_page_visit', {}, true);
   }
 
-  get lastIndex(): number {
-    return this.state.questions.length - 1;
-  }
-
   get showPrevious(): boolean {
-    return this.state.curPage !== 0;
+    return hasPreviousPage(this.state.curPage);
   }
 
   get showSubmit(): boolean {
-    return this.state.curPage === this.lastIndex;
+    return isLastPage(this.state.curPage, this.state.questions.length);
   }
 
   /** The first load, and the retry of a failed one. */
@@ -110,6 +112,10 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
     this.setState({ curPage: index }, [GUIDE_EXAM_EXAM_ID, GUIDE_EXAM_BTN_ID]);
   }
 
+  private turnTo(index: number | undefined): void {
+    if (index !== undefined) this.updateCurPage(index);
+  }
+
   /** One choice per question; any but the last moves on to the next. */
   choose(index: number, option: QuestionOption): void {
     const question = this.state.questions[index];
@@ -118,7 +124,7 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
       i === index ? QuestionList.choose(q, option) : q,
     );
     this.setState({ questions }, [GUIDE_EXAM_EXAM_ID]);
-    if (index < this.lastIndex) this.updateCurPage(index + 1);
+    this.turnTo(nextPage(index, this.state.questions.length));
     this.deps.tracker.click(
       'counseling_flow_option_click',
       { number: index + 1, option: option.optionPre },
@@ -127,7 +133,7 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
   }
 
   previous(): void {
-    if (this.state.curPage > 0) this.updateCurPage(this.state.curPage - 1);
+    this.turnTo(previousPage(this.state.curPage));
   }
 
   /** "提交": the question on screen needs its choice; a tap while a save runs is ignored. */
