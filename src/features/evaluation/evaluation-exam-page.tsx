@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute, useRouteArgs } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
+import { hasPreviousPage } from '../../core/questionnaire/question-pages';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
+import { QuestionPager } from '../../ui/controls/question-pager';
 import {
   showCloseCyanBgDialogEmpty,
   showRqCyanBgDialogEmpty,
@@ -95,27 +97,22 @@ export function EvaluationExamPage({
           errorColor="#666666"
         >
           <div className={styles.body} style={{ paddingBottom: bottomSafeHeight() + 20 }}>
-            <div className={styles.pager}>
-              <div
-                className={styles.track}
-                style={{ transform: `translateX(${-currentIndex * 100}%)` }}
-              >
-                {items.map((item, index) => (
-                  <EvaluationExamWidget
-                    key={item.id}
-                    item={item}
-                    index={index}
-                    count={items.length}
-                    current={index === currentIndex}
-                    onAnswer={(code) => void logic.submitMeasuresAnswer(index, code)}
-                  />
-                ))}
-              </div>
-            </div>
+            <QuestionPager index={currentIndex}>
+              {items.map((item, index) => (
+                <EvaluationExamWidget
+                  key={item.id}
+                  item={item}
+                  index={index}
+                  count={items.length}
+                  current={index === currentIndex}
+                  onAnswer={(code) => void logic.submitMeasuresAnswer(index, code)}
+                />
+              ))}
+            </QuestionPager>
             <div className={styles.buttons}>
               <EvButtonWidget
                 label="上一题"
-                opacity={currentIndex !== 0 ? 1 : 0.4}
+                opacity={hasPreviousPage(currentIndex) ? 1 : 0.4}
                 onTap={() => logic.previous()}
               />
               <button

@@ -4,6 +4,7 @@ import { useRoute } from '../../../framework/route-context';
 import { useController, useControllerSection } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog/cyan-bg-dialogs';
+import { QuestionPager } from '../../../ui/controls/question-pager';
 import { PageStateWidget } from '../../../ui/page-state/page-state-widget';
 import { bottomSafeHeight } from '../../../ui/size/screen';
 import { transparent, white } from '../../../ui/theme/color';
@@ -90,19 +91,17 @@ function PageStateSection({ logic }: SectionProps) {
 function ExamSection({ logic }: SectionProps) {
   const { questions, curPage } = useControllerSection(logic, GUIDE_EXAM_EXAM_ID);
   return (
-    <div className={styles.pager}>
-      <div className={styles.track} style={{ transform: `translateX(${-curPage * 100}%)` }}>
-        {questions.map((question, index) => (
-          <ConsultGuideExamView
-            key={index}
-            question={question}
-            count={questions.length}
-            index={index}
-            onChoose={(option) => logic.choose(index, option)}
-          />
-        ))}
-      </div>
-    </div>
+    <QuestionPager index={curPage}>
+      {questions.map((question, index) => (
+        <ConsultGuideExamView
+          key={index}
+          question={question}
+          count={questions.length}
+          index={index}
+          onChoose={(option) => logic.choose(index, option)}
+        />
+      ))}
+    </QuestionPager>
   );
 }
 
