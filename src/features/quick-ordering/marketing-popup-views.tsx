@@ -3,6 +3,7 @@ import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { appNavigator } from '../../framework/navigator';
 import { AppDialogUtil } from '../../ui/dialog/app-dialog-util';
+import { FiveStarReviewCard } from '../../ui/dialog/five-star-review-card';
 import { showHVDialogEmpty } from '../../ui/dialog/show-hv-dialog-empty';
 import { toAppMarket } from '../../ui/web/app-market';
 import headerPicture from './assets/app/home/home_img_app_common_header.svg';
@@ -53,34 +54,19 @@ export function showAppStoreReviewPopup(deps: ReviewDeps = reviewDeps): void {
   });
 }
 
-/** "可以给一个五星好评吗？" with "暂不" and "去鼓励". */
+/** The pushed review card: "去鼓励" opens the market and remembers the user agreed. */
 export function AppStoreReviewPopup({ close, deps }: { close: () => void; deps: ReviewDeps }) {
   return (
-    <div className={styles.reviewCard} data-testid="app-store-review-popup">
-      <img className={styles.reviewHeader} src={headerPicture} alt="" />
-      <div className={styles.reviewBody}>
-        <div className={styles.reviewTitle}>可以给一个五星好评吗？</div>
-        <div className={styles.reviewText}>
-          {'您的满意是我们最大的动力，\n请给予我们宝贵的评价'}
-        </div>
-        <div className={styles.reviewButtons}>
-          <button type="button" className={styles.reviewLater} onClick={close}>
-            暂不
-          </button>
-          <button
-            type="button"
-            className={styles.reviewGo}
-            onClick={() => {
-              close();
-              deps.openMarket();
-              deps.agree();
-              deps.click();
-            }}
-          >
-            去鼓励
-          </button>
-        </div>
-      </div>
-    </div>
+    <FiveStarReviewCard
+      picture={headerPicture}
+      classes={styles}
+      testId="app-store-review-popup"
+      close={close}
+      onEncourage={() => {
+        deps.openMarket();
+        deps.agree();
+        deps.click();
+      }}
+    />
   );
 }

@@ -38,3 +38,8 @@ export { overlayPopWidget, pendingTextOrderDialogId } from './overlay-pop-widget
 export { DialogButton, type DialogButtonProps } from './dialog-button';
 export { DialogCard, DialogTitle, DialogContent, DialogText, DialogButtons } from './dialog-card';
 export type { CloseDialog, WillPop, Insets } from './present-dialog';
+export {
+  FiveStarReviewCard,
+  type FiveStarReviewCardProps,
+  type FiveStarReviewClasses,
+} from './five-star-review-card';

@@ -1,4 +1,5 @@
 import { ModuleId } from '../../../core/track/module-id';
+import { FiveStarReviewCard } from '../../../ui/dialog/five-star-review-card';
 import { showHVDialogEmpty } from '../../../ui/dialog/show-hv-dialog-empty';
 import headerPicture from '../assets/app/home/home_img_app_common_header.svg';
 import { popupViewDeps, type PopupViewDeps } from './popup-view-deps';
@@ -23,34 +24,19 @@ export interface AppCommonGuideViewProps {
 export function AppCommonGuideView({ close, deps = popupViewDeps }: AppCommonGuideViewProps) {
   const _toMarket = () => deps.openMarket();
   return (
-    <div className={styles.reviewCard} data-testid="app-common-guide">
-      <img className={styles.reviewHeader} src={headerPicture} alt="" />
-      <div className={styles.reviewBody}>
-        <div className={styles.reviewTitle}>可以给一个五星好评吗？</div>
-        <div className={styles.reviewText}>
-          {'您的满意是我们最大的动力，\n请给予我们宝贵的评价'}
-        </div>
-        <div className={styles.reviewButtons}>
-          <button type="button" className={styles.reviewLater} onClick={close}>
-            暂不
-          </button>
-          <button
-            type="button"
-            className={styles.reviewGo}
-            onClick={() => {
-              close();
-              _toMarket();
-              deps.click('evaluate_click', {
-                moduleId: ModuleId.common,
-                identity: true,
-                info: { platform: 'android' },
-              });
-            }}
-          >
-            去鼓励
-          </button>
-        </div>
-      </div>
-    </div>
+    <FiveStarReviewCard
+      picture={headerPicture}
+      classes={styles}
+      testId="app-common-guide"
+      close={close}
+      onEncourage={() => {
+        _toMarket();
+        deps.click('evaluate_click', {
+          moduleId: ModuleId.common,
+          identity: true,
+          info: { platform: 'android' },
+        });
+      }}
+    />
   );
 }
