@@ -4,6 +4,8 @@
 // themselves in `useControllerSection` also hear updates of their id, so a
 // controller that publishes by ids needs those parts to show the change.
 
+import { ListenerSet } from './listener-set';
+
 export type Listener = () => void;
 export type Disposer = () => void;
 
@@ -14,8 +16,8 @@ export abstract class Controller<S extends object> {
   private version = 0;
   private fullVersion = 0;
   private readonly idVersions = new Map<string, number>();
-  private readonly listeners = new Set<Listener>();
-  private readonly idListeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new ListenerSet();
+  private readonly idListeners = new Map<string, ListenerSet>();
   private readonly disposers: Disposer[] = [];
   private phaseValue: ControllerPhase = 'created';
 
@@ -93,12 +95,12 @@ export abstract class Controller<S extends object> {
     this.version++;
     if (!ids) {
       this.fullVersion = this.version;
-      for (const l of [...this.listeners]) l();
-      for (const set of this.idListeners.values()) for (const l of [...set]) l();
+      this.listeners.emit();
+      for (const set of this.idListeners.values()) set.emit();
       return;
     }
     for (const id of ids) this.idVersions.set(id, this.version);
-    for (const id of ids) for (const l of [...(this.idListeners.get(id) ?? [])]) l();
+    for (const id of ids) this.idListeners.get(id)?.emit();
   }
 
   /** Changes whenever the listeners of `id` are told: on its own updates and on full ones. */
@@ -107,14 +109,10 @@ export abstract class Controller<S extends object> {
   }
 
   subscribe(listener: Listener, id?: string): Disposer {
-    if (id === undefined) {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    }
+    if (id === undefined) return this.listeners.add(listener);
     let set = this.idListeners.get(id);
-    if (!set) this.idListeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
+    if (!set) this.idListeners.set(id, (set = new ListenerSet()));
+    return set.add(listener);
   }
 
   /** Keeps a subscription or any cleanup until close. */

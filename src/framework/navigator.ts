@@ -9,6 +9,7 @@ import type {
   RoutePredicate,
   RouteSettings,
 } from './navigator-api';
+import { ListenerSet } from './listener-set';
 
 // The app's route stack: named pages from a route table and popup routes
 // (dialogs, sheets) over them. Plain TypeScript; <NavigatorView/> renders the
@@ -97,7 +98,7 @@ export class AppNavigator implements NavigatorApi {
   private readonly observers: NavigatorObserver[] = [];
   private readonly backInterceptors: { readonly ask: BackInterceptor; readonly zIndex: number }[] =
     [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   // Observers are told one change at a time, in order, even when an observer
   // navigates from inside its own call.
   private readonly pending: (() => void)[] = [];
@@ -128,12 +129,7 @@ export class AppNavigator implements NavigatorApi {
   readonly getEntries = (): readonly RouteEntry[] => this.entriesSnapshot;
 
   /** Told after every change of the stack (the view re-renders). */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Installs the route table and opens the initial route if nothing is open yet. */
   setRoutes(table: RouteTable, options: RouteTableOptions = {}): void {
@@ -366,7 +362,7 @@ export class AppNavigator implements NavigatorApi {
   private changed(): void {
     this.entriesSnapshot = this.items.map(({ resolve: _resolve, ...entry }) => entry);
     this.routesSnapshot = this.items.map((item) => item.route);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   private notify(tell: (observer: NavigatorObserver) => void): void {

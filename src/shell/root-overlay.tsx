@@ -1,3 +1,4 @@
+import { ListenerSet } from '../framework/listener-set';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import styles from './root-overlay.module.css';
 
@@ -15,7 +16,7 @@ interface Entry {
 export class RootOverlay {
   private entries: readonly Entry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   /** Adds an entry on top; answers its removal (a second call does nothing). */
   insert(build: () => ReactNode): () => void {
@@ -34,14 +35,13 @@ export class RootOverlay {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): readonly Entry[] => this.entries;
 
   private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 

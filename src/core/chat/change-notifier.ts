@@ -1,10 +1,12 @@
+import { ListenerSet } from '../../framework/listener-set';
+
 /**
  * A state holder that tells its listeners of every change; views read it
  * through `subscribe` and `version` (`useExternalValue`). After
  * `dispose` nobody is told anything.
  */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private versionValue = 0;
   private disposedValue = false;
 
@@ -23,16 +25,13 @@ export class ChangeNotifier {
 
   subscribe(listener: () => void): () => void {
     if (this.disposedValue) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   protected notifyListeners(): void {
     if (this.disposedValue) return;
     this.versionValue++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /** Notifies only when someone listens. */

@@ -1,11 +1,9 @@
+import { ListenerSet } from '../../framework/listener-set';
+
 /** Cancels a subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
 export type ListenerErrorHandler = (error: unknown) => void;
-
-interface Subscription<T> {
-  readonly handler: (value: T) => void;
-}
 
 function reportToConsole(error: unknown): void {
   console.error('event listener failed:', error);
@@ -16,31 +14,21 @@ function reportToConsole(error: unknown): void {
  * listeners subscribed when it was added and still subscribed when it is delivered.
  */
 export class BroadcastStream<T> {
-  private readonly subscriptions = new Set<Subscription<T>>();
+  // Each listen is a subscription of its own, even of the same handler; one
+  // failing listener must not keep the value from the others.
+  private readonly listeners: ListenerSet<[T]>;
 
-  constructor(private readonly onListenerError: ListenerErrorHandler = reportToConsole) {}
+  constructor(onListenerError: ListenerErrorHandler = reportToConsole) {
+    this.listeners = new ListenerSet<[T]>({ onError: onListenerError, repeats: true });
+  }
 
   add(value: T): void {
-    if (this.subscriptions.size === 0) return;
-    const targets = [...this.subscriptions];
-    queueMicrotask(() => {
-      for (const s of targets) {
-        if (!this.subscriptions.has(s)) continue;
-        // One failing listener must not keep the value from the others.
-        try {
-          s.handler(value);
-        } catch (e) {
-          this.onListenerError(e);
-        }
-      }
-    });
+    if (this.listeners.size === 0) return;
+    const tell = this.listeners.snapshot();
+    queueMicrotask(() => tell(value));
   }
 
   listen(handler: (value: T) => void): Unsubscribe {
-    const s: Subscription<T> = { handler };
-    this.subscriptions.add(s);
-    return () => {
-      this.subscriptions.delete(s);
-    };
+    return this.listeners.add(handler);
   }
 }

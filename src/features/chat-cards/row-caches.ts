@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { useEffect } from 'react';
 import { useExternalValue } from '../../framework/use-external-value';
 import { ChatMessageHelper, MessageUserHelper } from '../../core/chat/message-user-helper';
@@ -13,7 +14,7 @@ class AnswerCache {
   private readonly values = new Map<string, string>();
   private readonly misses = new Map<string, string>();
   private readonly pending = new Set<string>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly fetch: (key: string, extra: string) => Promise<string>) {}
 
@@ -30,16 +31,11 @@ class AnswerCache {
         this.pending.delete(key);
         if (value === '' || value === fallback) this.misses.set(key, value);
         else this.values.set(key, value);
-        for (const listener of [...this.listeners]) listener();
+        this.listeners.emit();
       });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   clear(): void {
     this.values.clear();

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import type { EvaluationDeps, EvaluationNet, RawPair } from './evaluation-deps';
@@ -38,7 +39,7 @@ export function testDeps(net: EvaluationNet) {
   const toasts: string[] = [];
   const overlay: string[] = [];
   const records: { kind: string; eid: string; info: Record<string, unknown> }[] = [];
-  const foreground = new Set<() => void>();
+  const foreground = new ListenerSet();
   const events = new AppEventBus();
   const deps: EvaluationDeps = {
     net,
@@ -57,11 +58,10 @@ export function testDeps(net: EvaluationNet) {
     logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} },
     nickname: () => '晨光',
     onForeground: (listener) => {
-      foreground.add(listener);
-      return () => foreground.delete(listener);
+      return foreground.add(listener);
     },
   };
-  const toForeground = () => foreground.forEach((l) => l());
+  const toForeground = () => foreground.emit();
   return { deps, toasts, overlay, records, events, foreground, toForeground };
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { whenIdle } from '../../framework/util/when-idle';
 
 // The home tab's scroll view: one per home page, handed to whichever home
@@ -16,7 +17,7 @@ const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2)
 export class HomeScrollController {
   private element: HTMLElement | null = null;
   private detachElement: (() => void) | undefined;
-  private readonly endListeners = new Set<EndListener>();
+  private readonly endListeners = new ListenerSet<Parameters<EndListener>>();
   private animating = 0;
   private cancelAnnounce: (() => void) | undefined;
 
@@ -127,15 +128,12 @@ export class HomeScrollController {
   }
 
   onScrollEnd(listener: EndListener): () => void {
-    this.endListeners.add(listener);
-    return () => {
-      this.endListeners.delete(listener);
-    };
+    return this.endListeners.add(listener);
   }
 
   private tellEnd(): void {
     const offset = this.offset;
-    for (const listener of [...this.endListeners]) listener(offset);
+    this.endListeners.emit(offset);
   }
 
   private listen(el: HTMLElement): () => void {

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../framework/listener-set';
+
 export interface TickerClock {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
@@ -15,7 +17,7 @@ const realClock: TickerClock = {
  */
 export class RowTicker {
   private handle: unknown;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly clock: TickerClock = realClock) {}
 
@@ -28,10 +30,10 @@ export class RowTicker {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     this.handle ??= this.clock.setInterval(() => this.tick(), 1000);
     return () => {
-      this.listeners.delete(listener);
+      remove();
       if (this.listeners.size === 0 && this.handle !== undefined) {
         this.clock.clearInterval(this.handle);
         this.handle = undefined;
@@ -40,7 +42,7 @@ export class RowTicker {
   }
 
   private tick(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,4 +1,5 @@
 // Test support: memory deps for the one-click order screens. Not used by the app.
+import { ListenerSet } from '../../framework/listener-set';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { Result, ResponseMode, type JsonMap } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
@@ -102,7 +103,7 @@ export const payParam = (over: Partial<QuickOrderingPayParam> = {}): QuickOrderi
 export function memoryPayDeps(last: PayChannel = PayChannel.none) {
   const a = answers();
   const posts: { path: string; body: Record<string, unknown> }[] = [];
-  const listeners = new Set<(d: PayCallbackData) => void>();
+  const listeners = new ListenerSet<[PayCallbackData]>();
   const pays: { channel: string; orderId: string; arg: unknown }[] = [];
   const wallets: CoinWalletArg[] = [];
   const saved: PayChannel[] = [];
@@ -127,8 +128,7 @@ export function memoryPayDeps(last: PayChannel = PayChannel.none) {
         void pays.push({ channel: 'weixin', orderId, arg: fields }),
       results: {
         listen: (handler) => {
-          listeners.add(handler);
-          return () => listeners.delete(handler);
+          return listeners.add(handler);
         },
       },
     },
@@ -157,7 +157,7 @@ export function memoryPayDeps(last: PayChannel = PayChannel.none) {
     routeList,
     state,
     listeners,
-    broadcast: (d: PayCallbackData) => [...listeners].forEach((l) => l(d)),
+    broadcast: (d: PayCallbackData) => listeners.emit(d),
     get matching() {
       return matching;
     },

@@ -1,5 +1,6 @@
 // Test support for the call: memory ports for everything a call uses, and a
 // controller wired to them as the call window wires it. Not used by the app.
+import { ListenerSet } from '../../framework/listener-set';
 import { AppEventBus, type EventClass } from '../../core/events/app-event-bus';
 import type { Unsubscribe } from '../../core/events/broadcast-stream';
 import type { Logger } from '../../core/log/log-level';
@@ -52,7 +53,7 @@ export interface CallHarness {
   readonly micAlerts: (() => void)[];
   /** The page-start microphone check's refusal action. */
   refusePageMic(): void;
-  readonly lifecycleListeners: Set<(state: ShellLifecycleState) => void>;
+  readonly lifecycleListeners: ListenerSet<[ShellLifecycleState]>;
   readonly hostCalls: string[];
   readonly forgotten: number[];
   readonly refreshed: number[];
@@ -111,7 +112,7 @@ export async function callPorts(options: HarnessOptions = {}): Promise<CallPorts
   });
   let pageRefusal: (() => void) | undefined;
   let answerAccept: (accepted: boolean) => void = () => {};
-  const lifecycleListeners = new Set<(state: ShellLifecycleState) => void>();
+  const lifecycleListeners = new ListenerSet<[ShellLifecycleState]>();
   const h = {
     kit,
     bus,
@@ -180,8 +181,7 @@ export async function callPorts(options: HarnessOptions = {}): Promise<CallPorts
     },
     lifecycle: () => ({
       subscribe: (listener) => {
-        lifecycleListeners.add(listener);
-        return () => lifecycleListeners.delete(listener);
+        return lifecycleListeners.add(listener);
       },
     }),
     user: {

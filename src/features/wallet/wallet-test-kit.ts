@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { LoadFailure } from '../../core/http/result';
@@ -33,7 +34,7 @@ export const PRODUCTS = {
 
 /** Memory versions of what the wallet screens use, with a record of what they did. */
 export function walletTestKit() {
-  const payListeners = new Set<(data: PayCallbackData) => void>();
+  const payListeners = new ListenerSet<[PayCallbackData]>();
   const kit = {
     products: PRODUCTS as Record<string, unknown> | BaseResp,
     balance: 1230,
@@ -58,7 +59,7 @@ export function walletTestKit() {
     journalAsked: [] as string[],
     events: new AppEventBus(),
     emit(data: PayCallbackData) {
-      for (const l of payListeners) l(data);
+      payListeners.emit(data);
     },
     listenerCount: () => payListeners.size,
   };
@@ -89,8 +90,7 @@ export function walletTestKit() {
       wechatPay: async (orderId) => void kit.paid.push(`weixin ${orderId}`),
       results: {
         listen: (handler): Unsubscribe => {
-          payListeners.add(handler);
-          return () => payListeners.delete(handler);
+          return payListeners.add(handler);
         },
       },
     },

@@ -1,9 +1,10 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { AlipayErrorCode, AlipayPayResult, AlipayPlugin, AlipayResult } from './definitions';
 
 /** Alipay for tests: records every order string; the test plays the results. */
 export class MemoryAlipay implements AlipayPlugin {
   readonly orderStrings: string[] = [];
-  private readonly listeners = new Set<(result: AlipayPayResult) => void>();
+  private readonly listeners = new ListenerSet<[AlipayPayResult]>();
   private failure: AlipayErrorCode | undefined;
 
   /** Makes every later pay call fail until cleared with undefined. */
@@ -13,7 +14,7 @@ export class MemoryAlipay implements AlipayPlugin {
 
   /** Delivers a result to every subscriber. */
   respond(result: AlipayPayResult): void {
-    for (const listener of [...this.listeners]) listener(result);
+    this.listeners.emit(result);
   }
 
   get listenerCount(): number {
@@ -29,9 +30,6 @@ export class MemoryAlipay implements AlipayPlugin {
   }
 
   subscribePayResult(listener: (result: AlipayPayResult) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { AlipayPayResult, AlipayPlugin, AlipayResult } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
 
@@ -14,7 +15,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * which answers with Alipay's result statuses.
  */
 export class WebAlipay implements AlipayPlugin {
-  private readonly listeners = new Set<(result: AlipayPayResult) => void>();
+  private readonly listeners = new ListenerSet<[AlipayPayResult]>();
   private readonly fetchFn: typeof fetch;
 
   constructor(private readonly options: WebAlipayOptions) {
@@ -30,10 +31,7 @@ export class WebAlipay implements AlipayPlugin {
   }
 
   subscribePayResult(listener: (result: AlipayPayResult) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private async runSandbox(orderString: string): Promise<void> {
@@ -60,6 +58,6 @@ export class WebAlipay implements AlipayPlugin {
         orderString,
       };
     }
-    for (const listener of [...this.listeners]) listener(result);
+    this.listeners.emit(result);
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import {
   IDLE_STATE,
   type AudioErrorCode,
@@ -100,8 +101,8 @@ export class MemoryAudioPlayer implements AudioPlayer {
   private stateValue: PlayerState = IDLE_STATE;
   private durationValue: number | undefined;
   private positionValue = 0;
-  private readonly stateListeners = new Set<(state: PlayerState) => void>();
-  private readonly positionListeners = new Set<(position: number) => void>();
+  private readonly stateListeners = new ListenerSet<[PlayerState]>();
+  private readonly positionListeners = new ListenerSet<[number]>();
   private pendingLoad:
     | {
         settle: Settle<{ duration?: number }>;
@@ -251,13 +252,8 @@ export class MemoryAudioPlayer implements AudioPlayer {
     listener: ((state: PlayerState) => void) | ((position: number) => void),
   ): Unsubscribe {
     if (this.released) return () => {};
-    const set = (event === 'state' ? this.stateListeners : this.positionListeners) as Set<
-      typeof listener
-    >;
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    if (event === 'state') return this.stateListeners.add(listener as (state: PlayerState) => void);
+    return this.positionListeners.add(listener as (position: number) => void);
   }
 
   // ---- internals ----
@@ -335,11 +331,11 @@ export class MemoryAudioPlayer implements AudioPlayer {
   private setState(state: PlayerState): void {
     if (this.released) return;
     this.stateValue = state;
-    for (const l of [...this.stateListeners]) l(state);
+    this.stateListeners.emit(state);
   }
 
   private emitPosition(): void {
     if (this.released) return;
-    for (const l of [...this.positionListeners]) l(this.positionValue);
+    this.positionListeners.emit(this.positionValue);
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { Capacitor } from '@capacitor/core';
 import type { FilesPlugin } from '../files/definitions';
 import {
@@ -62,8 +63,8 @@ export class WebAudio implements AudioPlugin {
 
 class WebAudioPlayer implements AudioPlayer {
   private stateValue: PlayerState = IDLE_STATE;
-  private readonly stateListeners = new Set<(state: PlayerState) => void>();
-  private readonly positionListeners = new Set<(position: number) => void>();
+  private readonly stateListeners = new ListenerSet<[PlayerState]>();
+  private readonly positionListeners = new ListenerSet<[number]>();
   private readonly detach: (() => void)[] = [];
   private pendingLoad: ((result: AudioResult<{ duration?: number }>) => void) | undefined;
   private pendingPlay: ((result: AudioResult) => void) | undefined;
@@ -219,13 +220,8 @@ class WebAudioPlayer implements AudioPlayer {
     listener: ((state: PlayerState) => void) | ((position: number) => void),
   ): Unsubscribe {
     if (this.released) return () => {};
-    const set = (event === 'state' ? this.stateListeners : this.positionListeners) as Set<
-      typeof listener
-    >;
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    if (event === 'state') return this.stateListeners.add(listener as (state: PlayerState) => void);
+    return this.positionListeners.add(listener as (position: number) => void);
   }
 
   private async start(): Promise<AudioResult> {
@@ -288,13 +284,13 @@ class WebAudioPlayer implements AudioPlayer {
     const prev = this.stateValue;
     if (prev.playing === playing && prev.processingState === processingState) return;
     this.stateValue = { playing, processingState };
-    for (const l of [...this.stateListeners]) l(this.stateValue);
+    this.stateListeners.emit(this.stateValue);
   }
 
   private emitPosition(): void {
     if (this.released) return;
     const position = this.position;
-    for (const l of [...this.positionListeners]) l(position);
+    this.positionListeners.emit(position);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type {
   CrashLogEntry,
   CrashReport,
@@ -36,21 +37,19 @@ export class MemoryCrashReporter
 
 /** A guarded scope whose errors a test raises by hand. */
 export class MemoryCrashZone implements CrashZonePlugin {
-  private handlers: ((error: unknown) => void)[] = [];
+  private readonly handlers = new ListenerSet<[unknown]>({ repeats: true });
 
   install(onError: (error: unknown) => void): () => void {
-    this.handlers.push(onError);
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== onError);
-    };
+    this.handlers.add(onError);
+    return () => this.handlers.delete(onError);
   }
 
   /** As if `error` escaped a task of the app. */
   raise(error: unknown): void {
-    for (const handler of [...this.handlers]) handler(error);
+    this.handlers.emit(error);
   }
 
   get installed(): boolean {
-    return this.handlers.length > 0;
+    return this.handlers.size > 0;
   }
 }

@@ -32,10 +32,21 @@ import {
   type ImUserNames,
   type ImUserService,
 } from './definitions';
+import { ListenerSet } from '../../framework/listener-set';
 import { ImLocalCache } from './local-cache';
 import type { ImStoreOpener } from './local-store';
-import { ListenerSet } from './listener-set';
 import { attachmentFilePath, extensionOf, newMessage, sessionWithLast } from './message-records';
+
+/**
+ * One stream's listeners. A failing listener must not keep the value from the
+ * others, and the same function subscribed twice is two subscriptions.
+ */
+function streamListeners<T>(): ListenerSet<[T]> {
+  return new ListenerSet<[T]>({
+    onError: (e) => console.error('IM listener failed:', e),
+    repeats: true,
+  });
+}
 
 /** What only the IM server can do; each answer as the server gives it. */
 export interface ImRoad {
@@ -100,18 +111,18 @@ export abstract class ImClientBase implements ImClient {
     sessionType: 'none',
   };
 
-  protected readonly statusListeners = new ListenerSet<ImAuthStatus>();
-  protected readonly receiveListeners = new ListenerSet<readonly ImMessage[]>();
-  protected readonly messageStatusListeners = new ListenerSet<ImMessage>();
-  protected readonly progressListeners = new ListenerSet<ImAttachmentProgress>();
-  protected readonly revokeListeners = new ListenerSet<ImRevokeNotification>();
-  protected readonly receiptListeners = new ListenerSet<readonly ImMessageReceipt[]>();
-  protected readonly pinListeners = new ListenerSet<ImMessagePinEvent>();
-  protected readonly customListeners = new ListenerSet<ImCustomNotification>();
-  protected readonly updatedListeners = new ListenerSet<readonly ImSession[]>();
-  protected readonly deletedListeners = new ListenerSet<ImSession | undefined>();
-  protected readonly stickAddedListeners = new ListenerSet<ImStickTopSessionInfo>();
-  protected readonly stickRemovedListeners = new ListenerSet<ImStickTopSessionInfo>();
+  protected readonly statusListeners = streamListeners<ImAuthStatus>();
+  protected readonly receiveListeners = streamListeners<readonly ImMessage[]>();
+  protected readonly messageStatusListeners = streamListeners<ImMessage>();
+  protected readonly progressListeners = streamListeners<ImAttachmentProgress>();
+  protected readonly revokeListeners = streamListeners<ImRevokeNotification>();
+  protected readonly receiptListeners = streamListeners<readonly ImMessageReceipt[]>();
+  protected readonly pinListeners = streamListeners<ImMessagePinEvent>();
+  protected readonly customListeners = streamListeners<ImCustomNotification>();
+  protected readonly updatedListeners = streamListeners<readonly ImSession[]>();
+  protected readonly deletedListeners = streamListeners<ImSession | undefined>();
+  protected readonly stickAddedListeners = streamListeners<ImStickTopSessionInfo>();
+  protected readonly stickRemovedListeners = streamListeners<ImStickTopSessionInfo>();
 
   /** Downloads under way, by uuid and part: a second ask shares the first. */
   private readonly downloads = new Map<string, Promise<ImDataResult<ImMessage>>>();

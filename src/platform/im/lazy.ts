@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import {
   ImCode,
   imFailure,
@@ -20,14 +21,14 @@ type Listen<T> = (listener: (value: T) => void) => Unsubscribe;
 export function lazyImClient(load: () => Promise<ImClient>): ImClient {
   let client: ImClient | undefined;
   let loading: Promise<ImClient | undefined> | undefined;
-  const waiting = new Set<(c: ImClient) => void>();
+  const waiting = new ListenerSet<[ImClient]>();
 
   const get = (): Promise<ImClient | undefined> => {
     if (client) return Promise.resolve(client);
     loading ??= load().then(
       (loaded) => {
         client = loaded;
-        for (const attach of [...waiting]) attach(loaded);
+        waiting.emit(loaded);
         waiting.clear();
         return loaded;
       },
@@ -57,9 +58,9 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
       const attach = (c: ImClient) => {
         stop = subscribe(c, listener);
       };
-      waiting.add(attach);
+      const stopWaiting = waiting.add(attach);
       return () => {
-        waiting.delete(attach);
+        stopWaiting();
         stop?.();
       };
     };

@@ -22,6 +22,7 @@ import type {
   V2NIMSendCustomNotificationParams,
   V2NIMSendMessageParams,
 } from './nim-sdk';
+import { ListenerSet } from '../../framework/listener-set';
 import { referOf } from './nim-records';
 
 /** The SDK's constants as its declarations give them (the contract test compares them with the SDK's own). */
@@ -132,22 +133,20 @@ type Tuple<T> = T extends unknown[] ? T : never;
 
 /** The `on`/`off` of one SDK service, typed by its listener declarations. */
 class FakeEmitter<I extends object> {
-  private readonly listeners = new Map<keyof I, Set<(...args: never[]) => void>>();
+  private readonly listeners = new Map<keyof I, ListenerSet<unknown[]>>();
 
   on<K extends keyof I>(name: K, fn: (...args: Tuple<I[K]>) => void): void {
-    const set = this.listeners.get(name) ?? new Set();
-    set.add(fn as (...args: never[]) => void);
-    this.listeners.set(name, set);
+    let set = this.listeners.get(name);
+    if (!set) this.listeners.set(name, (set = new ListenerSet()));
+    set.add(fn as (...args: unknown[]) => void);
   }
 
   off<K extends keyof I>(name: K, fn: (...args: Tuple<I[K]>) => void): void {
-    this.listeners.get(name)?.delete(fn as (...args: never[]) => void);
+    this.listeners.get(name)?.delete(fn as (...args: unknown[]) => void);
   }
 
   emit<K extends keyof I>(name: K, ...args: Tuple<I[K]>): void {
-    for (const fn of [...(this.listeners.get(name) ?? [])]) {
-      (fn as (...a: Tuple<I[K]>) => void)(...args);
-    }
+    this.listeners.get(name)?.emit(...args);
   }
 
   count(name: keyof I): number {

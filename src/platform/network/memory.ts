@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type {
   ConnectionType,
   NetworkErrorCode,
@@ -10,7 +11,7 @@ import type {
 export class MemoryNetwork implements NetworkPlugin {
   private status: NetworkStatus;
   private failure: NetworkErrorCode | undefined;
-  private readonly listeners = new Set<(status: NetworkStatus) => void>();
+  private readonly listeners = new ListenerSet<[NetworkStatus]>();
   /** How many times `getStatus` was asked. */
   statusCalls = 0;
 
@@ -23,7 +24,7 @@ export class MemoryNetwork implements NetworkPlugin {
   /** Changes the connectivity and tells every subscriber. */
   setConnection(type: ConnectionType): void {
     this.status = statusOf(type);
-    for (const listener of [...this.listeners]) listener(this.status);
+    this.listeners.emit(this.status);
   }
 
   /** Makes `getStatus` fail until cleared with undefined. */
@@ -46,10 +47,7 @@ export class MemoryNetwork implements NetworkPlugin {
   }
 
   subscribe(listener: (status: NetworkStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { RecordInfo, RecorderErrorCode, RecorderPlugin, RecorderResult } from './definitions';
 
 type Method = keyof Omit<RecorderPlugin, 'subscribe'>;
@@ -14,7 +15,7 @@ export class MemoryRecorder implements RecorderPlugin {
   readonly calls: string[] = [];
   /** The amplitude that `getAmplitude` answers; undefined answers a failure. */
   amplitude: number | undefined = 0;
-  private readonly listeners = new Set<(info: RecordInfo) => void>();
+  private readonly listeners = new ListenerSet<[RecordInfo]>();
   private readonly failures = new Map<Method, RecorderErrorCode>();
   private startedAt: number | undefined;
   private maxTimer: ReturnType<typeof setTimeout> | undefined;
@@ -39,7 +40,7 @@ export class MemoryRecorder implements RecorderPlugin {
   /** Sends a status event as the SDK would. */
   emit(info: RecordInfo): void {
     queueMicrotask(() => {
-      for (const l of [...this.listeners]) l(info);
+      this.listeners.emit(info);
     });
   }
 
@@ -89,10 +90,7 @@ export class MemoryRecorder implements RecorderPlugin {
   }
 
   subscribe(listener: (info: RecordInfo) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   // ---- internals ----

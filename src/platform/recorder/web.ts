@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { FilesPlugin } from '../files/definitions';
 import type {
   RecordFormat,
@@ -65,7 +66,7 @@ interface Session {
 
 /** Recording through getUserMedia and MediaRecorder; an AnalyserNode gives the amplitude. */
 export class WebRecorder implements RecorderPlugin {
-  private readonly listeners = new Set<(info: RecordInfo) => void>();
+  private readonly listeners = new ListenerSet<[RecordInfo]>();
   private session: Session | undefined;
   private readonly clock: () => number;
 
@@ -150,10 +151,7 @@ export class WebRecorder implements RecorderPlugin {
   }
 
   subscribe(listener: (info: RecordInfo) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private end(kind: 'stop' | 'cancel'): void {
@@ -232,7 +230,7 @@ export class WebRecorder implements RecorderPlugin {
 
   private emit(info: RecordInfo): void {
     queueMicrotask(() => {
-      for (const l of [...this.listeners]) l(info);
+      this.listeners.emit(info);
     });
   }
 }

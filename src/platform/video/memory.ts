@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import {
   EMPTY_VIDEO_VALUE,
   type VideoController,
@@ -15,7 +16,7 @@ export class MemoryVideoController implements VideoController {
   disposed = false;
   attached = 0;
   readonly seeks: number[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     readonly url: string,
@@ -91,7 +92,7 @@ export class MemoryVideoController implements VideoController {
 
   /** Notifies again without a change, as platforms do. */
   notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 
   private set(patch: Partial<VideoValue>): void {

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { errorText } from '../../framework/util/error-text';
 import {
   EMPTY_VIDEO_VALUE,
@@ -43,12 +44,12 @@ const EVENTS = [
 export class WebVideoController implements VideoController {
   value: VideoValue = EMPTY_VIDEO_VALUE;
   private readonly element: HTMLVideoElement;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private disposed = false;
   private resumeOnShow = false;
   private unfollow: () => void = () => {};
   // Openings and seeks under way: dispose ends them, so no timer outlives the controller.
-  private readonly pending = new Set<(result: VideoResult) => void>();
+  private readonly pending = new ListenerSet<[VideoResult]>();
 
   constructor(
     private readonly url: string,
@@ -79,7 +80,7 @@ export class WebVideoController implements VideoController {
       isPlaying: !v.paused && !v.ended,
       isCompleted: v.ended,
     };
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   };
 
   private readonly onVisibility = (): void => {
@@ -182,7 +183,7 @@ export class WebVideoController implements VideoController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    for (const done of [...this.pending]) done(DISPOSED);
+    this.pending.emit(DISPOSED);
     for (const type of EVENTS) this.element.removeEventListener(type, this.onChange);
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
     this.unfollow();

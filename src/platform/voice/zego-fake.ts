@@ -7,6 +7,7 @@
 // refused login rejects first and reports its events after, publishing
 // before a login is refused, a logout during a login leaves that login's
 // promise unanswered.
+import { ListenerSet } from '../../framework/listener-set';
 import type {
   SdkEngine,
   SdkEngineClass,
@@ -65,7 +66,7 @@ interface PendingLogin {
 
 /** The fake of the SDK's engine; its methods take and give what the declarations say. */
 export class FakeSdkEngine implements SdkEngine {
-  readonly listeners = new Map<string, Set<(...args: never[]) => void>>();
+  readonly listeners = new Map<string, ListenerSet<unknown[]>>();
   readonly calls: string[] = [];
   logConfig: SdkLogConfig | undefined;
   debugVerbose: boolean | undefined;
@@ -89,9 +90,7 @@ export class FakeSdkEngine implements SdkEngine {
   }
 
   emit<K extends SdkEventName>(name: K, ...args: Parameters<SdkEvents[K]>): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      (listener as unknown as (...a: Parameters<SdkEvents[K]>) => void)(...args);
-    }
+    this.listeners.get(name)?.emit(...args);
   }
 
   listenerCount(): number {
@@ -101,14 +100,15 @@ export class FakeSdkEngine implements SdkEngine {
   }
 
   on<K extends SdkEventName>(event: K, callBack: SdkEvents[K]): boolean {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(callBack as unknown as () => void);
-    this.listeners.set(event, set);
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new ListenerSet()));
+    set.add(callBack as unknown as (...args: unknown[]) => void);
     return true;
   }
 
   off<K extends SdkEventName>(event: K, callBack?: SdkEvents[K]): boolean {
-    if (callBack) this.listeners.get(event)?.delete(callBack as unknown as () => void);
+    if (callBack)
+      this.listeners.get(event)?.delete(callBack as unknown as (...args: unknown[]) => void);
     else this.listeners.delete(event);
     return true;
   }

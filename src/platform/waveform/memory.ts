@@ -80,7 +80,7 @@ export class MemoryWaveformPlayer extends WaveformStreams implements WaveformPla
     this.calls.push(`extract ${samples}`);
     if (!this.lengths.has(path))
       return { ok: false, error: { code: 'failed', message: 'no file' } };
-    this.events.emit('extraction', 1);
+    this.events.extraction.emit(1);
     return { ok: true, samples: Array.from({ length: samples }, () => 0.5) };
   }
 
@@ -104,7 +104,7 @@ export class MemoryWaveformPlayer extends WaveformStreams implements WaveformPla
   async seekTo({ position }: { position: number }): Promise<WaveformResult> {
     this.calls.push(`seek ${position}`);
     this.at = position;
-    if (!this.released) this.events.emit('position', position);
+    if (!this.released) this.events.position.emit(position);
     return ok;
   }
 
@@ -112,18 +112,18 @@ export class MemoryWaveformPlayer extends WaveformStreams implements WaveformPla
     this.calls.push('release');
     this.released = true;
     this.stopTicker();
-    this.events.clear();
+    this.clearListeners();
   }
 
   private tick(): void {
     this.at = Math.min(this.length, this.at + MEMORY_TICK_MS);
-    this.events.emit('position', this.at);
+    this.events.position.emit(this.at);
     if (this.at < this.length) return;
     this.stopTicker();
     this.at = 0;
-    this.events.emit('position', 0);
+    this.events.position.emit(0);
     this.set(this.mode === 'stop' ? 'stopped' : 'paused');
-    this.events.emit('completion', undefined);
+    this.events.completion.emit();
   }
 
   private stopTicker(): void {
@@ -134,6 +134,6 @@ export class MemoryWaveformPlayer extends WaveformStreams implements WaveformPla
   private set(next: WaveformPlayerState): void {
     if (this.current === next) return;
     this.current = next;
-    this.events.emit('state', next);
+    this.events.state.emit(next);
   }
 }

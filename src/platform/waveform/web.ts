@@ -55,14 +55,14 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
     if (!el) return;
     el.preload = 'auto';
     el.addEventListener('timeupdate', () => {
-      if (!this.released) this.events.emit('position', this.position);
+      if (!this.released) this.events.position.emit(this.position);
     });
     el.addEventListener('ended', () => {
       if (this.released) return;
       el.currentTime = 0;
-      this.events.emit('position', 0);
+      this.events.position.emit(0);
       this.setState(this.finishMode === 'stop' ? 'stopped' : 'paused');
-      this.events.emit('completion', undefined);
+      this.events.completion.emit();
     });
   }
 
@@ -129,7 +129,7 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
       const context = new Context(1, 1, 44100);
       const buffer = await context.decodeAudioData(bytes);
       if (this.released) return fail('released');
-      this.events.emit('extraction', 1);
+      this.events.extraction.emit(1);
       return { ok: true, samples: peaks(buffer.getChannelData(0), samples) };
     } catch (e) {
       return fail(errorMessage(e));
@@ -159,14 +159,14 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
   async seekTo({ position }: { position: number }): Promise<WaveformResult> {
     if (!this.el || this.released) return ok;
     this.el.currentTime = position / 1000;
-    this.events.emit('position', position);
+    this.events.position.emit(position);
     return ok;
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.events.clear();
+    this.clearListeners();
     if (this.el) {
       this.el.pause();
       this.el.removeAttribute('src');
@@ -179,7 +179,7 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
   private setState(next: WaveformPlayerState): void {
     if (this.current === next) return;
     this.current = next;
-    this.events.emit('state', next);
+    this.events.state.emit(next);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type {
   WeChatAuthRequest,
   WeChatErrorCode,
@@ -26,7 +27,7 @@ export class MemoryWeChat implements WeChatPlugin {
   readonly payRequests: WeChatPayRequest[] = [];
   readonly chats: { corpId: string; url: string }[] = [];
   readonly shares: WeChatShareRequest[] = [];
-  private readonly listeners = new Set<(response: WeChatResponse) => void>();
+  private readonly listeners = new ListenerSet<[WeChatResponse]>();
   private readonly failures = new Map<Method, WeChatErrorCode>();
 
   failWith(method: Method, code: WeChatErrorCode = 'failed'): void {
@@ -35,7 +36,7 @@ export class MemoryWeChat implements WeChatPlugin {
 
   /** Delivers a response to every subscriber, as WeChat does when the user comes back. */
   respond(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   get listenerCount(): number {
@@ -71,10 +72,7 @@ export class MemoryWeChat implements WeChatPlugin {
   }
 
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async openCustomerServiceChat(options: { corpId: string; url: string }): Promise<WeChatResult> {

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type {
   WeChatAuthRequest,
   WeChatPayRequest,
@@ -53,7 +54,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
  * answers with WeChat's error codes.
  */
 export class WebWeChat implements WeChatPlugin {
-  private readonly listeners = new Set<(response: WeChatResponse) => void>();
+  private readonly listeners = new ListenerSet<[WeChatResponse]>();
   private registered = false;
   private readonly fetchFn: typeof fetch;
 
@@ -125,10 +126,7 @@ export class WebWeChat implements WeChatPlugin {
   }
 
   subscribeResponse(listener: (response: WeChatResponse) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async openCustomerServiceChat(options: { corpId: string; url: string }): Promise<WeChatResult> {
@@ -171,7 +169,7 @@ export class WebWeChat implements WeChatPlugin {
   }
 
   private emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   private async runSandbox(request: WeChatPayRequest): Promise<void> {

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import {
   MainTabSwitchedEvent,
@@ -75,7 +76,7 @@ export class HVTabbarModel {
   toServeCount = 0;
 
   private versionValue = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly subscriptions: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly afterSwitch = new Set<{ cancel: () => void }>();
@@ -167,10 +168,7 @@ export class HVTabbarModel {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   contactListChanged(): void {
@@ -258,6 +256,6 @@ export class HVTabbarModel {
   private notify(): void {
     if (this.disposed) return;
     this.versionValue++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

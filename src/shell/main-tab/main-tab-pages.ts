@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
 import { afterFirstPage } from '../welcome/after-first-page';
@@ -17,7 +18,7 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 /**
  * The tab-page registry: each feature area puts in the page of its tab from
@@ -33,7 +34,7 @@ export function setMainTabPage(
   pages.set(item, page);
   if (preload) preloads.set(item, preload);
   else preloads.delete(item);
-  for (const listener of [...listeners]) listener();
+  listeners.emit();
 }
 
 /** Fetches a tab page's code ahead (the start-up's first tab); nothing for a tab without one. */
@@ -52,8 +53,5 @@ export function mainTabPage(item: MainTabItem): MainTabPage | undefined {
 
 /** Told when a page is registered (a tab shell already open redraws). */
 export function onMainTabPagesChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }

@@ -1,6 +1,7 @@
 // Test support for the tab shell: its dependencies on fakes that write into
 // one ordered event list, a bus that counts its open subscriptions, and a
 // session-list model and lifecycle source driven by hand. Not used by the app.
+import { ListenerSet } from '../../framework/listener-set';
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus, type EventClass } from '../../core/events/app-event-bus';
 import { Result, ResponseMode } from '../../core/http/result';
@@ -38,7 +39,7 @@ export class FakeSessionList implements SessionListModel {
   unreadByTab = 0;
   listCount = 0;
   disposed = false;
-  readonly listeners = new Set<() => void>();
+  readonly listeners = new ListenerSet();
 
   getUnreadCountByTab(): number {
     return this.unreadByTab;
@@ -47,8 +48,7 @@ export class FakeSessionList implements SessionListModel {
     return this.listCount;
   }
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   dispose(): void {
     this.disposed = true;
@@ -56,18 +56,17 @@ export class FakeSessionList implements SessionListModel {
   change(unreadByTab: number, listCount: number): void {
     this.unreadByTab = unreadByTab;
     this.listCount = listCount;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 
 export class FakeLifecycle implements ShellLifecycleSource {
-  readonly listeners = new Set<(state: ShellLifecycleState) => void>();
+  readonly listeners = new ListenerSet<[ShellLifecycleState]>();
   subscribe(listener: (state: ShellLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   emit(state: ShellLifecycleState): void {
-    for (const l of [...this.listeners]) l(state);
+    this.listeners.emit(state);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import { snackbarQueue } from '../../ui/banner-queue/snackbar-queue';
 import { keyboardInset } from '../../ui/sheet/keyboard-inset';
@@ -59,7 +60,7 @@ export class HVNavigator {
 
   currentTab: BottomTabInfo | undefined;
   lastNotifiedTab: BottomTabInfo | undefined;
-  private readonly listeners: TabChangeListener[] = [];
+  private readonly listeners = new ListenerSet<Parameters<TabChangeListener>>();
   private readonly deps: HVNavigatorDeps;
 
   constructor(deps: Partial<HVNavigatorDeps> = {}) {
@@ -117,16 +118,16 @@ export class HVNavigator {
   onBottomTabChange(page: unknown): void {
     const info = new BottomTabInfo(page);
     this.currentTab = info;
-    for (const listener of [...this.listeners]) listener(info, this.lastNotifiedTab);
+    this.listeners.emit(info, this.lastNotifiedTab);
     this.lastNotifiedTab = info;
   }
 
   addTabChangeListener(listener: TabChangeListener): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+    this.listeners.add(listener);
   }
 
   clearListener(): void {
-    this.listeners.length = 0;
+    this.listeners.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ListenerSet } from '../../framework/listener-set';
 import { Log } from '../../core/log/log';
 import { bytesToBase64 } from '../../platform/files/base64';
 import type { FilesPlugin } from '../../platform/files/definitions';
@@ -44,16 +45,13 @@ export interface AudioDownLoadDeps {
   fetch: AudioFetch;
 }
 
-interface Watcher {
-  onStart: (url: string) => void;
-  onProgress: (percent: string) => void;
-}
-
 /** One address being fetched, shared by every request for it meanwhile. */
 class Download {
   /** The network download has begun (not answered from the cache). */
   started = false;
-  readonly watchers = new Set<Watcher>();
+  // Each request's callbacks, even when two requests pass the same function.
+  readonly starts = new ListenerSet<[string]>({ onError: logCallbackFault, repeats: true });
+  readonly progresses = new ListenerSet<[string]>({ onError: logCallbackFault, repeats: true });
   /** The finished path, or undefined after a failure. */
   result: Promise<string | undefined> = Promise.resolve(undefined);
 
@@ -61,11 +59,11 @@ class Download {
 
   start(): void {
     this.started = true;
-    for (const w of [...this.watchers]) safely(() => w.onStart(this.url));
+    this.starts.emit(this.url);
   }
 
   progress(percent: string): void {
-    for (const w of [...this.watchers]) safely(() => w.onProgress(percent));
+    this.progresses.emit(percent);
   }
 }
 
@@ -74,8 +72,12 @@ function safely(callback: () => void): void {
   try {
     callback();
   } catch (e) {
-    Log.error(`audio_downLoad callback err:${errorMessage(e)}`);
+    logCallbackFault(e);
   }
+}
+
+function logCallbackFault(e: unknown): void {
+  Log.error(`audio_downLoad callback err:${errorMessage(e)}`);
 }
 
 let temporarySeq = 0;
@@ -103,7 +105,6 @@ export class AudioDownLoad {
     onProgress: (percent: string) => void,
     { onError }: { onError?: () => void } = {},
   ): Promise<void> {
-    const watcher: Watcher = { onStart, onProgress };
     // Looked up before any await, so that requests made together find each other.
     let download = AudioDownLoad.inFlight.get(url);
     if (!download) {
@@ -114,12 +115,14 @@ export class AudioDownLoad {
         AudioDownLoad.inFlight.delete(url);
       });
     }
-    download.watchers.add(watcher);
+    const stopStart = download.starts.add(onStart);
+    const stopProgress = download.progresses.add(onProgress);
     // A late joiner still shows its loading look.
     if (download.started) safely(() => onStart(url));
 
     const path = await download.result;
-    download.watchers.delete(watcher);
+    stopStart();
+    stopProgress();
     if (path === undefined) {
       if (onError) safely(onError);
     } else {

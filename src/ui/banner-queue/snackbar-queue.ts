@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../framework/listener-set';
+
 /** What one banner shows; the host view draws it. */
 export interface RqSnackbarData {
   /** The title line as plain text; drawn only when `titleView` is absent. */
@@ -35,7 +37,7 @@ export class SnackbarQueue {
   private readonly waiting: SnackbarEntry[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly durationMs = SNACKBAR_DURATION_MS,
@@ -43,8 +45,7 @@ export class SnackbarQueue {
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): SnackbarEntry | null => this.current;
@@ -97,7 +98,7 @@ export class SnackbarQueue {
 
   private publish(entry: SnackbarEntry | null): void {
     this.current = entry;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 

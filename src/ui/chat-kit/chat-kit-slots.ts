@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { ComponentType } from 'react';
 import type { ChatKitMessageInformListProps, ChatKitMessageItemProps } from './chat-kit-types';
 
@@ -37,7 +38,7 @@ export interface ChatKitSlotProps {
 export type ChatKitSlotName = keyof ChatKitSlotProps;
 
 const slots = new Map<ChatKitSlotName, ComponentType<never>>();
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 export function setChatKitSlot<K extends ChatKitSlotName>(
   name: K,
@@ -45,7 +46,7 @@ export function setChatKitSlot<K extends ChatKitSlotName>(
 ): void {
   if (view) slots.set(name, view as ComponentType<never>);
   else slots.delete(name);
-  for (const listener of [...listeners]) listener();
+  listeners.emit();
 }
 
 /** The slot's view; undefined while nobody filled it. */
@@ -57,8 +58,5 @@ export function chatKitSlot<K extends ChatKitSlotName>(
 
 /** Tells of every change of a slot (the cards' chunk arrived). */
 export function subscribeChatKitSlots(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }

@@ -1,13 +1,15 @@
 // The phone's own text scale factor. A browser does not tell it; the shell
 // hands it in from the native host. 1 until then.
+import { ListenerSet } from '../../framework/listener-set';
+
 let factor = 1;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 export function setSystemTextScale(value: number): void {
   const next = Number.isFinite(value) && value > 0 ? value : 1;
   if (next === factor) return;
   factor = next;
-  listeners.forEach((l) => l());
+  listeners.emit();
 }
 
 export function systemTextScale(): number {
@@ -15,6 +17,5 @@ export function systemTextScale(): number {
 }
 
 export function subscribeSystemTextScale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from '../../framework/navigator';
 import type { AppRoute } from '../../framework/navigator-api';
@@ -15,15 +16,14 @@ export interface DialogCEntry {
 /** The opacity a shown dialog fades to (1 in, 0 out). */
 class Fade {
   private value = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    return this.listeners.add(l);
   };
   readonly get = () => this.value;
   send(value: number): void {
     this.value = value;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
   close(): void {
     this.listeners.clear();

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { computeSizeMetrics, designHeight, designWidth, type SizeMetrics } from './size-metrics';
 import { readSafeAreaInsets, type SafeAreaInsets } from './safe-area';
 
@@ -13,7 +14,7 @@ let installed: Installed | null = null;
 // (React's external-store hook compares snapshots by identity).
 let uninstalledMetrics: SizeMetrics = computeSizeMetrics(designWidth, designHeight);
 let uninstalledInsets: SafeAreaInsets | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function windowMetrics(win: Window | undefined): SizeMetrics {
   if (!win) return uninstalledMetrics;
@@ -41,8 +42,7 @@ export function currentSafeAreaInsets(): SafeAreaInsets {
 }
 
 export function subscribeSizeMetrics(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 function writeCssUnits(doc: Document, m: SizeMetrics): void {
@@ -71,13 +71,13 @@ export function installSizeFit(win: Window = window): () => void {
       state.metrics = computeSizeMetrics(width, height);
       state.insets = readSafeAreaInsets(win.document);
       writeCssUnits(win.document, state.metrics);
-      listeners.forEach((l) => l());
+      listeners.emit();
     },
   };
   installed = state;
   writeCssUnits(win.document, state.metrics);
   win.addEventListener('resize', state.onResize);
-  listeners.forEach((l) => l());
+  listeners.emit();
   return () => {
     if (installed !== state) return;
     win.removeEventListener('resize', state.onResize);

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { Color } from '../theme/color';
 import type { ToastType } from './toast-type';
@@ -85,11 +86,10 @@ export class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
@@ -190,7 +190,7 @@ export class OverlayStore {
 
   private publish(next: readonly OverlayEntry[]): void {
     this.entries = next;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 

@@ -1,9 +1,10 @@
 import type { Disposer, Listener } from '../../../framework/controller';
+import { ListenerSet } from '../../../framework/listener-set';
 
 /** A text field's value outside React, so a controller can fill it and hear its changes. */
 export class TextInputModel {
   private value = '';
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private disposed = false;
 
   get text(): string {
@@ -14,13 +15,12 @@ export class TextInputModel {
   setText(text: string): void {
     if (this.disposed || text === this.value) return;
     this.value = text;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 
   subscribe(listener: Listener): Disposer {
     if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
