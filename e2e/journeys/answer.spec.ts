@@ -73,5 +73,7 @@ test("a voice answer counts on the asker's 我的提问, unheard until heard", a
   await page.getByTestId('topic-cost-detail-page').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('topic-cost-detail-page')).toHaveCount(0);
   await page.getByTestId('my-topics-page').getByRole('button', { name: '返回' }).click();
+  // Gone before it is opened again: the leaving copy's row would match too.
+  await expect(page.getByTestId('my-topics-page')).toHaveCount(0);
   await expect(await myRow(page, text)).toContainText('1个解答 ｜ 0个未收听');
 });

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { checkConnectivity } from './connectivity';
 import { consoleBlock } from './console-block';
 import { consoleIsOn } from './dev-console';
-import { APP_STORE_HEADER, createHttpClient } from './http-client';
+import { APP_STORE_HEADER, createHttpClient, leanDefaults } from './http-client';
 import { httpContext, type HttpContext } from './http-context';
 import { handleHttpError, httpErrorEvent, transportErrorKind } from './http-errors';
 import { InterceptorApi } from './interceptor-api';
@@ -39,22 +39,31 @@ export interface HttpCallOptions extends HttpCallbacks {
 
 const HEARTBEAT_MARK = '/heartbeat';
 
+interface Road {
+  baseUrl: string;
+  client: AxiosInstance;
+  interceptor: InterceptorApi;
+}
+
 /**
  * One client per context and address, kept for every call: building an axios
  * instance costs more main-thread time than sending a request on it. The
- * interceptor keeps nothing of one call for the next (it asks for the device
- * parameters each time), and a call's own state lives in its config.
+ * interceptor keeps nothing of one call for the next (each call reads the
+ * device parameters afresh), and a call's own state lives in its config.
  */
-const clients = new WeakMap<HttpContext, { baseUrl: string; client: AxiosInstance }>();
+const roads = new WeakMap<HttpContext, Road>();
 
-function clientOf(ctx: HttpContext): AxiosInstance {
+function roadOf(ctx: HttpContext): Road {
   const { baseUrl } = ctx.config;
-  const known = clients.get(ctx);
-  if (known?.baseUrl === baseUrl) return known.client;
-  const client = createHttpClient(ctx, { baseURL: baseUrl, headers: APP_STORE_HEADER });
-  new InterceptorApi(ctx, { paramsEachRequest: true }).attach(client);
-  clients.set(ctx, { baseUrl, client });
-  return client;
+  const known = roads.get(ctx);
+  if (known?.baseUrl === baseUrl) return known;
+  const client = leanDefaults(
+    createHttpClient(ctx, { baseURL: baseUrl, headers: APP_STORE_HEADER }),
+  );
+  const interceptor = new InterceptorApi(ctx).attach(client, { synchronous: true });
+  const road = { baseUrl, client, interceptor };
+  roads.set(ctx, road);
+  return road;
 }
 
 /**
@@ -62,10 +71,10 @@ function clientOf(ctx: HttpContext): AxiosInstance {
  * envelope read into one `Result`, callbacks by outcome.
  */
 export class HttpCenter {
-  private readonly client: AxiosInstance;
+  private readonly road: Road;
 
   private constructor(private readonly ctx: HttpContext) {
-    this.client = clientOf(ctx);
+    this.road = roadOf(ctx);
   }
 
   static get(description: string, path: string, options: HttpCallOptions = {}): Promise<Result> {
@@ -105,11 +114,16 @@ export class HttpCenter {
       return result;
     }
 
+    const { client, interceptor } = this.road;
+    const known = interceptor.deviceParams();
+    // Only the first calls wait for the device parameters; later ones have them in hand.
+    const atom = known instanceof Promise ? await known : known;
+
     const upper = method.toUpperCase();
     // No abort signal: nothing cancels a call, and each one costs the call's own work a tenth.
     const config: AxiosRequestConfig = { url: path, method: upper };
-    if (upper === 'GET') config.params = params;
-    else if (upper === 'POST') config.data = params ?? {};
+    if (upper === 'POST') config.data = params ?? {};
+    const query = upper === 'GET' ? params : undefined;
 
     const dump = (answer: string) =>
       consoleBlock({
@@ -123,7 +137,7 @@ export class HttpCenter {
     try {
       let response: AxiosResponse<unknown>;
       try {
-        response = await this.client.request<unknown>(config);
+        response = await interceptor.send<unknown>(client, config, atom, query);
       } catch (e) {
         return await this.transportFailure(e, path, options, dump);
       }

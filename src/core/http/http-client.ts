@@ -46,3 +46,36 @@ export function createHttpClient(
     adapter: counted(ctx.adapter),
   });
 }
+
+const METHOD_BUCKETS = new Set([
+  'common',
+  'delete',
+  'get',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+  'purge',
+  'link',
+  'unlink',
+  'query',
+]);
+
+/**
+ * The client's defaults in the shape axios merges fastest, sending the same
+ * headers in the same order: its headers flattened once (axios merges and
+ * flattens the per-method buckets on every call) and no copy of its
+ * transitional settings, which are axios's own when absent. For a client
+ * whose calls set no headers of their own.
+ */
+export function leanDefaults(client: AxiosInstance): AxiosInstance {
+  const { headers } = client.defaults;
+  const flat: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries({ ...headers.common, ...headers })) {
+    if (!METHOD_BUCKETS.has(name) && value !== undefined) flat[name] = value;
+  }
+  client.defaults.headers = flat as typeof headers;
+  delete client.defaults.transitional;
+  return client;
+}

@@ -11,6 +11,11 @@ export const CHANNEL_CODE = 'SG003';
 /** Where requests, tracking records and log uploads get the device parameters. */
 export interface AtomParamsSource {
   getAtomParams(): Promise<AtomParams | null>;
+  /**
+   * The set at once, as `getAtomParams` would give it, once it is built; null
+   * before that. A request then signs without waiting.
+   */
+  knownAtomParams?(): AtomParams | null;
 }
 
 export interface HttpParamsDeps {
@@ -32,13 +37,19 @@ export class HttpParams implements AtomParamsSource {
 
   constructor(private readonly deps: HttpParamsDeps) {}
 
+  knownAtomParams(): AtomParams | null {
+    const { atom } = this;
+    if (atom) {
+      atom.cc = CHANNEL_CODE;
+      atom.oaid = this.oaid();
+    }
+    return atom;
+  }
+
   async getAtomParams(): Promise<AtomParams | null> {
     try {
-      if (this.atom) {
-        this.atom.cc = CHANNEL_CODE;
-        this.atom.oaid = this.oaid();
-        return this.atom;
-      }
+      const known = this.knownAtomParams();
+      if (known) return known;
       // Concurrent first requests share one build.
       this.building ??= this.build().finally(() => (this.building = null));
       return await this.building;

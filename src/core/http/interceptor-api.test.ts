@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFixture } from '../../../devserver/route-table';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createSession } from '../../../devserver/state';
@@ -187,6 +187,34 @@ describe('calls sharing one client', () => {
       ['2', 'oaid-1', true],
       ['3', 'oaid-1', true],
     ]);
+  });
+
+  it('a session begun or ended between calls goes with the next call, signed', async () => {
+    await HttpCenter.get('', PROBE, { params: { n: 1 } });
+    const sid = await signIn(7);
+    await HttpCenter.get('', PROBE, { params: { n: 2 } });
+    await t.session.logoutClear();
+    await HttpCenter.get('', PROBE, { params: { n: 3 } });
+    const sent = await sentRequests(server.url, PROBE);
+    expect(sent.map((r) => [r.query.n, r.query.uid, r.query.sid])).toEqual([
+      ['1', undefined, undefined],
+      ['2', '7', sid],
+      ['3', undefined, undefined],
+    ]);
+    for (const r of sent) {
+      const [unsigned, sign] = r.rawQuery.split('&sign=');
+      expect(sign).toBe(md5(`${unsigned}${TEST_SIGN_SECRET}`));
+    }
+  });
+
+  it('only the first call waits for the device parameters', async () => {
+    const params = new HttpParams({ device: t.device, network: t.network, logger: t.ctx.logger });
+    t = await installTestHttp(server.url, { params });
+    const asked = vi.spyOn(params, 'getAtomParams');
+    for (const n of [1, 2, 3])
+      expect((await HttpCenter.get('', PROBE, { params: { n } })).code).toBe(0);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect((await lastSent()).query.version).not.toBe('');
   });
 
   it('a failure among calls in flight is reported with its own address and query', async () => {

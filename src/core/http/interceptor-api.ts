@@ -1,5 +1,6 @@
 import axios, {
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -37,7 +38,8 @@ class SentRequest {
   constructor(
     readonly path: string,
     readonly method: string,
-    private readonly queryMap: QueryMap | null,
+    /** The query's pairs as sent, sign included; made when a report first reads them. */
+    private readonly pairs: (() => Iterable<readonly [string, QueryValue]>) | null,
     /** Where the request went, copied as it was sent. */
     private readonly target: Target | null,
     readonly bodyText: string,
@@ -47,8 +49,10 @@ class SentRequest {
 
   /** The query as sent, sign included, without "sid". */
   get query(): [string, QueryValue][] {
-    return (this.queryList ??= this.queryMap
-      ? [...this.queryMap].filter(([name]) => name !== 'sid')
+    return (this.queryList ??= this.pairs
+      ? Array.from(this.pairs(), ([name, value]): [string, QueryValue] => [name, value]).filter(
+          ([name]) => name !== 'sid',
+        )
       : []);
   }
 
@@ -66,6 +70,9 @@ class SentRequest {
  */
 export class InterceptorApi {
   private atomParams: AtomParams | null = null;
+  private readonly tail = new QueryTail();
+  /** What `send` hands to the synchronous interceptor. */
+  private sending: { atom: AtomParams | null; query?: Record<string, unknown> } | undefined;
   private readonly sent = new WeakMap<object, SentRequest>();
 
   /**
@@ -78,8 +85,26 @@ export class InterceptorApi {
     private readonly options: { paramsEachRequest?: boolean } = {},
   ) {}
 
-  attach(client: AxiosInstance): this {
-    client.interceptors.request.use((config) => this.onRequest(config));
+  /**
+   * `synchronous` writes the query in the caller's own task, with no promise
+   * per step of axios's chain: the client is then sent on only through
+   * `send`, which has the device parameters in hand.
+   */
+  attach(client: AxiosInstance, { synchronous = false }: { synchronous?: boolean } = {}): this {
+    if (synchronous) {
+      client.interceptors.request.use(
+        (config) => {
+          const sending = this.sending;
+          return sending
+            ? this.writeQuery(config, sending.atom, sending.query)
+            : this.writeQuery(config, this.knownAtom());
+        },
+        null,
+        { synchronous: true },
+      );
+    } else {
+      client.interceptors.request.use((config) => this.onRequest(config));
+    }
     client.interceptors.response.use(
       (response) => this.onResponse(response),
       (error: unknown) => this.onError(error),
@@ -92,41 +117,88 @@ export class InterceptorApi {
    * params), so that what goes on the wire is byte for byte what was signed.
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const { session, logger } = this.ctx;
     const atom = this.options.paramsEachRequest
       ? await this.ctx.params.getAtomParams()
       : (this.atomParams ??= await this.ctx.params.getAtomParams());
+    return this.writeQuery(config, atom);
+  }
 
-    const { path, query: pathQuery } = splitQuery(config.url ?? '');
-    const query: QueryMap = new Map(
-      Object.entries(isRecord(config.params) ? (config.params as Record<string, QueryValue>) : {}),
-    );
-    const sid = session.sid;
-    if (sid !== '') {
-      query.set('uid', session.uidStr);
-      query.set('sid', sid);
+  /**
+   * The device parameters of the next request: at once once the source has
+   * built them, a wait only before that (or while it cannot build them).
+   */
+  deviceParams(): AtomParams | null | Promise<AtomParams | null> {
+    return this.knownAtom() ?? this.ctx.params.getAtomParams();
+  }
+
+  /** Sends `config` on a client attached `synchronous`, its query written with `atom`. */
+  send<T>(
+    client: AxiosInstance,
+    config: AxiosRequestConfig,
+    atom: AtomParams | null,
+    query?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
+    // Axios runs a synchronous interceptor inside this call, before it returns. The query goes
+    // beside the config rather than in it: axios would copy it deeply on every call.
+    this.sending = { atom, query };
+    try {
+      return client.request<T>(config);
+    } finally {
+      this.sending = undefined;
     }
-    if (!atom || atom.version === '') logger.error('atomParams is null');
-    for (const key of QUERY_ATOM_KEYS) query.set(key, atom ? atom[key] : '');
+  }
 
+  private knownAtom(): AtomParams | null {
+    try {
+      return this.ctx.params.knownAtomParams?.() ?? null;
+    } catch {
+      // The source's own read logs the failure when it is asked again.
+      return null;
+    }
+  }
+
+  private writeQuery(
+    config: InternalAxiosRequestConfig,
+    atom: AtomParams | null,
+    params: unknown = config.params,
+  ): InternalAxiosRequestConfig {
+    const { session, logger } = this.ctx;
+    const { path, query: pathQuery } = splitQuery(config.url ?? '');
+    const own = Object.entries(isRecord(params) ? (params as Record<string, QueryValue>) : {});
+    const sid = session.sid;
+    if (!atom || atom.version === '') logger.error('atomParams is null');
+    const tail = this.tail.of(sid === '' ? null : session.uidStr, sid, atom);
     const rawQuery = normalizeRawQuery(pathQuery);
-    const queryString = joinQuery(rawQuery, encodeQuery(query));
     config.params = undefined;
-    // The query just written is the address's whole query: sign it as it stands.
-    const sign = signQuery(queryString, this.ctx.config.signSecret);
-    // A caller's own "sign" is signed as the caller gave it, then keeps its place with the signature.
-    const callerSign = query.has('sign');
-    query.set('sign', sign);
-    config.url = callerSign
-      ? `${path}?${joinQuery(rawQuery, encodeQuery(query))}`
-      : `${path}?${queryString}&sign=${sign}`;
+
+    let pairs: () => Iterable<readonly [string, QueryValue]>;
+    if (own.some(([name]) => TAIL_NAMES.has(name))) {
+      // A caller's parameter named like one of the interceptor's keeps its place and takes the
+      // interceptor's value; a caller's own "sign" is signed as the caller gave it, then keeps
+      // its place with the signature.
+      const query: QueryMap = new Map(own);
+      for (const [name, value] of tail.pairs) query.set(name, value);
+      const queryString = joinQuery(rawQuery, encodeQuery(query));
+      const callerSign = query.has('sign');
+      query.set('sign', signQuery(queryString, this.ctx.config.signSecret));
+      config.url = callerSign
+        ? `${path}?${joinQuery(rawQuery, encodeQuery(query))}`
+        : `${path}?${queryString}&sign=${String(query.get('sign'))}`;
+      pairs = () => query;
+    } else {
+      // The query just written is the address's whole query: sign it as it stands.
+      const queryString = joinQuery(rawQuery, encodeQuery(own), tail.text);
+      const sign = signQuery(queryString, this.ctx.config.signSecret);
+      config.url = `${path}?${queryString}&sign=${sign}`;
+      pairs = () => [...own, ...tail.pairs, ['sign', sign]];
+    }
 
     this.sent.set(
       config,
       new SentRequest(
         path,
         (config.method ?? 'get').toUpperCase(),
-        query,
+        pairs,
         { baseURL: config.baseURL, url: config.url },
         bodyText(config.data),
         sid,
@@ -241,6 +313,43 @@ export class InterceptorApi {
 
   private clean(text: string, sent: SentRequest): string {
     return redactText(text, [sent.sid, this.ctx.session.sid]);
+  }
+}
+
+const TAIL_NAMES: ReadonlySet<string> = new Set(['uid', 'sid', ...QUERY_ATOM_KEYS, 'sign']);
+
+/**
+ * The session and device pairs that end every query, encoded once: they stay
+ * the same from one request to the next until the session or the device
+ * parameters change.
+ */
+class QueryTail {
+  private values: readonly string[] = [];
+  pairs: readonly (readonly [string, string])[] = [];
+  text = '';
+
+  /** `uid` null: no session, so neither uid nor sid is sent. */
+  of(uid: string | null, sid: string, atom: AtomParams | null): this {
+    if (!this.holds(uid, sid, atom)) {
+      const device = QUERY_ATOM_KEYS.map((key) => [key, atom ? atom[key] : ''] as const);
+      // uid and sid come first on the wire, then the device parameters.
+      this.pairs = uid === null ? device : [['uid', uid], ['sid', sid], ...device];
+      this.values = this.pairs.map(([, value]) => value);
+      this.text = encodeQuery(this.pairs);
+    }
+    return this;
+  }
+
+  private holds(uid: string | null, sid: string, atom: AtomParams | null): boolean {
+    const { values } = this;
+    const session = uid === null ? 0 : 2;
+    if (values.length !== session + QUERY_ATOM_KEYS.length) return false;
+    if (uid !== null && (values[0] !== uid || values[1] !== sid)) return false;
+    for (let i = 0; i < QUERY_ATOM_KEYS.length; i++) {
+      const key = QUERY_ATOM_KEYS[i] as (typeof QUERY_ATOM_KEYS)[number];
+      if (values[session + i] !== (atom ? atom[key] : '')) return false;
+    }
+    return true;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useId, useMemo, type HTMLAttributes } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, type HTMLAttributes } from 'react';
 import styles from './inline-svg.module.css';
 
 export type InlineSvgProps = Omit<
@@ -27,6 +27,22 @@ export function ownIds(markup: string, prefix: string): string {
   });
 }
 
+// Each drawing's markup parsed once: a page of icons copies parsed nodes rather than
+// parsing every icon's markup again as it mounts. Markup with ids differs per copy and
+// is parsed each time, so that what is kept stays the asset files' own.
+const parsed = new Map<string, HTMLTemplateElement>();
+
+function drawing(html: string, keep: boolean): Node {
+  let template = parsed.get(html);
+  if (!template) {
+    template = document.createElement('template');
+    // Our own asset files, never text from the server.
+    template.innerHTML = html;
+    if (keep) parsed.set(html, template);
+  }
+  return template.content.cloneNode(true);
+}
+
 /**
  * One of our own drawings, drawn in the page itself: an `<img>` of an SVG
  * builds a document of its own for every picture, a cost a tap would wait for.
@@ -34,14 +50,19 @@ export function ownIds(markup: string, prefix: string): string {
  */
 export function InlineSvg({ markup, className, ...rest }: InlineSvgProps) {
   const prefix = useId();
-  const html = useMemo(() => ownIds(markup.trim(), prefix), [markup, prefix]);
+  const trimmed = markup.trim();
+  const html = useMemo(() => ownIds(trimmed, prefix), [trimmed, prefix]);
+  const box = useRef<HTMLSpanElement>(null);
+  // Put in before the frame is drawn, as markup set by the render would be.
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(drawing(html, html === trimmed));
+  }, [html, trimmed]);
   return (
     <span
       aria-hidden="true"
       {...rest}
+      ref={box}
       className={className ? `${styles.svg} ${className}` : styles.svg}
-      // Our own asset files, never text from the server.
-      dangerouslySetInnerHTML={{ __html: html }}
     />
   );
 }
