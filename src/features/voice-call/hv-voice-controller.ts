@@ -108,12 +108,10 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     return this.isCounselor || !this.isCaller || this.state.isTalking;
   }
 
-  // The call starts once the view has settled: a view taken down in the same
-  // commit (StrictMode's trial take-down) never touches the one engine.
+  // The call starts here, not in init (which runs in the render): the view's
+  // trial take-down under StrictMode closes a controller that never got here.
   protected override onReady(): void {
-    queueMicrotask(() => {
-      if (!this.isClosed) this.startCall();
-    });
+    this.startCall();
   }
 
   private startCall(): void {

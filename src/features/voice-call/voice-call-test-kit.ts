@@ -231,8 +231,6 @@ export async function callHarness(options: HarnessOptions = {}): Promise<CallHar
   const controller: HVVoiceController = new HVVoiceController(ports.args, page, ports.deps);
   controller.init();
   controller.ready();
-  // The call starts a moment after ready.
-  await Promise.resolve();
   return Object.assign(ports, { controller });
 }
 
