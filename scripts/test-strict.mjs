@@ -1,7 +1,7 @@
-// `npm run test:strict [specs...]`: the browser tests against a development
+// `npm run test:strict [test files...]`: the browser tests against a development
 // build (React's development code, the app under StrictMode), so a view that
 // does not survive a re-mount fails them. The journeys by default; `--all`
-// runs every spec and builds the vendor variants the same way. Not part of
+// runs every browser test file and builds the vendor variants the same way. Not part of
 // `npm test`.
 import { spawnSync } from 'node:child_process';
 
