@@ -12,9 +12,15 @@ interface PanelState {
   b: number;
 }
 
+let readies = 0;
+
 class PanelLogic extends Controller<PanelState> {
   constructor() {
     super({ a: 0, b: 0 });
+  }
+
+  protected override onReady(): void {
+    readies += 1;
   }
 
   bump(key: keyof PanelState, ids?: string[]): void {
@@ -90,12 +96,24 @@ describe('useController and useControllerSection', () => {
     expect([text('page'), text('a'), text('late')]).toEqual(['0', '1', '1']);
   });
 
-  it('closes the controller and leaves the locator when the page goes away', () => {
+  it('closes the controller and leaves the locator when the page goes away', async () => {
     mounted.render(<Page />);
+    await act(async () => {});
     const shown = logic;
     expect(locator.tryFind(PanelLogic)).toBe(shown);
     mounted.render(<></>);
     expect(shown.isClosed).toBe(true);
+    expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+
+  it('closes a controller whose page went before it started, and never readies it', async () => {
+    readies = 0;
+    mounted.render(<Page />);
+    const shown = logic;
+    mounted.render(<></>);
+    await act(async () => {});
+    expect(shown.isClosed).toBe(true);
+    expect(readies).toBe(0);
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
   });
 });
@@ -119,15 +137,20 @@ describe('a view taken down and put back (StrictMode)', () => {
   it.each([
     ['useController', LocatedPage, true],
     ['useLocalController', LocalPage, false],
-  ])('%s keeps drawing the controller it ends up with', (_, View, located) => {
+  ])('%s keeps drawing the controller it ends up with', async (_, View, located) => {
     made = [];
+    readies = 0;
     mounted.render(
       <StrictMode>
         <View />
       </StrictMode>,
     );
+    await act(async () => {});
     const live = logic;
     expect(live.phase).toBe('ready');
+    // The trial take-down and put-back leave one controller, started once.
+    expect(made).toEqual([live]);
+    expect(readies).toBe(1);
     expect(locator.tryFind(PanelLogic)).toBe(located ? live : undefined);
     act(() => live.bump('a'));
     expect(text('page')).toBe('1');
@@ -173,12 +196,13 @@ describe('a controller made from another one, put back', () => {
     return <span data-testid="page">{shown.source.state.a}</span>;
   }
 
-  it('is made again from the fresh one', () => {
+  it('is made again from the fresh one', async () => {
     mounted.render(
       <StrictMode>
         <TwoPage />
       </StrictMode>,
     );
+    await act(async () => {});
     expect(logic.isClosed).toBe(false);
     expect(shown.isClosed).toBe(false);
     expect(shown.source).toBe(logic);

@@ -38,10 +38,15 @@ export function useOwnedController<S extends object, C extends Controller<S>>(
   attach: (controller: C) => void,
   release: (controller: C) => void,
 ): C {
-  const controller = useOwnedValue(create, isControllerClosed, (c) => {
-    c.ready();
-    return () => release(c);
-  });
+  const controller = useOwnedValue(
+    create,
+    isControllerClosed,
+    (c) => {
+      c.ready();
+      return () => release(c);
+    },
+    release,
+  );
   // attach and init run once per controller the view keeps
   if (controller.phase === 'created') {
     attach(controller);

@@ -1,18 +1,21 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 /**
  * Keeps one object a view owns (a controller, a player road, a page's
- * subscriptions) for as long as the view lives. A view that is taken down and
- * put back (StrictMode in development, a kept-alive tree) finds its object
- * closed by the take-down and draws again with a fresh one, made in that
- * render so that `create` sees this render's values. `start` runs after the
- * first paint and returns what the take-down runs. An object that closes
- * itself while its view stays is not made again.
+ * subscriptions) for as long as the view lives. `start` runs a microtask
+ * after the view's effect and returns what the take-down runs. StrictMode's
+ * trial take-down and put-back happen within that task, so the object starts
+ * once, for the view that stays. An object taken down before it started and
+ * not put back within that task goes through `drop`. A view put back later (a
+ * kept-alive tree) that finds its object closed draws again with a fresh one,
+ * made in that render so that `create` sees this render's values. An object
+ * that closes itself while its view stays is not made again.
  */
 export function useOwnedValue<T>(
   create: () => T,
   isClosed: (value: T) => boolean,
   start: (value: T) => () => void,
+  drop: (value: T) => void = () => {},
 ): T {
   const held = useRef<T | null>(null);
   // Set by the effect that found the object closed by a take-down.
@@ -23,13 +26,26 @@ export function useOwnedValue<T>(
   }
   putBack.current = false;
   const value = held.current;
+  // The effect run that holds the object now; a take-down before the start
+  // waits to see whether the view puts it back.
+  const [claim] = useState(() => ({ run: 0 }));
   useEffect(() => {
     if (isClosed(value)) {
       putBack.current = true;
       renew();
       return;
     }
-    return start(value);
+    const run = ++claim.run;
+    let stop: (() => void) | undefined;
+    let down = false;
+    queueMicrotask(() => {
+      if (!down) stop = start(value);
+    });
+    return () => {
+      down = true;
+      if (stop) stop();
+      else queueMicrotask(() => claim.run === run && drop(value));
+    };
     // the object lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);

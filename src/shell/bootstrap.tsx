@@ -109,10 +109,10 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const connectivitySource = () => (connectivity ??= new ConnectivityService(network));
   const container = document.getElementById('root');
   if (!container) return;
-  // VITE_STRICT_MODE=true runs the development server under StrictMode, so a
-  // view that does not survive a re-mount shows at once. It stays off by
-  // default while a voice call does not survive it. A release build never has it.
-  const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE === 'true';
+  // The development server runs under StrictMode, so a view that does not
+  // survive a re-mount shows at once; VITE_STRICT_MODE=false turns it off. A
+  // release build never has it.
+  const strict = import.meta.env.DEV && import.meta.env.VITE_STRICT_MODE !== 'false';
   const Checks = strict ? StrictMode : Fragment;
   createRoot(container, rootErrorOptions(onError)).render(
     <Checks>

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useExternalValue } from '../../framework/use-external-value';
+import { useOwnedValue } from '../../framework/use-owned-value';
+import { useSettledEffect } from '../../framework/use-settled-effect';
 import type { RQChatMessage } from '../../core/chat/rq-chat-message';
 import {
   conversationListDeps,
@@ -23,12 +25,14 @@ export function ChatKitMessageInformList({
   autoController,
 }: ChatKitMessageInformListProps) {
   const model = useMemo(() => chatListModel(vm), [vm]);
-  const [logic] = useState(
+  const logic = useOwnedValue(
     () =>
       new ConversationListLogic(model, conversationListDeps('ChatKitMessageInformList'), {
         receiptNeedsAck: true,
         audioActions: false,
       }),
+    (l) => l.isClosed,
+    (l) => () => l.onClose(),
   );
   const subscribe = useCallback((listener: () => void) => vm.subscribe(listener), [vm]);
   const version = useExternalValue(subscribe, () => vm.version);
@@ -38,10 +42,9 @@ export function ChatKitMessageInformList({
   }, [model, version]);
   const messages = useMemo(() => logic.rowsOf(all), [logic, all]);
   useEffect(() => logic.onMessages(all), [logic, all]);
-  useEffect(() => {
+  useSettledEffect(() => {
     findServiceForPeer(/^\d+$/.test(vm.sessionId) ? Number(vm.sessionId) : 0);
-    return () => logic.onClose();
-  }, [logic, vm]);
+  }, [vm]);
 
   const onResend = useCallback((m: RQChatMessage) => logic.resend(m), [logic]);
   const onScrollToMessage = useCallback(

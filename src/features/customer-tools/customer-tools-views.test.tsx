@@ -86,6 +86,7 @@ describe('the pending text orders panel', () => {
         <TextServierWidget deps={kit.deps} peerId="30001" orderId="" close={() => {}} />
       </RouteContext.Provider>,
     );
+    await act(async () => {});
     expect(mounted.host.querySelector('.adm-spin-loading, [class*="textSpinner"]')).not.toBeNull();
     await act(async () => void vi.advanceTimersByTime(100));
     vi.useRealTimers();

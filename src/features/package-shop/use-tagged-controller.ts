@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { Controller } from '../../framework/controller';
-import { useControllerState } from '../../framework/use-controller';
+import { useOwnedController } from '../../framework/use-controller';
 
 const tagged = new Map<string, Controller<object>>();
 
@@ -17,21 +16,12 @@ export function useTaggedController<S extends object, C extends Controller<S>>(
   tag: string,
   create: () => C,
 ): C {
-  const [controller] = useState(() => {
-    const c = create();
-    tagged.set(tag, c as unknown as Controller<object>);
-    c.init();
-    return c;
-  });
-  useEffect(() => {
-    controller.ready();
-    return () => {
-      if (tagged.get(tag) === (controller as unknown)) tagged.delete(tag);
-      controller.close();
-    };
-    // the controller lives exactly as long as the view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useControllerState(controller);
-  return controller;
+  return useOwnedController(
+    create,
+    (c) => void tagged.set(tag, c as unknown as Controller<object>),
+    (c) => {
+      if (tagged.get(tag) === (c as unknown)) tagged.delete(tag);
+      c.close();
+    },
+  );
 }

@@ -45,6 +45,7 @@ describe('the product sheet', () => {
       />,
     );
     await act(async () => {
+      await flush();
       kit.details.shift()!.answer(detailJson());
       await flush();
     });
@@ -71,6 +72,7 @@ describe('the product sheet', () => {
       <PurchasePackagesPage args={{ peerId: 20031 }} close={() => {}} deps={kit.deps} />,
     );
     await act(async () => {
+      await flush();
       kit.details.shift()!.answer(detailJson());
       await flush();
     });

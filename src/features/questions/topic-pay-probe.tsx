@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
 import { useRouteArgs } from '../../framework/route-context';
+import { useSettledEffect } from '../../framework/use-settled-effect';
 import { TopicsRouter } from './topics-router';
 
 /** Test builds only: opens the pay dialog for the question in its arguments. */
 export function TopicPayProbe() {
   const args = useRouteArgs();
-  useEffect(() => {
+  useSettledEffect(() => {
     void TopicsRouter.showTipicPayDialog({
       question_id: typeof args['question_id'] === 'string' ? args['question_id'] : '',
       age_tag: typeof args['age_tag'] === 'string' ? args['age_tag'] : '',

@@ -117,6 +117,7 @@ describe('QuickOrderingPayView', () => {
       defaultChannel: PayChannel.virtualCoin,
     });
     mounted = mountRoot(<QuickOrderingPayView param={param} close={close} deps={kit.deps} />);
+    await flush();
     const { host } = mounted;
     const rows = [...host.querySelectorAll('[data-channel]')];
     expect(rows.map((r) => r.textContent)).toEqual(['余额：12.5', '支付宝支付']);
@@ -217,6 +218,7 @@ describe('QuickOrderingMatchingPage', () => {
         />
       </RouteContext.Provider>,
     );
+    await act(async () => {});
     act(() => void vi.advanceTimersByTime(0));
     const { host } = mounted;
     const time = () => host.querySelector('[data-testid="quick-matching-time"]')?.textContent;

@@ -27,3 +27,18 @@ export type CallEvent =
   /** The engine lost the room for good. */
   | { readonly type: 'roomFailed' }
   | { readonly type: 'hangupWaitDone' };
+
+/** The events that ask for the call's end. */
+export const END_REQUESTS: ReadonlySet<CallEvent['type']> = new Set([
+  'dialCancel',
+  'dialTimeout',
+  'peerReject',
+  'startFail',
+  'serverHangup',
+  'heartbeat',
+  'hangUpTap',
+  'roomFailed',
+  'micRefused',
+]);
+
+export const isEndRequest = (event: CallEvent): boolean => END_REQUESTS.has(event.type);

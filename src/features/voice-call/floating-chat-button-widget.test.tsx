@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { Fragment, StrictMode, act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VoicePageClosedEvent } from '../../core/events/app-events';
 import { locator } from '../../framework/locator';
 import { AppNavigator } from '../../framework/navigator';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
@@ -27,12 +28,15 @@ afterEach(() => {
 
 async function openWindow(
   options: HarnessOptions = {},
+  prepare: (ports: CallPorts) => void = () => {},
+  Checks: typeof StrictMode = Fragment,
 ): Promise<CallPorts & { hangups: number[] }> {
   const ports = await callPorts(options);
+  prepare(ports);
   const hangups: number[] = [];
   await act(async () => {
     root = mountRoot(
-      <>
+      <Checks>
         <FloatingChatButtonWidget
           args={ports.args}
           onHangup={() => void hangups.push(1)}
@@ -41,7 +45,7 @@ async function openWindow(
           windowDeps={{ addBackInterceptor: (i, z) => navigator.addBackInterceptor(i, z) }}
         />
         <ToastOverlay />
-      </>,
+      </Checks>,
     );
     await flush();
   });
@@ -164,5 +168,63 @@ describe('the call window', () => {
     expect(w.keepAwake.awake).toBe(false);
     expect(w.bus.open).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('the call the window keeps rings, checks the microphone and answers; the trial one let go of nothing', async () => {
+    // As the app's check does: one request at a time, a second meanwhile answers false.
+    let grant: (granted: boolean) => void = () => {};
+    let checks = 0;
+    const closedPages: number[] = [];
+    const w = await openWindow(
+      { callType: 'listen' },
+      (ports) => {
+        let asking = false;
+        ports.deps.microphone.pageCheck = () => {
+          checks += 1;
+          if (asking) return Promise.resolve(false);
+          asking = true;
+          return new Promise<boolean>((resolve) => {
+            grant = (granted) => {
+              asking = false;
+              resolve(granted);
+            };
+          });
+        };
+        ports.bus.listen(VoicePageClosedEvent, (e) => void closedPages.push(e.peerId));
+      },
+      StrictMode,
+    );
+    await act(async () => {
+      grant(true);
+      await flush();
+    });
+    expect(checks).toBe(1);
+    expect(w.voicePageOpen).toBe(true);
+    expect(closedPages).toEqual([]);
+    expect(w.kit.tones.played.map((p) => p.url)).toEqual(['assets/images/voice/listen.mp3']);
+    expect(w.kit.tones.stops).toBe(1);
+
+    await tap(button('接听'));
+    expect(w.micAlerts).toHaveLength(0);
+    expect(w.loading.open).toBe(1);
+    await act(async () => {
+      w.acceptAnswer(true);
+      w.bus.fire(new CallStartEvent({ roomId: ROOM, streamId: 's_2' }));
+      await flush();
+    });
+    await wait(1000);
+    expect(q('voice-status')?.textContent).toBe('订单剩余01:39');
+
+    root!.unmount();
+    root = undefined;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(w.voicePageOpen).toBe(false);
+    expect(closedPages).toEqual([w.args.peerId]);
+    // Only the test's own listener is left.
+    expect(w.bus.open).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ import type { CallType, CallWindowArgs } from '../../shell/voice/voice-call-wind
 import { secondToMinAndSec } from '../../ui/utils/time-utils';
 import { CallEngine } from './call-engine';
 import { subscribeCallEvents } from './call-event-subscriptions';
-import type { CallEvent } from './call-events';
+import { isEndRequest, type CallEvent } from './call-events';
 import type { VoiceCallDeps } from './voice-call-deps';
 import type { CallSheetContext } from './voice-call-sheets';
 import { VoiceTalkStatus } from './voice-call-enums';
@@ -58,6 +58,8 @@ export class HVVoiceController extends Controller<HVVoiceState> {
   private netBadCount = 0;
   /** The server has the end (its own event, its answer to ours, or its refusal). */
   private endSettled = false;
+  /** The call's start ran: the engine, the subscriptions and the screen lock are this call's. */
+  private started = false;
 
   constructor(
     args: CallWindowArgs,
@@ -106,10 +108,16 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     return this.isCounselor || !this.isCaller || this.state.isTalking;
   }
 
-  // ---- lifecycle ----
+  // The call starts here, not in init (which runs in the render): the view's
+  // trial take-down under StrictMode closes a controller that never got here.
+  protected override onReady(): void {
+    this.startCall();
+  }
 
-  protected override onInit(): void {
+  private startCall(): void {
     const { deps } = this;
+    this.started = true;
+    deps.user.setVoicePageOpen(true);
     this.keep(
       deps.lifecycle().subscribe((state) => {
         deps.logger.info(`on ${state}`);
@@ -129,9 +137,6 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     deps.tracker.pageVisit(this.isCounselor ? 'call_b_visit' : 'call_c_visit', {
       peer_id: this.peerId,
     });
-  }
-
-  protected override onReady(): void {
     this.engine.listen((event, values) => this.onEngineEvent(event, values?.info ?? ''));
     void this._getPeerInfo();
     this.engine.fetchToken();
@@ -142,12 +147,14 @@ export class HVVoiceController extends Controller<HVVoiceState> {
   protected override onClose(): void {
     const { deps } = this;
     deps.logger.info(`VoiceController onClose roomId:${this.roomId}, peerId:${this.peerId}`);
+    deps.user.setVoicePageOpen(false);
+    // Taken down before its call started: it let go of nothing it did not take.
+    if (!this.started) return;
     this.closeAllTimer();
     this.networkTipTimer?.();
     this.engine.releaseAll();
     void deps.keepAwake().allowSleep();
     this.askHost('stopVoiceNotification');
-    deps.user.setVoicePageOpen(false);
     // Only an end the server has: otherwise the next start's cancel catches the room.
     if (this.endSettled) this.forgetDialRoom();
     deps.events.fire(new VoicePageClosedEvent(this.peerId));
@@ -584,17 +591,3 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     });
   }
 }
-
-const END_REQUESTS: ReadonlySet<CallEvent['type']> = new Set([
-  'dialCancel',
-  'dialTimeout',
-  'peerReject',
-  'startFail',
-  'serverHangup',
-  'heartbeat',
-  'hangUpTap',
-  'roomFailed',
-  'micRefused',
-]);
-
-const isEndRequest = (event: CallEvent): boolean => END_REQUESTS.has(event.type);

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * What the app uses of the Alipay SDK, shaped like a Capacitor plugin: the
  * pay call with the server's order string and the result stream.
@@ -5,12 +7,9 @@
 
 export type AlipayErrorCode = 'unavailable' | 'unimplemented' | 'invalid' | 'failed';
 
-export interface AlipayError {
-  code: AlipayErrorCode;
-  message: string;
-}
+export type AlipayError = PortError<AlipayErrorCode>;
 
-export type AlipayResult = { ok: true } | { ok: false; error: AlipayError };
+export type AlipayResult = PortResult<object, AlipayErrorCode>;
 
 /** One pay result as the SDK reports it. */
 export interface AlipayPayResult {

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * Short-clip playback, shaped like a Capacitor plugin: the plugin makes
  * players and configures the audio session; each player plays one source.
@@ -15,14 +17,9 @@ export type AudioErrorCode =
   /** Any other failure (unreadable source, decoder error, playback refused, ...). */
   | 'failed';
 
-export interface AudioError {
-  code: AudioErrorCode;
-  message: string;
-}
+export type AudioError = PortError<AudioErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type AudioResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: AudioError };
+export type AudioResult<T extends object = object> = PortResult<T, AudioErrorCode>;
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 

@@ -11,6 +11,7 @@ import {
   type PlayerState,
   type Unsubscribe,
 } from './definitions';
+import { portFailure } from '../port-result';
 
 /** How a source behaves in memory. */
 export interface MemoryClip {
@@ -34,13 +35,6 @@ export interface MemoryAudioOptions {
 type Settle<T extends object> = (result: AudioResult<T>) => void;
 
 const ok = { ok: true } as const;
-
-function failure(
-  code: AudioErrorCode,
-  message: string,
-): { ok: false; error: { code: AudioErrorCode; message: string } } {
-  return { ok: false, error: { code, message } };
-}
 
 export function sourceText(source: AudioSource): string {
   return source.type === 'url' ? source.url : source.path;
@@ -87,7 +81,7 @@ export class MemoryAudio implements AudioPlugin {
 
   async configureSession(options: { route: AudioRoute }): Promise<AudioResult> {
     this.sessions.push(options.route);
-    return this.sessionFailure ? failure(this.sessionFailure, 'injected session failure') : ok;
+    return this.sessionFailure ? portFailure(this.sessionFailure, 'injected session failure') : ok;
   }
 }
 
@@ -155,14 +149,14 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.pendingLoad = undefined;
     if (pending.timer) clearTimeout(pending.timer);
     if (!this.released) this.setState(IDLE_STATE);
-    pending.settle(failure(this.released ? 'aborted' : 'failed', message));
+    pending.settle(portFailure(this.released ? 'aborted' : 'failed', message));
   }
 
   /** Ends a running play with a failure. */
   failPlayback(message = 'decoder error'): void {
     this.stopTicker();
     this.setState(IDLE_STATE);
-    this.settlePlay(failure('failed', message));
+    this.settlePlay(portFailure('failed', message));
   }
 
   get isLoading(): boolean {
@@ -173,7 +167,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
 
   load(options: { source: AudioSource }): Promise<AudioResult<{ duration?: number }>> {
     this.calls.push(`load ${options.source.type}:${sourceText(options.source)}`);
-    if (this.released) return Promise.resolve(failure('aborted', 'player released'));
+    if (this.released) return Promise.resolve(portFailure('aborted', 'player released'));
     this.abortPending();
     this.stopTicker();
     this.source = options.source;
@@ -259,12 +253,12 @@ export class MemoryAudioPlayer implements AudioPlayer {
   // ---- internals ----
 
   private startPlaying(): Promise<AudioResult> {
-    if (this.released) return Promise.resolve(failure('aborted', 'player released'));
+    if (this.released) return Promise.resolve(portFailure('aborted', 'player released'));
     const { processingState } = this.stateValue;
     if (processingState === 'idle' || processingState === 'loading') {
-      return Promise.resolve(failure('failed', 'nothing loaded'));
+      return Promise.resolve(portFailure('failed', 'nothing loaded'));
     }
-    if (this.pendingPlay) return Promise.resolve(failure('failed', 'already playing'));
+    if (this.pendingPlay) return Promise.resolve(portFailure('failed', 'already playing'));
     if (processingState === 'completed') this.positionValue = 0;
     return new Promise((settle) => {
       this.pendingPlay = settle;
@@ -301,7 +295,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.pendingLoad = undefined;
     if (pending.timer) clearTimeout(pending.timer);
     if (this.released) {
-      pending.settle(failure('aborted', 'player released'));
+      pending.settle(portFailure('aborted', 'player released'));
       return;
     }
     this.durationValue = duration;
@@ -314,7 +308,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
     if (!pending) return;
     this.pendingLoad = undefined;
     if (pending.timer) clearTimeout(pending.timer);
-    pending.settle(failure('aborted', 'load interrupted'));
+    pending.settle(portFailure('aborted', 'load interrupted'));
   }
 
   private settlePlay(result: AudioResult): void {

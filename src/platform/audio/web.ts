@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import type { FilesPlugin } from '../files/definitions';
 import {
   IDLE_STATE,
-  type AudioError,
   type AudioPlayer,
   type AudioPlugin,
   type AudioResult,
@@ -13,6 +12,7 @@ import {
   type Unsubscribe,
 } from './definitions';
 import { errorText } from '../../framework/util/error-text';
+import { portFailure } from '../port-result';
 
 /** A playable address for a source, and what to free when the player lets it go. */
 export type ResolvedSource = AudioResult<{ src: string; revoke?: () => void }>;
@@ -27,10 +27,6 @@ export interface WebAudioOptions {
 }
 
 const ok = { ok: true } as const;
-
-function fail(code: AudioError['code'], message: string): { ok: false; error: AudioError } {
-  return { ok: false, error: { code, message } };
-}
 
 function mediaErrorText(el: HTMLAudioElement): string {
   const error = el.error;
@@ -99,7 +95,7 @@ class WebAudioPlayer implements AudioPlayer {
       this.settlePlay(ok);
     });
     on('error', () => {
-      const error = fail('failed', mediaErrorText(el));
+      const error = portFailure('failed', mediaErrorText(el));
       if (this.pendingLoad) {
         this.setState(false, 'idle');
         this.finishLoad(error);
@@ -127,9 +123,9 @@ class WebAudioPlayer implements AudioPlayer {
 
   async load(options: { source: AudioSource }): Promise<AudioResult<{ duration?: number }>> {
     const el = this.el;
-    if (!el) return fail('unavailable', 'no audio element on this platform');
-    if (this.released) return fail('aborted', 'player released');
-    this.finishLoad(fail('aborted', 'load interrupted'));
+    if (!el) return portFailure('unavailable', 'no audio element on this platform');
+    if (this.released) return portFailure('aborted', 'player released');
+    this.finishLoad(portFailure('aborted', 'load interrupted'));
     this.settlePlay(ok);
     const serial = ++this.loadSerial;
     this.setState(false, 'loading');
@@ -137,7 +133,7 @@ class WebAudioPlayer implements AudioPlayer {
     const resolved = await this.resolve(options.source);
     if (serial !== this.loadSerial || this.released) {
       if (resolved.ok) resolved.revoke?.();
-      return fail('aborted', 'load interrupted');
+      return portFailure('aborted', 'load interrupted');
     }
     if (!resolved.ok) {
       this.setState(false, 'idle');
@@ -155,7 +151,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async setLoopMode(options: { mode: LoopMode }): Promise<AudioResult> {
-    if (!this.el) return fail('unavailable', 'no audio element on this platform');
+    if (!this.el) return portFailure('unavailable', 'no audio element on this platform');
     this.el.loop = options.mode === 'all';
     return ok;
   }
@@ -165,7 +161,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<AudioResult> {
-    if (!this.el) return fail('unavailable', 'no audio element on this platform');
+    if (!this.el) return portFailure('unavailable', 'no audio element on this platform');
     this.el.pause();
     this.setState(false, this.stateValue.processingState);
     this.settlePlay(ok);
@@ -178,18 +174,18 @@ class WebAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<AudioResult> {
     const el = this.el;
-    if (!el) return fail('unavailable', 'no audio element on this platform');
+    if (!el) return portFailure('unavailable', 'no audio element on this platform');
     this.loadSerial++;
     el.pause();
     if (el.readyState > 0) el.currentTime = 0;
     this.setState(false, 'idle');
-    this.finishLoad(fail('aborted', 'stopped'));
+    this.finishLoad(portFailure('aborted', 'stopped'));
     this.settlePlay(ok);
     return ok;
   }
 
   async seek(options: { position: number }): Promise<AudioResult> {
-    if (!this.el) return fail('unavailable', 'no audio element on this platform');
+    if (!this.el) return portFailure('unavailable', 'no audio element on this platform');
     this.el.currentTime = Math.max(0, options.position) / 1000;
     return ok;
   }
@@ -197,7 +193,7 @@ class WebAudioPlayer implements AudioPlayer {
   async release(): Promise<void> {
     if (this.released) return;
     this.loadSerial++;
-    this.finishLoad(fail('aborted', 'player released'));
+    this.finishLoad(portFailure('aborted', 'player released'));
     this.settlePlay(ok);
     this.released = true;
     this.stateListeners.clear();
@@ -226,12 +222,12 @@ class WebAudioPlayer implements AudioPlayer {
 
   private async start(): Promise<AudioResult> {
     const el = this.el;
-    if (!el) return fail('unavailable', 'no audio element on this platform');
-    if (this.released) return fail('aborted', 'player released');
+    if (!el) return portFailure('unavailable', 'no audio element on this platform');
+    if (this.released) return portFailure('aborted', 'player released');
     const { processingState } = this.stateValue;
     if (processingState === 'idle' || processingState === 'loading')
-      return fail('failed', 'nothing loaded');
-    if (this.pendingPlay) return fail('failed', 'already playing');
+      return portFailure('failed', 'nothing loaded');
+    if (this.pendingPlay) return portFailure('failed', 'already playing');
     if (processingState === 'completed') el.currentTime = 0;
     const ended = new Promise<AudioResult>((settle) => {
       this.pendingPlay = settle;
@@ -242,7 +238,7 @@ class WebAudioPlayer implements AudioPlayer {
     } catch (e) {
       // Autoplay rules and unsupported sources land here.
       this.setState(false, this.released ? 'idle' : this.stateValue.processingState);
-      this.settlePlay(fail('failed', errorText(e)));
+      this.settlePlay(portFailure('failed', errorText(e)));
     }
     return ended;
   }
@@ -327,11 +323,11 @@ export function documentsFileResolver(
         };
       }
       const uri = await files.getUri({ path });
-      if (!uri.ok) return fail('failed', uri.error.message);
+      if (!uri.ok) return portFailure('failed', uri.error.message);
       return { ok: true, src: Capacitor.convertFileSrc(uri.uri) };
     }
     const read = await files.readFile({ path, encoding: 'base64' });
-    if (!read.ok) return fail('failed', read.error.message);
+    if (!read.ok) return portFailure('failed', read.error.message);
     const binary = atob(read.data);
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);

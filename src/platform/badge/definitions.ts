@@ -1,15 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** The number on the app's launcher icon, shaped like a Capacitor plugin. */
 
 export type BadgeErrorCode = 'unavailable' | 'failed';
 
-export interface BadgeError {
-  code: BadgeErrorCode;
-  message: string;
-}
+export type BadgeError = PortError<BadgeErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type BadgeResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: BadgeError };
+export type BadgeResult<T extends object = object> = PortResult<T, BadgeErrorCode>;
 
 export interface BadgePlugin {
   /** Whether this launcher shows a number on the app's icon. */

@@ -1,8 +1,10 @@
+import type { PortResult } from '../port-result';
+
 /** The screen brightness, 0 to 1, shaped like a Capacitor plugin. */
 
-export type BrightnessResult =
-  | { ok: true; value: number }
-  | { ok: false; error: { code: 'unavailable' | 'failed'; message: string } };
+export type BrightnessErrorCode = 'unavailable' | 'failed';
+
+export type BrightnessResult = PortResult<{ value: number }, BrightnessErrorCode>;
 
 export interface BrightnessPlugin {
   getBrightness(): Promise<BrightnessResult>;

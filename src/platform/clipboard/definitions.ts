@@ -1,13 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** The system clipboard, shaped like a Capacitor plugin. */
 
 export type ClipboardErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface ClipboardError {
-  readonly code: ClipboardErrorCode;
-  readonly message: string;
-}
+export type ClipboardError = PortError<ClipboardErrorCode>;
 
-export type ClipboardResult = { ok: true } | { ok: false; error: ClipboardError };
+export type ClipboardResult = PortResult<object, ClipboardErrorCode>;
 
 export interface ClipboardPlugin {
   /** Puts plain text on the clipboard. */

@@ -1,9 +1,5 @@
 import type { ClipboardPlugin, ClipboardResult } from './definitions';
-
-const failed = (message: string): ClipboardResult => ({
-  ok: false,
-  error: { code: 'failed', message },
-});
+import { portFailure } from '../port-result';
 
 /**
  * The browser's clipboard; where the async clipboard is missing or refused
@@ -37,9 +33,9 @@ function copyWithCommand(text: string): ClipboardResult {
   document.body.appendChild(area);
   try {
     area.select();
-    return document.execCommand('copy') ? { ok: true } : failed('copy refused');
+    return document.execCommand('copy') ? { ok: true } : portFailure('failed', 'copy refused');
   } catch (e) {
-    return failed(String(e));
+    return portFailure('failed', String(e));
   } finally {
     area.remove();
   }

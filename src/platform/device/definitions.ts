@@ -1,3 +1,5 @@
+import type { FailureStack, PortError, PortResult } from '../port-result';
+
 /** Device and app information, shaped like a Capacitor plugin. */
 
 export interface DeviceInfo {
@@ -19,16 +21,9 @@ export interface AppInfo {
 
 export type DeviceErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface DeviceError {
-  code: DeviceErrorCode;
-  message: string;
-  /** The stack of the exception the failure came from, where there was one. */
-  stack?: string;
-}
+export type DeviceError = PortError<DeviceErrorCode, FailureStack>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type DeviceResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: DeviceError };
+export type DeviceResult<T extends object = object> = PortResult<T, DeviceErrorCode, FailureStack>;
 
 export interface DevicePlugin {
   getInfo(): Promise<DeviceResult<{ info: DeviceInfo }>>;

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * The app's documents directory, shaped like a Capacitor plugin.
  *
@@ -22,14 +24,9 @@ export type FilesErrorCode =
   /** Any other failure (a file where a directory was expected, I/O error, ...). */
   | 'failed';
 
-export interface FilesError {
-  code: FilesErrorCode;
-  message: string;
-}
+export type FilesError = PortError<FilesErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type FilesResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: FilesError };
+export type FilesResult<T extends object = object> = PortResult<T, FilesErrorCode>;
 
 /** "utf8": text as its UTF-8 bytes; "base64": the bytes as base64 text (see above). */
 export type FileEncoding = 'utf8' | 'base64';

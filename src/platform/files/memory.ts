@@ -8,6 +8,7 @@ import {
   type FilesPlugin,
   type FilesResult,
 } from './definitions';
+import { portFailure, type PortFailure } from '../port-result';
 
 type Node =
   { type: 'file'; bytes: Uint8Array; mtime: number } | { type: 'directory'; mtime: number };
@@ -16,13 +17,6 @@ type Method = keyof FilesPlugin;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
-
-function fail(
-  code: FilesErrorCode,
-  message: string,
-): { ok: false; error: { code: FilesErrorCode; message: string } } {
-  return { ok: false, error: { code, message } };
-}
 
 function toBytes(data: string, encoding: FileEncoding): Uint8Array | undefined {
   return encoding === 'utf8' ? encoder.encode(data) : base64ToBytes(data);
@@ -89,7 +83,7 @@ export class MemoryFiles implements FilesPlugin {
     const path = normalizePath(options.path);
     for (let dir = path; dir !== ''; dir = parentPath(dir)) {
       if (this.nodes.get(dir)?.type === 'file')
-        return fail('failed', `a file is in the way: ${dir}`);
+        return portFailure('failed', `a file is in the way: ${dir}`);
     }
     this.makeDirs(path);
     return { ok: true };
@@ -100,8 +94,8 @@ export class MemoryFiles implements FilesPlugin {
     if (failure) return failure;
     const path = normalizePath(options.path);
     const dir = this.node(path);
-    if (!dir) return fail('not_found', `directory does not exist: ${path}`);
-    if (dir.type !== 'directory') return fail('failed', `not a directory: ${path}`);
+    if (!dir) return portFailure('not_found', `directory does not exist: ${path}`);
+    if (dir.type !== 'directory') return portFailure('failed', `not a directory: ${path}`);
     const entries: FileEntry[] = [];
     for (const [childPath, node] of this.nodes) {
       if (childPath === path || parentPath(childPath) !== path) continue;
@@ -141,7 +135,7 @@ export class MemoryFiles implements FilesPlugin {
     if (failure) return failure;
     const path = normalizePath(options.path);
     const bytes = toBytes(options.data, options.encoding ?? 'utf8');
-    if (!bytes) return fail('failed', 'the data is not valid base64');
+    if (!bytes) return portFailure('failed', 'the data is not valid base64');
     const made = await this.ensureDirectory({ path: parentPath(path) });
     if (!made.ok) return made;
     const checked = this.checkWritable(path);
@@ -158,8 +152,8 @@ export class MemoryFiles implements FilesPlugin {
     if (failure) return failure;
     const path = normalizePath(options.path);
     const node = this.nodes.get(path);
-    if (!node) return fail('not_found', `file does not exist: ${path}`);
-    if (node.type !== 'file') return fail('failed', `not a file: ${path}`);
+    if (!node) return portFailure('not_found', `file does not exist: ${path}`);
+    if (node.type !== 'file') return portFailure('failed', `not a file: ${path}`);
     return { ok: true, data: fromBytes(node.bytes, options.encoding ?? 'utf8') };
   }
 
@@ -168,8 +162,8 @@ export class MemoryFiles implements FilesPlugin {
     if (failure) return failure;
     const path = normalizePath(options.path);
     const node = this.nodes.get(path);
-    if (!node) return fail('not_found', `file does not exist: ${path}`);
-    if (node.type !== 'file') return fail('failed', `not a file: ${path}`);
+    if (!node) return portFailure('not_found', `file does not exist: ${path}`);
+    if (node.type !== 'file') return portFailure('failed', `not a file: ${path}`);
     this.nodes.delete(path);
     return { ok: true };
   }
@@ -180,15 +174,16 @@ export class MemoryFiles implements FilesPlugin {
     const from = normalizePath(options.from);
     const to = normalizePath(options.to);
     const node = this.nodes.get(from);
-    if (!node) return fail('not_found', `does not exist: ${from}`);
+    if (!node) return portFailure('not_found', `does not exist: ${from}`);
     if (from === to) return { ok: true };
-    if (to.startsWith(from + '/')) return fail('failed', 'cannot move a directory into itself');
+    if (to.startsWith(from + '/'))
+      return portFailure('failed', 'cannot move a directory into itself');
     const targetDir = this.node(parentPath(to));
     if (targetDir?.type !== 'directory')
-      return fail('not_found', `directory does not exist: ${parentPath(to)}`);
+      return portFailure('not_found', `directory does not exist: ${parentPath(to)}`);
     const target = this.nodes.get(to);
     if (target && (target.type === 'directory' || node.type === 'directory')) {
-      return fail('failed', `target exists: ${to}`);
+      return portFailure('failed', `target exists: ${to}`);
     }
     const moves: [string, Node][] = [];
     for (const [path, child] of this.nodes) {
@@ -227,19 +222,18 @@ export class MemoryFiles implements FilesPlugin {
   }
 
   private checkWritable(path: string): FilesResult | undefined {
-    if (path === '') return fail('failed', 'the documents directory is not a file');
+    if (path === '') return portFailure('failed', 'the documents directory is not a file');
     if (this.nodes.get(path)?.type === 'directory')
-      return fail('failed', `is a directory: ${path}`);
+      return portFailure('failed', `is a directory: ${path}`);
     const dir = this.node(parentPath(path));
-    if (!dir) return fail('not_found', `directory does not exist: ${parentPath(path)}`);
-    if (dir.type !== 'directory') return fail('failed', `not a directory: ${parentPath(path)}`);
+    if (!dir) return portFailure('not_found', `directory does not exist: ${parentPath(path)}`);
+    if (dir.type !== 'directory')
+      return portFailure('failed', `not a directory: ${parentPath(path)}`);
     return undefined;
   }
 
-  private injected(
-    method: Method,
-  ): { ok: false; error: { code: FilesErrorCode; message: string } } | undefined {
+  private injected(method: Method): PortFailure<FilesErrorCode> | undefined {
     const code = this.failures.get(method);
-    return code ? fail(code, `injected failure of ${method}`) : undefined;
+    return code ? portFailure(code, `injected failure of ${method}`) : undefined;
   }
 }

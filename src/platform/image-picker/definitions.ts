@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** Picking one picture from the gallery, shaped like a Capacitor plugin. */
 
 export interface PickedImage {
@@ -9,14 +11,10 @@ export interface PickedImage {
 
 export type ImagePickerErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface ImagePickerError {
-  code: ImagePickerErrorCode;
-  message: string;
-}
+export type ImagePickerError = PortError<ImagePickerErrorCode>;
 
 /** `image` is null when the user picked nothing. */
-export type ImagePickerResult =
-  { ok: true; image: PickedImage | null } | { ok: false; error: ImagePickerError };
+export type ImagePickerResult = PortResult<{ image: PickedImage | null }, ImagePickerErrorCode>;
 
 export interface ImagePickerPlugin {
   /**

@@ -1,13 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** Keeping the screen on (during a call), shaped like a Capacitor plugin. */
 
 export type KeepAwakeErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface KeepAwakeError {
-  code: KeepAwakeErrorCode;
-  message: string;
-}
+export type KeepAwakeError = PortError<KeepAwakeErrorCode>;
 
-export type KeepAwakeResult = { ok: true } | { ok: false; error: KeepAwakeError };
+export type KeepAwakeResult = PortResult<object, KeepAwakeErrorCode>;
 
 export interface KeepAwakePlugin {
   /** Keeps the screen on until `allowSleep`; asking again while on changes nothing. */

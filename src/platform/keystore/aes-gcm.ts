@@ -1,5 +1,6 @@
-import type { KeystoreError, KeystorePlugin, KeystoreResult } from './definitions';
+import type { KeystorePlugin, KeystoreResult } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
+import { portFailure } from '../port-result';
 
 // Layout of the sealed bytes: one version byte, the 12-byte nonce, then the
 // AES-GCM ciphertext with its tag. The version leaves room for a key change.
@@ -30,10 +31,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
   }
 }
 
-function failure(code: KeystoreError['code'], e: unknown): { ok: false; error: KeystoreError } {
-  return { ok: false, error: { code, message: errorMessage(e) } };
-}
-
 /** The Web Crypto of this runtime, or undefined (insecure origin, old runtime). */
 export function webCrypto(): SubtleCrypto | undefined {
   return globalThis.crypto?.subtle;
@@ -50,7 +47,7 @@ export class AesGcmKeystore implements KeystorePlugin {
 
   async encrypt(options: { text: string }): Promise<KeystoreResult<{ data: string }>> {
     const subtle = webCrypto();
-    if (!subtle) return failure('unavailable', 'Web Crypto is not available');
+    if (!subtle) return portFailure('unavailable', 'Web Crypto is not available');
     const loaded = await this.currentKey();
     if (!loaded.ok) return loaded;
     try {
@@ -68,16 +65,16 @@ export class AesGcmKeystore implements KeystorePlugin {
       out.set(sealed, 1 + NONCE_LENGTH);
       return { ok: true, data: toBase64(out) };
     } catch (e) {
-      return failure('failed', e);
+      return portFailure('failed', errorMessage(e));
     }
   }
 
   async decrypt(options: { data: string }): Promise<KeystoreResult<{ text: string }>> {
     const subtle = webCrypto();
-    if (!subtle) return failure('unavailable', 'Web Crypto is not available');
+    if (!subtle) return portFailure('unavailable', 'Web Crypto is not available');
     const bytes = fromBase64(options.data);
     if (!bytes || bytes.length < 1 + NONCE_LENGTH + 16 || bytes[0] !== VERSION) {
-      return failure('invalid_data', 'not sealed by this key store');
+      return portFailure('invalid_data', 'not sealed by this key store');
     }
     const loaded = await this.currentKey();
     if (!loaded.ok) return loaded;
@@ -90,18 +87,18 @@ export class AesGcmKeystore implements KeystorePlugin {
       );
     } catch {
       // GCM authentication failed: another key, or altered data.
-      return failure('invalid_data', 'the data does not open with this key');
+      return portFailure('invalid_data', 'the data does not open with this key');
     }
     try {
       return { ok: true, text: decoder.decode(plain) };
     } catch (e) {
-      return failure('invalid_data', e);
+      return portFailure('invalid_data', errorMessage(e));
     }
   }
 
   private currentKey(): Promise<KeystoreResult<{ key: CryptoKey }>> {
     if (!this.key) {
-      const pending = this.loadKey().catch((e: unknown) => failure('failed', e));
+      const pending = this.loadKey().catch((e: unknown) => portFailure('failed', errorMessage(e)));
       this.key = pending;
       void pending.then((result) => {
         if (!result.ok && this.key === pending) this.key = undefined;

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * The platform key store: an AES key that never leaves it, used to keep
  * credentials encrypted at rest.
@@ -11,14 +13,9 @@ export type KeystoreErrorCode =
   | 'invalid_data'
   | 'failed';
 
-export interface KeystoreError {
-  code: KeystoreErrorCode;
-  message: string;
-}
+export type KeystoreError = PortError<KeystoreErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type KeystoreResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: KeystoreError };
+export type KeystoreResult<T extends object = object> = PortResult<T, KeystoreErrorCode>;
 
 export interface KeystorePlugin {
   /** Encrypts UTF-8 text; `data` is base64 text (a fresh nonce each call). */

@@ -1,13 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** Hands an address to the system (browser, dialler, mail app), shaped like a Capacitor plugin. */
 
 export type LauncherErrorCode = 'unavailable' | 'refused' | 'failed';
 
-export interface LauncherError {
-  code: LauncherErrorCode;
-  message: string;
-}
+export type LauncherError = PortError<LauncherErrorCode>;
 
-export type LauncherResult = { ok: true } | { ok: false; error: LauncherError };
+export type LauncherResult = PortResult<object, LauncherErrorCode>;
 
 export interface LauncherPlugin {
   /** Opens `url` outside the app. Script addresses are always refused. */

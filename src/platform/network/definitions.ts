@@ -1,3 +1,5 @@
+import type { FailureStack, PortError, PortResult } from '../port-result';
+
 /** The platform's network connectivity, shaped like a Capacitor plugin. */
 
 /** "cellular" is any mobile data connection; "unknown" a connection of another or unreadable kind. */
@@ -11,16 +13,13 @@ export interface NetworkStatus {
 
 export type NetworkErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface NetworkError {
-  code: NetworkErrorCode;
-  message: string;
-  /** The stack of the exception the failure came from, where there was one. */
-  stack?: string;
-}
+export type NetworkError = PortError<NetworkErrorCode, FailureStack>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type NetworkResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: NetworkError };
+export type NetworkResult<T extends object = object> = PortResult<
+  T,
+  NetworkErrorCode,
+  FailureStack
+>;
 
 export interface NetworkPlugin {
   /** The connectivity right now. */

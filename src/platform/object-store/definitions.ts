@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * The cloud object store the log archives go to, shaped like a Capacitor
  * plugin: a client for one endpoint and bucket whose temporary credentials
@@ -57,16 +59,19 @@ export type ObjectStoreErrorCode =
   | 'callback_failed'
   | 'failed';
 
-export interface ObjectStoreError {
-  code: ObjectStoreErrorCode;
-  message: string;
-  /** The HTTP status when the store answered; 0 when it was not reached. */
-  status: number;
-}
+export type ObjectStoreError = PortError<
+  ObjectStoreErrorCode,
+  {
+    /** The HTTP status when the store answered; 0 when it was not reached. */
+    status: number;
+  }
+>;
 
-export type PutObjectResult =
-  | { ok: true; status: number; /** The callback's answer as text; may be empty. */ body: string }
-  | { ok: false; error: ObjectStoreError };
+export type PutObjectResult = PortResult<
+  { status: number; /** The callback's answer as text; may be empty. */ body: string },
+  ObjectStoreErrorCode,
+  { status: number }
+>;
 
 export interface ObjectStoreClient {
   putObject(options: PutObjectOptions): Promise<PutObjectResult>;

@@ -1,7 +1,10 @@
+import type { PortResult } from '../port-result';
+
 /** Allowed screen orientations and the system bars, shaped like a Capacitor plugin. */
 
-export type OrientationResult =
-  { ok: true } | { ok: false; error: { code: 'unavailable' | 'failed'; message: string } };
+export type OrientationErrorCode = 'unavailable' | 'failed';
+
+export type OrientationResult = PortResult<object, OrientationErrorCode>;
 
 export interface OrientationPlugin {
   /** Only landscape left and right; the status and navigation bars hidden. */

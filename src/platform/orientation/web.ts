@@ -1,5 +1,6 @@
 import { errorText } from '../../framework/util/error-text';
 import type { OrientationPlugin, OrientationResult } from './definitions';
+import { portFailure } from '../port-result';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -7,11 +8,6 @@ interface LockableOrientation {
 }
 
 type FullscreenDoc = Pick<Document, 'fullscreenElement' | 'exitFullscreen' | 'documentElement'>;
-
-const failed = (e: unknown): OrientationResult => ({
-  ok: false,
-  error: { code: 'failed', message: errorText(e) },
-});
 
 /**
  * The Fullscreen and Screen Orientation APIs where the browser allows them
@@ -36,7 +32,7 @@ export class WebOrientation implements OrientationPlugin {
       await this.orientation?.lock?.('landscape');
       return { ok: true };
     } catch (e) {
-      return failed(e);
+      return portFailure('failed', errorText(e));
     }
   }
 
@@ -47,7 +43,7 @@ export class WebOrientation implements OrientationPlugin {
       if (this.doc?.fullscreenElement) await this.doc.exitFullscreen();
       return { ok: true };
     } catch (e) {
-      return failed(e);
+      return portFailure('failed', errorText(e));
     }
   }
 

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** Runtime permissions of the app, shaped like a Capacitor plugin. */
 
 /**
@@ -17,14 +19,9 @@ export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'prom
 
 export type PermissionsErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface PermissionsError {
-  code: PermissionsErrorCode;
-  message: string;
-}
+export type PermissionsError = PortError<PermissionsErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type PermissionsResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: PermissionsError };
+export type PermissionsResult<T extends object = object> = PortResult<T, PermissionsErrorCode>;
 
 export interface PermissionsPlugin {
   /** The state now, without asking the user. */

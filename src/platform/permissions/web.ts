@@ -1,4 +1,5 @@
 import { errorMessage } from '../../framework/util/error-text';
+import { portFailure } from '../port-result';
 import type {
   PermissionName,
   PermissionState,
@@ -17,8 +18,7 @@ export interface BrowserNotification {
 // A page reads a picked file without any permission: the file input is the user's consent.
 const GALLERY: ReadonlySet<PermissionName> = new Set(['photos', 'storage', 'mediaLibrary']);
 
-const unavailable = (message: string) =>
-  ({ ok: false, error: { code: 'unavailable', message } }) as const;
+const unavailable = (message: string) => portFailure('unavailable', message);
 
 function fromBrowser(state: string): PermissionState {
   if (state === 'granted') return 'granted';

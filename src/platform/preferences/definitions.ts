@@ -1,15 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** The platform key-value store: text keys to text values. */
 
 export type PreferencesErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface PreferencesError {
-  code: PreferencesErrorCode;
-  message: string;
-}
+export type PreferencesError = PortError<PreferencesErrorCode>;
 
-/** Every call answers with a value: `ok` plus the call's fields, or the error. */
-export type PreferencesResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: PreferencesError };
+export type PreferencesResult<T extends object = object> = PortResult<T, PreferencesErrorCode>;
 
 export interface PreferencesPlugin {
   /** Every key in the store, in no particular order. */

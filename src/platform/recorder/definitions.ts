@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * The IM SDK's audio recorder as the app uses it, shaped like a Capacitor
  * plugin. Outcomes arrive on the record-status stream; the calls only say
@@ -13,13 +15,9 @@ export type RecorderErrorCode =
   | 'permission_denied'
   | 'failed';
 
-export interface RecorderError {
-  code: RecorderErrorCode;
-  message: string;
-}
+export type RecorderError = PortError<RecorderErrorCode>;
 
-export type RecorderResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: RecorderError };
+export type RecorderResult<T extends object = object> = PortResult<T, RecorderErrorCode>;
 
 export type RecordFormat = 'aac';
 

@@ -1,13 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** The phone's vibrator, shaped like a Capacitor plugin. */
 
 export type VibrationErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface VibrationError {
-  code: VibrationErrorCode;
-  message: string;
-}
+export type VibrationError = PortError<VibrationErrorCode>;
 
-export type VibrationResult = { ok: true } | { ok: false; error: VibrationError };
+export type VibrationResult = PortResult<object, VibrationErrorCode>;
 
 export interface VibrationPlugin {
   /** Vibrates once; without `duration` (ms) for the system's short default. */

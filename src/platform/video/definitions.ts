@@ -1,11 +1,10 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** Playing one network video, shaped like a Capacitor plugin. */
 
 export type VideoErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface VideoError {
-  code: VideoErrorCode;
-  message: string;
-}
+export type VideoError = PortError<VideoErrorCode>;
 
 /** What the controller holds now; times in microseconds. */
 export interface VideoValue {
@@ -18,7 +17,7 @@ export interface VideoValue {
   readonly isCompleted: boolean;
 }
 
-export type VideoResult = { ok: true } | { ok: false; error: VideoError };
+export type VideoResult = PortResult<object, VideoErrorCode>;
 
 /** One loaded address. Every method answers; none throws. */
 export interface VideoController {

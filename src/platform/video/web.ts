@@ -7,6 +7,7 @@ import {
   type VideoResult,
   type VideoValue,
 } from './definitions';
+import { portFailure } from '../port-result';
 
 /** What the video element's sound follows: the media volume port's value. */
 export interface VideoSoundLevel {
@@ -20,10 +21,6 @@ const OPEN_TIMEOUT_MS = 20_000;
 
 const ok: VideoResult = { ok: true };
 const DISPOSED: VideoResult = { ok: false, error: { code: 'failed', message: 'disposed' } };
-const failed = (e: unknown): VideoResult => ({
-  ok: false,
-  error: { code: 'failed', message: errorText(e) },
-});
 
 const EVENTS = [
   'loadedmetadata',
@@ -115,14 +112,15 @@ export class WebVideoController implements VideoController {
         this.onChange();
         done(ok);
       };
-      const onError = () => done(failed(v.error?.message || `cannot open ${this.url}`));
+      const onError = () =>
+        done(portFailure('failed', errorText(v.error?.message || `cannot open ${this.url}`)));
       v.addEventListener('loadedmetadata', onLoaded);
       v.addEventListener('error', onError);
       try {
         v.src = new URL(this.url, this.doc.baseURI).href;
         v.load();
       } catch (e) {
-        done(failed(e));
+        done(portFailure('failed', errorText(e)));
       }
     });
   }
@@ -144,7 +142,7 @@ export class WebVideoController implements VideoController {
       await this.element.play();
       return ok;
     } catch (e) {
-      return failed(e);
+      return portFailure('failed', errorText(e));
     }
   }
 
@@ -174,7 +172,7 @@ export class WebVideoController implements VideoController {
       try {
         v.currentTime = position / 1_000_000;
       } catch (e) {
-        done(failed(e));
+        done(portFailure('failed', errorText(e)));
       }
     });
   }

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * The real-time voice engine as the app uses it, shaped like a Capacitor
  * plugin: one process-wide engine with rooms, published and played streams,
@@ -20,13 +22,9 @@ export type VoiceErrorCode =
   /** Any other failure (no microphone, upload refused, ...). */
   | 'failed';
 
-export interface VoiceError {
-  code: VoiceErrorCode;
-  message: string;
-}
+export type VoiceError = PortError<VoiceErrorCode>;
 
-export type VoiceResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: VoiceError };
+export type VoiceResult<T extends object = object> = PortResult<T, VoiceErrorCode>;
 
 /** An enumeration whose values are its member names. */
 function names<const T extends string>(...members: T[]): { readonly [K in T]: K } {

@@ -15,23 +15,17 @@ import {
   type ZegoUser,
 } from './definitions';
 import { VoiceHandlerSet } from './handler-set';
+import { portFailure } from '../port-result';
 
 export const ok = { ok: true } as const;
 
-export const fail = (message: string): VoiceResult<never> => ({
-  ok: false,
-  error: { code: 'failed', message },
-});
+// The engines' most common failures, by their code.
+export const fail = (message: string): VoiceResult<never> => portFailure('failed', message);
 
-export const unavailable = (message: string): VoiceResult<never> => ({
-  ok: false,
-  error: { code: 'unavailable', message },
-});
+export const unavailable = (message: string): VoiceResult<never> =>
+  portFailure('unavailable', message);
 
-export const notCreated = (): VoiceResult<never> => ({
-  ok: false,
-  error: { code: 'notCreated', message: 'engine not created' },
-});
+export const notCreated = (): VoiceResult<never> => portFailure('notCreated', 'engine not created');
 
 export const roomResult = (errorCode: number): VoiceResult<ZegoRoomResult> => ({
   ok: true,

@@ -1,8 +1,10 @@
+import type { PortResult } from '../port-result';
+
 /** The system media volume, 0 to 1, shaped like a Capacitor plugin. */
 
-export type VolumeResult =
-  | { ok: true; value: number }
-  | { ok: false; error: { code: 'unavailable' | 'failed'; message: string } };
+export type VolumeErrorCode = 'unavailable' | 'failed';
+
+export type VolumeResult = PortResult<{ value: number }, VolumeErrorCode>;
 
 export interface VolumePlugin {
   getVolume(): Promise<VolumeResult>;

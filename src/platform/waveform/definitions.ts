@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * A player that also reads a file's waveform, shaped like a Capacitor
  * plugin: the plugin makes players; each plays one local file. Times are
@@ -6,13 +8,9 @@
 
 export type WaveformErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface WaveformError {
-  code: WaveformErrorCode;
-  message: string;
-}
+export type WaveformError = PortError<WaveformErrorCode>;
 
-export type WaveformResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: WaveformError };
+export type WaveformResult<T extends object = object> = PortResult<T, WaveformErrorCode>;
 
 /** initialized: prepared, never played; stopped: ended with finish mode stop (or not prepared). */
 export type WaveformPlayerState = 'initialized' | 'playing' | 'paused' | 'stopped';

@@ -1,7 +1,6 @@
 import { errorMessage } from '../../framework/util/error-text';
 import type {
   FinishMode,
-  WaveformError,
   WaveformPlayer,
   WaveformPlayerState,
   WaveformPlugin,
@@ -10,6 +9,7 @@ import type {
 import { WaveformStreams } from './emitter';
 import type { FilesPlugin } from '../files/definitions';
 import { base64ToBytes } from '../files/base64';
+import { portFailure } from '../port-result';
 
 export interface WebWaveformOptions {
   /** A playable address for a local path, and what to free with it. */
@@ -24,8 +24,6 @@ export interface WebWaveformOptions {
 }
 
 const ok = { ok: true } as const;
-const fail = (message: string, code: WaveformError['code'] = 'failed') =>
-  ({ ok: false, error: { code, message } }) as const;
 
 /** Peak of each of `count` equal slices of the first channel, 0..1. */
 export function peaks(channel: Float32Array, count: number): number[] {
@@ -81,17 +79,17 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
 
   async prepare({ path }: { path: string }): Promise<WaveformResult<{ duration: number }>> {
     const el = this.el;
-    if (!el) return fail('no audio element on this platform', 'unavailable');
+    if (!el) return portFailure('unavailable', 'no audio element on this platform');
     let resolved: Awaited<ReturnType<WebWaveformOptions['resolveFile']>>;
     try {
       resolved = await this.options.resolveFile(path);
     } catch (e) {
-      return fail(errorMessage(e));
+      return portFailure('failed', errorMessage(e));
     }
-    if (!resolved.ok) return fail(resolved.error.message);
+    if (!resolved.ok) return portFailure('failed', resolved.error.message);
     if (this.released) {
       resolved.revoke?.();
-      return fail('released');
+      return portFailure('failed', 'released');
     }
     this.revoke?.();
     this.revoke = resolved.revoke;
@@ -108,7 +106,7 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
       el.src = resolved.src;
       el.load();
     });
-    if (loaded !== undefined) return fail(loaded);
+    if (loaded !== undefined) return portFailure('failed', loaded);
     this.setState('initialized');
     return { ok: true, duration: this.duration };
   }
@@ -122,28 +120,28 @@ class WebWaveformPlayer extends WaveformStreams implements WaveformPlayer {
   }): Promise<WaveformResult<{ samples: number[] }>> {
     try {
       const blob = await this.options.readBytes(path);
-      if (!blob) return fail('file not readable');
+      if (!blob) return portFailure('failed', 'file not readable');
       const bytes = await blob.arrayBuffer();
       const Context = typeof OfflineAudioContext === 'undefined' ? undefined : OfflineAudioContext;
-      if (!Context) return fail('no audio decoding on this platform', 'unavailable');
+      if (!Context) return portFailure('unavailable', 'no audio decoding on this platform');
       const context = new Context(1, 1, 44100);
       const buffer = await context.decodeAudioData(bytes);
-      if (this.released) return fail('released');
+      if (this.released) return portFailure('failed', 'released');
       this.events.extraction.emit(1);
       return { ok: true, samples: peaks(buffer.getChannelData(0), samples) };
     } catch (e) {
-      return fail(errorMessage(e));
+      return portFailure('failed', errorMessage(e));
     }
   }
 
   async start({ finishMode }: { finishMode: FinishMode }): Promise<WaveformResult> {
     const el = this.el;
-    if (!el || this.released) return fail('not prepared');
+    if (!el || this.released) return portFailure('failed', 'not prepared');
     this.finishMode = finishMode;
     try {
       await el.play();
     } catch (e) {
-      return fail(errorMessage(e));
+      return portFailure('failed', errorMessage(e));
     }
     this.setState('playing');
     return ok;

@@ -1,14 +1,12 @@
+import type { PortError, PortResult } from '../port-result';
+
 /** An in-app web view placed inside a host element, shaped like a Capacitor plugin. */
 
 export type WebViewErrorCode = 'unavailable' | 'unimplemented' | 'failed';
 
-export interface WebViewError {
-  code: WebViewErrorCode;
-  message: string;
-}
+export type WebViewError = PortError<WebViewErrorCode>;
 
-export type WebViewResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: WebViewError };
+export type WebViewResult<T extends object = object> = PortResult<T, WebViewErrorCode>;
 
 export type NavigationDecision = 'allow' | 'cancel';
 

@@ -1,3 +1,5 @@
+import type { PortError, PortResult } from '../port-result';
+
 /**
  * What the app uses of the WeChat SDK, shaped like a Capacitor plugin:
  * registration, the installed check, the authorisation and pay requests with
@@ -14,13 +16,9 @@ export type WeChatErrorCode =
   | 'invalid'
   | 'failed';
 
-export interface WeChatError {
-  code: WeChatErrorCode;
-  message: string;
-}
+export type WeChatError = PortError<WeChatErrorCode>;
 
-export type WeChatResult<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: WeChatError };
+export type WeChatResult<T extends object = object> = PortResult<T, WeChatErrorCode>;
 
 /** The seven values of a pay request, all texts as the SDK takes them. */
 export interface WeChatPayRequest {

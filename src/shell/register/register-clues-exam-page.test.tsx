@@ -17,7 +17,7 @@ let nav: AppNavigator;
 let toasts: string[];
 let submitted: (readonly RegisterAnswer[])[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   toasts = [];
   submitted = [];
@@ -44,6 +44,7 @@ beforeEach(() => {
     },
   );
   mounted = mountRoot(<NavigatorView navigator={nav} />);
+  await act(async () => {});
 });
 
 afterEach(() => {

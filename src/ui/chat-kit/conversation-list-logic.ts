@@ -69,6 +69,10 @@ export class ConversationListLogic {
     };
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** After close no toast and no second request: answers that arrive late change nothing. */
   onClose(): void {
     this.closed = true;

@@ -19,7 +19,7 @@ function Phone() {
 }
 
 describe('HVStatelessWidget', () => {
-  it('registers its controller before the view is built and closes it with the page', () => {
+  it('registers its controller before the view is built and closes it with the page', async () => {
     const made = new ContactKfLogic();
     const Page = HVStatelessWidget({
       type: ContactKfLogic,
@@ -29,6 +29,7 @@ describe('HVStatelessWidget', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
     act(() => root.render(<Page />));
+    await act(async () => {});
     expect(host.textContent).toBe('400-000-0000');
     expect(made.phase).toBe('ready');
     act(() => root.unmount());

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useExternalValue } from '../../../framework/use-external-value';
+import { useOwnedValue } from '../../../framework/use-owned-value';
 import type { RQChatMessage } from '../../../core/chat/rq-chat-message';
 import type { RQChatViewModel } from '../../../core/chat/rq-chat-view-model';
 import { ChatKitClient, type ChatUIConfig } from '../../../ui/chat-kit/chat-kit-client';
@@ -56,7 +57,14 @@ function MessageList({
   deps,
 }: ChatKitMessageListProps & { vm: RQChatViewModel }) {
   const model = useMemo(() => chatListModel(vm), [vm]);
-  const [state] = useState(() => new ChatKitMessageListState(model, deps ?? messageListDeps()));
+  const state = useOwnedValue(
+    () => new ChatKitMessageListState(model, deps ?? messageListDeps()),
+    (s) => s.isClosed,
+    (s) => {
+      s.onReady(() => s.observe(s.displayingIndexes));
+      return () => s.onClose();
+    },
+  );
   const subscribe = useCallback((listener: () => void) => vm.subscribe(listener), [vm]);
   const version = useExternalValue(vm ? subscribe : noViewModel, () => vm.version);
   const Row = useExternalValue(
@@ -69,11 +77,6 @@ function MessageList({
   }, [model, version]);
   const messages = useMemo(() => state.rowsOf(all), [state, all]);
   useEffect(() => state.onMessages(all), [state, all]);
-
-  useEffect(() => {
-    state.onReady(() => state.observe(state.displayingIndexes));
-    return () => state.onClose();
-  }, [state]);
 
   // The screen's callbacks through stable functions, so that rows need not redraw for new closures.
   const screen = useRef({ onAvatarTap, onVoiceCardTap, onConsultCardTap });

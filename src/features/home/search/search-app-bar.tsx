@@ -1,4 +1,5 @@
-import { useEffect, type FormEvent, type RefObject } from 'react';
+import { type FormEvent, type RefObject } from 'react';
+import { useSettledEffect } from '../../../framework/use-settled-effect';
 import { BackButton } from '../../../ui/app-bar/back-button';
 import clearIcon from '../assets/app/home/home_search_text_clear.svg';
 import styles from './search-page.module.css';
@@ -19,7 +20,7 @@ export interface SearchAppBarProps {
 /** The page's bar: back, the field with its clear icon, and "搜索". */
 export function SearchAppBar({ text, hint, onChange, onSearch, fieldRef }: SearchAppBarProps) {
   const hideDelIcon = text === '';
-  useEffect(() => {
+  useSettledEffect(() => {
     const field = fieldRef.current;
     // The keyboard goes with the page.
     return () => field?.blur();

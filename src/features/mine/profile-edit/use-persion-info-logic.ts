@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../../framework/locator';
 import { PersionInfoLogic } from './persion-info-logic';
 import { useControllerState } from '../../../framework/use-controller';
+import { useOwnedValue } from '../../../framework/use-owned-value';
 
 /**
  * The registered `PersionInfoLogic`, or a new one registered for this page
@@ -11,22 +11,24 @@ import { useControllerState } from '../../../framework/use-controller';
 export function usePersionInfoLogic(create: () => PersionInfoLogic = () => new PersionInfoLogic()) {
   // Registered when the page mounts, not while it renders: React may throw a render away and
   // render again, and a logic registered then would be found by the next render, never loaded.
-  const [entry] = useState(() => {
-    const found = locator.tryFind(PersionInfoLogic);
-    if (found && !found.isClosed) return { logic: found, own: false };
-    return { logic: create(), own: true };
-  });
-  useEffect(() => {
-    const { logic, own } = entry;
-    if (!own) return;
-    locator.put(PersionInfoLogic, logic);
-    logic.init();
-    logic.ready();
-    return () => {
-      if (locator.tryFind(PersionInfoLogic) === logic) locator.delete(PersionInfoLogic);
-      else logic.close();
-    };
-  }, [entry]);
+  const entry = useOwnedValue(
+    () => {
+      const found = locator.tryFind(PersionInfoLogic);
+      if (found && !found.isClosed) return { logic: found, own: false };
+      return { logic: create(), own: true };
+    },
+    ({ logic }) => logic.isClosed,
+    ({ logic, own }) => {
+      if (!own) return () => {};
+      locator.put(PersionInfoLogic, logic);
+      logic.init();
+      logic.ready();
+      return () => {
+        if (locator.tryFind(PersionInfoLogic) === logic) locator.delete(PersionInfoLogic);
+        else logic.close();
+      };
+    },
+  );
   useControllerState(entry.logic);
   return entry.logic;
 }
