@@ -3,6 +3,7 @@ import type { RouteArgs } from '../../framework/navigator-api';
 import { PackageDetailInfo, type MorePackage } from '../../models/finance/package-records';
 import { RQProductPackagesV2 } from '../../models/finance/rq-product-packages-v2';
 import { readModel } from '../../models/model';
+import { readInt, readText, valuesOf } from '../../models/value-reader';
 import type { PackageShopDeps } from './package-shop-deps';
 import { ShownSince } from './use-exposure';
 
@@ -16,16 +17,6 @@ export interface PackageDetailState {
   /** The buy request is under way. */
   readonly buying: boolean;
 }
-
-const textArg = (args: RouteArgs | undefined, key: string): string => {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-};
-
-const intArg = (args: RouteArgs | undefined, key: string): number => {
-  const v = args?.[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
-};
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
@@ -41,8 +32,9 @@ export class PackageDetailController extends Controller<PackageDetailState> {
     private readonly deps: PackageShopDeps,
   ) {
     super({ detail: null, buying: false });
-    this.packageId = textArg(args, 'packageId');
-    this.peerId = intArg(args, 'peerId');
+    const arg = valuesOf(args);
+    this.packageId = arg.text('packageId');
+    this.peerId = arg.int('peerId', 0, { whole: true });
   }
 
   protected override onReady(): void {
@@ -112,12 +104,12 @@ export class PackageDetailController extends Controller<PackageDetailState> {
     this.deps.logger.debug(`testxp.promotions = ${detail.promotionsType}`);
     this.deps.openPaySheet(
       texts(data.pay_channels),
-      typeof data.default_pay_channel === 'string' ? data.default_pay_channel : '',
+      readText(data.default_pay_channel),
       product.value,
       detail.packageInfo.packageId,
       detail.counselorInfo.uid,
       PAY_SOURCE,
-      typeof coins === 'number' && Number.isInteger(coins) ? coins : undefined,
+      readInt(coins, undefined, { whole: true }),
     );
   }
 
