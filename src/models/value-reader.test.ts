@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineModel, flag, int, readModel, real, text } from './model';
-import { readBool, readInt, readNumber, readText, valuesOf } from './value-reader';
+import { readBool, readInt, readNumber, readText, readTexts, valuesOf } from './value-reader';
 
 const Scalars = defineModel('Scalars', { t: text(), i: int(), r: real(), f: flag() });
 
@@ -81,6 +81,32 @@ describe('the value readers follow the field kinds', () => {
       false,
     ]);
     expect(args.text('a', null)).toBeNull();
+  });
+});
+
+describe('a list of texts', () => {
+  it.each([
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 1, null, true, {}, 'b'],
+      ['a', 'b'],
+    ],
+    [[], []],
+    ['a', 'F'],
+    [null, 'F'],
+    [undefined, 'F'],
+    [{ 0: 'a' }, 'F'],
+  ] as const)('%j reads %j', (value, want) => {
+    expect(readTexts(value, 'F')).toEqual(want);
+    expect(valuesOf({ k: value }).texts('k', 'F')).toEqual(want);
+  });
+
+  it('is empty without a list and no fallback', () => {
+    expect(readTexts(undefined)).toEqual([]);
+    expect(valuesOf(null).texts('k')).toEqual([]);
   });
 });
 

@@ -70,6 +70,14 @@ export function readBool(value: unknown, ...rest: [unknown?, BoolOptions?]): unk
   return fallback;
 }
 
+/** The texts of a list, entries of another type left out; the fallback for no list. */
+export function readTexts(value: unknown): string[];
+export function readTexts<F>(value: unknown, fallback: F): string[] | F;
+export function readTexts(value: unknown, ...rest: [unknown?]): unknown {
+  if (!Array.isArray(value)) return rest.length === 0 ? [] : rest[0];
+  return value.filter((v): v is string => typeof v === 'string');
+}
+
 /** The readers above over the keys of one map; an absent map reads as empty. */
 export interface ValuesReader {
   text(key: string): string;
@@ -80,6 +88,8 @@ export interface ValuesReader {
   number<F>(key: string, fallback: F): number | F;
   bool(key: string): boolean;
   bool<F>(key: string, fallback: F, options?: BoolOptions): boolean | F;
+  texts(key: string): string[];
+  texts<F>(key: string, fallback: F): string[] | F;
 }
 
 type Reader = (value: unknown, ...rest: unknown[]) => unknown;
@@ -95,5 +105,6 @@ export function valuesOf(map: ValueMap | null | undefined): ValuesReader {
     int: forward(readInt as Reader, map),
     number: forward(readNumber as Reader, map),
     bool: forward(readBool as Reader, map),
+    texts: forward(readTexts as Reader, map),
   } as ValuesReader;
 }
