@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useController } from '../../framework/use-controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
-import { readInt, readText } from '../../models/value-reader';
+import { readInt, readText, readTexts } from '../../models/value-reader';
 import { DESCRIPTION_MAX, HVNoteLogic, appNoteDeps, type HVNoteArgs } from './hv-note-logic';
 import styles from './hv-note-page.module.css';
 
@@ -106,9 +106,7 @@ export function HVNoteRoutePage() {
 export function noteArgsOf(args: Record<string, unknown>): HVNoteArgs {
   const text = (key: string) => readText(args[key], undefined);
   const uid = readInt(args.uid, undefined, { safe: true });
-  const tags = Array.isArray(args.tags)
-    ? args.tags.filter((t): t is string => typeof t === 'string')
-    : undefined;
+  const tags = readTexts(args.tags, undefined);
   return {
     ...(uid === undefined ? {} : { uid }),
     ...(text('nickName') === undefined ? {} : { nickName: text('nickName') }),

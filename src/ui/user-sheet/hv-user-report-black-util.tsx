@@ -6,7 +6,7 @@ import { RefreshHomeDataEvent, UserBlackedEvent } from '../../core/events/app-ev
 import { HVUserService } from '../../core/services/hv-user-service';
 import { appNavigator } from '../../framework/navigator';
 import { FollowStatus } from '../../models/enums';
-import { readText } from '../../models/value-reader';
+import { readText, readTexts } from '../../models/value-reader';
 import type { FollowStatusData } from '../../models/payload/user/follow-status-data';
 import { rqShowDialog } from '../dialog/rq-show-dialog';
 import { overlayDialogs } from '../sheet/overlay-dialogs';
@@ -100,9 +100,6 @@ export interface ReportBlackOptions {
   readonly isStickTitle?: string;
   readonly stickCallback?: (title: string) => void;
 }
-
-const texts = (list: unknown): string[] =>
-  Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : [];
 
 /** The per-user action sheet and its dialogs. */
 export const HVUserReportBlackUtil = {
@@ -198,7 +195,7 @@ export const HVUserReportBlackUtil = {
       nickName: readText(data.peer_nick),
       ...(remark === undefined ? {} : { nickRemark: remark }),
       ...(description === undefined ? {} : { description }),
-      tags: texts(data.tags),
+      tags: readTexts(data.tags),
     };
     if (asDialog) {
       const saved = (await deps.showNoteDialog(args))?.remark ?? '';
