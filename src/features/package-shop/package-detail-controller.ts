@@ -3,7 +3,7 @@ import type { RouteArgs } from '../../framework/navigator-api';
 import { PackageDetailInfo, type MorePackage } from '../../models/finance/package-records';
 import { RQProductPackagesV2 } from '../../models/finance/rq-product-packages-v2';
 import { readModel } from '../../models/model';
-import { readInt, readText, valuesOf } from '../../models/value-reader';
+import { readInt, readText, readTexts, valuesOf } from '../../models/value-reader';
 import type { PackageShopDeps } from './package-shop-deps';
 import { ShownSince } from './use-exposure';
 
@@ -17,9 +17,6 @@ export interface PackageDetailState {
   /** The buy request is under way. */
   readonly buying: boolean;
 }
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 /** One package of one counsellor: its detail, the chat and the buy actions. */
 export class PackageDetailController extends Controller<PackageDetailState> {
@@ -103,7 +100,7 @@ export class PackageDetailController extends Controller<PackageDetailState> {
     const coins = data.virtual_coin_num;
     this.deps.logger.debug(`testxp.promotions = ${detail.promotionsType}`);
     this.deps.openPaySheet(
-      texts(data.pay_channels),
+      readTexts(data.pay_channels),
       readText(data.default_pay_channel),
       product.value,
       detail.packageInfo.packageId,
