@@ -1,5 +1,5 @@
 // Lenient readers of one value of unknown type: route arguments, pushed
-// extras, settings, a loose JSON map. They follow the field kinds of model.ts
+// extras, a loose JSON map, the stand-in's request arguments. They follow the field kinds of model.ts
 // (a text is a string, a number any finite number, an integer one truncated
 // toward zero, a flag a boolean) but never throw: a value of another type, as
 // well as absent and null, gives the fallback. The options widen or narrow
@@ -31,6 +31,7 @@ export interface BoolOptions {
   readonly fromText?: boolean;
 }
 
+/** A string; the fallback ("" without one) for anything else. */
 export function readText(value: unknown): string;
 export function readText<F>(value: unknown, fallback: F, options?: TextOptions): string | F;
 export function readText(value: unknown, ...rest: [unknown?, TextOptions?]): unknown {
@@ -40,6 +41,7 @@ export function readText(value: unknown, ...rest: [unknown?, TextOptions?]): unk
   return fallback;
 }
 
+/** A finite number truncated toward zero; the fallback (0 without one) for anything else. */
 export function readInt(value: unknown): number;
 export function readInt<F>(value: unknown, fallback: F, options?: IntOptions): number | F;
 export function readInt(value: unknown, ...rest: [unknown?, IntOptions?]): unknown {
@@ -54,6 +56,7 @@ export function readInt(value: unknown, ...rest: [unknown?, IntOptions?]): unkno
   return options?.min !== undefined && int < options.min ? fallback : int;
 }
 
+/** A finite number; the fallback (0 without one) for anything else. */
 export function readNumber(value: unknown): number;
 export function readNumber<F>(value: unknown, fallback: F): number | F;
 export function readNumber(value: unknown, ...rest: [unknown?]): unknown {
@@ -61,6 +64,7 @@ export function readNumber(value: unknown, ...rest: [unknown?]): unknown {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A boolean; the fallback (false without one) for anything else. */
 export function readBool(value: unknown): boolean;
 export function readBool<F>(value: unknown, fallback: F, options?: BoolOptions): boolean | F;
 export function readBool(value: unknown, ...rest: [unknown?, BoolOptions?]): unknown {
