@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findFixture, registerFixture } from './route-table';
 import { isRecord } from '../src/framework/util/is-record';
+import { readText } from '../src/models/value-reader';
 
 /** One record as the log service stored it. */
 export interface LoggedRecord {
@@ -106,8 +107,6 @@ function refuse(reply: FastifyReply, status: number, errorCode: string, errorMes
   return reply.code(status).send({ errorCode, errorMessage });
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 const strings = (value: unknown): Record<string, string> | null =>
   isRecord(value) && Object.values(value).every((v) => typeof v === 'string')
     ? { ...(value as Record<string, string>) }
@@ -129,7 +128,7 @@ function parseBody(text: string): Pick<LoggedRecord, 'topic' | 'source' | 'tags'
     const seconds = typeof time === 'number' ? time : Number(time ?? 0);
     return { time: Number.isFinite(seconds) ? seconds * 1000 : 0, fields };
   });
-  return { topic: textOf(body.__topic__), source: textOf(body.__source__), tags, logs };
+  return { topic: readText(body.__topic__), source: readText(body.__source__), tags, logs };
 }
 
 async function handlePost(

@@ -14,6 +14,7 @@ import {
 } from './oss-wire';
 import { registerFixture } from './route-table';
 import { isRecord } from '../src/framework/util/is-record';
+import { readText } from '../src/models/value-reader';
 
 /** One stored object, for tests to read (content as base64). */
 export interface StoredObject {
@@ -105,8 +106,6 @@ function decodeJson(base64: string): unknown {
     return undefined;
   }
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function refuse(
   request: FastifyRequest,
@@ -251,8 +250,8 @@ async function runCallback(
   object: StoredObject,
   etag: string,
 ): Promise<FastifyReply> {
-  const url = textOf(callback.callbackUrl);
-  const bodyType = textOf(callback.callbackBodyType) || 'application/x-www-form-urlencoded';
+  const url = readText(callback.callbackUrl);
+  const bodyType = readText(callback.callbackBodyType) || 'application/x-www-form-urlencoded';
   const json = bodyType === 'application/json';
   const vars = decodeJson(header(request, 'x-oss-callback-var'));
   const system: Record<string, string | number> = {
@@ -262,8 +261,8 @@ async function runCallback(
     size: object.size,
     mimeType: object.contentType,
   };
-  const body = fillCallbackBody(textOf(callback.callbackBody), json, (name) =>
-    name.startsWith('x:') ? (isRecord(vars) ? textOf(vars[name]) : undefined) : system[name],
+  const body = fillCallbackBody(readText(callback.callbackBody), json, (name) =>
+    name.startsWith('x:') ? (isRecord(vars) ? readText(vars[name]) : undefined) : system[name],
   );
   if (!isLoopbackHttp(url)) {
     return refuse(

@@ -1,4 +1,5 @@
 import { isRecord } from '../src/framework/util/is-record';
+import { readInt, readText } from '../src/models/value-reader';
 import type { RecordedRequest } from './recorded-request';
 
 // How the fixtures read a request's arguments. Apart from the state, so that
@@ -19,16 +20,12 @@ function argsOf(request: RecordedRequest): Record<string, unknown> {
 
 /** An integer argument, from a JSON number or a decimal query value; null when absent or not one. */
 export function intArg(request: RecordedRequest, key: string): number | null {
-  const raw = argsOf(request)[key];
-  const n =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
+  return readInt(argsOf(request)[key], null, { fromText: true, safe: true });
 }
 
 /** A text argument; null when absent or not a text. */
 export function textArg(request: RecordedRequest, key: string): string | null {
-  const raw = argsOf(request)[key];
-  return typeof raw === 'string' ? raw : null;
+  return readText(argsOf(request)[key], null);
 }
 
 /** Any argument as sent. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { readText } from '../src/models/value-reader';
 import { isObj } from './im/protocol';
 
 export type AuthOutcome = 'refused' | 'cancelled';
@@ -49,8 +50,6 @@ const SHARE_KINDS: ReadonlySet<unknown> = new Set(['text', 'image', 'webpage']);
 // Posters are a few hundred kilobytes; Base64 adds a third.
 const SHARE_BODY_LIMIT = 8 * 1024 * 1024;
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function readShare(body: Record<string, unknown>): SandboxShare | undefined {
   if (!SHARE_KINDS.has(body.kind) || (body.scene !== 0 && body.scene !== 1)) return undefined;
   const kind = body.kind as SandboxShare['kind'];
@@ -61,10 +60,10 @@ function readShare(body: Record<string, unknown>): SandboxShare | undefined {
   return {
     kind,
     scene: body.scene,
-    title: str(body.title),
-    description: str(body.description),
-    text: str(body.text),
-    url: str(body.url),
+    title: readText(body.title),
+    description: readText(body.description),
+    text: readText(body.text),
+    url: readText(body.url),
     bytes: bytes.length,
     png: bytes.subarray(0, 8).equals(PNG_SIGNATURE),
     time: Date.now(),

@@ -30,6 +30,7 @@ import {
   readWireOutgoingMessage,
 } from '../../src/platform/im/ws-readers';
 import { isRecord } from '../../src/framework/util/is-record';
+import { readText } from '../../src/models/value-reader';
 
 export { KICK_STATUSES, MESSAGE_TYPES, readWireAttachment };
 export type {
@@ -64,7 +65,6 @@ export const isObj = isRecord;
 const isSessionType = (v: unknown): v is WireSessionType => SESSION_TYPES.has(v);
 const isP2p = (v: Record<string, unknown>) =>
   isStr(v.sessionId) && v.sessionId !== '' && v.sessionType === 'p2p';
-const str = (v: unknown): string => (isStr(v) ? v : '');
 
 /**
  * One client frame from its text. `invalid` carries the id of a request that
@@ -83,7 +83,7 @@ export function readClientFrame(
   if (!isObj(v) || typeof v.id !== 'number') return undefined;
   const id = v.id;
   const invalid = { invalid: id };
-  const p2p = { sessionId: str(v.sessionId), sessionType: 'p2p' as const };
+  const p2p = { sessionId: readText(v.sessionId), sessionType: 'p2p' as const };
   switch (v.type) {
     case 'login':
       return isStr(v.account) && isStr(v.token)
@@ -133,18 +133,18 @@ export function readClientFrame(
     case 'add_pin':
     case 'remove_pin':
       return isP2p(v) && isStr(v.uuid)
-        ? { frame: { type: v.type, id, ...p2p, uuid: v.uuid, ext: str(v.ext) } }
+        ? { frame: { type: v.type, id, ...p2p, uuid: v.uuid, ext: readText(v.ext) } }
         : invalid;
     case 'query_pins':
       return isP2p(v) ? { frame: { type: 'query_pins', id, ...p2p } } : invalid;
     case 'add_stick_top':
     case 'remove_stick_top':
-      return isP2p(v) ? { frame: { type: v.type, id, ...p2p, ext: str(v.ext) } } : invalid;
+      return isP2p(v) ? { frame: { type: v.type, id, ...p2p, ext: readText(v.ext) } } : invalid;
     case 'delete_session': {
       if (v.session === undefined)
         return { frame: { type: 'delete_session', id, sendAck: v.sendAck === true } };
       if (!isObj(v.session) || !isP2p(v.session)) return invalid;
-      const session = { sessionId: str(v.session.sessionId), sessionType: 'p2p' as const };
+      const session = { sessionId: readText(v.session.sessionId), sessionType: 'p2p' as const };
       return { frame: { type: 'delete_session', id, session, sendAck: v.sendAck === true } };
     }
     case 'clear_unread':

@@ -1,12 +1,9 @@
 import { isRecord } from '../../framework/util/is-record';
 import type { JsonObject } from '../../models/model';
+import { readText } from '../../models/value-reader';
 
 // Task ids are texts; a number is taken in its decimal form so that repeats are still caught.
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+const textOf = (v: unknown): string => readText(v, '', { numbers: true });
 
 /** Decodes a JSON object text; null reads as {}, anything else that is not an object as undefined. */
 export function decodeObject(text: string): JsonObject | undefined {

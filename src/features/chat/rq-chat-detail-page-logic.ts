@@ -21,6 +21,7 @@ import {
   UpdateUserCardEvent,
 } from '../../models/push/order-events';
 import type { ChatBottleItem } from '../../models/im/chat-bottle-item';
+import { valuesOf } from '../../models/value-reader';
 import { bottleOf, topicOf, type TopicChatDataTransmission } from './chat-hand-over';
 import { ChatDetailController } from '../../ui/chat-parts/chat-detail-controller';
 import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
@@ -49,26 +50,23 @@ export interface ChatDetailArgs {
   readonly textVoiceDuration: number;
 }
 
-const bool = (v: unknown): boolean => v === true;
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-
 /** Reads the route's argument map; a missing or mistyped key gives its default. */
 export function chatDetailArgs(args: RouteArgs): ChatDetailArgs {
-  const peerId = args['sessionId'];
+  const arg = valuesOf(args);
   const bottleItem = bottleOf(args['bottleItem']);
   const topicTransmission = topicOf(args['topicChatDataTransmission'] ?? args['topicTransmission']);
-  const text = args['text'];
-  const whereFrom = args['whereFrom'];
+  const text = arg.text('text', undefined);
+  const whereFrom = arg.text('whereFrom', undefined);
   return {
-    peerId: typeof peerId === 'string' ? peerId : typeof peerId === 'number' ? String(peerId) : '',
+    peerId: arg.text('sessionId', '', { numbers: true }),
     sessionType: args['sessionType'] === 'team' ? 'team' : 'p2p',
-    ...(typeof whereFrom === 'string' ? { whereFrom } : {}),
+    ...(whereFrom === undefined ? {} : { whereFrom }),
     ...(bottleItem ? { bottleItem } : {}),
     ...(topicTransmission ? { topicTransmission } : {}),
-    ...(typeof text === 'string' ? { text } : {}),
-    showFormGuide: bool(args['show_form_guide']),
-    productType: int(args['product_type']),
-    textVoiceDuration: int(args['text_voice_duration']),
+    ...(text === undefined ? {} : { text }),
+    showFormGuide: arg.bool('show_form_guide'),
+    productType: arg.int('product_type', 0, { whole: true }),
+    textVoiceDuration: arg.int('text_voice_duration', 0, { whole: true }),
   };
 }
 

@@ -1,8 +1,8 @@
+import { readInt } from '../../models/value-reader';
 import { CourseDetailArg } from '../../shell/navigation/course-detail-arg';
 import type { CourseDetailArgs } from './course-detail-road';
 
-const whole = (v: unknown): number =>
-  typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0;
+const whole = (v: unknown): number => readInt(v, 0, { whole: true, min: 1 });
 
 /**
  * The route's "arg": a `CourseDetailArg`, or a plain record of its fields

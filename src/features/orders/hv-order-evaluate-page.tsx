@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRouteArgs } from '../../framework/route-context';
 import { useController } from '../../framework/use-controller';
+import { readText } from '../../models/value-reader';
 import { AppBarGenerator } from '../../ui/app-bar';
 import { argb } from '../../ui/theme/color';
 import { HVOrderEvaluateLogic, REVIEW_MAX_LENGTH, type RatingKey } from './hv-order-evaluate-logic';
@@ -23,7 +24,7 @@ export interface HVOrderEvaluatePageProps {
 /** "评价": a customer reviews a finished order; closes with true once the server took it. */
 export function HVOrderEvaluatePage(props: HVOrderEvaluatePageProps) {
   const args = useRouteArgs() as Readonly<Record<string, unknown>> | undefined;
-  const orderId = props.orderId ?? (typeof args?.order_id === 'string' ? args.order_id : '');
+  const orderId = props.orderId ?? readText(args?.order_id);
   return <EvaluateForm deps={props.deps} orderId={orderId} />;
 }
 

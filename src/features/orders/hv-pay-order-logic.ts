@@ -2,6 +2,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { ProductType } from '../../models/enums';
 import { OrderProductTypeTransformReq } from '../../models/req/order-product-type-transform-req';
+import { readText } from '../../models/value-reader';
 import { LoadFailure } from '../../core/http/result';
 import type { OrdersDeps } from './orders-deps';
 import { RQOrderListItemModel, type HVOrderListModel } from './rq-order-list-item-model';
@@ -24,9 +25,6 @@ export interface HVOrderPageArgs {
   readonly peerId?: unknown;
 }
 
-const argText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 /**
  * The order list: the full list page by page, or, opened from a chat, the
  * peer's orders in one piece. Every tap on a card arrives here as a label.
@@ -43,8 +41,8 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
   ) {
     super({
       userType: 1,
-      whereFrom: argText(args.whereFrom),
-      peerId: argText(args.peerId),
+      whereFrom: readText(args.whereFrom, '', { numbers: true }),
+      peerId: readText(args.peerId, '', { numbers: true }),
       rows: [],
       loaded: false,
       failure: '',

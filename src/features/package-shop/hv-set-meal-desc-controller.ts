@@ -1,5 +1,6 @@
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
+import { readText } from '../../models/value-reader';
 import { PageState } from '../../ui/page-state';
 import type { PackageShopDeps } from './package-shop-deps';
 
@@ -18,10 +19,9 @@ export class HVSetMealDescController extends Controller<HVSetMealDescState> {
     args: RouteArgs | undefined,
     private readonly deps: PackageShopDeps,
   ) {
-    const id = args?.packageId;
     super({
       platformStatement: '',
-      packageId: typeof id === 'string' ? id : '',
+      packageId: readText(args?.packageId),
       pageState: PageState.loading,
     });
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from '../../framework/route-context';
 import { PackageCategoryModel, type CategoryInfo } from '../../models/finance/package-records';
 import { readModel } from '../../models/model';
+import { readText } from '../../models/value-reader';
 import { AppBarGenerator } from '../../ui/app-bar';
 import { HVPullRefreshWidget3, LoadFailedPage, type PullRefreshHandle } from '../../ui/list';
 import { argb } from '../../ui/theme/color';
@@ -103,7 +104,7 @@ export function PackageDatasPage({
 export function PackageCategoryListPage({ deps: given }: { readonly deps?: PackageShopDeps }) {
   const [deps] = useState(() => given ?? packageShopDeps());
   const args = useRouteArgs() as Readonly<Record<string, unknown>> | undefined;
-  const category = typeof args?.category === 'string' ? args.category : '';
+  const category = readText(args?.category);
   const [categories, setCategories] = useState<readonly CategoryInfo[]>([]);
   const [current, setCurrent] = useState(0);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());

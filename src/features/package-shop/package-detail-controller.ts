@@ -3,6 +3,7 @@ import type { RouteArgs } from '../../framework/navigator-api';
 import { PackageDetailInfo, type MorePackage } from '../../models/finance/package-records';
 import { RQProductPackagesV2 } from '../../models/finance/rq-product-packages-v2';
 import { readModel } from '../../models/model';
+import { readInt, readText, readTexts, valuesOf } from '../../models/value-reader';
 import type { PackageShopDeps } from './package-shop-deps';
 import { ShownSince } from './use-exposure';
 
@@ -17,19 +18,6 @@ export interface PackageDetailState {
   readonly buying: boolean;
 }
 
-const textArg = (args: RouteArgs | undefined, key: string): string => {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-};
-
-const intArg = (args: RouteArgs | undefined, key: string): number => {
-  const v = args?.[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
-};
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-
 /** One package of one counsellor: its detail, the chat and the buy actions. */
 export class PackageDetailController extends Controller<PackageDetailState> {
   readonly packageId: string;
@@ -41,8 +29,9 @@ export class PackageDetailController extends Controller<PackageDetailState> {
     private readonly deps: PackageShopDeps,
   ) {
     super({ detail: null, buying: false });
-    this.packageId = textArg(args, 'packageId');
-    this.peerId = intArg(args, 'peerId');
+    const arg = valuesOf(args);
+    this.packageId = arg.text('packageId');
+    this.peerId = arg.int('peerId', 0, { whole: true });
   }
 
   protected override onReady(): void {
@@ -111,13 +100,13 @@ export class PackageDetailController extends Controller<PackageDetailState> {
     const coins = data.virtual_coin_num;
     this.deps.logger.debug(`testxp.promotions = ${detail.promotionsType}`);
     this.deps.openPaySheet(
-      texts(data.pay_channels),
-      typeof data.default_pay_channel === 'string' ? data.default_pay_channel : '',
+      readTexts(data.pay_channels),
+      readText(data.default_pay_channel),
       product.value,
       detail.packageInfo.packageId,
       detail.counselorInfo.uid,
       PAY_SOURCE,
-      typeof coins === 'number' && Number.isInteger(coins) ? coins : undefined,
+      readInt(coins, undefined, { whole: true }),
     );
   }
 

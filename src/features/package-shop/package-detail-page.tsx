@@ -5,6 +5,7 @@ import type { RouteArgs } from '../../framework/navigator-api';
 import type { OrderComment } from '../../models/finance/order-comment';
 import type { PackageDetailInfo } from '../../models/finance/package-records';
 import { PackageInfoModel } from '../../models/finance/package-info-model';
+import { readText } from '../../models/value-reader';
 import { ImageView } from '../../ui/controls/image-view';
 import { statusBarHeight } from '../../ui/size/screen';
 import { units } from '../../ui/size/units';
@@ -140,7 +141,7 @@ function Cards({
 export function PackageDetailPage({ deps: given }: { readonly deps?: PackageShopDeps }) {
   const args = useRouteArgs() as RouteArgs | undefined;
   const [deps] = useState(() => given ?? packageShopDeps());
-  const packageId = typeof args?.packageId === 'string' ? args.packageId : '';
+  const packageId = readText(args?.packageId);
   const controller = useTaggedController(
     `package:${packageId}`,
     () => new PackageDetailController(args, deps),

@@ -1,6 +1,7 @@
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { ProductGroupType } from '../../models/enums';
+import { valuesOf } from '../../models/value-reader';
 import {
   ProductService,
   type ConsultProduct,
@@ -24,16 +25,6 @@ export interface PurchasePackagesState {
 
 const EMPTY_SERVICE = ProductService.defaultValue;
 
-const numberArg = (args: RouteArgs, key: string, fallback: number): number => {
-  const v = args[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-};
-
-const textArg = (args: RouteArgs, key: string): string => {
-  const v = args[key];
-  return typeof v === 'string' ? v : '';
-};
-
 /** The counsellor product sheet: ways of consulting, single consultations and packages. */
 export class PurchasePackagesController extends Controller<PurchasePackagesState> {
   readonly peerId: number;
@@ -54,12 +45,12 @@ export class PurchasePackagesController extends Controller<PurchasePackagesState
       selectedGroup: ProductGroupType.voice,
       selected: new Map(),
     });
-    this.peerId = numberArg(args, 'peerId', 0);
-    const source = textArg(args, 'source');
-    this.source = source === '' ? 'user' : source;
-    this.chooseIndex = numberArg(args, 'chooseIndex', 0);
-    this.packageId = textArg(args, 'packageId');
-    this.count = numberArg(args, 'count', 1);
+    const arg = valuesOf(args);
+    this.peerId = arg.number('peerId');
+    this.source = arg.text('source', 'user', { nonEmpty: true });
+    this.chooseIndex = arg.number('chooseIndex');
+    this.packageId = arg.text('packageId');
+    this.count = arg.number('count', 1);
     payController.onCountPriced = (id, count) => this.updateProductCount(count, id);
   }
 

@@ -9,6 +9,7 @@ import { PayCallbackData } from '../../core/pay/pay-callback-data';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { PackageType, PayChannel, ProductType } from '../../models/enums';
+import { valuesOf } from '../../models/value-reader';
 import type { ConsultProduct } from '../../models/finance/consult-product';
 import { DiscountInfo } from '../../models/finance/discount-info';
 import type { CouponInfo } from '../../models/finance/coupon-info';
@@ -47,16 +48,6 @@ export interface PurchasePayState {
 }
 
 type OrderBody = Readonly<Record<string, unknown>>;
-
-const intArg = (args: RouteArgs, key: string, fallback: number): number => {
-  const v = args[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-};
-
-const textArg = (args: RouteArgs, key: string, fallback: string): string => {
-  const v = args[key];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-};
 
 /**
  * The package pay sheet's controller: asks the server for the price of the
@@ -105,8 +96,9 @@ export class PurchasePayController extends Controller<PurchasePayState> {
       submitting: false,
       priceAnimate: false,
     });
-    this.peerId = intArg(args, 'peerId', 0);
-    this.source = textArg(args, 'source', 'user');
+    const arg = valuesOf(args);
+    this.peerId = arg.number('peerId');
+    this.source = arg.text('source', 'user', { nonEmpty: true });
   }
 
   get isRecommend(): boolean {

@@ -3,6 +3,7 @@ import { useControllerSection } from '../../framework/use-controller';
 import { useOwnedValue } from '../../framework/use-owned-value';
 import { PackageType, PayChannel, ProductType } from '../../models/enums';
 import type { ConsultProduct } from '../../models/finance/consult-product';
+import { readText } from '../../models/value-reader';
 import { DiscountItem } from '../../ui/pay/discount-item';
 import { EditNumWidget } from '../../ui/pay/edit-num-widget';
 import { HVPurchasePaymentModelWidget } from '../../ui/pay/hv-purchase-payment-model-widget';
@@ -33,11 +34,9 @@ export function createStandalonePayController(
   const controller = new PurchasePayController(args, deps);
   const raw = Array.isArray(args['channel']) ? (args['channel'] as unknown[]) : [];
   const offered = raw
-    .map((c) => PayChannel.fromString(typeof c === 'string' ? c : ''))
+    .map((c) => PayChannel.fromString(readText(c)))
     .filter((c) => c !== PayChannel.none);
-  const serverDefault = PayChannel.fromString(
-    typeof args['defaultChannel'] === 'string' ? args['defaultChannel'] : '',
-  );
+  const serverDefault = PayChannel.fromString(readText(args['defaultChannel']));
   const channel = defaultPayChannel(deps.channels.last(), offered, serverDefault);
   if (offered.length > 0) controller.setPayChannel(offered, channel);
   const coins = args['virtualCoinNum'];

@@ -2,6 +2,7 @@ import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute, useRouteArgs } from '../../framework/route-context';
+import { readInt, readText } from '../../models/value-reader';
 import { AppBarGenerator } from '../../ui/app-bar/app-bar-generator';
 import { ChatPackagePriceAdjustLogic } from './chat-package-price-adjust-logic';
 import { ChatPackagePriceAdjustPage } from './chat-package-price-adjust-page';
@@ -15,17 +16,12 @@ import styles from './price.module.css';
 export const PRICE_PAGE_TITLE = '价格设置';
 const TAB_TITLES = ['单次咨询', '套餐价格'] as const;
 
-function uidOf(raw: unknown): number {
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 /** The counsellor's price setting page for one customer (arguments "uid", "nickname"). */
 export function ChatPriceAdjustMain({ deps = priceDeps }: { deps?: () => PriceDeps }) {
   const args = useRouteArgs();
   const route = useRoute();
-  const uid = uidOf(args.uid);
-  const nickname = typeof args.nickname === 'string' ? args.nickname : '';
+  const uid = readInt(args.uid, 0, { fromText: true, safe: true });
+  const nickname = readText(args.nickname);
   const [pageDeps] = useState(deps);
   const [index, setIndex] = useState(0);
   // A tab is built the first time it is shown and kept while the page is open.

@@ -1,5 +1,6 @@
 import { Controller } from '../../framework/controller';
 import { PaidQuestionDetailData } from '../../models/payload/question/paid-question-detail-data';
+import { valuesOf } from '../../models/value-reader';
 import { FeedDataModel, FeedUserInfo } from './model/feed-data-model';
 import { readModelWith } from './model/read-with';
 import type { QuestionsDeps } from './questions-deps';
@@ -53,10 +54,8 @@ export class TopicCostDetaileLogic extends Controller<TopicCostDetaileState> {
   }
 
   protected override onReady(): void {
-    const text = (key: string): string => {
-      const v = this.args[key];
-      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-    };
+    const args = valuesOf(this.args);
+    const text = (key: string): string => args.text(key, '', { numbers: true });
     const questionId = text('question_id');
     this.deps.logger.info(`onReady arg:${JSON.stringify({ question_id: questionId })}`);
     this.setState({ questionId, isLoading: true, commentId: text('comment_id') });

@@ -1,15 +1,17 @@
 import { useRouteArgs } from '../../framework/route-context';
 import { useSettledEffect } from '../../framework/use-settled-effect';
+import { valuesOf } from '../../models/value-reader';
 import { TopicsRouter } from './topics-router';
 
 /** Test builds only: opens the pay dialog for the question in its arguments. */
 export function TopicPayProbe() {
   const args = useRouteArgs();
   useSettledEffect(() => {
+    const arg = valuesOf(args);
     void TopicsRouter.showTipicPayDialog({
-      question_id: typeof args['question_id'] === 'string' ? args['question_id'] : '',
-      age_tag: typeof args['age_tag'] === 'string' ? args['age_tag'] : '',
-      gender_tag: typeof args['gender_tag'] === 'string' ? args['gender_tag'] : '',
+      question_id: arg.text('question_id'),
+      age_tag: arg.text('age_tag'),
+      gender_tag: arg.text('gender_tag'),
     });
   }, [args]);
   return <div data-testid="topic-pay-probe" />;

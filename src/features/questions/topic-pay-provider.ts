@@ -5,6 +5,7 @@ import type { HVPayCallback, HVPayOptions, HVPayResult } from '../../core/pay/hv
 import { Controller } from '../../framework/controller';
 import type { AppRoute, NavigatorApi } from '../../framework/navigator-api';
 import { isRecord } from '../../framework/util/is-record';
+import { readText } from '../../models/value-reader';
 import { readModelWith } from './model/read-with';
 import {
   TopicPayProductInfoModel,
@@ -69,8 +70,7 @@ export class TopicPayProvider extends Controller<TopicPayState> {
   protected override onReady(): void {
     this._initPay();
     void this.getPackageInfos();
-    const id = this.args['question_id'];
-    this.setState({ questionId: typeof id === 'string' ? id : undefined });
+    this.setState({ questionId: readText(this.args['question_id'], undefined) });
   }
 
   private _initPay(): void {

@@ -2,6 +2,7 @@ import { failureText, LoadFailure, UNREADABLE_TEXT, type Result } from '../../co
 import { Controller } from '../../framework/controller';
 import { CommentData, CommentItem } from '../../models/question/comment-item';
 import { TopicInfo } from '../../models/question/topic-info';
+import { valuesOf } from '../../models/value-reader';
 import {
   initialAskAnswerDetaileState,
   kInputKey,
@@ -40,11 +41,6 @@ interface CommentPage extends Page<CommentItem, string> {
 }
 
 type Patch = { -readonly [K in keyof AskAnswerDetaileState]?: AskAnswerDetaileState[K] };
-
-const argText = (args: Readonly<Record<string, unknown>>, key: string): string => {
-  const v = args[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
 
 /** One older topic with its best reply and text comments. */
 export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
@@ -85,10 +81,12 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
   }
 
   private async open(): Promise<void> {
-    const topicId = argText(this.args, 'topic_id');
+    const topicId = valuesOf(this.args).text('topic_id', '', { numbers: true });
     this.deps.logger.info(`onReady arg:${JSON.stringify(this.args)}`);
     if ('comment_id' in this.args) {
-      const result = await this.deps.api.commentInfo(argText(this.args, 'comment_id'));
+      const result = await this.deps.api.commentInfo(
+        valuesOf(this.args).text('comment_id', '', { numbers: true }),
+      );
       if (this.isClosed) return;
       const info = result.code === 0 ? result.data?.['info'] : undefined;
       if (info !== undefined && info !== null) {
@@ -103,7 +101,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     this.setState({ topicId, isLoading: true });
     void this.refreshData();
     this.deps.tracker.visit('qaa_detail_visit', {
-      peer_id: argText(this.args, 'uid'),
+      peer_id: valuesOf(this.args).text('uid', '', { numbers: true }),
       topic_id: topicId,
     });
   }

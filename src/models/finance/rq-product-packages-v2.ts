@@ -1,5 +1,6 @@
 import { isRecord } from '../../framework/util/is-record';
 import { fenOf } from '../fen';
+import { readBool, readText } from '../value-reader';
 import { ConsultProduct } from './consult-product';
 
 const TEXT_KEYS = [
@@ -36,21 +37,18 @@ export interface RQDiscountInfo {
 }
 
 // A number sent as text is taken, and a text sent as a number.
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
+const asText = (value: unknown): string | undefined =>
+  readText(value, undefined, { numbers: true });
 
+// Decimal digits only, unlike Number(): "1e3" and "0x10" are no counts.
 function asInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value !== 'string' || !/^-?\d+$/.test(value.trim())) return undefined;
   return Number(value);
 }
 
-function asBool(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  return value === 'true' ? true : value === 'false' ? false : undefined;
-}
+const asBool = (value: unknown): boolean | undefined =>
+  readBool(value, undefined, { fromText: true });
 
 /**
  * A package as the package detail page gets it; every key is required, so a

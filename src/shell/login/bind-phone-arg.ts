@@ -1,5 +1,6 @@
 import type { RouteArgs } from '../../framework/navigator-api';
 import { LoginWay } from '../../models/enums';
+import { readText } from '../../models/value-reader';
 
 export const BIND_PHONE_ROUTE = '/bind_phone';
 
@@ -14,6 +15,5 @@ export interface BindPhoneArg {
 /** Reads the argument leniently: a missing id is empty, and the server refuses it. */
 export function readBindPhoneArg(args: RouteArgs): BindPhoneArg {
   const arg = args['arg'] as { bindRequestId?: unknown } | undefined;
-  const id = arg?.bindRequestId;
-  return { bindRequestId: typeof id === 'string' ? id : '', loginWay: LoginWay.wechat };
+  return { bindRequestId: readText(arg?.bindRequestId), loginWay: LoginWay.wechat };
 }

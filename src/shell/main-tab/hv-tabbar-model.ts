@@ -12,6 +12,7 @@ import type { Result } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import { MainTabItem } from '../../models/enums';
 import { NewQuestionAnswerEvent, NewQuestionTipEvent } from '../../models/push';
+import { readBool, readInt } from '../../models/value-reader';
 import { errorText } from '../../framework/util/error-text';
 import { setBadgeIfSupported, type BadgePlugin } from '../../platform/badge/definitions';
 import type { SessionListModel } from './session-list-model';
@@ -56,10 +57,6 @@ export function countBadgeText(count: number): string {
   if (count <= 0) return '';
   return count > MAX_SHOWN ? `${MAX_SHOWN}+` : String(count);
 }
-
-const readBool = (value: unknown): boolean => value === true;
-const readInt = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
 /**
  * The counts behind the tab badges, shared by the tab shell and the pages

@@ -11,6 +11,7 @@ import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { errorText } from '../../framework/util/error-text';
 import type { HeartbeatData } from '../../models/payload/config/heartbeat-data';
+import { readInt } from '../../models/value-reader';
 import { GlobalState } from '../state/global-state';
 import { HVTaskRequest } from './hv-task-request';
 
@@ -136,8 +137,7 @@ export class HVTaskServiceInner {
     request.subPath = 'active/last_active_time';
     request.addQuery('query_uid', uid);
     const data = this.deps.buildResultData(await this.deps.fire(request));
-    const value = data?.last_active_time;
-    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+    return readInt(data?.last_active_time, undefined);
   }
 
   private get sending(): boolean {

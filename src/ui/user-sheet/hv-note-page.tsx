@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useController } from '../../framework/use-controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';
+import { readInt, readText, readTexts } from '../../models/value-reader';
 import { DESCRIPTION_MAX, HVNoteLogic, appNoteDeps, type HVNoteArgs } from './hv-note-logic';
 import styles from './hv-note-page.module.css';
 
@@ -103,11 +104,9 @@ export function HVNoteRoutePage() {
 
 /** Typed remark arguments from a route's map; anything mistyped is left out. */
 export function noteArgsOf(args: Record<string, unknown>): HVNoteArgs {
-  const text = (key: string) => (typeof args[key] === 'string' ? (args[key] as string) : undefined);
-  const uid = typeof args.uid === 'number' && Number.isSafeInteger(args.uid) ? args.uid : undefined;
-  const tags = Array.isArray(args.tags)
-    ? args.tags.filter((t): t is string => typeof t === 'string')
-    : undefined;
+  const text = (key: string) => readText(args[key], undefined);
+  const uid = readInt(args.uid, undefined, { safe: true });
+  const tags = readTexts(args.tags, undefined);
   return {
     ...(uid === undefined ? {} : { uid }),
     ...(text('nickName') === undefined ? {} : { nickName: text('nickName') }),

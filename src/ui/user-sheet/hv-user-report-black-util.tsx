@@ -6,6 +6,7 @@ import { RefreshHomeDataEvent, UserBlackedEvent } from '../../core/events/app-ev
 import { HVUserService } from '../../core/services/hv-user-service';
 import { appNavigator } from '../../framework/navigator';
 import { FollowStatus } from '../../models/enums';
+import { readText, readTexts } from '../../models/value-reader';
 import type { FollowStatusData } from '../../models/payload/user/follow-status-data';
 import { rqShowDialog } from '../dialog/rq-show-dialog';
 import { overlayDialogs } from '../sheet/overlay-dialogs';
@@ -100,11 +101,6 @@ export interface ReportBlackOptions {
   readonly stickCallback?: (title: string) => void;
 }
 
-const texts = (list: unknown): string[] =>
-  Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : [];
-const optText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 /** The per-user action sheet and its dialogs. */
 export const HVUserReportBlackUtil = {
   /** For tests: other calls; null restores the app's. */
@@ -192,14 +188,14 @@ export const HVUserReportBlackUtil = {
   ): Promise<void> {
     const data = await deps.remarkGet(peerUid);
     if (!data) return;
-    const remark = optText(data.remark);
-    const description = optText(data.description);
+    const remark = readText(data.remark, undefined);
+    const description = readText(data.description, undefined);
     const args: HVNoteArgs = {
       uid: peerUid,
-      nickName: optText(data.peer_nick) ?? '',
+      nickName: readText(data.peer_nick),
       ...(remark === undefined ? {} : { nickRemark: remark }),
       ...(description === undefined ? {} : { description }),
-      tags: texts(data.tags),
+      tags: readTexts(data.tags),
     };
     if (asDialog) {
       const saved = (await deps.showNoteDialog(args))?.remark ?? '';
@@ -208,7 +204,7 @@ export const HVUserReportBlackUtil = {
     }
     const result = await deps.pushNotePage(args);
     if (result && typeof result === 'object' && 'remark' in result) {
-      done(optText((result as { remark: unknown }).remark) ?? '');
+      done(readText((result as { remark: unknown }).remark));
     }
   },
 

@@ -8,6 +8,7 @@ import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
 import { isRecord } from '../../../framework/util/is-record';
 import { fenNumber } from '../../../models/fen';
+import { valuesOf } from '../../../models/value-reader';
 import type { ImMessage } from '../../../platform/im/definitions';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { UserSingleton } from '../../../shell/user/user-singleton';
@@ -36,31 +37,30 @@ export interface ChatInviteItem {
   readonly num: number;
 }
 
-const int = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 /** Reads the card's payload; a required key missing or of the wrong type gives nothing. */
 export function readChatInviteItem(data: unknown): ChatInviteItem | undefined {
   if (!isRecord(data)) return undefined;
+  const v = valuesOf(data);
   const item = {
-    fromUid: int(data['from_uid']),
-    toUid: int(data['to_uid']),
-    fromAvatar: str(data['from_avatar']),
-    fromName: str(data['from_name']),
-    packageName: str(data['package_name']),
-    discount: str(data['discount']),
+    fromUid: v.int('from_uid', undefined, { whole: true }),
+    toUid: v.int('to_uid', undefined, { whole: true }),
+    fromAvatar: v.text('from_avatar', undefined),
+    fromName: v.text('from_name', undefined),
+    packageName: v.text('package_name', undefined),
+    discount: v.text('discount', undefined),
     price: fenNumber(data['price']),
     originalPrice: fenNumber(data['original_price']),
-    promotionsType: int(data['promotions_type']),
-    duration: int(data['duration']),
-    validity: str(data['validity']),
-    packageId: str(data['package_id']),
-    packageType: str(data['package_type']),
-    discountText: str(data['discount_text']) ?? '',
-    num: int(data['num']) ?? 1,
+    promotionsType: v.int('promotions_type', undefined, { whole: true }),
+    duration: v.int('duration', undefined, { whole: true }),
+    validity: v.text('validity', undefined),
+    packageId: v.text('package_id', undefined),
+    packageType: v.text('package_type', undefined),
+    discountText: v.text('discount_text'),
+    num: v.int('num', 1, { whole: true }),
   };
-  return Object.values(item).every((v) => v !== undefined) ? (item as ChatInviteItem) : undefined;
+  return Object.values(item).every((value) => value !== undefined)
+    ? (item as ChatInviteItem)
+    : undefined;
 }
 
 /** Fen as the shortest decimal with at least one decimal: 500 as 5.0, 990 as 9.9. */

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { CircleAudioPlayerSource } from '../../../models/enums';
+import { valuesOf } from '../../../models/value-reader';
 import type { ImMap, ImMessage } from '../../../platform/im/definitions';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
 import type { ChatCardProps } from '../../../ui/chat-kit/card-registry';
@@ -28,20 +29,17 @@ export interface TopicReplyNotifyItem {
 
 /** Every key but answer_id and answer_uid is needed; a missing or mistyped one reads as nothing. */
 export function readTopicReplyNotifyItem(map: ImMap): TopicReplyNotifyItem | string {
-  const need = (key: string): string | undefined => {
-    const v = map[key];
-    return typeof v === 'string' ? v : undefined;
-  };
+  const v = valuesOf(map);
   const answerId = map['answer_id'] ?? '';
   const duration = map['answer_audio_duration'];
   const fields = {
-    title: need('title'),
-    questionId: need('question_id'),
-    questionContent: need('question_content'),
-    answerNick: need('answer_nick'),
-    answerAudioUrl: need('answer_audio_url'),
+    title: v.text('title', undefined),
+    questionId: v.text('question_id', undefined),
+    questionContent: v.text('question_content', undefined),
+    answerNick: v.text('answer_nick', undefined),
+    answerAudioUrl: v.text('answer_audio_url', undefined),
   };
-  const missing = Object.entries(fields).find(([, v]) => v === undefined);
+  const missing = Object.entries(fields).find(([, value]) => value === undefined);
   if (missing) return `${missing[0]} is not a text`;
   if (typeof answerId !== 'string') return 'answer_id is not a text';
   if (typeof duration !== 'number' || !Number.isInteger(duration)) {

@@ -2,6 +2,7 @@ import { RQMessageBlackModel, textOf } from '../../../core/chat/rq-message-black
 import { AppointmentPurchaseTimeSpan } from '../../../models/finance/appointment-purchase-time-span';
 import { MsgContentCourseRec } from '../../../models/im/msg-content-course-rec';
 import { fenNumber } from '../../../models/fen';
+import { readText, valuesOf } from '../../../models/value-reader';
 import {
   defineModel,
   fen,
@@ -96,10 +97,6 @@ export function readCourseRec(map: Record<string, unknown>): MsgContentCourseRec
   return read.ok ? read.value : MsgContentCourseRec.defaultValue;
 }
 
-const int32 = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 export interface PhonePayload {
   readonly infoStr: string;
   readonly subType: number;
@@ -107,8 +104,9 @@ export interface PhonePayload {
 
 /** Call record (kinds 2 and 10): "text" and "sub_type" are both required. */
 export function readPhonePayload(map: Record<string, unknown>): PhonePayload | undefined {
-  const infoStr = str(map['text']);
-  const subType = int32(map['sub_type']);
+  const v = valuesOf(map);
+  const infoStr = v.text('text', undefined);
+  const subType = v.int('sub_type', undefined, { whole: true });
   return infoStr === undefined || subType === undefined ? undefined : { infoStr, subType };
 }
 
@@ -130,21 +128,22 @@ export interface ChatUnpaidItemModel {
 export function readChatUnpaidItemModel(
   map: Record<string, unknown>,
 ): ChatUnpaidItemModel | undefined {
-  const num = map['num'] === undefined ? 1 : int32(map['num']);
+  const v = valuesOf(map);
+  const num = map['num'] === undefined ? 1 : v.int('num', undefined, { whole: true });
   const item = {
-    subType: int32(map['sub_type']),
-    customer: int32(map['customer']),
+    subType: v.int('sub_type', undefined, { whole: true }),
+    customer: v.int('customer', undefined, { whole: true }),
     // Our IM port does not add the marker; only a marker of the wrong type fails.
-    messageType: map['messageType'] === undefined ? 'custom' : str(map['messageType']),
-    name: str(map['name']),
-    avatar: str(map['avatar']),
+    messageType: map['messageType'] === undefined ? 'custom' : v.text('messageType', undefined),
+    name: v.text('name', undefined),
+    avatar: v.text('avatar', undefined),
     price: fenNumber(map['price']),
     originalPrice: fenNumber(map['original_price']),
-    duration: str(map['duration']),
-    validity: str(map['validity']),
+    duration: v.text('duration', undefined),
+    validity: v.text('validity', undefined),
     num,
   };
-  return Object.values(item).every((v) => v !== undefined)
+  return Object.values(item).every((value) => value !== undefined)
     ? (item as ChatUnpaidItemModel)
     : undefined;
 }
@@ -173,7 +172,7 @@ export function readCommonLinks(map: Record<string, unknown>): CommonLinkInfoMod
   return spans.filter(isRecord).map((s) => ({
     text: textOf(s['text']),
     textColor: textOf(s['text_color']),
-    linkUrl: str(s['link_url']) ?? '',
+    linkUrl: readText(s['link_url']),
   }));
 }
 

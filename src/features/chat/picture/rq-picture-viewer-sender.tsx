@@ -2,8 +2,8 @@ import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { useEffect, useState } from 'react';
 import { Log } from '../../../core/log/log';
 import { appNavigator } from '../../../framework/navigator';
-import type { RouteArgs } from '../../../framework/navigator-api';
 import { useRouteArgs } from '../../../framework/route-context';
+import { readTexts } from '../../../models/value-reader';
 import { chatMedia } from '../../../ui/chat-parts/chat-media';
 import { chatKitSlot } from '../../../ui/chat-kit/chat-kit-slots';
 import styles from './picture-viewer.module.css';
@@ -12,11 +12,6 @@ export const PICTURE_VIEWER_ROUTE = '/RQPictureViewerSender';
 
 // A transparent pixel while a picture is read.
 const EMPTY_PAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-const pathsOf = (args: RouteArgs): string[] =>
-  Array.isArray(args['paths'])
-    ? args['paths'].filter((p): p is string => typeof p === 'string')
-    : [];
 
 const backIcon = (
   <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
@@ -82,7 +77,7 @@ function PlainViewer({
 /** The full-screen preview of the pictures about to be sent; closes with {"path"} on "发送". */
 export function RQPictureViewerSender() {
   const args = useRouteArgs();
-  const [paths] = useState(() => pathsOf(args));
+  const [paths] = useState(() => readTexts(args['paths']));
   const close = (result?: { path: readonly string[] }) => void appNavigator.pop(result);
   const Slot = chatKitSlot('pictureViewerSender');
   if (Slot) return <Slot paths={paths} onClose={close} />;

@@ -2,6 +2,7 @@ import { failureText, LoadFailure } from '../../../core/http/result';
 import { Controller } from '../../../framework/controller';
 import { ShareCourseSource } from '../../../models/enums';
 import type { CourseInfo } from '../../../models/course/course-info';
+import { readInt } from '../../../models/value-reader';
 import { ShareCourseReq } from '../../../models/req/course-req';
 import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
 import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list';
@@ -17,10 +18,7 @@ export function readCourseRecArg(args: unknown): CourseRecArg {
   const record = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
   const inner = record.arg instanceof CourseRecArg ? record.arg : record;
   const raw = (inner as { peerId?: unknown }).peerId;
-  const peer = typeof raw === 'string' ? Number(raw) : raw;
-  return new CourseRecArg(
-    Number.isSafeInteger(peer) && (peer as number) > 0 ? (peer as number) : 0,
-  );
+  return new CourseRecArg(readInt(raw, 0, { fromText: true, safe: true, min: 1 }));
 }
 
 const courseInfo = (peerId: number, course: CourseInfo) => ({

@@ -11,6 +11,7 @@ import type { RouteArgs } from '../../../framework/navigator-api';
 import type { BannerItem } from '../../../models/home/banner-item';
 import type { ListenerModel } from '../../../models/home/listener-model';
 import type { BannersData } from '../../../models/payload/home/banners-data';
+import { valuesOf } from '../../../models/value-reader';
 import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
 import { LoadFailure } from '../../../core/http/result';
 import type { ListenerInfo } from '../../../models/home/listener-info';
@@ -35,14 +36,12 @@ export interface ListenerListArgs {
   readonly consultCategory: string;
 }
 
-const textOf = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-
 export function readListenerListArgs(args: RouteArgs): ListenerListArgs {
+  const arg = valuesOf(args);
   return {
-    tagName: textOf(args['tag_name'], ''),
-    tagId: textOf(args['tag_id'], '0'),
-    consultCategory: textOf(args['consult_category'], ''),
+    tagName: arg.text('tag_name', '', { numbers: true }),
+    tagId: arg.text('tag_id', '0', { numbers: true }),
+    consultCategory: arg.text('consult_category', '', { numbers: true }),
   };
 }
 

@@ -2,6 +2,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouteArgs } from '../../../framework/route-context';
 import { useController } from '../../../framework/use-controller';
+import { readText } from '../../../models/value-reader';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog/cyan-bg-dialogs';
 import { HVDefaultPage2 } from '../../../ui/list/default-page';
 import delIcon from '../assets/app/home/home_search_icon_del.svg';
@@ -37,7 +38,7 @@ export interface SearchPageProps {
 /** The route's page: the hint comes as the argument "hint" (empty without one). */
 export function SearchRoutePage() {
   const { hint } = useRouteArgs<{ hint?: unknown }>();
-  return <SearchPage hint={typeof hint === 'string' ? hint : ''} />;
+  return <SearchPage hint={readText(hint)} />;
 }
 
 /** Counsellor search: the preview until a search, then its results. */

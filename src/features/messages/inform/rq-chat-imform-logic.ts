@@ -1,6 +1,7 @@
 import { RQChatViewModel, type RQChatViewModelArgs } from '../../../core/chat/rq-chat-view-model';
 import { ClientCode, NO_NETWORK_TEXT, ResponseMode } from '../../../core/http/result';
 import { Controller } from '../../../framework/controller';
+import { readText } from '../../../models/value-reader';
 import type { MessagesDeps } from '../messages-deps';
 
 export const SOLICITUDE_TEXT_PATH = '/api/v1/user/user/counselor/solicitude_text/get';
@@ -52,9 +53,6 @@ export class RQChatImformLogic extends Controller<RQChatImformState> {
       if (!toasted) this.deps.toast(NO_NETWORK_TEXT);
       return;
     }
-    const text = result.data?.['text'];
-    void this.deps.navigator.push(CARE_EDIT_ROUTE, {
-      content: typeof text === 'string' ? text : '',
-    });
+    void this.deps.navigator.push(CARE_EDIT_ROUTE, { content: readText(result.data?.['text']) });
   }
 }

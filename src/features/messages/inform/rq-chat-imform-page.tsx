@@ -3,6 +3,7 @@ import { useExternalValue } from '../../../framework/use-external-value';
 import type { ImSessionType } from '../../../platform/im/definitions';
 import { useRouteArgs } from '../../../framework/route-context';
 import { useController } from '../../../framework/use-controller';
+import { readText } from '../../../models/value-reader';
 import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { ChatKitClient } from '../../../ui/chat-kit/chat-kit-client';
 import { ensureChatKit } from '../../../ui/chat-kit/chat-kit-loader';
@@ -35,7 +36,7 @@ export function RQChatImformPage({ deps }: { deps?: () => RQChatImformDeps } = {
         deps?.() ?? {
           ...messagesDeps(),
           args: {
-            sessionId: typeof args.sessionId === 'string' ? args.sessionId : '',
+            sessionId: readText(args.sessionId),
             sessionType: args.sessionType ?? 'p2p',
             isB: UserSingleton.getInstance().isB,
           },

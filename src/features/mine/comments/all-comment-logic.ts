@@ -4,6 +4,7 @@ import { Log } from '../../../core/log/log';
 import { hvOrderService } from '../../../core/order/hv-order-service';
 import type { OrderComment, OrderCommentModel } from '../../../core/services/mine-records';
 import { Controller } from '../../../framework/controller';
+import { valuesOf } from '../../../models/value-reader';
 import { PagedList, type PageAnswer, type PagedStatus } from '../../../ui/list/paged-list';
 
 export const SCORE_PATH = '/api/v1/user/user/counselor/business/data';
@@ -46,19 +47,15 @@ const EMPTY_SCORE: ScoreSummary = {
   reviewNum: 0,
 };
 
-const num = (data: Record<string, unknown>, key: string, fallback: number): number => {
-  const v = data[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-};
-
 /** The five numbers of a summary answer; any missing one keeps its default. */
 export function readScoreSummary(data: Record<string, unknown>): ScoreSummary {
+  const v = valuesOf(data);
   return {
-    totalScore: num(data, 'total_score', 0),
-    professionalScore: num(data, 'professional_score', 0),
-    serviceScore: num(data, 'service_score', 0),
-    responseScore: num(data, 'response_score', 0),
-    reviewNum: Math.trunc(num(data, 'review_num', 0)),
+    totalScore: v.number('total_score'),
+    professionalScore: v.number('professional_score'),
+    serviceScore: v.number('service_score'),
+    responseScore: v.number('response_score'),
+    reviewNum: v.int('review_num'),
   };
 }
 

@@ -1,14 +1,9 @@
 import { isRecord } from '../../../framework/util/is-record';
 import { fenNumber } from '../../../models/fen';
+import { valuesOf } from '../../../models/value-reader';
 import { subNumberText } from '../../../ui/utils/price-util';
 
 type Json = Record<string, unknown>;
-
-const text = (j: Json, key: string): string => (typeof j[key] === 'string' ? j[key] : '');
-const int = (j: Json, key: string, fallback: number): number => {
-  const v = j[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
-};
 
 const DEFAULT_PRICE = 3990;
 
@@ -31,13 +26,14 @@ export class HVPackage {
   /** A null (or non-object) element reads as a package with every default. */
   static fromJson(json: unknown): HVPackage {
     const j = isRecord(json) ? json : {};
+    const v = valuesOf(j);
     return new HVPackage(
-      text(j, 'title'),
-      text(j, 'package_id'),
-      text(j, 'package_type'),
-      int(j, 'duration', 0),
-      int(j, 'expired', 0),
-      int(j, 'discount', 0),
+      v.text('title'),
+      v.text('package_id'),
+      v.text('package_type'),
+      v.int('duration'),
+      v.int('expired'),
+      v.int('discount'),
       fenNumber(j['original_price']) ?? DEFAULT_PRICE,
       fenNumber(j['price']) ?? DEFAULT_PRICE,
     );
@@ -86,10 +82,11 @@ export class HVPackageResponse {
 
   static fromJson(json: unknown): HVPackageResponse | undefined {
     if (!isRecord(json) || !Array.isArray(json.packages)) return undefined;
+    const v = valuesOf(json);
     return new HVPackageResponse(
-      text(json, 'unit_price'),
-      text(json, 'special_price'),
-      text(json, 'rule'),
+      v.text('unit_price'),
+      v.text('special_price'),
+      v.text('rule'),
       json.packages.map((p) => HVPackage.fromJson(p)),
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { HVEvent } from '../../../core/events/hv-event';
 import { useRouteArgs } from '../../../framework/route-context';
+import { readText } from '../../../models/value-reader';
 import type { UserController } from '../../../shell/controllers/user-controller';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { hexToColor } from '../../../ui/theme/color';
@@ -39,8 +40,8 @@ export function confirmTags(
 /** The tag picker of one category ("/advantage", {"type", "title"}). */
 export function HVAdvantage({ actions = appActions }: { readonly actions?: AdvantageActions }) {
   const args = useRouteArgs<{ type?: unknown; title?: unknown }>();
-  const type = typeof args.type === 'string' ? args.type : '';
-  const title = typeof args.title === 'string' ? args.title : '';
+  const type = readText(args.type);
+  const title = readText(args.title);
   const controller = useUserController();
   const saving = useRef(false);
   useEffect(() => {

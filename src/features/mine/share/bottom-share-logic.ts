@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { Controller } from '../../../framework/controller';
+import { readText } from '../../../models/value-reader';
 import type { Result } from '../../../core/http/result';
 import { PersonalHomeShareEvent } from '../../../core/events/app-events';
 import { ModuleId } from '../../../core/track/module-id';
@@ -23,9 +24,6 @@ export interface BottomShareArgs {
   readonly shareGlobalKey: RefObject<HTMLElement | null>;
 }
 
-const textArg = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 const isRef = (v: unknown): v is RefObject<HTMLElement | null> =>
   typeof v === 'object' && v !== null && 'current' in v;
 
@@ -33,8 +31,8 @@ const isRef = (v: unknown): v is RefObject<HTMLElement | null> =>
 export function readBottomShareArgs(info: Readonly<Record<string, unknown>>): BottomShareArgs {
   const key = info.share_globalkey;
   return {
-    peerId: textArg(info.peer_id),
-    shareSource: textArg(info.share_source),
+    peerId: readText(info.peer_id, '', { numbers: true }),
+    shareSource: readText(info.share_source, '', { numbers: true }),
     shareGlobalKey: isRef(key) ? key : { current: null },
   };
 }

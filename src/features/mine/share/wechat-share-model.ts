@@ -1,11 +1,7 @@
 import { isRecord } from '../../../framework/util/is-record';
+import { valuesOf } from '../../../models/value-reader';
 
 export type WeChatShareKind = 'text' | 'image' | 'link';
-
-const textOf = (json: Record<string, unknown>, key: string): string => {
-  const v = json[key];
-  return typeof v === 'string' ? v : '';
-};
 
 /** The profile sheet's share content; any share type but "text" and "image" shares as a link. */
 export class WeChatShareModel {
@@ -19,14 +15,14 @@ export class WeChatShareModel {
   ) {}
 
   static fromJson(json: unknown): WeChatShareModel {
-    const j = isRecord(json) ? json : {};
+    const j = valuesOf(isRecord(json) ? json : undefined);
     return new WeChatShareModel(
-      textOf(j, 'share_type'),
-      textOf(j, 'title'),
-      textOf(j, 'content'),
-      textOf(j, 'link_url'),
-      textOf(j, 'link_icon'),
-      textOf(j, 'qrcode_url'),
+      j.text('share_type'),
+      j.text('title'),
+      j.text('content'),
+      j.text('link_url'),
+      j.text('link_icon'),
+      j.text('qrcode_url'),
     );
   }
 

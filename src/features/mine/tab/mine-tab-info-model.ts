@@ -1,4 +1,5 @@
 import { isRecord } from '../../../framework/util/is-record';
+import { readInt } from '../../../models/value-reader';
 
 /** The hint beside the coupon row; a record of the mine tab's own. */
 export interface CouponInfo {
@@ -21,10 +22,7 @@ export const emptyMineTabInfo: MineTabInfoModel = Object.freeze({
 });
 
 // Lenient: a number in text or a whole-valued float counts; anything else is the default.
-function lenientInt(raw: unknown): number {
-  const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
-}
+const lenientInt = (raw: unknown): number => readInt(raw, 0, { fromText: true });
 
 function lenientText(raw: unknown): string | undefined {
   if (typeof raw === 'string') return raw;
