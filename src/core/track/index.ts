@@ -1,4 +1,5 @@
 export { BigDataManager, type TrackingOptions, type TrackingSink } from './big-data-manager';
+export { createTracker, type TrackInfo, type TrackOptions, type Tracker } from './tracker';
 export { EventType, HVBuryEventType } from './event-type';
 export { ModuleId, HVBuryModuleId } from './module-id';
 export { HVAliyunLog, type HVAliyunLogDeps, type TrackingSettings } from './hv-aliyun-log';

@@ -6,8 +6,8 @@ import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appPayFlowPorts, type PayFlowPorts } from '../../core/pay/pay-flow-ports';
 import { commonService } from '../../core/services/common-service';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { CouponInfo } from '../../models/finance/coupon-info';
 import type { AppointmentPurchaseTimeSpan } from '../../models/finance/appointment-purchase-time-span';
@@ -85,7 +85,8 @@ export interface PayObserverDeps {
   openNotificationSettings(): void;
   /** "取消" and "去打开"; the second runs `onOpen`. */
   showDialog(title: string, text: string, onOpen: () => void): void;
-  trackCustom(eid: string, info: Readonly<Record<string, unknown>>): void;
+  /** Custom records of the messages module. */
+  trackCustom: Tracker['custom'];
   logger: Logger;
 }
 
@@ -148,7 +149,7 @@ export function payObserverDeps(): PayObserverDeps {
     openNotificationSettings: () => void notificationPermissions().openAppSettings(),
     showDialog: (title, text, onOpen) =>
       void showRqCyanBgDialogEmpty(text, onOpen, title, { textConfirm: '去打开' }),
-    trackCustom: (eid, info) => void BigDataManager.custom(eid, { moduleId: ModuleId.msg, info }),
+    trackCustom: createTracker({ module: ModuleId.msg }).custom,
     logger: Log,
   };
 }

@@ -165,7 +165,7 @@ export function purchaseKit(): PurchaseKit {
         notificationGranted: async () => kit.notificationsOn,
         openNotificationSettings: () => void (kit.settingsOpened += 1),
         showDialog: (title, text, open) => void kit.dialogs.push({ title, text, open }),
-        trackCustom: (eid, info) => void kit.tracks.push({ eid, info }),
+        trackCustom: (eid, info = {}) => void kit.tracks.push({ eid, info }),
         logger,
       },
       logger,

@@ -1,5 +1,6 @@
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Logger } from '../../core/log/log-level';
+import type { Tracker } from '../../core/track/tracker';
 import type { BottleRequestApi } from './bottle-request';
 
 export type BottleResult = readonly { readonly status: string; readonly count: number }[];
@@ -15,8 +16,8 @@ export interface BottleDeps {
   readonly toast: (text: string) => void;
   /** Shows the loading overlay; returns its close. */
   readonly showLoading: () => () => void;
-  readonly visit: (eid: string, info?: Record<string, unknown>) => void;
-  readonly click: (eid: string, info?: Record<string, unknown>) => void;
+  readonly visit: Tracker['visit'];
+  readonly click: Tracker['click'];
   readonly userType: () => number;
   /** The last sign-in created the account. */
   readonly isRegister: () => boolean;

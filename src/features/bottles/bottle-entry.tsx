@@ -1,7 +1,7 @@
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker } from '../../core/track/tracker';
 import { locator } from '../../framework/locator';
 import { appNavigator } from '../../framework/navigator';
 import type { ChatBottleItem } from '../../models/im/chat-bottle-item';
@@ -15,6 +15,9 @@ import { showBottlePop } from './bottle-pop-widget';
 import { BottleRequest } from './bottle-request';
 import { BottleSetUpPage } from './bottle-set-up-page';
 
+/** The bottles' records. */
+const bottleTracker = createTracker({ module: ModuleId.common });
+
 function bottleDeps(): BottleDeps {
   const deps: BottleDeps = {
     request: BottleRequest,
@@ -22,8 +25,7 @@ function bottleDeps(): BottleDeps {
     logger: Log,
     toast: (text) => Toast.showCenter(text),
     showLoading: () => Toast.showLoading(),
-    visit: (eid, info) => void BigDataManager.visit(eid, { moduleId: ModuleId.common, info }),
-    click: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.common, info }),
+    ...bottleTracker,
     userType: () => (UserSingleton.getInstance().isB ? 2 : 1),
     isRegister: () => UserSingleton.getInstance().isRegister,
     openSheet: () =>
@@ -63,8 +65,7 @@ const infoActions: BottleInfoActions = {
       ...chatArgs(String(bottle.uid)),
       bottleItem: bottle,
     }),
-  visit: (eid, moduleId, info) => void BigDataManager.visit(eid, { moduleId, info }),
-  click: (eid, moduleId, info) => void BigDataManager.click(eid, { moduleId, info }),
+  ...bottleTracker,
 };
 
 /** The bottle page in a bottom sheet, for the viewer `scanUid`. */

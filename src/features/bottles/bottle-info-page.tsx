@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ModuleId } from '../../core/track/module-id';
+import type { Tracker } from '../../core/track/tracker';
 import { useController } from '../../framework/use-controller';
 import type { ChatBottleItem } from '../../models/im/chat-bottle-item';
 import cancelIcon from './assets/bottle_icon_cancel.svg';
@@ -11,8 +11,8 @@ export interface BottleInfoActions {
   readonly isCounselor: () => boolean;
   /** Opens the chat with the bottle's author, carrying the bottle. */
   readonly openChat: (bottle: ChatBottleItem) => void;
-  readonly visit: (eid: string, moduleId: ModuleId, info: Record<string, unknown>) => void;
-  readonly click: (eid: string, moduleId: ModuleId, info: Record<string, unknown>) => void;
+  readonly visit: Tracker['visit'];
+  readonly click: Tracker['click'];
 }
 
 export interface BottleInfoPageProps {
@@ -33,7 +33,7 @@ export function BottleInfoPage({ bottleItem, scanUid, close, actions }: BottleIn
   const mine = scanUid === bottleItem.uid;
   useEffect(() => {
     if (actions.isCounselor()) {
-      actions.visit('bottle_back_visit', ModuleId.common, { peer_id: bottleItem.uid });
+      actions.visit('bottle_back_visit', { peer_id: bottleItem.uid });
     }
   }, [actions, bottleItem.uid]);
   const tap = () => {
@@ -41,7 +41,7 @@ export function BottleInfoPage({ bottleItem, scanUid, close, actions }: BottleIn
     if (mine) return;
     actions.openChat(bottleItem);
     if (actions.isCounselor()) {
-      actions.click('bottle_back_click', ModuleId.common, { peer_id: String(bottleItem.uid) });
+      actions.click('bottle_back_click', { peer_id: String(bottleItem.uid) });
     }
   };
   const named = tags.filter((t) => t.name !== '');

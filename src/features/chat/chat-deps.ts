@@ -9,9 +9,8 @@ import type { Logger } from '../../core/log/log-level';
 import { HVUserService } from '../../core/services/hv-user-service';
 import { appStorage as localStorage, type LocalStorage } from '../../core/storage/local-storage';
 import type { UserDateStorage } from '../../core/storage/user-date-storage';
-import { BigDataManager } from '../../core/track/big-data-manager';
-import { EventType } from '../../core/track/event-type';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { voiceCallEntry } from '../../core/voice/voice-call-entry';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
@@ -28,8 +27,6 @@ import { chatMedia, type ChatMedia } from '../../ui/chat-parts/chat-media';
 import { afterNextFrame } from '../../framework/util/after-next-frame';
 
 const MESSAGE = '/api/v1/im/message';
-
-export type TrackInfo = Readonly<Record<string, unknown>>;
 
 /** The chat screen's server calls. */
 export interface ChatScreenApi {
@@ -75,23 +72,9 @@ export const chatScreenApi: ChatScreenApi = {
 };
 
 /** The chat's tracking records; module msg unless told. */
-export interface ChatTracker {
-  click(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
-  visit(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
-  pageVisit(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
-  state(eid: string, info?: TrackInfo): void;
-}
+export type ChatTracker = Pick<Tracker, 'click' | 'visit' | 'pageVisit' | 'state'>;
 
-export const chatTracker: ChatTracker = {
-  click: (eid, info = {}, { identity = false } = {}) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity }),
-  visit: (eid, info = {}, { identity = false } = {}) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.msg, info, identity }),
-  pageVisit: (eid, info = {}, { identity = false } = {}) =>
-    void BigDataManager.pageVisit(eid, { moduleId: ModuleId.msg, info, identity }),
-  state: (eid, info = {}) =>
-    void BigDataManager.tracking(eid, EventType.state, ModuleId.msg, { identity: true, info }),
-};
+export const chatTracker: ChatTracker = createTracker({ module: ModuleId.msg });
 
 /** The signed-in user as the chat asks about it. */
 export interface ChatUser {

@@ -9,7 +9,8 @@ import { VoiceDialCheckData } from '../../models/payload/chat/voice-dial-check-d
 import { MemoryImagePicker } from '../../platform/image-picker/memory';
 import { MemoryPermissions } from '../../platform/permissions/memory';
 import type { ChatMedia } from '../../ui/chat-parts/chat-media';
-import type { ChatDeps, TrackInfo } from './chat-deps';
+import type { TrackInfo } from '../../core/track/tracker';
+import type { ChatDeps } from './chat-deps';
 
 export const ok = new BaseResp(0, '');
 

@@ -5,8 +5,8 @@ import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { HVPay, type HVPayCallback, type HVPayOptions } from '../../core/pay/hv-pay';
 import { commonService } from '../../core/services/common-service';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import type { CourseDetailData } from '../../models/payload/course/course-detail-data';
 import type { CourseProductData } from '../../models/payload/finance/course-product-data';
 import type { CourseSubmitData } from '../../models/payload/finance/order-submit-data';
@@ -36,15 +36,8 @@ export interface CoursePayHelper {
   pay(method: string, orderId: string, options?: HVPayOptions): Promise<void>;
 }
 
-type Info = Readonly<Record<string, unknown>>;
-
 /** The course screens' tracking records, all of module "106". */
-export interface CourseTracker {
-  pageVisit(eid: string, info: Info): void;
-  visit(eid: string, info: Info): void;
-  click(eid: string, info: Info): void;
-  custom(eid: string, info: Info): void;
-}
+export type CourseTracker = Pick<Tracker, 'pageVisit' | 'visit' | 'click' | 'custom'>;
 
 export interface CoursesDeps {
   readonly api: CoursesApi;
@@ -56,14 +49,7 @@ export interface CoursesDeps {
   readonly log: Logger;
 }
 
-const moduleId = ModuleId.package;
-
-export const courseTracker: CourseTracker = {
-  pageVisit: (eid, info) => void BigDataManager.pageVisit(eid, { moduleId, info }),
-  visit: (eid, info) => void BigDataManager.visit(eid, { moduleId, info }),
-  click: (eid, info) => void BigDataManager.click(eid, { moduleId, info }),
-  custom: (eid, info) => void BigDataManager.custom(eid, { moduleId, info }),
-};
+export const courseTracker: CourseTracker = createTracker({ module: ModuleId.package });
 
 export function coursesDeps(): CoursesDeps {
   return {

@@ -4,15 +4,13 @@ import type { Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { rqShowDialog } from '../../ui/dialog/rq-show-dialog';
 import { Toast } from '../../ui/toast/toast';
-
-export type TrackInfo = Readonly<Record<string, unknown>>;
 
 /** What the customer tools use of the app; tests hand in fakes built on memory ports. */
 export interface CustomerToolsDeps {
@@ -20,10 +18,7 @@ export interface CustomerToolsDeps {
     get(description: string, path: string, options?: HttpCallOptions): Promise<Result>;
     post(description: string, path: string, options?: HttpCallOptions): Promise<Result>;
   };
-  track: {
-    click(eid: string, info?: TrackInfo): void;
-    visit(eid: string, info?: TrackInfo): void;
-  };
+  track: Pick<Tracker, 'click' | 'visit'>;
   /** A centre toast. */
   toast(text: string): void;
   /** Closes every overlay (toast, loading). */
@@ -55,10 +50,7 @@ export function customerToolsDeps(): CustomerToolsDeps {
       get: (description, path, options) => HttpCenter.get(description, path, options),
       post: (description, path, options) => HttpCenter.post(description, path, options),
     },
-    track: {
-      click: (eid, info = {}) => void BigDataManager.click(eid, { moduleId: ModuleId.msg, info }),
-      visit: (eid, info = {}) => void BigDataManager.visit(eid, { moduleId: ModuleId.msg, info }),
-    },
+    track: createTracker({ module: ModuleId.msg }),
     toast: (text) => void Toast.showCenter(text),
     hideOverlays: () => Toast.hide(),
     navigator: {

@@ -1,7 +1,8 @@
 // Test support: memory deps for the customer tools. Not used by the app.
 import { ClientCode, Result, ResponseMode, type JsonMap } from '../../core/http/result';
 import type { HttpCallOptions } from '../../core/http/http-center';
-import type { CustomerToolsDeps, TrackInfo } from './customer-tools-deps';
+import type { TrackInfo } from '../../core/track/tracker';
+import type { CustomerToolsDeps } from './customer-tools-deps';
 
 export const ok = (data?: JsonMap) => new Result(0, '', ResponseMode.succ, data);
 export const refused = (code = 10400, message = '参数错误') =>

@@ -6,8 +6,8 @@ import { HttpCenter } from '../../core/http/http-center';
 import type { JsonMap, Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { Toast } from '../../ui/toast/toast';
 
@@ -72,23 +72,13 @@ export const evaluationNet: EvaluationNet = {
     ),
 };
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
-
 /** The test pages' records: module "104", with the user's identity. */
-export interface EvaluationTracker {
-  click(eid: string, info?: TrackInfo): void;
-  visit(eid: string, info?: TrackInfo): void;
-  pageVisit(eid: string, info?: TrackInfo): void;
-}
+export type EvaluationTracker = Pick<Tracker, 'click' | 'visit' | 'pageVisit'>;
 
-export const evaluationTracker: EvaluationTracker = {
-  click: (eid, info = {}) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.topic, info, identity: true }),
-  visit: (eid, info = {}) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.topic, info, identity: true }),
-  pageVisit: (eid, info = {}) =>
-    void BigDataManager.pageVisit(eid, { moduleId: ModuleId.topic, info, identity: true }),
-};
+export const evaluationTracker: EvaluationTracker = createTracker({
+  module: ModuleId.topic,
+  identity: true,
+});
 
 /** The overlay that blocks taps while a request is in flight. */
 export interface EvaluationToasts {

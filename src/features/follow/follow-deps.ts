@@ -2,12 +2,10 @@ import type { Pair } from '../../core/api/api-request';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Result } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
-import type { ModuleId } from '../../core/track/module-id';
+import type { Tracker } from '../../core/track/tracker';
 import type { CounselorCustomerCountData } from '../../models/payload/home/counselor-customer-count-data';
 import type { CounselorUpholdData } from '../../models/payload/home/counselor-uphold-data';
 import type { UpholdItemData } from '../../models/payload/home/uphold-item-data';
-
-export type TrackInfo = Readonly<Record<string, unknown>>;
 
 /** The server calls of the follow tab. */
 export interface FollowNet {
@@ -18,12 +16,8 @@ export interface FollowNet {
   upholdItem(peerId: number): Promise<Pair<UpholdItemData>>;
 }
 
-/** Tracking records; `identity` adds the user's role. */
-export interface FollowTracker {
-  click(eid: string, moduleId: ModuleId, info: TrackInfo, identity?: boolean): void;
-  visit(eid: string, moduleId: ModuleId, info: TrackInfo, identity?: boolean): void;
-  pageVisit(eid: string, moduleId: ModuleId): void;
-}
+/** Tracking records, of the follow module unless a call names another. */
+export type FollowTracker = Pick<Tracker, 'click' | 'visit' | 'pageVisit'>;
 
 export interface FollowDeps {
   readonly net: FollowNet;

@@ -83,7 +83,7 @@ export class FollowListLogic extends Controller<FollowListState> {
   }
 
   protected override onReady(): void {
-    this.deps.tracker.pageVisit('my_customer_page_visit', ModuleId.follow);
+    this.deps.tracker.pageVisit('my_customer_page_visit');
     void this.getMyUsers();
     this.setTimer(() => this.reportExposure(), EXPOSURE_REPORT_DELAY_MS);
   }
@@ -169,14 +169,14 @@ export class FollowListLogic extends Controller<FollowListState> {
       shown.add(i);
       if (this.reported.has(i)) continue;
       const info = this.pointInfo(String(user.userInfo.uid));
-      this.deps.tracker.visit('re_visit_visit', ModuleId.follow, info, true);
+      this.deps.tracker.visit('re_visit_visit', info, { identity: true });
     }
     this.reported = shown;
   }
 
   /** A tap on the card (not the avatar or name): the click record. */
   rowClicked(peerId: string): void {
-    this.deps.tracker.click('re_visit_click', ModuleId.follow, this.pointInfo(peerId), true);
+    this.deps.tracker.click('re_visit_click', this.pointInfo(peerId), { identity: true });
   }
 
   changeTab(sortType: string, index: number): void {
@@ -184,7 +184,11 @@ export class FollowListLogic extends Controller<FollowListState> {
     this.trackSort = sortType;
     // The refresh reads the sort type current when it runs: two quick taps refresh twice with the second.
     this.setTimer(() => void this.refreshMyUsers(), SORT_REFRESH_DELAY_MS);
-    this.deps.tracker.click('my_customer_sort_click', ModuleId.msg, { sort: this.trackSort }, true);
+    this.deps.tracker.click(
+      'my_customer_sort_click',
+      { sort: this.trackSort },
+      { module: ModuleId.msg, identity: true },
+    );
   }
 
   /** The tracking info of a row. */

@@ -87,11 +87,11 @@ export class FollowUpholdPageLogic extends Controller<FollowUpholdPageState> {
 
   /** A tap on a row: the record, and where it leads. */
   itemClick(uid: number, area: 'photo' | 'msg'): void {
-    this.deps.tracker.click('homepage_uphold_item_click', ModuleId.home, {
-      peer_id: uid,
-      area,
-      filter: this.logic.selectedIds(),
-    });
+    this.deps.tracker.click(
+      'homepage_uphold_item_click',
+      { peer_id: uid, area, filter: this.logic.selectedIds() },
+      { module: ModuleId.home },
+    );
   }
 }
 

@@ -2,12 +2,12 @@
 import { BaseResp } from '../../core/api/base-resp';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { Result } from '../../core/http/result';
-import type { ModuleId } from '../../core/track/module-id';
 import { CounselorUpholdItem } from '../../models/home/counselor-uphold-item';
 import { CounselorCustomerCountData } from '../../models/payload/home/counselor-customer-count-data';
 import { CounselorUpholdData } from '../../models/payload/home/counselor-uphold-data';
 import { UpholdItemData } from '../../models/payload/home/uphold-item-data';
-import type { FollowDeps, TrackInfo } from './follow-deps';
+import type { TrackInfo, TrackOptions } from '../../core/track/tracker';
+import type { FollowDeps } from './follow-deps';
 
 interface Call<T> {
   readonly args: readonly unknown[];
@@ -82,7 +82,7 @@ export function followKit() {
   const uphold = deferredCalls<readonly [BaseResp, CounselorUpholdData]>();
   const item = deferredCalls<readonly [BaseResp, UpholdItemData]>();
   const count = deferredCalls<readonly [BaseResp, CounselorCustomerCountData]>();
-  const tracked: { eid: string; info: TrackInfo; moduleId: ModuleId }[] = [];
+  const tracked: { eid: string; info: TrackInfo; options?: TrackOptions }[] = [];
   const errors: string[] = [];
   const events = new AppEventBus();
   const deps: FollowDeps = {
@@ -95,9 +95,9 @@ export function followKit() {
     events,
     logger: { debug() {}, info() {}, warn() {}, error: (m) => errors.push(String(m)) },
     tracker: {
-      click: (eid, moduleId, info) => tracked.push({ eid, info, moduleId }),
-      visit: (eid, moduleId, info) => tracked.push({ eid, info, moduleId }),
-      pageVisit: (eid, moduleId) => tracked.push({ eid, info: {}, moduleId }),
+      click: (eid, info = {}, options) => tracked.push({ eid, info, options }),
+      visit: (eid, info = {}, options) => tracked.push({ eid, info, options }),
+      pageVisit: (eid, info = {}, options) => tracked.push({ eid, info, options }),
     },
   };
   return { deps, list, uphold, item, count, tracked, errors, events };

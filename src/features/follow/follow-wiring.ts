@@ -2,7 +2,8 @@ import { ApiManager } from '../../core/api/api-manager';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { HttpCenter } from '../../core/http/http-center';
 import { Log } from '../../core/log/log';
-import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { createTracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { CHAT_DETAIL_ROUTE, chatArgs } from '../../shell/navigation/chat-routes';
 import { GotoUtil } from '../../shell/navigation/goto-util';
@@ -43,12 +44,6 @@ export function followDeps(): FollowDeps {
     },
     events: appEventBus,
     logger: Log,
-    tracker: {
-      click: (eid, moduleId, info, identity = false) =>
-        void BigDataManager.click(eid, { moduleId, info, identity }),
-      visit: (eid, moduleId, info, identity = false) =>
-        void BigDataManager.visit(eid, { moduleId, info, identity }),
-      pageVisit: (eid, moduleId) => void BigDataManager.pageVisit(eid, { moduleId }),
-    },
+    tracker: createTracker({ module: ModuleId.follow }),
   };
 }

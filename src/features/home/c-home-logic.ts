@@ -315,7 +315,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     { pageToken, filters, sortConditionId }: FeedPage,
   ): void {
     if (new Set(list.map((l) => l.uid)).size === list.length) return;
-    this.deps.tracker.devTracking({
+    this.deps.tracker.diagnostic({
       msg: '重复数据 ⚠️⚠️首页',
       requestData: {
         isRefresh,

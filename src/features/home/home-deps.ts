@@ -5,8 +5,8 @@ import { HVHomeService, type FilterConditionJson, type FilterDataHolder } from '
 import type { LoadFailure } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import type { ListenerModel } from '../../models/home/listener-model';
@@ -40,14 +40,8 @@ export interface CHomeApi {
   consultGuideComplete(): Promise<boolean | undefined>;
 }
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
-
 /** The home's tracking records, all of the home module. */
-export interface HomeTracker {
-  click(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
-  visit(eid: string, info?: TrackInfo): void;
-  devTracking(info: TrackInfo): void;
-}
+export type HomeTracker = Pick<Tracker, 'click' | 'visit' | 'diagnostic'>;
 
 export interface CHomeDeps {
   api: CHomeApi;
@@ -62,12 +56,7 @@ export interface CHomeDeps {
   logger: Logger;
 }
 
-export const homeTracker: HomeTracker = {
-  click: (eid, info = {}, { identity = false } = {}) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.home, info, identity }),
-  visit: (eid, info = {}) => void BigDataManager.visit(eid, { moduleId: ModuleId.home, info }),
-  devTracking: (info) => void BigDataManager.devTracking(info),
-};
+export const homeTracker: HomeTracker = createTracker({ module: ModuleId.home });
 
 export function cHomeDeps(): CHomeDeps {
   return {

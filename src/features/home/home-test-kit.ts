@@ -14,7 +14,8 @@ import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
 import { SearchHintData } from '../../models/payload/home/search-hint-data';
 import { ListenerModel } from '../../models/home/listener-model';
 import type { ConsultGuideHook } from './consult-guide-hook';
-import type { CHomeApi, CHomeDeps, TrackInfo } from './home-deps';
+import type { TrackInfo } from '../../core/track/tracker';
+import type { CHomeApi, CHomeDeps } from './home-deps';
 
 export const ok = new BaseResp(0, '');
 export const failed = new BaseResp(-1002, '网络异常');
@@ -255,7 +256,7 @@ export function testHomeDeps(api = new MemoryHomeApi()): TestHome {
       tracker: {
         click: (eid, info = {}) => void tracks.push({ kind: 'click', eid, info }),
         visit: (eid, info = {}) => void tracks.push({ kind: 'visit', eid, info }),
-        devTracking: (info) => void tracks.push({ kind: 'dev', eid: String(info.event_id), info }),
+        diagnostic: (info) => void tracks.push({ kind: 'dev', eid: String(info.event_id), info }),
       },
       stopAudio: () => {
         home.audioStops++;

@@ -2,13 +2,11 @@ import { HttpCenter, type HttpCallOptions } from '../../core/http/http-center';
 import type { Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { Toast } from '../../ui/toast/toast';
-
-export type TrackInfo = Readonly<Record<string, unknown>>;
 
 /** The request layer as the messages screens call it. */
 export interface MessagesHttp {
@@ -17,12 +15,7 @@ export interface MessagesHttp {
 }
 
 /** Tracking records of the messages area: module "102", the identity added. */
-export interface MessagesTracker {
-  click(eid: string, info?: TrackInfo): void;
-  visit(eid: string, info?: TrackInfo): void;
-  pageVisit(eid: string, info?: TrackInfo): void;
-  state(eid: string, info?: TrackInfo): void;
-}
+export type MessagesTracker = Pick<Tracker, 'click' | 'visit' | 'pageVisit' | 'state'>;
 
 export interface MessagesNavigator {
   push<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined>;
@@ -39,18 +32,10 @@ export interface MessagesDeps {
   logger: Logger;
 }
 
-const withIdentity = (info: TrackInfo = {}) => ({
-  moduleId: ModuleId.msg,
+export const messagesTracker: MessagesTracker = createTracker({
+  module: ModuleId.msg,
   identity: true,
-  info: { ...info },
 });
-
-export const messagesTracker: MessagesTracker = {
-  click: (eid, info) => void BigDataManager.click(eid, withIdentity(info)),
-  visit: (eid, info) => void BigDataManager.visit(eid, withIdentity(info)),
-  pageVisit: (eid, info) => void BigDataManager.pageVisit(eid, withIdentity(info)),
-  state: (eid, info) => void BigDataManager.state(eid, { ...info }),
-};
 
 export function messagesDeps(): MessagesDeps {
   return {

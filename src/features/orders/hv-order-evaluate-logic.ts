@@ -36,7 +36,7 @@ export class HVOrderEvaluateLogic extends Controller<HVOrderEvaluateState> {
 
   protected override onReady(): void {
     this.deps.logger.info(`onReady arg: ${JSON.stringify({ order_id: this.orderId })}`);
-    this.deps.track.pageVisit('value_main_visit', ModuleId.msg, false);
+    this.deps.track.pageVisit('value_main_visit', {}, { module: ModuleId.msg });
   }
 
   setContent(content: string): void {
@@ -55,11 +55,11 @@ export class HVOrderEvaluateLogic extends Controller<HVOrderEvaluateState> {
     const openKf = () => this.deps.openRoute(CONTACT_KF_ROUTE);
     if (!(await this.deps.confirmReview(openKf)) || this.isClosed) return;
     const { content, professional, service, response } = this.state;
-    this.deps.track.click('value_send_click', ModuleId.msg, false, {
-      zhuanye: professional * 10,
-      taidu: service * 10,
-      jishi: response * 10,
-    });
+    this.deps.track.click(
+      'value_send_click',
+      { zhuanye: professional * 10, taidu: service * 10, jishi: response * 10 },
+      { module: ModuleId.msg },
+    );
     if (content === '') {
       this.deps.toastCenter('请输入评价内容');
       return;

@@ -57,7 +57,7 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
     this.deps.logger.info(
       `onReady arg: ${JSON.stringify({ whereFrom: this.state.whereFrom, peerId: this.state.peerId })}`,
     );
-    this.deps.track.pageVisit('order_main_visit', ModuleId.mine, true);
+    this.deps.track.pageVisit('order_main_visit', {}, { module: ModuleId.mine, identity: true });
   }
 
   /** The peer's orders only, opened from a chat with a peer. */
@@ -113,7 +113,7 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
   serviceEvaluateConfirm(label: string, order: RQOrderListItemModel): Promise<void> {
     switch (label) {
       case '咨询客服':
-        this.deps.track.click('help_click', ModuleId.msg, true);
+        this.deps.track.click('help_click', {}, { module: ModuleId.msg, identity: true });
         this.deps.openKefu();
         return Promise.resolve();
       case '去评价':

@@ -3,8 +3,7 @@ import type { BaseResp } from '../../core/api/base-resp';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { commonService } from '../../core/services/common-service';
-import { BigDataManager } from '../../core/track/big-data-manager';
-import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { MainTabItem } from '../../models/enums';
 import type { OrderProductTypeTransformReq } from '../../models/req/order-product-type-transform-req';
@@ -20,8 +19,6 @@ import { Toast } from '../../ui/toast';
 import { showEvaluateConfirm } from './evaluate-confirm-dialog';
 import { COURSE_DETAIL_ROUTE, ORDER_EVALUATE_ROUTE } from './order-routes';
 import { appOrderService, type HVPayOrderService } from './hv-pay-order-service';
-
-type Info = Readonly<Record<string, unknown>>;
 
 /** What the order screens use of the app; memory versions in tests. */
 export interface OrdersDeps {
@@ -49,10 +46,8 @@ export interface OrdersDeps {
   /** Closes the page on top with `result`. */
   pop(result?: unknown): void;
   copy(text: string): Promise<boolean>;
-  track: {
-    pageVisit(eid: string, moduleId: ModuleId, identity: boolean): void;
-    click(eid: string, moduleId: ModuleId, identity: boolean, info?: Info): void;
-  };
+  /** Records; each call names its module. */
+  track: Pick<Tracker, 'pageVisit' | 'click'>;
   logger: Logger;
 }
 
@@ -97,12 +92,7 @@ export function ordersDeps(): OrdersDeps {
     },
     pop: (result) => void appNavigator.pop(result),
     copy: async (text) => (await appClipboard().write({ string: text })).ok,
-    track: {
-      pageVisit: (eid, moduleId, identity) =>
-        void BigDataManager.pageVisit(eid, { moduleId, identity }),
-      click: (eid, moduleId, identity, info = {}) =>
-        void BigDataManager.click(eid, { moduleId, identity, info }),
-    },
+    track: createTracker(),
     logger: Log,
   };
 }

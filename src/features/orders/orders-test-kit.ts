@@ -1,5 +1,4 @@
 import { BaseResp } from '../../core/api/base-resp';
-import type { ModuleId } from '../../core/track/module-id';
 import type { OrdersDeps } from './orders-deps';
 import { HVOrderListModel, RQOrderListItemModel } from './rq-order-list-item-model';
 
@@ -83,9 +82,9 @@ export function memoryOrdersDeps(overrides: Partial<OrdersDeps> = {}) {
       return true;
     },
     track: {
-      pageVisit: (eid: string, moduleId: ModuleId) => calls.push(`visit:${eid}:${moduleId.value}`),
-      click: (eid: string, moduleId: ModuleId, _identity: boolean, info = {}) =>
-        calls.push(`click:${eid}:${moduleId.value}:${JSON.stringify(info)}`),
+      pageVisit: (eid, _info, options) => calls.push(`visit:${eid}:${options?.module?.value}`),
+      click: (eid, info = {}, options) =>
+        calls.push(`click:${eid}:${options?.module?.value}:${JSON.stringify(info)}`),
     },
     logger: {
       debug: () => undefined,

@@ -2,8 +2,8 @@ import type { Result } from '../../core/http/result';
 import { HttpCenter } from '../../core/http/http-center';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { GotoUtil, type ProductPackage } from '../../shell/navigation/goto-util';
 import { RouteManager } from '../../shell/navigation/route-manager';
@@ -15,16 +15,13 @@ export const PACKAGE_CATEGORY_ROUTE = '/package_category';
 export const SET_MEAL_DESC_ROUTE = '/setMealDescPage';
 
 type Query = Readonly<Record<string, string | number>>;
-type Info = Readonly<Record<string, unknown>>;
 
 /** What the package shop uses of the app; memory versions in tests. */
 export interface PackageShopDeps {
   /** GET through the request layer; the query is encoded there, the failure toast is on. */
   get(description: string, path: string, query?: Query): Promise<Result>;
-  track: {
-    click(eid: string, info?: Info): void;
-    visit(eid: string, info?: Info): void;
-  };
+  /** Records of the package module, with the identity. */
+  track: Pick<Tracker, 'click' | 'visit'>;
   /** The loading overlay; answers its hide. */
   showLoading(): () => void;
   openDetail(packageId: string, peerId: number): void;
@@ -46,16 +43,11 @@ export interface PackageShopDeps {
   logger: Logger;
 }
 
-const shop = { moduleId: ModuleId.package, identity: true };
-
 export function packageShopDeps(): PackageShopDeps {
   return {
     get: (description, path, query) =>
       HttpCenter.get(description, path, { params: query ? { ...query } : undefined, toast: true }),
-    track: {
-      click: (eid, info = {}) => void BigDataManager.click(eid, { ...shop, info }),
-      visit: (eid, info = {}) => void BigDataManager.visit(eid, { ...shop, info }),
-    },
+    track: createTracker({ module: ModuleId.package, identity: true }),
     showLoading: () => Toast.showLoading(),
     openDetail: (packageId, peerId) =>
       void appNavigator.push(PACKAGE_DETAIL_ROUTE, { packageId, peerId }),

@@ -6,8 +6,8 @@ import type { Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appPayFlowPorts, type PayFlowPorts } from '../../core/pay/pay-flow-ports';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { CouponInfo } from '../../models/finance/coupon-info';
 import type { ConsultProductDetailData } from '../../models/payload/finance/consult-product-detail-data';
@@ -40,11 +40,8 @@ export interface PackagesDeps extends PayFlowPorts {
   toastCenter(text: string): void;
   /** The loading overlay; answers its hide. */
   showLoading(): () => void;
-  track: {
-    click(eid: string, info: Body): void;
-    visit(eid: string, info: Body): void;
-    custom(eid: string, info: Body): void;
-  };
+  /** Records of the messages module. */
+  track: Pick<Tracker, 'click' | 'visit' | 'custom'>;
   chooseCoupon(
     couponId: number,
     count: number,
@@ -62,7 +59,6 @@ export interface PackagesDeps extends PayFlowPorts {
 }
 
 export function packagesDeps(): PackagesDeps {
-  const msg = { moduleId: ModuleId.msg };
   return {
     api: {
       consultProductDetail: (id) => financeApi.consultProductDetail(id),
@@ -76,11 +72,7 @@ export function packagesDeps(): PackagesDeps {
     ...appPayFlowPorts(),
     toastCenter: (text) => void Toast.showCenter(text),
     showLoading: () => Toast.showLoading(),
-    track: {
-      click: (eid, info) => void BigDataManager.click(eid, { ...msg, info }),
-      visit: (eid, info) => void BigDataManager.visit(eid, { ...msg, info }),
-      custom: (eid, info) => void BigDataManager.custom(eid, { ...msg, info }),
-    },
+    track: createTracker({ module: ModuleId.msg }),
     chooseCoupon: (couponId, count, onSelected, packageId, peerId) =>
       void CouponTool.showWidget(couponId, count, onSelected, packageId, peerId),
     openWallet: (arg) => openPage(COIN_WALLET_ROUTE, { args: { arg }, preventDuplicates: false }),

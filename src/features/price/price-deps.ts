@@ -1,8 +1,8 @@
 import { HttpCenter } from '../../core/http/http-center';
 import type { Result } from '../../core/http/result';
 import { Log } from '../../core/log/log';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { Toast } from '../../ui/toast/toast';
 
@@ -37,20 +37,10 @@ export const priceApi: PriceApi = {
     HttpCenter.post('设置用户专属套餐价格', UPDATE_PACKAGE_PRICE_PATH, { params: { ...body } }),
 };
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
-
 /** The price pages' records: messages module, with the identity. */
-export interface PriceTracker {
-  visit(eid: string, info: TrackInfo): void;
-  click(eid: string, info: TrackInfo): void;
-}
+export type PriceTracker = Pick<Tracker, 'visit' | 'click'>;
 
-export const priceTracker: PriceTracker = {
-  visit: (eid, info) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.msg, identity: true, info }),
-  click: (eid, info) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, identity: true, info }),
-};
+export const priceTracker: PriceTracker = createTracker({ module: ModuleId.msg, identity: true });
 
 export interface PriceDeps {
   api: PriceApi;

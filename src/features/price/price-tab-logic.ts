@@ -1,11 +1,12 @@
 import { ClientCode, ResponseMode, type Result } from '../../core/http/result';
+import type { TrackInfo } from '../../core/track/tracker';
 import { Controller } from '../../framework/controller';
 import {
   readExclusiveConfig,
   type ExclusiveConfigModel,
   type PriceConf,
 } from './model/exclusive-config-model';
-import type { PriceDeps, TrackInfo } from './price-deps';
+import type { PriceDeps } from './price-deps';
 import { yuanOneDecimal } from './price-text';
 
 export const SAVED_TEXT = '价格设置成功';

@@ -59,9 +59,8 @@ export function HVCShowUserInfoDilog({
       setFollowed(status === FollowStatus.followed || status === FollowStatus.both);
       actions.visit(
         'Individualism_follow_visit',
-        ModuleId.msg,
         { peer_id: uid, status: status.value },
-        true,
+        { module: ModuleId.msg, identity: true },
       );
     });
     return () => {
@@ -86,9 +85,8 @@ export function HVCShowUserInfoDilog({
       });
     actions.click(
       'Individualism_follow_click',
-      ModuleId.msg,
       { peer_id: uid, status: wasFollowed ? 1 : 2 },
-      true,
+      { module: ModuleId.msg, identity: true },
     );
   };
 

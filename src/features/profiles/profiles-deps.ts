@@ -6,8 +6,8 @@ import { Log } from '../../core/log/log';
 import { TopicApi } from '../../core/questions/topic-api';
 import { commonService } from '../../core/services/common-service';
 import { HVImService } from '../../core/services/hv-im-service';
-import { BigDataManager } from '../../core/track/big-data-manager';
-import type { ModuleId } from '../../core/track/module-id';
+import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { UserSingleton } from '../../shell/user/user-singleton';
@@ -20,8 +20,6 @@ import type { PersonalHomeDeps } from './counselor/personal-home-logic';
 
 export const COMMENT_PATH = '/api/v1/user/user/counselor/business/data';
 export const COPY_DONE_TEXT = '复制成功';
-
-export type TrackInfo = Record<string, unknown>;
 
 /** The signed-in user, as the profile pages ask about it. */
 export interface ProfileViewer {
@@ -38,8 +36,8 @@ export const signedInViewer: ProfileViewer = {
   },
 };
 
-/** What the profile pages do beyond their own state: navigation, records, copy, share. */
-export interface ProfileActions {
+/** What the profile pages do beyond their own state: navigation, records (of the mine module unless told), copy, share. */
+export interface ProfileActions extends Pick<Tracker, 'click' | 'pageVisit' | 'visit'> {
   back(): void;
   openChat(uid: number): void;
   openPurchase(uid: number): void;
@@ -50,9 +48,6 @@ export interface ProfileActions {
   more(nickname: string, uid: number, onFollowChanged: () => void): void;
   copy(text: string): void;
   toast(text: string): void;
-  click(eid: string, moduleId: ModuleId, info?: TrackInfo, identity?: boolean): void;
-  pageVisit(eid: string, moduleId: ModuleId, info?: TrackInfo, identity?: boolean): void;
-  visit(eid: string, moduleId: ModuleId, info?: TrackInfo, identity?: boolean): void;
   serverPageVisit(pageName: string, peerId: number): void;
 }
 
@@ -79,12 +74,7 @@ export const profileActions: ProfileActions = {
         if (r.ok) Toast.showCenter(COPY_DONE_TEXT);
       }),
   toast: (text) => void Toast.showCenter(text),
-  click: (eid, moduleId, info = {}, identity = false) =>
-    void BigDataManager.click(eid, { moduleId, info, identity }),
-  pageVisit: (eid, moduleId, info = {}, identity = false) =>
-    void BigDataManager.pageVisit(eid, { moduleId, info, identity }),
-  visit: (eid, moduleId, info = {}, identity = false) =>
-    void BigDataManager.visit(eid, { moduleId, info, identity }),
+  ...createTracker({ module: ModuleId.mine }),
   serverPageVisit: (pageName, peerId) => void ApiManager.pageVisit(pageName, peerId),
 };
 

@@ -6,8 +6,8 @@ import { HttpCenter } from '../../core/http/http-center';
 import type { JsonMap } from '../../core/http/result';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import type { BannersData } from '../../models/payload/home/banners-data';
@@ -72,28 +72,10 @@ export const questionsApi: QuestionsApi = {
     ),
 };
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
+/** The question screens' records, of the topics module unless a call names another. */
+export type QuestionsTracker = Pick<Tracker, 'click' | 'visit'>;
 
-/** The question screens' records, all of the topics module. */
-export interface QuestionsTracker {
-  click(
-    eid: string,
-    info?: TrackInfo,
-    options?: { identity?: boolean; module?: 'topic' | 'mine' },
-  ): void;
-  visit(eid: string, info?: TrackInfo, options?: { identity?: boolean }): void;
-}
-
-export const questionsTracker: QuestionsTracker = {
-  click: (eid, info = {}, { identity = false, module = 'topic' } = {}) =>
-    void BigDataManager.click(eid, {
-      moduleId: module === 'mine' ? ModuleId.mine : ModuleId.topic,
-      info,
-      identity,
-    }),
-  visit: (eid, info = {}, { identity = false } = {}) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.topic, info, identity }),
-};
+export const questionsTracker: QuestionsTracker = createTracker({ module: ModuleId.topic });
 
 /** The signed-in user as the question screens ask about it. */
 export interface QuestionsUser {

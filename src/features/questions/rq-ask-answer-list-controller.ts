@@ -4,6 +4,7 @@ import {
   QuestionPublishedEvent,
   WorkStatusChangeEvent,
 } from '../../core/events/app-events';
+import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { MainTabItem, WorkStatus } from '../../models/enums';
 import type { BannerItem } from '../../models/home/banner-item';
@@ -180,7 +181,7 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
     this.deps.tracker.click(
       'working_change',
       { action: 'on', source: 'qa_list' },
-      { module: 'mine' },
+      { module: ModuleId.mine },
     );
   }
 

@@ -37,7 +37,7 @@ export class AppShareGuidePopupUtil extends TimedPopupUtil<AppShareGuidePopupEve
   }
 
   protected shown(): void {
-    this.deps.visit('app_share_guide_visit', { moduleId: ModuleId.common });
+    this.deps.visit('app_share_guide_visit', undefined, { module: ModuleId.common });
   }
 
   /** Tests start from a fresh process; a release build holds none of this. */

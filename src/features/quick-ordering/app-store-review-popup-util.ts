@@ -41,11 +41,11 @@ export class AppStoreReviewPopupUtil extends TimedPopupUtil<AppstoreReviewPopupE
   }
 
   protected shown(): void {
-    this.deps.visit('evaluate_visit', {
-      moduleId: ModuleId.common,
-      identity: true,
-      info: { platform: 'android' },
-    });
+    this.deps.visit(
+      'evaluate_visit',
+      { platform: 'android' },
+      { module: ModuleId.common, identity: true },
+    );
   }
 
   /** Tests start from a fresh process; a release build holds none of this. */

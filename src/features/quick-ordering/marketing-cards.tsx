@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../core/api/api-manager';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { MainTabItem } from '../../models/enums';
 import { readModel } from '../../models/model';
@@ -43,15 +43,13 @@ export interface CardDeps {
   setTimeout(fn: () => void, ms: number): void;
 }
 
+const cardTracker = createTracker({ module: ModuleId.common });
+
 export const cardDeps: CardDeps = {
   toChatAndPayDialog: (id, source, packageId = '') =>
     GotoUtil.toChatAndPayDialog(id, source, { packageId }),
   popupVisit: (id, type) => void ApiManager.popupVisit(id, type).catch(() => undefined),
-  track: (eid, kind, info) =>
-    void (kind === 'visit' ? BigDataManager.visit : BigDataManager.click)(eid, {
-      moduleId: ModuleId.common,
-      ...(info ? { info } : {}),
-    }),
+  track: (eid, kind, info) => cardTracker[kind](eid, info),
   toQuestionTab: () => RouteManager.getInstance().switchMainTab(MainTabItem.qaList),
   openPublish: () => void appNavigator.push(PUBLISH_ROUTE),
   setTimeout: (fn, ms) => void globalThis.setTimeout(fn, ms),

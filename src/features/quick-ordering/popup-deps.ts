@@ -3,7 +3,7 @@ import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
-import { BigDataManager, type TrackingOptions } from '../../core/track/big-data-manager';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { errorText } from '../../framework/util/error-text';
 
@@ -18,7 +18,8 @@ export interface PopupUtilDeps {
   currentRouteName(): string | undefined;
   /** Reports a shown popup; the answer is not used. */
   popupVisit(popupId: string, popupType: string): void;
-  visit(eid: string, options: TrackingOptions): void;
+  /** Each call names its module. */
+  visit: Tracker['visit'];
   agreedToReview(): boolean;
   setTimeout(fn: () => void, ms: number): void;
   /** Loads a view's module and shows it; a failure is logged. */
@@ -30,7 +31,7 @@ export const popupUtilDeps = (): PopupUtilDeps => ({
   events: appEventBus,
   currentRouteName: () => appNavigator.current?.settings.name,
   popupVisit: (id, type) => void ApiManager.popupVisit(id, type).catch(() => undefined),
-  visit: (eid, options) => void BigDataManager.visit(eid, options),
+  visit: createTracker().visit,
   agreedToReview: () => localStorage.currentUser.getBool(AGREE_TO_REVIEW_KEY),
   setTimeout: (fn, ms) => void globalThis.setTimeout(fn, ms),
   showView: (view, show) =>

@@ -2,7 +2,8 @@ import { appEventBus } from '../../core/events/app-event-bus';
 import { HttpCenter } from '../../core/http/http-center';
 import { Log } from '../../core/log/log';
 import { appPayFlowPorts } from '../../core/pay/pay-flow-ports';
-import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { createTracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { RouteManager } from '../../shell/navigation/route-manager';
 import { COIN_WALLET_ROUTE } from '../../shell/routers/coin-wallet-arg';
@@ -17,12 +18,7 @@ import {
 } from './quick-ordering-deps';
 import { QuickOrderingPayView } from './quick-ordering-pay-view';
 
-const track: Tracking = {
-  click: (eid, options) => void BigDataManager.click(eid, options),
-  visit: (eid, options) => void BigDataManager.visit(eid, options),
-  pageVisit: (eid, options) => void BigDataManager.pageVisit(eid, options),
-  custom: (eid, options) => void BigDataManager.custom(eid, options),
-};
+const track: Tracking = createTracker({ module: ModuleId.home });
 
 const toastCenter = (text: string) => void Toast.showCenter(text);
 

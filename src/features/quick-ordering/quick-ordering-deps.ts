@@ -2,7 +2,7 @@ import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Result } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import type { PayFlowPorts } from '../../core/pay/pay-flow-ports';
-import type { TrackingOptions } from '../../core/track/big-data-manager';
+import type { Tracker } from '../../core/track/tracker';
 import type { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import type { QuickOrderingPayParam } from './quick-ordering-pay-param';
 
@@ -12,12 +12,8 @@ export const SUBMIT_PATH = '/api/v1/finance/order/quick/submit';
 export const MATCHING_ROUTE = '/QuickOrderingMatchingPage';
 export const PAY_VIEW_ROUTE = '/QuickOrderingPayView';
 
-export interface Tracking {
-  click(eid: string, options?: TrackingOptions): void;
-  visit(eid: string, options?: TrackingOptions): void;
-  pageVisit(eid: string, options?: TrackingOptions): void;
-  custom(eid: string, options?: Omit<TrackingOptions, 'identity'>): void;
-}
+/** The order pages' records, of the home module unless a call names another. */
+export type Tracking = Pick<Tracker, 'click' | 'visit' | 'pageVisit' | 'custom'>;
 
 /** What the order page uses of the app; memory stand-ins in tests. */
 export interface QuickOrderingDeps {

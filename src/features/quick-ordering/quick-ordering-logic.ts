@@ -1,5 +1,4 @@
 import { ClientCode, UNREADABLE_TEXT } from '../../core/http/result';
-import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { StringExt } from '../../ui/utils/string-ext';
 import { CONFIG_PATH, PRODUCTS_PATH, type QuickOrderingDeps } from './quick-ordering-deps';
@@ -73,7 +72,7 @@ export class QuickOrderingLogic extends Controller<QuickOrderingState> {
 
   protected override onReady(): void {
     this.deps.logger.info('onReady arg: null');
-    this.deps.track.visit('selected_visit', { moduleId: ModuleId.home, identity: true });
+    this.deps.track.visit('selected_visit', {}, { identity: true });
     void this.getQuickOrderingParams();
   }
 
@@ -178,14 +177,11 @@ export class QuickOrderingLogic extends Controller<QuickOrderingState> {
     };
     deps.openPaySheet(param);
     deps.track.click('selected_pay_click', {
-      moduleId: ModuleId.home,
-      info: {
-        selecting_service: service?.id ?? '',
-        selecting_tag: topic?.id ?? '',
-        selecting_price: tier.id,
-        frist_order: info.isFirst ? '1' : '0',
-        gender: gender?.text ?? '',
-      },
+      selecting_service: service?.id ?? '',
+      selecting_tag: topic?.id ?? '',
+      selecting_price: tier.id,
+      frist_order: info.isFirst ? '1' : '0',
+      gender: gender?.text ?? '',
     });
   }
 }

@@ -1,4 +1,3 @@
-import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import type { Tracking } from './quick-ordering-deps';
 
@@ -27,11 +26,11 @@ export class QuickOrderingMatchingLogic extends Controller<QuickOrderingMatching
 
   protected override onReady(): void {
     this.setPeriodic(() => this.setState({ duration: this.state.duration + 1 }), 1000);
-    this.deps.track.pageVisit('selecting_visit', { moduleId: ModuleId.home });
+    this.deps.track.pageVisit('selecting_visit');
   }
 
   leave(by: (typeof LeaveBy)[keyof typeof LeaveBy]): void {
     this.deps.closePage();
-    this.deps.track.click('selecting_click', { moduleId: ModuleId.home, info: { index: by } });
+    this.deps.track.click('selecting_click', { index: by });
   }
 }

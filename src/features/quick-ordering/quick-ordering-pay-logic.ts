@@ -173,16 +173,13 @@ export class QuickOrderingPayLogic extends Controller<QuickOrderingPayState> {
     deps.events.fire(new RefreshHomeDataEvent());
     const list = deps.routeList();
     if (list.length > 0) list[list.length - 1] = '/pay';
-    deps.track.custom('pay_source', { moduleId: ModuleId.msg, info: { pay_source: [...list] } });
+    deps.track.custom('pay_source', { pay_source: [...list] }, { module: ModuleId.msg });
     deps.track.click('selected_pay_success_click', {
-      moduleId: ModuleId.home,
-      info: {
-        selecting_service: p.productId,
-        selecting_tag: p.topicId,
-        selecting_price: p.priceId,
-        frist_order: p.firstOrder ? '1' : '0',
-        gender: genderText(p.genderId),
-      },
+      selecting_service: p.productId,
+      selecting_tag: p.topicId,
+      selecting_price: p.priceId,
+      frist_order: p.firstOrder ? '1' : '0',
+      gender: genderText(p.genderId),
     });
   }
 }

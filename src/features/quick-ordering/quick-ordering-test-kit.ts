@@ -4,7 +4,8 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { Result, ResponseMode, type JsonMap } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
 import type { PayCallbackData } from '../../core/pay/pay-callback-data';
-import type { TrackingOptions } from '../../core/track/big-data-manager';
+import type { ModuleId } from '../../core/track/module-id';
+import type { TrackInfo } from '../../core/track/tracker';
 import { PayChannel } from '../../models/enums';
 import type { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import type { QuickOrderingDeps, QuickOrderingPayDeps, Tracking } from './quick-ordering-deps';
@@ -21,12 +22,18 @@ export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 export interface TrackRecord {
   kind: string;
   eid: string;
-  options?: TrackingOptions;
+  options?: { moduleId?: ModuleId; identity?: boolean; info?: TrackInfo };
 }
 
 export function memoryTracking(records: TrackRecord[]): Tracking {
-  const rec = (kind: string) => (eid: string, options?: TrackingOptions) =>
-    void records.push({ kind, eid, ...(options ? { options } : {}) });
+  const rec =
+    (kind: string) =>
+    (eid: string, info?: TrackInfo, options?: { module?: ModuleId; identity?: boolean }) =>
+      void records.push({
+        kind,
+        eid,
+        options: { moduleId: options?.module, identity: options?.identity, info },
+      });
   return {
     click: rec('click'),
     visit: rec('visit'),

@@ -1,8 +1,8 @@
 import { appEventBus, type AppEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { errorText } from '../../framework/util/error-text';
 import { QuickOrderToastEvent } from '../../models/push/popup-events';
@@ -20,7 +20,8 @@ export interface QuickOrderingUtilDeps {
   pop(): void;
   /** Shows the notice over every page. */
   showNotice(item: QuickOrderToastItem): void;
-  click(eid: string, info: Readonly<Record<string, unknown>>): void;
+  /** Records of the home module. */
+  click: Tracker['click'];
   setTimeout(fn: () => void, ms: number): void;
   logger: Logger;
 }
@@ -34,7 +35,7 @@ const appDeps = (): QuickOrderingUtilDeps => ({
     void import('./quick-ording-receive-widget')
       .then((m) => m.showQuickOrdingReceiveWidget(item))
       .catch((e: unknown) => Log.error(`quick order notice not shown: ${errorText(e)}`)),
-  click: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.home, info }),
+  click: createTracker({ module: ModuleId.home }).click,
   setTimeout: (fn, ms) => void globalThis.setTimeout(fn, ms),
   logger: Log,
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { CHAT_DETAIL_ROUTE, chatArgs } from '../../shell/navigation/chat-routes';
 import { UserSingleton } from '../../shell/user/user-singleton';
@@ -13,13 +13,14 @@ export const NOTICE_SECONDS = 5;
 export interface ReceiveDeps {
   isCounselor(): boolean;
   openChat(peerId: string): void;
-  click(eid: string, info: Readonly<Record<string, unknown>>): void;
+  /** Records of the home module. */
+  click: Tracker['click'];
 }
 
 export const receiveDeps: ReceiveDeps = {
   isCounselor: () => UserSingleton.getInstance().isB,
   openChat: (peerId) => void appNavigator.push(CHAT_DETAIL_ROUTE, chatArgs(peerId)),
-  click: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.home, info }),
+  click: createTracker({ module: ModuleId.home }).click,
 };
 
 /** Shows the notice over every page; only its button or its countdown ends it. */

@@ -4,8 +4,8 @@ import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { customerCardOpener } from '../../core/questions/customer-card';
 import { TopicApi } from '../../core/questions/topic-api';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import { Gender, MaritalType, UserType } from '../../models/enums';
 import type { TopicChatDataTransmission } from '../../models/im/topic-chat-data-transmission';
@@ -54,20 +54,13 @@ export const topicsApi: TopicsApi = {
     HttpCenter.post('问答评论点赞', TopicApi.likeSavePath, { params: { ...body } }),
 };
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
-
 /** Records of the topic module, all with the user's role. */
-export interface TopicsTracker {
-  click(eid: string, info: TrackInfo): void;
-  visit(eid: string, info: TrackInfo): void;
-}
+export type TopicsTracker = Pick<Tracker, 'click' | 'visit'>;
 
-export const topicsTracker: TopicsTracker = {
-  click: (eid, info) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.topic, info, identity: true }),
-  visit: (eid, info) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.topic, info, identity: true }),
-};
+export const topicsTracker: TopicsTracker = createTracker({
+  module: ModuleId.topic,
+  identity: true,
+});
 
 /** Someone the page can open: a chat, a counsellor's page or a customer's card. */
 export interface TopicsOpeners {

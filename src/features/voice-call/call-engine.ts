@@ -46,7 +46,7 @@ export class CallEngine {
   }
 
   private async token(): Promise<void> {
-    this.deps.tracker.devTracking({ title: '获取语音通话token' });
+    this.deps.tracker.diagnostic({ title: '获取语音通话token' });
     const token = await this.deps.service.streamToken();
     if (token === undefined) {
       this.deps.logger.error('voicechatStreamToken failed');

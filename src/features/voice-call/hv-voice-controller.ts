@@ -191,7 +191,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
           isTalk: false,
         });
       case 'serverHangup':
-        this.deps.tracker.devTracking({
+        this.deps.tracker.diagnostic({
           title: '挂断电话通知voice-chat-hangup',
           toast: event.toast,
         });
@@ -204,7 +204,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
         if (event.callStatus !== CALL_OVER || status === 'ringing' || status === 'accepting')
           return;
         this.deps.logger.info('heartbeat status = 2');
-        this.deps.tracker.devTracking({ title: '语音通话心跳接口返回2' });
+        this.deps.tracker.diagnostic({ title: '语音通话心跳接口返回2' });
         return this.endFromServer(status, { isTalk: true });
       case 'start':
         if (status === 'talking' || status === 'hangingUp') {
@@ -234,7 +234,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
         return this._paySuccess(status, event.peerId, event.duration);
       case 'seq':
         void this.deps.service.ack(this.roomId);
-        this.deps.tracker.devTracking({
+        this.deps.tracker.diagnostic({
           title: 'msg_voiceChatSeq调用ack接口',
           room_id: this.roomId,
         });
@@ -278,18 +278,18 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     }
     if (status === 'talking') {
       this.deps.logger.info('hangup');
-      this.deps.tracker.devTracking({
+      this.deps.tracker.diagnostic({
         title: this.isCaller ? '通话中点击挂断' : '接通后,点击挂断',
       });
       this.beginEnd({ request: 'hangup', isTalk: true });
       return;
     }
     if (this.isCaller) {
-      this.deps.tracker.devTracking({ title: '接通前挂断' });
+      this.deps.tracker.diagnostic({ title: '接通前挂断' });
       this.beginEnd({ request: 'cancel', toast: '已挂断', isTalk: false });
     } else {
       this.deps.logger.info('HVVoiceController reject');
-      this.deps.tracker.devTracking({ title: '接通前,点击拒接' });
+      this.deps.tracker.diagnostic({ title: '接通前,点击拒接' });
       this.beginEnd({ request: 'reject', toast: '已挂断', isTalk: false });
     }
   }
@@ -333,7 +333,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
   /** The hang-up tone, then after 1500 ms everything of the call is let go. */
   private async playHangupVoice(isTalk: boolean): Promise<void> {
     this.deps.logger.info('hangup voice isTalk: ' + String(isTalk));
-    this.deps.tracker.devTracking({ title: '播放挂断音' });
+    this.deps.tracker.diagnostic({ title: '播放挂断音' });
     if (!isTalk) await this.engine.stopRingForHangup();
     if (this.isClosed) return;
     this.engine.playHangup();
@@ -367,7 +367,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     if (this.isCaller || status !== 'ringing') return;
     this.askHost('startVoiceNotification');
     this.deps.tracker.click('call_b_answer_click', { peer_id: this.peerId });
-    this.deps.tracker.devTracking({ title: '接听按钮点击' });
+    this.deps.tracker.diagnostic({ title: '接听按钮点击' });
     if (!this.micGranted) {
       this.deps.microphone.alert(() => this.dispatch({ type: 'micRefused' }));
       return;
@@ -393,7 +393,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
 
   private startTalking(streamId: string): void {
     const { deps } = this;
-    deps.tracker.devTracking({ title: 'msg_voiceChatStart开始通话', stream_id: streamId });
+    deps.tracker.diagnostic({ title: 'msg_voiceChatStart开始通话', stream_id: streamId });
     deps.logger.info('startPlayingStream event');
     void this.engine.stopAudioPlayer();
     this.setState({ status: 'talking', talkStatus: VoiceTalkStatus.talking, isTalking: true });

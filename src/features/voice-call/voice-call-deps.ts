@@ -4,8 +4,8 @@ import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
-import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { callEndRetry, type CallEndRetry } from '../../core/voice/call-end-request';
 import { RQVoiceService } from '../../core/voice/rq-voice-service';
 import { RQVoiceTalkUtil } from '../../core/voice/rq-voice-talk-util';
@@ -30,14 +30,8 @@ import {
 } from '../../ui/voice/voice-permission';
 import { voiceCallSheets, type VoiceCallSheets } from './voice-call-sheets';
 
-type Info = Readonly<Record<string, unknown>>;
-
 /** The call's tracking records, all of the messages module. */
-export interface CallTracker {
-  click(eid: string, info: Info, options?: { identity?: boolean }): void;
-  pageVisit(eid: string, info: Info): void;
-  devTracking(info: Info): void;
-}
+export type CallTracker = Pick<Tracker, 'click' | 'pageVisit' | 'diagnostic'>;
 
 export interface PeerCard {
   readonly remark: string;
@@ -91,12 +85,7 @@ export interface VoiceCallDeps {
   logger: Logger;
 }
 
-const callTracker: CallTracker = {
-  click: (eid, info, { identity = false } = {}) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity }),
-  pageVisit: (eid, info) => void BigDataManager.pageVisit(eid, { moduleId: ModuleId.msg, info }),
-  devTracking: (info) => void BigDataManager.devTracking(info),
-};
+const callTracker: CallTracker = createTracker({ module: ModuleId.msg });
 
 export function voiceCallDeps(): VoiceCallDeps {
   const today = () => localStorage.currentUser.currentDate;

@@ -192,7 +192,7 @@ export async function callPorts(options: HarnessOptions = {}): Promise<CallPorts
       },
     },
     forgetDialRoom: async (roomId) => void h.forgotten.push(roomId),
-    tracker: { click: () => {}, pageVisit: () => {}, devTracking: () => {} },
+    tracker: { click: () => {}, pageVisit: () => {}, diagnostic: () => {} },
     sheets: () => ({
       onDurationReminder: (c) => void h.sheets.reminders.push(c),
       showVoicePurchaseSheet: () => void (h.sheets.purchase += 1),

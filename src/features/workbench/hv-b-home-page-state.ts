@@ -8,7 +8,6 @@ import {
 } from '../../core/events/app-events';
 import { ContactTab } from '../../core/chat/contact-tab';
 import type { Logger } from '../../core/log/log-level';
-import { ModuleId } from '../../core/track/module-id';
 import { MainTabItem } from '../../models/enums';
 import type { HomeTabScroller } from '../../shell/main-tab/counselor-home';
 import { HomeCounselorTab } from '../../shell/navigation/home-counselor-tab';
@@ -113,7 +112,7 @@ export class HVBHomePageState {
     } else if (id === 'say_hi') {
       this.goVisitTab();
     }
-    actions.click('homepage_mission_click', ModuleId.home, { mission_id: id });
+    actions.click('homepage_mission_click', { mission_id: id });
   }
 
   get isDisposed(): boolean {

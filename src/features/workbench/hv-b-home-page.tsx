@@ -3,7 +3,6 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';
-import { ModuleId } from '../../core/track/module-id';
 import type { QuickLink } from '../../models/home/banner-item';
 import { HomeCounselorTab } from '../../shell/navigation/home-counselor-tab';
 import { BannerWidget } from '../../ui/banner/banner-widget';
@@ -74,7 +73,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
   const onListLayout = useLoadAtEnd(controller, root, footerBox, state.footer);
 
   const onQuickLink = (link: QuickLink) => {
-    actions.click('quick_link_click', ModuleId.home, { id: link.id, position: HOME_POSITION });
+    actions.click('quick_link_click', { id: link.id, position: HOME_POSITION });
     actions.openLink(link.linkUrl);
   };
 

@@ -5,8 +5,8 @@ import { HVHomeService } from '../../core/home';
 import { Log } from '../../core/log/log';
 import { HVImService } from '../../core/services/hv-im-service';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
-import { BigDataManager } from '../../core/track/big-data-manager';
-import type { ModuleId } from '../../core/track/module-id';
+import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import type { MainTabItem } from '../../models/enums';
@@ -21,12 +21,8 @@ export const COUNSELOR_STATS_ROUTE = '/counselor_stats';
 export const PRESION_INFO_ROUTE = '/b_presion_info';
 export const REFRESH_DONE_TEXT = '刷新成功';
 
-export type TrackInfo = Readonly<Record<string, unknown>>;
-
-/** What the workbench's controls do beyond their own look: records and navigation. */
-export interface WorkbenchActions {
-  click(eid: string, moduleId: ModuleId, info: TrackInfo): void;
-  visit(eid: string, moduleId: ModuleId, info: TrackInfo): void;
+/** What the workbench's controls do beyond their own look: records (of the home module unless told) and navigation. */
+export interface WorkbenchActions extends Pick<Tracker, 'click' | 'visit'> {
   openChat(uid: number): void;
   openPage(route: string, args?: RouteArgs): void;
   openLink(link: string): void;
@@ -36,8 +32,7 @@ export interface WorkbenchActions {
 }
 
 export const workbenchActions: WorkbenchActions = {
-  click: (eid, moduleId, info) => void BigDataManager.click(eid, { moduleId, info }),
-  visit: (eid, moduleId, info) => void BigDataManager.visit(eid, { moduleId, info }),
+  ...createTracker({ module: ModuleId.home }),
   openChat: (uid) => RouteManager.getInstance().toChatPage(String(uid)),
   openPage: (route, args) => RouteManager.getInstance().toPage(route, { args }),
   openLink: (link) => void RouteManager.getInstance().toPageWithLink(link),

@@ -4,7 +4,6 @@ import {
   QuestionFreePrivilegeHasUpdatedEvent,
   SwitchMainTabEvent,
 } from '../../core/events/app-events';
-import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { errorText } from '../../framework/util/error-text';
 import { MainTabItem } from '../../models/enums';
@@ -17,7 +16,6 @@ import type { SessionListModel } from './session-list-model';
 const USER_TYPE_COUNSELOR = 2;
 // The parked link waits a moment after the first frame of the tabs.
 export const PUSH_DETAIL_WAIT_MS = 2000;
-const moduleId = ModuleId.common;
 
 /** loading: the user's model is being fetched (a blank frame); failed: it could not be had. */
 export type HVTabBarPhase = 'loading' | 'failed' | 'ready';
@@ -151,7 +149,7 @@ export class HVTabBarController extends Controller<HVTabBarState> {
   onTabTap(index: number): void {
     const item = this.state.tabItems[index];
     if (!item) return;
-    void this.deps.track.click(`tab_${mainTabNames(item).tap}_click`, { moduleId });
+    this.deps.track.click(`tab_${mainTabNames(item).tap}_click`);
     this.jumpToTab(index);
   }
 
@@ -207,7 +205,7 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     this.deps.routes.settingRootRoute(names.rootRoute);
     // The server's report is a request of its own: it goes after the frame.
     this.afterNextFrame(() => void this.deps.pageVisit(names.visitPage).catch(() => {}));
-    void this.deps.track.pageVisit(names.visitEvent, { moduleId, identity: true });
+    this.deps.track.pageVisit(names.visitEvent, undefined, { identity: true });
   }
 
   private eventListen(isCounselor: boolean): void {
@@ -238,12 +236,12 @@ export class HVTabBarController extends Controller<HVTabBarState> {
         deps.postNamed('kPushExternalClick', { value: 1 });
         deps.tasks.appState = 1;
         deps.setForeground(true);
-        void deps.track.custom('app_active', { info: { type: 'front' }, moduleId });
+        deps.track.custom('app_active', { type: 'front' });
         return;
       case 'paused':
         deps.tasks.appState = 2;
         deps.setForeground(false);
-        void deps.track.custom('app_active', { info: { type: 'backend' }, moduleId });
+        deps.track.custom('app_active', { type: 'backend' });
         return;
       case 'inactive':
         deps.appInactive();

@@ -11,7 +11,8 @@ import { userService } from '../../core/services/user-service';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
 import { localStorageHelper } from '../../core/storage/local-storage-helper';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
-import { BigDataManager } from '../../core/track/big-data-manager';
+import { ModuleId } from '../../core/track/module-id';
+import { createTracker } from '../../core/track/tracker';
 import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { appNavigator } from '../../framework/navigator';
 // eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
@@ -84,7 +85,7 @@ function appDeps(): MainTabShellDeps {
     checkPopup: (pageName) => void HomePopupManager.checkPopup(pageName),
     routes: { settingRootRoute: (name) => routeManager().settingRootRoute(name) },
     pageVisit: (pageName) => ApiManager.pageVisit(pageName),
-    track: BigDataManager,
+    track: createTracker({ module: ModuleId.common }),
     tabs: RQNavigator(),
     stopAudio: () => AppAudioPlayer.instance.stop(),
     afterFrame: afterNextFrame,

@@ -1,7 +1,7 @@
 import type { BaseResp } from '../../core/api/base-resp';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Logger } from '../../core/log/log-level';
-import type { BigDataManager } from '../../core/track/big-data-manager';
+import type { Tracker } from '../../core/track/tracker';
 import type { AppNavigator } from '../../framework/navigator';
 import type { MainTabItem } from '../../models/enums';
 import type { BadgePlugin } from '../../platform/badge/definitions';
@@ -41,7 +41,8 @@ export interface MainTabShellDeps {
   routes: { settingRootRoute(name: string): void };
   /** The server's page-visit report (quiet). */
   pageVisit: (pageName: string) => Promise<void>;
-  track: Pick<typeof BigDataManager, 'click' | 'pageVisit' | 'custom'>;
+  /** Records of the common module. */
+  track: Pick<Tracker, 'click' | 'pageVisit' | 'custom'>;
   /** The navigator helper's record of the selected tab. */
   tabs: { onBottomTabChange(page: unknown): void; clearListener(): void };
   stopAudio: () => Promise<void>;

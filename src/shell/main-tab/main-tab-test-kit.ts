@@ -174,9 +174,9 @@ export function shellKit(userType = 1): ShellKit {
   };
   const track =
     (kind: string) =>
-    async (eid: string, options: { info?: unknown; identity?: boolean } = {}) =>
+    (eid: string, info?: unknown, options: { identity?: boolean } = {}) =>
       push(
-        `track:${kind}:${eid}${options.info ? ` ${JSON.stringify(options.info)}` : ''}${options.identity ? ' (identity)' : ''}`,
+        `track:${kind}:${eid}${info ? ` ${JSON.stringify(info)}` : ''}${options.identity ? ' (identity)' : ''}`,
       );
   kit.deps = {
     userModel: () => kit.user.next(),

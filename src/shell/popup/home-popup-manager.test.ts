@@ -56,8 +56,8 @@ function harness(options: { showers?: readonly string[] } = {}) {
     requests,
     showers: (type) => (registered.has(type) ? shower(type) : undefined),
     form6: shower('form6'),
-    trackVisit: (eid, o) =>
-      void events.push(`track:${eid}:${JSON.stringify(o.info)}${o.identity ? ':identity' : ''}`),
+    trackVisit: (eid, info, o) =>
+      void events.push(`track:${eid}:${JSON.stringify(info)}${o?.identity ? ':identity' : ''}`),
     logger: {
       debug: () => {},
       info: () => {},

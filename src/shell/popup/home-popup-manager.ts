@@ -1,6 +1,6 @@
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
-import { BigDataManager, type TrackingOptions } from '../../core/track/big-data-manager';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { ModuleId } from '../../core/track/module-id';
 import { errorText } from '../../framework/util/error-text';
 import { readModel } from '../../models/model';
@@ -26,7 +26,8 @@ export interface HomePopupDeps {
   /** The shower registered for a type; "form6" has its own. */
   showers: (type: string) => PopupShower | undefined;
   form6: PopupShower;
-  trackVisit: (eid: string, options: TrackingOptions) => void;
+  /** Each call names its module. */
+  trackVisit: Tracker['visit'];
   timers: PopupTimers;
   logger: Logger;
 }
@@ -36,7 +37,7 @@ function appDeps(): HomePopupDeps {
     requests: appPopupRequests,
     showers: popupShower,
     form6: form6GuideDialog,
-    trackVisit: (eid, options) => void BigDataManager.visit(eid, options),
+    trackVisit: createTracker().visit,
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -198,21 +199,22 @@ export class HomePopupManager {
   }
 
   private _showAppCommonDialog(popup: CommonPopup, shower: PopupShower): void {
-    this.deps.trackVisit('evaluate_visit', {
-      info: { platform: 'android' },
-      moduleId: ModuleId.common,
-      identity: true,
-    });
+    this.deps.trackVisit(
+      'evaluate_visit',
+      { platform: 'android' },
+      { module: ModuleId.common, identity: true },
+    );
     this.later(() => {
       if (this.open(popup, shower)) void this.visit(popup);
     }, APP_COMMENT_DELAY_MS);
   }
 
   private _formPopupTracking(popup: CommonPopup): void {
-    this.deps.trackVisit('pop_from_form_visit', {
-      info: { popup_id: popup.popupId, popup_type: popup.popupType },
-      moduleId: ModuleId.common,
-    });
+    this.deps.trackVisit(
+      'pop_from_form_visit',
+      { popup_id: popup.popupId, popup_type: popup.popupType },
+      { module: ModuleId.common },
+    );
   }
 
   /** Opens the popup's view; false (logged) when the view failed to open. */

@@ -38,7 +38,10 @@ function deps(): CircleAudioDeps {
       onStart(url);
       downloads.push({ url, succeed: onSuccess, fail: () => onError?.() });
     },
-    tracker: { click: (eid, options) => clicks.push({ eid, ...options }) },
+    tracker: {
+      click: (eid, info, options) =>
+        clicks.push({ eid, moduleId: options?.module?.name, identity: options?.identity, info }),
+    },
     answerCheck: {
       checkAudioCanPlay: (answerId, allow) => checks.push({ answerId, allow }),
     },

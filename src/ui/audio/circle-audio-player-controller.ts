@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import { CircleAudioPlayerSource } from '../../models/enums';
 import { Toast } from '../toast/toast';
@@ -120,17 +121,17 @@ export class CircleAudioPlayerController extends Controller<CircleAudioPlayerSta
     const { source, onPlay } = this.props;
     const { tracker } = this.deps;
     if (source === CircleAudioPlayerSource.user) {
-      tracker.click('profile_voice_bar_click', {
-        moduleId: 'home',
-        identity: true,
-        info: { peer_id: this.peerId },
-      });
+      tracker.click(
+        'profile_voice_bar_click',
+        { peer_id: this.peerId },
+        { module: ModuleId.home, identity: true },
+      );
     } else if (source === CircleAudioPlayerSource.homeList) {
-      tracker.click('homepage_ltsn_click', {
-        moduleId: 'home',
-        identity: true,
-        info: { peer_id: this.peerId, area: 'voice', source: 'homepage' },
-      });
+      tracker.click(
+        'homepage_ltsn_click',
+        { peer_id: this.peerId, area: 'voice', source: 'homepage' },
+        { module: ModuleId.home, identity: true },
+      );
     } else if (
       source === CircleAudioPlayerSource.topicList ||
       source === CircleAudioPlayerSource.chatCard

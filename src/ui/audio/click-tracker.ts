@@ -1,20 +1,7 @@
-import { BigDataManager } from '../../core/track/big-data-manager';
-import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 
-/** Tracking modules the shared controls record under. */
-export type TrackModule = 'home' | 'msg';
-
-/** The click record of the tracking service, as the shared controls use it. */
-export interface ClickTracker {
-  click(
-    eid: string,
-    options: { moduleId: TrackModule; identity?: boolean; info?: Record<string, unknown> },
-  ): void;
-}
+/** The click record of the tracking service, as the shared controls use it; each call names its module. */
+export type ClickTracker = Pick<Tracker, 'click'>;
 
 /** The app's tracking service; records go nowhere until the root installs its sink. */
-export const bigDataClickTracker: ClickTracker = {
-  click(eid, { moduleId, identity, info }) {
-    void BigDataManager.click(eid, { moduleId: ModuleId[moduleId], identity, info });
-  },
-};
+export const bigDataClickTracker: ClickTracker = createTracker();

@@ -19,7 +19,7 @@ export {
   type AppLifecycleSource,
   type AppLifecycleState,
 } from './app-lifecycle';
-export { bigDataClickTracker, type ClickTracker, type TrackModule } from './click-tracker';
+export { bigDataClickTracker, type ClickTracker } from './click-tracker';
 export {
   ANSWER_INFO_PATH,
   TopicAnswerInfo,

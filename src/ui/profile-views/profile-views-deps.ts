@@ -1,5 +1,4 @@
-import { BigDataManager } from '../../core/track/big-data-manager';
-import { ModuleId } from '../../core/track/module-id';
+import { createTracker, type Tracker } from '../../core/track/tracker';
 import { Log } from '../../core/log/log';
 import { appNavigator } from '../../framework/navigator';
 
@@ -10,7 +9,8 @@ export interface ProfileViewsActions {
   openAllComments(uid: string): void;
   openPaidQuestion(questionId: string, uid: number, commentId: string): void;
   openTopic(topicId: string, uid: number, commentId: string): void;
-  click(eid: string, moduleId: ModuleId, info: Record<string, unknown>, identity?: boolean): void;
+  /** Each call names its module. */
+  click: Tracker['click'];
 }
 
 export const profileViewsActions: ProfileViewsActions = {
@@ -18,8 +18,7 @@ export const profileViewsActions: ProfileViewsActions = {
   // The question pages' openers live in the shell; the profiles area hands them in.
   openPaidQuestion: () => Log.warn('openPaidQuestion: no question pages installed'),
   openTopic: () => Log.warn('openTopic: no topic pages installed'),
-  click: (eid, moduleId, info, identity = false) =>
-    void BigDataManager.click(eid, { moduleId, info, identity }),
+  click: createTracker().click,
 };
 
 /** Hands in the question-page openers (the shell's, from the profiles area's install). */

@@ -23,7 +23,7 @@ export function UserCommentMoreWidget({
         className={styles.commentMoreButton}
         onClick={() => {
           actions.openAllComments(uid);
-          actions.click('whole_value_click', ModuleId.home, {});
+          actions.click('whole_value_click', {}, { module: ModuleId.home });
         }}
       >
         全部评价 <span aria-hidden>›</span>

@@ -21,9 +21,8 @@ export function openUserTopic(item: ConuselorCommentItem, actions: ProfileViewsA
   }
   actions.click(
     'profile_qaa_click',
-    ModuleId.topic,
     { topic_id: question.questionId, comment_id: answer.answerId, peer_id: question.uid },
-    true,
+    { module: ModuleId.topic, identity: true },
   );
 }
 

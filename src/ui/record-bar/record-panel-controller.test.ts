@@ -38,7 +38,7 @@ function make(props: Partial<RecordPanelProps> = {}, extra: Partial<RecordBarDep
         order.push('player stop');
       },
     },
-    tracker: { click: (eid, { moduleId }) => clicks.push(`${eid}/${moduleId}`) },
+    tracker: { click: (eid, _info, options) => clicks.push(`${eid}/${options?.module?.name}`) },
     bus,
     clock: () => Date.now(),
     ...extra,

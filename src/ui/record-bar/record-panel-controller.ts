@@ -1,5 +1,6 @@
 import { VoiceRecordStateChangeEvent } from '../../core/events/app-events';
 import { Log } from '../../core/log/log';
+import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import type { RecordInfo } from '../../platform/recorder/definitions';
 import { Toast } from '../toast/toast';
@@ -92,7 +93,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
 
   onLongPressDown(): void {
     Log.info('onLongPressDown');
-    this.deps.tracker.click('voice_message_click', { moduleId: 'msg' });
+    this.deps.tracker.click('voice_message_click', {}, { module: ModuleId.msg });
     if (!this.props.enabled) {
       this.props.onDisabled?.();
       return;

@@ -4,8 +4,8 @@ import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
 import { appStorage as localStorage } from '../../../core/storage';
 import { LocalStorageKey } from '../../../core/storage/local-storage-key';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker } from '../../../core/track/tracker';
 import { isRecord } from '../../../framework/util/is-record';
 import { fenNumber } from '../../../models/fen';
 import { valuesOf } from '../../../models/value-reader';
@@ -93,8 +93,7 @@ export const inviteOrderCardDeps = (): InviteOrderCardDeps => ({
   toastCenter: (text) => void Toast.showCenter(text),
   gotoPurchasePage: (peerId, packageId, num, source) =>
     void GotoUtil.gotoPurchasePage(peerId, { source, defaultPackageId: packageId, num }),
-  track: (eid, info) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity: true }),
+  track: createTracker({ module: ModuleId.msg, identity: true }).click,
   logger: Log,
 });
 

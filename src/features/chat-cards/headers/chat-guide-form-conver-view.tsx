@@ -25,7 +25,7 @@ export function ChatGuideFormConverView({
 }: ChatGuideFormConverViewProps) {
   const deps = useHeaderDeps();
   useEffect(() => {
-    deps.visit('guide_from_form_visit', {}, true);
+    deps.visit('guide_from_form_visit', {}, { identity: true });
   }, [deps]);
   // Laid out over the whole window, so the measured place needs no conversion.
   const top = buttonOffset.top;
@@ -43,7 +43,7 @@ export function ChatGuideFormConverView({
           // Hidden first: the call entry's own checks may keep the call from starting.
           hideGuide();
           deps.openCallVoicePage(peerNumber(peerId));
-          deps.click('guide_from_form_audio_click', {}, true);
+          deps.click('guide_from_form_audio_click', {}, { identity: true });
         }}
       >
         <img className={styles.pillIcon} src={yuyinIcon} alt="" />
@@ -59,7 +59,7 @@ export function ChatGuideFormConverView({
           className={styles.guideKnow}
           onClick={() => {
             hideGuide();
-            deps.click('guide_from_form_know_click', {}, true);
+            deps.click('guide_from_form_know_click', {}, { identity: true });
           }}
         >
           我知道了

@@ -216,7 +216,7 @@ export function ChatVoiceWordButtonWidget(props: ChatVoiceWordButtonWidgetProps)
             label="备注"
             onTap={() => {
               props.onRemark();
-              deps.click('tools_note_click', { peer_id: peerId }, true);
+              deps.click('tools_note_click', { peer_id: peerId }, { identity: true });
             }}
           />
         </>

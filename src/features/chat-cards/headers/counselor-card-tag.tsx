@@ -16,7 +16,7 @@ export function CounselorCardTag({ peerId, tag }: CounselorCardTagProps) {
   const onTap = () => {
     if (tag.linkUrl === '') return;
     deps.toPageWithLink(tag.linkUrl);
-    deps.click('chat_qaa_near_click', { peer_id: peerId, sort: tag.sort }, true);
+    deps.click('chat_qaa_near_click', { peer_id: peerId, sort: tag.sort }, { identity: true });
   };
   return (
     <span

@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import { HttpCenter } from '../../../core/http/http-center';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { routeManager } from '../../../shell/navigation/route-manager';
 import { UserSingleton } from '../../../shell/user/user-singleton';
@@ -16,8 +16,6 @@ import {
 import { TextServiceTool } from '../../../ui/chat-tools/text-service-tool';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog/cyan-bg-dialogs';
 import { Toast } from '../../../ui/toast';
-
-type Info = Record<string, unknown>;
 
 export const REMIND_ONLINE_PATH = '/api/v1/im/message/counselor/remind_online/send';
 
@@ -37,8 +35,8 @@ export interface HeaderDeps {
   /** Code and message of the server's answer. */
   remindOnline(peerUid: number): Promise<{ code: number; message: string }>;
   toastCenter(text: string): void;
-  click(eid: string, info?: Info, identity?: boolean): void;
-  visit(eid: string, info?: Info, identity?: boolean): void;
+  click: Tracker['click'];
+  visit: Tracker['visit'];
   logger: Logger;
 }
 
@@ -65,10 +63,7 @@ export const headerDeps = (): HeaderDeps => ({
     return { code: result.code, message: result.message };
   },
   toastCenter: (text) => void Toast.showCenter(text),
-  click: (eid, info = {}, identity = false) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity }),
-  visit: (eid, info = {}, identity = false) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.msg, info, identity }),
+  ...createTracker({ module: ModuleId.msg }),
   logger: Log,
 });
 

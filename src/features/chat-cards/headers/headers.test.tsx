@@ -248,7 +248,7 @@ describe('counsellor header', () => {
     expect(deps.click).toHaveBeenCalledWith(
       'chat_qaa_near_click',
       { peer_id: 30001, sort: 1 },
-      true,
+      { identity: true },
     );
     expect(host.querySelector('[data-testid="b-notice"]')?.textContent).toBe(
       '对方可以点击页面右上角去下单，开始咨询服务',

@@ -8,8 +8,8 @@ import {
   MessageVoiceToTextEvent,
 } from '../../../core/events/app-events';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { Controller } from '../../../framework/controller';
 import {
   isFileAttachment,
@@ -56,8 +56,8 @@ export interface AudioCardDeps {
   updateMessage(message: ImMessage): Promise<ImResult>;
   isSpeakerMode(): boolean;
   toast(text: string): void;
-  click(eid: string, info: Record<string, unknown>): void;
-  custom(eid: string, info: Record<string, unknown>): void;
+  click: Tracker['click'];
+  custom: Tracker['custom'];
   readonly logger: Logger;
   /** A zero-length wait: the card has its page route on the next turn. */
   defer(fn: () => void): () => void;
@@ -74,8 +74,7 @@ export function audioCardDeps(): AudioCardDeps {
     updateMessage: (message) => RQChatMessageRepo.updateMessage(message),
     isSpeakerMode: () => HVConfigRepo.isSpeakerMode(),
     toast: (text) => Toast.showCenter(text),
-    click: (eid, info) => void BigDataManager.click(eid, { moduleId: ModuleId.msg, info }),
-    custom: (eid, info) => void BigDataManager.custom(eid, { moduleId: ModuleId.msg, info }),
+    ...createTracker({ module: ModuleId.msg }),
     logger: ctx.logger,
     defer: (fn) => {
       const t = setTimeout(fn, 0);

@@ -6,8 +6,8 @@ import { appEventBus } from '../../../core/events/app-event-bus';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
 import { appStorage as localStorage } from '../../../core/storage';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { appNavigator } from '../../../framework/navigator';
 import type { RouteArgs } from '../../../framework/navigator-api';
 import type { AppointmentRecCheckData } from '../../../models/payload/finance/appointment-rec-check-data';
@@ -26,8 +26,6 @@ import { showRightsGift } from '../../../ui/chat-tools/rights-gift-action';
 import { TextServiceTool } from '../../../ui/chat-tools/text-service-tool';
 import { SlideDialog } from '../../../ui/sheet/slide-dialog';
 import { Toast } from '../../../ui/toast';
-
-type Info = Record<string, unknown>;
 
 /** What the order, invitation, call and notice cards use of the app; tests hand in their own. */
 export interface ServiceCardDeps {
@@ -58,8 +56,9 @@ export interface ServiceCardDeps {
   greet(customer: string): void;
   showRightsGift(peerUid: number): void;
   orderReminder(peerUid: number): void;
-  click(eid: string, info: Info): void;
-  visit(eid: string, info: Info): void;
+  /** Records of the messages module, with the identity. */
+  click: Tracker['click'];
+  visit: Tracker['visit'];
   logger: Logger;
 }
 
@@ -106,10 +105,7 @@ export const serviceCardDeps = (): ServiceCardDeps => ({
   greet: (customer) => ChatSendMessageTool.onGreetActionTap(true, customer),
   showRightsGift,
   orderReminder: (peerUid) => void OrderAvailableReminderTool.checkAndShowReminderPopup(peerUid),
-  click: (eid, info) =>
-    void BigDataManager.click(eid, { moduleId: ModuleId.msg, info, identity: true }),
-  visit: (eid, info) =>
-    void BigDataManager.visit(eid, { moduleId: ModuleId.msg, info, identity: true }),
+  ...createTracker({ module: ModuleId.msg, identity: true }),
   logger: Log,
 });
 

@@ -1,4 +1,5 @@
 import type { RQChatMessage } from '../../../core/chat/rq-chat-message';
+import type { Tracker } from '../../../core/track/tracker';
 import { ChatInviteItem } from '../../../models/im/chat-invite-item';
 import { customAttachmentMap } from '../../../platform/im/custom-attachment';
 import type { ImMessage } from '../../../platform/im/definitions';
@@ -12,7 +13,7 @@ import {
 export const FIRST_OBSERVATION_MS = 2500;
 
 export interface MessageListDeps extends ConversationListDeps {
-  readonly visit: (eid: string, info: Readonly<Record<string, unknown>>, identity: boolean) => void;
+  readonly visit: Tracker['visit'];
   readonly isCounselor: () => boolean;
   /** The workbench's in-service check for the conversation's peer. */
   readonly findService: (uid: number) => void;
@@ -82,24 +83,24 @@ export class ChatKitMessageListState extends ConversationListLogic {
         this.deps.visit(
           'invite_order_msg_visit',
           { peer_id: peer, order_name: card.packageId, price: card.price },
-          true,
+          { identity: true },
         );
         break;
       }
       case 14:
-        this.deps.visit('chat_from_topic_visit', {}, false);
+        this.deps.visit('chat_from_topic_visit', {});
         break;
       case 23:
-        this.deps.visit('chat_pending_payment_visit', { peer_id: peer }, true);
+        this.deps.visit('chat_pending_payment_visit', { peer_id: peer }, { identity: true });
         break;
       case 10001:
-        this.deps.visit('chat_hello_msg_visit', {}, false);
+        this.deps.visit('chat_hello_msg_visit', {});
         break;
       case 10002:
-        this.deps.visit('rookie_option_visit', { peer_id: peer }, true);
+        this.deps.visit('rookie_option_visit', { peer_id: peer }, { identity: true });
         break;
       case 10003:
-        this.deps.visit('equity_visit', {}, true);
+        this.deps.visit('equity_visit', {}, { identity: true });
         break;
       default:
         break;

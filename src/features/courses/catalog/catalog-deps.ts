@@ -2,8 +2,8 @@ import { ApiManager } from '../../../core/api/api-manager';
 import type { Pair } from '../../../core/api/api-request';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker } from '../../../core/track/tracker';
 import { appNavigator } from '../../../framework/navigator';
 import type {
   CourseBoughtListData,
@@ -36,14 +36,7 @@ export interface CatalogDeps {
   readonly watchRoute: (route: AppRoute, onUncovered: () => void) => () => void;
 }
 
-const mine = { moduleId: ModuleId.mine };
-
-export const myCourseTracker: CourseTracker = {
-  pageVisit: (eid, info) => void BigDataManager.pageVisit(eid, { ...mine, info }),
-  visit: (eid, info) => void BigDataManager.visit(eid, { ...mine, info }),
-  click: (eid, info) => void BigDataManager.click(eid, { ...mine, info }),
-  custom: (eid, info) => void BigDataManager.custom(eid, { ...mine, info }),
-};
+export const myCourseTracker: CourseTracker = createTracker({ module: ModuleId.mine });
 
 export function catalogDeps(): CatalogDeps {
   return {

@@ -5,8 +5,8 @@ import { chatContext } from '../../../core/chat/chat-context';
 import { ContactItem } from '../../../core/chat/contact-item';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { appNavigator } from '../../../framework/navigator';
 import type { CourseListData } from '../../../models/payload/course/course-list-data';
 import type { ShareCourseReq } from '../../../models/req/course-req';
@@ -14,10 +14,8 @@ import { CourseDetailArg } from '../../../shell/navigation/course-detail-arg';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog';
 import { Toast } from '../../../ui/toast/toast';
 
-type Info = Readonly<Record<string, unknown>>;
-
-/** What the recommendation and share screens reach outside themselves. */
-export interface CourseRecDeps {
+/** What the recommendation and share screens reach outside themselves; their records name their module. */
+export interface CourseRecDeps extends Pick<Tracker, 'pageVisit' | 'click'> {
   courseRecList(): Promise<Pair<CourseListData>>;
   shareCourse(req: ShareCourseReq): Promise<BaseResp>;
   /** The messages tab's conversation rows as it last loaded them. */
@@ -27,8 +25,6 @@ export interface CourseRecDeps {
   /** "分享" / "即将分享给对方"; `onConfirm` runs on "分享". */
   confirmShare(onConfirm: () => void): void;
   back(): void;
-  pageVisit(eid: string, moduleId: ModuleId, info: Info): void;
-  click(eid: string, moduleId: ModuleId, info: Info): void;
   log: Logger;
 }
 
@@ -53,8 +49,7 @@ export const courseRecDeps = (): CourseRecDeps => ({
       textConfirm: '分享',
     }),
   back: () => void appNavigator.pop(),
-  pageVisit: (eid, moduleId, info) => void BigDataManager.pageVisit(eid, { moduleId, info }),
-  click: (eid, moduleId, info) => void BigDataManager.click(eid, { moduleId, info }),
+  ...createTracker(),
   log: Log,
 });
 

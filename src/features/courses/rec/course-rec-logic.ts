@@ -53,7 +53,11 @@ export class CourseRecLogic extends Controller<CourseRecState> {
   }
 
   protected override onInit(): void {
-    this.deps.pageVisit('course_share_page_visit', ModuleId.package, { peer_id: this.arg.peerId });
+    this.deps.pageVisit(
+      'course_share_page_visit',
+      { peer_id: this.arg.peerId },
+      { module: ModuleId.package },
+    );
   }
 
   protected override onReady(): void {
@@ -84,20 +88,16 @@ export class CourseRecLogic extends Controller<CourseRecState> {
 
   open(course: CourseInfo): void {
     this.deps.openDetail(new CourseDetailArg(course.courseId));
-    this.deps.click(
-      'course_share_item_click',
-      ModuleId.package,
-      courseInfo(this.arg.peerId, course),
-    );
+    this.deps.click('course_share_item_click', courseInfo(this.arg.peerId, course), {
+      module: ModuleId.package,
+    });
   }
 
   recommend(course: CourseInfo): void {
     void this.courseRec(course);
-    this.deps.click(
-      'course_share_rec_click',
-      ModuleId.package,
-      courseInfo(this.arg.peerId, course),
-    );
+    this.deps.click('course_share_rec_click', courseInfo(this.arg.peerId, course), {
+      module: ModuleId.package,
+    });
   }
 
   async courseRec(course: CourseInfo): Promise<void> {

@@ -24,9 +24,11 @@ export class CourseShareLogic extends Controller<{ readonly contacts: readonly C
   }
 
   protected override onInit(): void {
-    this.deps.pageVisit('share_lisit_page_visit', ModuleId.msg, {
-      course_id: this.course?.courseId ?? 0,
-    });
+    this.deps.pageVisit(
+      'share_lisit_page_visit',
+      { course_id: this.course?.courseId ?? 0 },
+      { module: ModuleId.msg },
+    );
   }
 
   protected override onReady(): void {
@@ -45,11 +47,15 @@ export class CourseShareLogic extends Controller<{ readonly contacts: readonly C
   /** The row's tap: the confirmation, then the share. */
   confirm(contact: ContactItem): void {
     this.deps.confirmShare(() => {
-      this.deps.click('share_list_item_click', ModuleId.msg, {
-        peerId: contact.peerId,
-        course_id: this.course?.courseId ?? 0,
-        course_name: this.course?.title ?? '',
-      });
+      this.deps.click(
+        'share_list_item_click',
+        {
+          peerId: contact.peerId,
+          course_id: this.course?.courseId ?? 0,
+          course_name: this.course?.title ?? '',
+        },
+        { module: ModuleId.msg },
+      );
       void this.share(contact);
     });
   }

@@ -8,7 +8,8 @@ import { ListenerInfo } from '../../../models/home/listener-info';
 import { MemoryAudio } from '../../../platform/audio/memory';
 import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
 import { configureCircleAudio } from '../../../ui/audio/circle-audio-deps';
-import type { HomeTracker, TrackInfo } from '../home-deps';
+import type { TrackInfo } from '../../../core/track/tracker';
+import type { HomeTracker } from '../home-deps';
 import { listenerJson } from '../home-test-kit';
 import { HomeListItemWidget } from './home-list-item-widget';
 
@@ -19,7 +20,7 @@ let clicks: TrackInfo[];
 const tracker: HomeTracker = {
   click: (_eid, info = {}) => void clicks.push(info),
   visit: () => {},
-  devTracking: () => {},
+  diagnostic: () => {},
 };
 const actions = {
   openChat: (uid: number) => void opened.push(`chat:${uid}`),

@@ -20,13 +20,13 @@ export function ConsultGuideCoverPage({
   tracker = guideTracker,
 }: ConsultGuideCoverPageProps = {}) {
   useEffect(() => {
-    tracker.visit('counseling_flow_page_visit', {}, true);
+    tracker.visit('counseling_flow_page_visit', {}, { identity: true });
   }, [tracker]);
 
   const start = () => {
     navigator.pop();
     ConsultGuideRouter.gotoConsultExamPage(navigator);
-    tracker.click('counseling_flow_start_click', {}, true);
+    tracker.click('counseling_flow_start_click', {}, { identity: true });
   };
 
   return (

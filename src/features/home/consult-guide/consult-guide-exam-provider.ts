@@ -70,7 +70,7 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
 
   protected override onReady(): void {
     void this.getExamList();
-    this.deps.tracker.visit('counseling_option_page_visit', {}, true);
+    this.deps.tracker.visit('counseling_option_page_visit', {}, { identity: true });
   }
 
   get showPrevious(): boolean {
@@ -128,7 +128,7 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
     this.deps.tracker.click(
       'counseling_flow_option_click',
       { number: index + 1, option: option.optionPre },
-      true,
+      { identity: true },
     );
   }
 
@@ -157,7 +157,7 @@ export class ConsultGuideExamProvider extends Controller<ConsultGuideExamState> 
       this.deps.tracker.click(
         'counseling_flow_submit_click',
         { number_option: questions.map((q, i) => `${i + 1}${q.chosenOptionPre ?? ''}`).join('') },
-        true,
+        { identity: true },
       );
       const result = await pending;
       if (this.isClosed) return;

@@ -119,7 +119,7 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
   protected override onReady(): void {
     // The loading animation plays a moment before the request leaves.
     this.setTimer(() => void this.getRecommendList(), REQUEST_DELAY_MS);
-    this.deps.tracker.visit('counseling_result_page_visit', {}, true);
+    this.deps.tracker.visit('counseling_result_page_visit', {}, { identity: true });
   }
 
   /** The request, also the retry after a failure. */
@@ -185,7 +185,7 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
         this.deps.tracker.visit(
           'counseling_result_visit',
           { peer_id: info.uid, match_type: matchType(info) },
-          true,
+          { identity: true },
         );
       }
     };
@@ -199,14 +199,14 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
     if (now - this.lastChange < CHANGE_THROTTLE_MS) return;
     this.lastChange = now;
     this.chageData();
-    this.deps.tracker.click('counseling_change_click', {}, true);
+    this.deps.tracker.click('counseling_change_click', {}, { identity: true });
   }
 
   /** "重新匹配": the cover takes this page's place. */
   rematch(): void {
     ConsultGuideRouter.closeTopPage(this.deps.navigator);
     ConsultGuideRouter.gotoConsultCoverPage(this.deps.navigator);
-    this.deps.tracker.click('counseling_rematch_click', {}, true);
+    this.deps.tracker.click('counseling_rematch_click', {}, { identity: true });
   }
 
   openProfile(info: ListenerInfo): void {
@@ -233,7 +233,7 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
     this.deps.tracker.click(
       'counseling_result_click',
       { peer_id: info.uid, match_type: matchType(info), area },
-      true,
+      { identity: true },
     );
   }
 }

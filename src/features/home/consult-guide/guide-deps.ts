@@ -1,27 +1,13 @@
 import { CONSULT_QUESTION_LIST_PATH } from '../../../core/home';
 import { HttpCenter } from '../../../core/http/http-center';
 import type { Result } from '../../../core/http/result';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
-
-export type GuideInfo = Readonly<Record<string, unknown>>;
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 
 /** The guide's tracking records, all of the home module. */
-export interface GuideTracker {
-  click(eid: string, info?: GuideInfo, identity?: boolean): void;
-  visit(eid: string, info?: GuideInfo, identity?: boolean): void;
-  custom(eid: string): void;
-}
+export type GuideTracker = Pick<Tracker, 'click' | 'visit' | 'custom'>;
 
-const moduleId = ModuleId.home;
-
-export const guideTracker: GuideTracker = {
-  click: (eid, info = {}, identity = false) =>
-    void BigDataManager.click(eid, { moduleId, info, identity }),
-  visit: (eid, info = {}, identity = false) =>
-    void BigDataManager.visit(eid, { moduleId, info, identity }),
-  custom: (eid) => void BigDataManager.custom(eid, { moduleId }),
-};
+export const guideTracker: GuideTracker = createTracker({ module: ModuleId.home });
 
 export const ANSWER_SAVE_PATH = '/api/v1/user/user/user_consult_answer/save';
 export const ADVISOR_REC_LIST_PATH = '/api/v1/distribute/feed/consult_advisor_rec_list';

@@ -5,20 +5,21 @@ import type { Logger } from '../../../core/log/log-level';
 import { ClientCode, Result, ResponseMode, type JsonMap } from '../../../core/http/result';
 import type { GuideNavigator } from './consult-guide-router';
 import type { ConsultGuideRecommendDeps } from './consult-guide-recommend-provider';
-import type { GuideInfo, GuideTracker } from './guide-deps';
+import type { TrackInfo } from '../../../core/track/tracker';
+import type { GuideTracker } from './guide-deps';
 
 export interface GuideRecord {
   readonly kind: 'click' | 'visit' | 'custom';
   readonly eid: string;
-  readonly info: GuideInfo;
+  readonly info: TrackInfo;
   readonly identity: boolean;
 }
 
 export function recordingTracker(records: GuideRecord[]): GuideTracker {
   return {
-    click: (eid, info = {}, identity = false) =>
+    click: (eid, info = {}, { identity = false } = {}) =>
       void records.push({ kind: 'click', eid, info, identity }),
-    visit: (eid, info = {}, identity = false) =>
+    visit: (eid, info = {}, { identity = false } = {}) =>
       void records.push({ kind: 'visit', eid, info, identity }),
     custom: (eid) => void records.push({ kind: 'custom', eid, info: {}, identity: false }),
   };

@@ -54,8 +54,8 @@ const deps = (): HVListenerDeps => ({
     },
   },
   tracker: {
-    visit: (eid, info) => void visits.push({ eid, info }),
-    pageVisit: (eid, info) => void visits.push({ eid, info }),
+    visit: (eid, info = {}) => void visits.push({ eid, info }),
+    pageVisit: (eid, info = {}) => void visits.push({ eid, info }),
   },
   postAudioStop: () => void events.push('k-audio-stop'),
   stopAudio: () => void events.push('stop'),

@@ -4,8 +4,8 @@ import { HVEvent } from '../../../core/events/hv-event';
 import { HVHomeService } from '../../../core/home';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { errorMessage } from '../../../framework/util/error-text';
 import type { RouteArgs } from '../../../framework/navigator-api';
 import type { BannerItem } from '../../../models/home/banner-item';
@@ -60,12 +60,7 @@ export interface ListenerListApi {
   getJingangBanners(tagId: number): Promise<Pair<BannersData>>;
 }
 
-export type ListInfo = Readonly<Record<string, unknown>>;
-
-export interface ListenerListTracker {
-  visit(eid: string, info: ListInfo): void;
-  pageVisit(eid: string, info: ListInfo): void;
-}
+export type ListenerListTracker = Pick<Tracker, 'visit' | 'pageVisit'>;
 
 export interface HVListenerDeps {
   api: ListenerListApi;
@@ -85,11 +80,7 @@ export function hvListenerDeps(): HVListenerDeps {
         }),
       getJingangBanners: (tagId) => ApiManager.getJingangBanners(tagId),
     },
-    tracker: {
-      visit: (eid, info) => void BigDataManager.visit(eid, { moduleId: ModuleId.home, info }),
-      pageVisit: (eid, info) =>
-        void BigDataManager.pageVisit(eid, { moduleId: ModuleId.home, info }),
-    },
+    tracker: createTracker({ module: ModuleId.home }),
     postAudioStop: () => HVEvent.post(AUDIO_STOP_EVENT, {}),
     stopAudio: () => void AppAudioPlayer.instance.stop(),
     logger: Log,

@@ -31,11 +31,11 @@ export function AppCommonGuideView({ close, deps = popupViewDeps }: AppCommonGui
       close={close}
       onEncourage={() => {
         _toMarket();
-        deps.click('evaluate_click', {
-          moduleId: ModuleId.common,
-          identity: true,
-          info: { platform: 'android' },
-        });
+        deps.click(
+          'evaluate_click',
+          { platform: 'android' },
+          { module: ModuleId.common, identity: true },
+        );
       }}
     />
   );

@@ -67,10 +67,11 @@ export function FormTopicGuideView({
   const acted = useRef(false);
   const { questionId, uid } = topicModel.questionInfo;
   useEffect(() => {
-    deps.visit('qaa_form_continue_visit', {
-      moduleId: ModuleId.topic,
-      info: { topic_id: questionId, reply_count: itemCount },
-    });
+    deps.visit(
+      'qaa_form_continue_visit',
+      { topic_id: questionId, reply_count: itemCount },
+      { module: ModuleId.topic },
+    );
   }, [deps, questionId, itemCount]);
 
   const tap = () => {
@@ -79,10 +80,7 @@ export function FormTopicGuideView({
     close();
     deps.openQuestion(questionId, uid);
     onClick();
-    deps.click('qaa_form_continue_click', {
-      moduleId: ModuleId.topic,
-      info: { topic_id: questionId },
-    });
+    deps.click('qaa_form_continue_click', { topic_id: questionId }, { module: ModuleId.topic });
   };
 
   return (

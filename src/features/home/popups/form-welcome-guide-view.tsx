@@ -82,11 +82,11 @@ export function FormWelcomeGuideView({
 
   useEffect(() => {
     if (!isRec) return;
-    deps.visit('popt_guide_visit', {
-      moduleId: ModuleId.home,
-      identity: true,
-      info: { peer_id: firstUid },
-    });
+    deps.visit(
+      'popt_guide_visit',
+      { peer_id: firstUid },
+      { module: ModuleId.home, identity: true },
+    );
   }, [deps, isRec, firstUid]);
 
   if (!model) return null;
@@ -103,13 +103,13 @@ export function FormWelcomeGuideView({
       textVoiceDuration: model.voiceDuration,
     });
     onClick();
-    if (isRec) deps.click('pop_guide_click', { moduleId: ModuleId.home, identity: true });
-    else deps.click('pop_from_form_click', { moduleId: ModuleId.form, identity: true });
+    if (isRec) deps.click('pop_guide_click', undefined, { module: ModuleId.home, identity: true });
+    else deps.click('pop_from_form_click', undefined, { module: ModuleId.form, identity: true });
   };
 
   const switchCounselor = () => {
     setIndex((i) => (i + 1) % models.length);
-    deps.click('pop_guide_change_click', { moduleId: ModuleId.home, identity: true });
+    deps.click('pop_guide_change_click', undefined, { module: ModuleId.home, identity: true });
   };
 
   return (

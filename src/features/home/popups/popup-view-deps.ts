@@ -1,12 +1,13 @@
-import { BigDataManager, type TrackingOptions } from '../../../core/track/big-data-manager';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { GotoUtil, type ChatDetailOptions } from '../../../shell/navigation/goto-util';
 import { Toast } from '../../../ui/toast/toast';
 import { toAppMarket } from '../../../ui/web/app-market';
 
 /** What the popup views do besides drawing: records, pages, a toast and the market. */
 export interface PopupViewDeps {
-  click(eid: string, options: TrackingOptions): void;
-  visit(eid: string, options: TrackingOptions): void;
+  /** Each call names its module. */
+  click: Tracker['click'];
+  visit: Tracker['visit'];
   openChat(peerId: string, options: ChatDetailOptions): void;
   /** The paid question's detail page; nothing for an empty id. */
   openQuestion(questionId: string, uid: number): void;
@@ -16,8 +17,7 @@ export interface PopupViewDeps {
 }
 
 export const popupViewDeps: PopupViewDeps = {
-  click: (eid, options) => void BigDataManager.click(eid, options),
-  visit: (eid, options) => void BigDataManager.visit(eid, options),
+  ...createTracker(),
   openChat: (peerId, options) => void GotoUtil.gotoChatDetailPage(peerId, options),
   openQuestion: (questionId, uid) => GotoUtil.goToTopicCostDetailePage(questionId, { uid }),
   toastCenter: (text) => void Toast.showCenter(text),

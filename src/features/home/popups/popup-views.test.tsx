@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { samplePopups } from '../../../../devserver/fixtures/popups';
-import type { TrackingOptions } from '../../../core/track/big-data-manager';
+import type { TrackInfo, TrackOptions } from '../../../core/track/tracker';
 import { CommonPopup } from '../../../models/popup/common-popup';
 import { mountDialogStage, type DialogStage } from '../../../ui/dialog/dialog-test-kit';
 import { showAppCommonGuideView } from './app-common-guide-view';
@@ -16,11 +16,13 @@ let done: string[];
 let deps: PopupViewDeps;
 let clicks: number;
 
-const record = (kind: string) => (eid: string, options: TrackingOptions) =>
-  void done.push(
-    `${kind} ${eid} ${options.moduleId?.value ?? ''}${options.identity ? ' identity' : ''}` +
-      (options.info ? ` ${JSON.stringify(options.info)}` : ''),
-  );
+const record =
+  (kind: string) =>
+  (eid: string, info?: TrackInfo, options: TrackOptions = {}) =>
+    void done.push(
+      `${kind} ${eid} ${options.module?.value ?? ''}${options.identity ? ' identity' : ''}` +
+        (info ? ` ${JSON.stringify(info)}` : ''),
+    );
 
 beforeEach(() => {
   stage = mountDialogStage();

@@ -65,7 +65,7 @@ export function RegisterPopWidget({
   const done = useRef(false);
   const [peerIds] = useState(() => list.map((item) => item.userProfile.uid));
   useEffect(() => {
-    deps.visit('regist_answer_pop_visit', { moduleId: ModuleId.home, info: { peer_id: peerIds } });
+    deps.visit('regist_answer_pop_visit', { peer_id: peerIds }, { module: ModuleId.home });
   }, [deps, peerIds]);
 
   // Closing already: a later tap does nothing.
@@ -78,7 +78,7 @@ export function RegisterPopWidget({
   const submit = () => {
     if (!finish(REGISTER_SUBMITTED)) return;
     deps.toastCenter(REGISTER_COMING_TEXT);
-    deps.click('regist_answer_pop_click', { moduleId: ModuleId.home, info: { peer_id: peerIds } });
+    deps.click('regist_answer_pop_click', { peer_id: peerIds }, { module: ModuleId.home });
   };
 
   return (

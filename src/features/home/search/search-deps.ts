@@ -4,12 +4,12 @@ import type { BaseResp } from '../../../core/api/base-resp';
 import { appEventBus, type AppEventBus } from '../../../core/events/app-event-bus';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import type { SearchPreviewData } from '../../../models/payload/home/search-preview-data';
 import type { SearchRespData } from '../../../models/payload/home/search-resp-data';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
-import { homeTracker, type HomeTracker, type TrackInfo } from '../home-deps';
+import type { HomeTracker } from '../home-deps';
 
 /** The search page's four server operations. */
 export interface SearchApi {
@@ -20,10 +20,7 @@ export interface SearchApi {
 }
 
 /** The search's records, all of the home module. */
-export interface SearchTracker extends HomeTracker {
-  pageVisit(eid: string): void;
-  custom(eid: string, info: TrackInfo): void;
-}
+export type SearchTracker = HomeTracker & Pick<Tracker, 'pageVisit' | 'custom'>;
 
 /** Where a counsellor card's taps lead. */
 export interface SearchCardActions {
@@ -38,11 +35,7 @@ export interface SearchDeps {
   logger: Logger;
 }
 
-export const searchTracker: SearchTracker = {
-  ...homeTracker,
-  pageVisit: (eid) => void BigDataManager.pageVisit(eid, { moduleId: ModuleId.home }),
-  custom: (eid, info) => void BigDataManager.custom(eid, { moduleId: ModuleId.home, info }),
-};
+export const searchTracker: SearchTracker = createTracker({ module: ModuleId.home });
 
 export const searchCardActions: SearchCardActions = {
   openChat: (uid) => void GotoUtil.gotoChatDetailPage(String(uid)),

@@ -7,7 +7,7 @@ import { AppEventBus, type EventClass } from '../../../core/events/app-event-bus
 import type { Logger } from '../../../core/log/log-level';
 import { SearchPreviewData } from '../../../models/payload/home/search-preview-data';
 import { SearchRespData } from '../../../models/payload/home/search-resp-data';
-import type { TrackInfo } from '../home-deps';
+import type { TrackInfo } from '../../../core/track/tracker';
 import type { SearchApi, SearchCardActions, SearchDeps, SearchTracker } from './search-deps';
 
 export const ok = new BaseResp(0, '');
@@ -133,8 +133,8 @@ export function testSearchDeps(api = new MemorySearchApi()): TestSearch {
     click: (eid, info = {}) => void tracks.push({ kind: 'click', eid, info }),
     visit: (eid, info = {}) => void tracks.push({ kind: 'visit', eid, info }),
     pageVisit: (eid) => void tracks.push({ kind: 'pageVisit', eid, info: {} }),
-    custom: (eid, info) => void tracks.push({ kind: 'custom', eid, info }),
-    devTracking: () => {},
+    custom: (eid, info = {}) => void tracks.push({ kind: 'custom', eid, info }),
+    diagnostic: () => {},
   };
   const log = (message: unknown) => void logs.push(String(message));
   const logger: Logger = { debug: () => {}, info: log, warn: log, error: log };

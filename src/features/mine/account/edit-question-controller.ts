@@ -4,7 +4,7 @@ import { appEventBus } from '../../../core/events/app-event-bus';
 import { QuestionEditedEvent } from '../../../core/events/app-events';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager, type TrackingOptions } from '../../../core/track/big-data-manager';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { ModuleId } from '../../../core/track/module-id';
 import { Controller } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
@@ -21,8 +21,9 @@ export interface QuestionTexts {
 export interface EditQuestionDeps {
   questionUpdate(req: QuestionEditReq): Promise<BaseResp>;
   toastCenter(text: string): void;
-  click(eid: string, options: TrackingOptions): void;
-  pageVisit(eid: string, options: TrackingOptions): void;
+  /** Records of the mine module. */
+  click: Tracker['click'];
+  pageVisit: Tracker['pageVisit'];
   fireEvent(event: object): void;
   back(): void;
   log: Logger;
@@ -31,8 +32,7 @@ export interface EditQuestionDeps {
 export const editQuestionDeps = (): EditQuestionDeps => ({
   questionUpdate: (req) => ApiManager.questionUpdate(req),
   toastCenter: (text) => void Toast.showCenter(text),
-  click: (eid, options) => void BigDataManager.click(eid, options),
-  pageVisit: (eid, options) => void BigDataManager.pageVisit(eid, options),
+  ...createTracker({ module: ModuleId.mine }),
   fireEvent: (event) => appEventBus.fire(event),
   back: () => void appNavigator.pop(),
   log: Log,
@@ -55,7 +55,7 @@ export class EditQuestionController extends Controller<{ readonly help: boolean 
   }
 
   protected override onReady(): void {
-    this.deps.pageVisit('profile_c_post_page_visit', { moduleId: ModuleId.mine });
+    this.deps.pageVisit('profile_c_post_page_visit');
   }
 
   toggleHelp(): void {
@@ -70,8 +70,8 @@ export class EditQuestionController extends Controller<{ readonly help: boolean 
     // Lengths only: the texts are the user's own words.
     this.deps.log.debug(`question length:${question.length}, expect length:${expect.length}`);
     this.deps.click('profile_c_post_click', {
-      moduleId: ModuleId.mine,
-      info: { required: done(question), expected_result: done(expect) },
+      required: done(question),
+      expected_result: done(expect),
     });
     if (question === '') {
       this.deps.toastCenter('请填写必填项');

@@ -1,12 +1,15 @@
 import { HttpCenter } from '../../../core/http/http-center';
 import { Log } from '../../../core/log/log';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker } from '../../../core/track/tracker';
 import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { Toast } from '../../../ui/toast/toast';
 import type { FollowListDeps } from './follow-list-logic';
 
 const RELATION = '/api/v1/connect/relation/follow';
+
+/** The follow lists' records: messages module, with the identity. */
+const followsTracker = createTracker({ module: ModuleId.msg, identity: true });
 
 export function followListDeps(): FollowListDeps {
   return {
@@ -17,12 +20,7 @@ export function followListDeps(): FollowListDeps {
       unfollow: (uid) =>
         HttpCenter.post('取消关注用户', `${RELATION}/un`, { params: { peer_id: uid } }),
     },
-    track: (kind, eid, info = {}) => {
-      const options = { moduleId: ModuleId.msg, identity: true, info };
-      void (kind === 'visit'
-        ? BigDataManager.visit(eid, options)
-        : BigDataManager.click(eid, options));
-    },
+    track: (kind, eid, info) => followsTracker[kind](eid, info),
     toast: (text) => void Toast.showCenter(text),
     openChat: (uid) => void GotoUtil.gotoChatDetailPage(String(uid)),
     openCounselor: (uid) => GotoUtil.gotoUserDetailPage(String(uid), { showBottomBtn: true }),

@@ -95,10 +95,11 @@ export class BottomShareLogic extends Controller<BottomShareState> {
       return;
     }
     this.closeSheet();
-    this.deps.click('profile_share_route_click', {
-      moduleId: ModuleId.home,
-      info: { peer_id: this.args.peerId, route: scene === 0 ? 'wechat' : 'moments' },
-    });
+    this.deps.click(
+      'profile_share_route_click',
+      { peer_id: this.args.peerId, route: scene === 0 ? 'wechat' : 'moments' },
+      { module: ModuleId.home },
+    );
     if (model.type !== 'image') {
       await this.share(model, scene);
       return;

@@ -4,7 +4,7 @@ import { HttpCenter } from '../../../core/http/http-center';
 import type { Result } from '../../../core/http/result';
 import { Log } from '../../../core/log/log';
 import type { Logger } from '../../../core/log/log-level';
-import { BigDataManager, type TrackingOptions } from '../../../core/track/big-data-manager';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import type { ShareInfoData } from '../../../models/payload/user/share-info-data';
 import type { ShareInfoReq } from '../../../models/req/share-info-req';
 import type {
@@ -31,7 +31,8 @@ export interface ShareDeps {
   launcherIcon(): Promise<Uint8Array | undefined>;
   /** A picture from the network, compressed for a thumbnail; nothing on any failure. */
   thumbnailOf(url: string): Promise<Uint8Array | undefined>;
-  click(eid: string, options: TrackingOptions): void;
+  /** Each call names its module. */
+  click: Tracker['click'];
   log: Logger;
 }
 
@@ -53,7 +54,7 @@ export const shareDeps = (): ShareDeps => ({
     const small = await ImageCompressUtil.testComporessList(bytes);
     return small.ok ? small.bytes : undefined;
   },
-  click: (eid, options) => void BigDataManager.click(eid, options),
+  click: createTracker().click,
   log: Log,
 });
 

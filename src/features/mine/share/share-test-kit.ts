@@ -27,8 +27,7 @@ export function shareKit() {
     },
     launcherIcon: async () => PNG as Uint8Array | undefined,
     thumbnailOf: async () => new Uint8Array([9]) as Uint8Array | undefined,
-    click: (eid: string, options: { info?: unknown }) =>
-      void clicks.push({ eid, info: options.info }),
+    click: (eid: string, info?: unknown) => void clicks.push({ eid, info }),
     log: quiet,
   };
   return {

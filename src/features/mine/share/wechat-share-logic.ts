@@ -48,11 +48,11 @@ export class WeChatShareLogic extends Controller<{ readonly busy: boolean }> {
 
   private async share(data: ShareInfoData, platform: SharePlatform): Promise<void> {
     const { deps } = this;
-    deps.click('app_share_click', {
-      moduleId: ModuleId.mine,
-      identity: true,
-      info: { scene: platform.value },
-    });
+    deps.click(
+      'app_share_click',
+      { scene: platform.value },
+      { module: ModuleId.mine, identity: true },
+    );
     if (!(await weChatUsable(deps))) return;
     const scene = sceneOf(platform);
     const texts = { title: data.title, content: data.content, url: data.linkUrl };

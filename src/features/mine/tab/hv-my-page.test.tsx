@@ -61,8 +61,8 @@ function setup(userType: number, { tips = '2张可用', effect = 1, unread = tru
     toRest: () => void done.push('toRest'),
     copy: async (text) => (done.push(`copy:${text}`), true),
     toast: (text) => void done.push(`toast:${text}`),
-    click: (eid, moduleId, info) =>
-      void done.push(`click:${eid}:${moduleId.value}:${JSON.stringify(info ?? {})}`),
+    click: (eid, info, options) =>
+      void done.push(`click:${eid}:${options?.module?.value}:${JSON.stringify(info ?? {})}`),
     signedInType: () => userType,
   };
   return { deps, actions, done, events, releaseFollow: () => releaseFollow?.() };

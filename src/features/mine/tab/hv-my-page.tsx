@@ -92,7 +92,7 @@ function UserSection({ logic, actions }: Sections) {
 function FollowFansSection({ logic, actions }: Sections) {
   const { mineTabInfo } = useControllerSection(logic, MyPageSection.followFans);
   const open = (route: string, status: string) => {
-    actions.click('my_follow_fans_click', ModuleId.msg, { status });
+    actions.click('my_follow_fans_click', { status }, { module: ModuleId.msg });
     void actions.push(route).then(() => logic.getFollowInfo());
   };
   return (
@@ -125,12 +125,12 @@ function MineOrderWalletWidget({ logic, actions }: Sections) {
   const type = actions.signedInType();
   const amount = type === 1 ? mineTabInfo.virtualCoinNum : surplus;
   const openWallet = () => {
-    actions.click('wallet_click', ModuleId.mine);
+    actions.click('wallet_click', {}, { module: ModuleId.mine });
     if (type === 2) void actions.push(MineTabRoutes.counselorWallet);
     else void actions.push(MineTabRoutes.coinWallet, { arg: new CoinWalletArg(false) });
   };
   const openOrders = () => {
-    actions.click('order_click', ModuleId.mine);
+    actions.click('order_click', {}, { module: ModuleId.mine });
     void actions.push(MineTabRoutes.orders);
   };
   return (
@@ -222,7 +222,11 @@ function CouponRow({ logic, actions }: Sections) {
       }
       onTap={() => {
         void actions.push(MineTabRoutes.coupons);
-        actions.click('coupon_entrance_click', ModuleId.mine, { source: 'mine' }, false);
+        actions.click(
+          'coupon_entrance_click',
+          { source: 'mine' },
+          { module: ModuleId.mine, identity: false },
+        );
       }}
     />
   );
@@ -233,7 +237,11 @@ function FunctionSection({ logic, actions }: Sections) {
   const type = actions.signedInType();
   const isB = type === 2;
   const changeWork = (on: boolean) => {
-    actions.click('working_change', ModuleId.mine, { action: on ? 'on' : 'off', source: 'mine' });
+    actions.click(
+      'working_change',
+      { action: on ? 'on' : 'off', source: 'mine' },
+      { module: ModuleId.mine },
+    );
     if (on) actions.toWork();
     else actions.toRest();
   };
@@ -295,7 +303,7 @@ function FunctionSection({ logic, actions }: Sections) {
         title: '我的课程',
         divider: true,
         onTap: () => {
-          actions.click('my_course_entrance_click', ModuleId.mine);
+          actions.click('my_course_entrance_click', {}, { module: ModuleId.mine });
           actions.openMyCourses();
         },
       })}

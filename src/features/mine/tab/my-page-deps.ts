@@ -3,8 +3,8 @@ import { appEventBus } from '../../../core/events/app-event-bus';
 import { HttpCenter } from '../../../core/http/http-center';
 import { Log } from '../../../core/log/log';
 import { commonService } from '../../../core/services/common-service';
-import { BigDataManager } from '../../../core/track/big-data-manager';
 import { ModuleId } from '../../../core/track/module-id';
+import { createTracker, type Tracker } from '../../../core/track/tracker';
 import { appNavigator } from '../../../framework/navigator';
 import type { RouteArgs } from '../../../framework/navigator-api';
 import { REPORT_UNREAD_PATH } from '../../../shell/main-tab/hv-tabbar-model';
@@ -17,8 +17,6 @@ import { Toast } from '../../../ui/toast/toast';
 import { WorkUtil } from '../../../ui/work/work-util';
 import type { MyPageDeps } from './my-page-logic';
 import { userTypeOf } from './my-page-logic';
-
-type Info = Record<string, unknown>;
 
 /** What the page's taps do besides calling its controller. */
 export interface MyPageActions {
@@ -33,8 +31,8 @@ export interface MyPageActions {
   /** Puts `text` on the clipboard; false when it refused. */
   copy(text: string): Promise<boolean>;
   toast(text: string): void;
-  /** A click record of `moduleId` ("102" or "103"), with the user's identity unless told. */
-  click(eid: string, moduleId: ModuleId, info?: Info, identity?: boolean): void;
+  /** A click record of the module the call names ("102" or "103"), with the user's identity unless told. */
+  click: Tracker['click'];
   /** The signed-in user's type (1 customer, 2 counsellor, 0 unknown). */
   signedInType(): number;
 }
@@ -42,6 +40,8 @@ export interface MyPageActions {
 const user = () => UserSingleton.getInstance();
 
 export const H5_CONFIG_PATH = '/api/v1/common/config/h5_config';
+
+const mineTracker = createTracker({ module: ModuleId.mine, identity: true });
 
 export function myPageDeps(): MyPageDeps {
   return {
@@ -62,8 +62,7 @@ export function myPageDeps(): MyPageDeps {
     },
     events: appEventBus,
     logger: Log,
-    trackVisit: () =>
-      void BigDataManager.pageVisit('mine_visit', { moduleId: ModuleId.mine, identity: true }),
+    trackVisit: () => mineTracker.pageVisit('mine_visit'),
   };
 }
 
@@ -77,7 +76,6 @@ export const myPageActions: MyPageActions = {
   toRest: () => void WorkUtil.showToRestDialog(),
   copy: async (text) => (await appClipboard().write({ string: text })).ok,
   toast: (text) => void Toast.showCenter(text),
-  click: (eid, moduleId, info = {}, identity = true) =>
-    void BigDataManager.click(eid, { moduleId, info, identity }),
+  click: mineTracker.click,
   signedInType: () => userTypeOf(user().userModel),
 };

@@ -1,4 +1,3 @@
-import { ModuleId } from '../../../core/track/module-id';
 import type { ProfileActions } from '../profiles-deps';
 import kefuIcon from '../assets/app/my/my_icon_kefu.svg';
 import newsIcon from '../assets/app/profile/profile_icon_news_white.svg';
@@ -28,7 +27,7 @@ export function BottomBar({
           className={styles.kefu}
           onClick={() => {
             actions.toKefu();
-            actions.click('profile_cs_click', ModuleId.mine);
+            actions.click('profile_cs_click');
           }}
         >
           <img className={styles.kefuIcon} src={kefuIcon} alt="" />
@@ -40,7 +39,7 @@ export function BottomBar({
           onClick={() => {
             actions.openChat(uid);
             logic.later(() => actions.openPurchase(uid));
-            actions.click('profile_order_click', ModuleId.mine);
+            actions.click('profile_order_click');
           }}
         >
           {userInfo.hasExchangeProp ? '选择使用' : '立即下单'}
@@ -50,7 +49,7 @@ export function BottomBar({
           className={styles.consult}
           onClick={() => {
             actions.openChat(uid);
-            actions.click('profile_click', ModuleId.mine);
+            actions.click('profile_click');
           }}
         >
           <img className={styles.msgIcon} src={newsIcon} alt="" />

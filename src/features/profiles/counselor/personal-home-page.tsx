@@ -109,7 +109,7 @@ export function CounselorPersonalHomePage({
   );
   useEffect(() => {
     const own = viewer.uid() === uid;
-    actions.pageVisit('profile_visit', ModuleId.mine, {
+    actions.pageVisit('profile_visit', {
       profile_uid: uid,
       status: own ? 'main' : 'guest',
     });
@@ -182,7 +182,7 @@ export function CounselorPersonalHomePage({
         share_globalkey: posterRef,
       }),
     );
-    actions.click('profile_share_click', ModuleId.home, { peer_id: String(uid) });
+    actions.click('profile_share_click', { peer_id: String(uid) }, { module: ModuleId.home });
   };
 
   const { userInfo, commentModel, topicList, topicCount } = state;

@@ -34,7 +34,7 @@ describe('CounselorIntroduce', () => {
     expect(buttonNamed('收起全部简介')).toBeDefined();
     act(() => buttonNamed('收起全部简介')?.click());
     // Only expanding is recorded.
-    expect(clicks).toEqual([['profile_more_click', expect.anything(), { area: 'introduce' }]]);
+    expect(clicks).toEqual([['profile_more_click', { area: 'introduce' }]]);
   });
 });
 

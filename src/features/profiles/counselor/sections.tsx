@@ -1,5 +1,4 @@
 import { useState, type Ref } from 'react';
-import { ModuleId } from '../../../core/track/module-id';
 import type { OrderCommentModel } from '../../../models/finance/order-comment-model';
 import type { UserInfoData } from '../../../models/payload/user/user-info-data';
 import { TextUtil } from '../../../ui/render/text-util';
@@ -46,7 +45,7 @@ function useFolded<T>(all: readonly T[], area: string, actions: Click) {
         close="收起"
         onTap={() => {
           setExpanded(!expanded);
-          if (!expanded) actions.click('profile_more_click', ModuleId.mine, { area });
+          if (!expanded) actions.click('profile_more_click', { area });
         }}
       />
     ) : null;
@@ -123,8 +122,7 @@ export function CounselorIntroduce({
           close="收起全部简介"
           onTap={() => {
             setExpanded(!expanded);
-            if (!expanded)
-              actions.click('profile_more_click', ModuleId.mine, { area: 'introduce' });
+            if (!expanded) actions.click('profile_more_click', { area: 'introduce' });
           }}
         />
       ) : null}

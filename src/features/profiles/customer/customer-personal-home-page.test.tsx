@@ -59,7 +59,7 @@ function setup({
     toast: (t: string) => done.push(`toast:${t}`),
     copy: (t: string) => done.push(`copy:${t}`),
     click: () => {},
-    pageVisit: (_e: string, _m: unknown, info: Record<string, unknown> = {}) =>
+    pageVisit: (_e: string, info: Record<string, unknown> = {}) =>
       done.push(`visit:${String(info['status'])}`),
   } as unknown as ProfileActions;
   const viewer = { uid: () => viewerUid, userType: () => viewerType };

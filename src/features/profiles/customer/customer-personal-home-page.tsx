@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { ApiManager } from '../../../core/api/api-manager';
 import { Log } from '../../../core/log/log';
-import { ModuleId } from '../../../core/track/module-id';
 import { RouteContext } from '../../../framework/route-context';
 import { useControllerSection } from '../../../framework/use-controller';
 import { useLocalController } from '../../../framework/use-local-controller';
@@ -72,7 +71,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
   const followed = logic.followed;
   const uid = logic.uid;
   const contact = async () => {
-    actions.click('profile_c_chat_click', ModuleId.mine, { page_uid: uid }, true);
+    actions.click('profile_c_chat_click', { page_uid: uid }, { identity: true });
     const [limited, message] = await logic.checkChatLimit();
     if (limited) actions.toast(message);
     else actions.openChat(uid);
@@ -84,7 +83,7 @@ function BottomBar({ logic, actions }: { logic: PersonalHomeLogic; actions: Prof
         className={followed ? styles.followed : styles.follow}
         onClick={() => {
           void logic.toggleFollow();
-          actions.click('profile_follow_click', ModuleId.mine, { page_uid: uid }, true);
+          actions.click('profile_follow_click', { page_uid: uid }, { identity: true });
         }}
       >
         <img className={styles.followIcon} src={followed ? followYesIcon : followNoIcon} alt="" />
@@ -122,9 +121,8 @@ export function CustomerPersonalHomePage({
   useEffect(() => {
     actions.pageVisit(
       'profile_c_page_visit',
-      ModuleId.mine,
       { status: own ? 'main' : 'guest', page_uid: arg.uid },
-      true,
+      { identity: true },
     );
     // once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

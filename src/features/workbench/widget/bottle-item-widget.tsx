@@ -1,4 +1,3 @@
-import { ModuleId } from '../../../core/track/module-id';
 import type { CounselorBottleItem } from '../../../models/home/counselor-bottle-item';
 import { ChatBottleItem, Tags } from '../../../models/im/chat-bottle-item';
 import {
@@ -35,7 +34,7 @@ export function BottleItemWidget({
   const tapped = (area: 'msg' | 'photo') => {
     // The sheet opens at once; the read mark goes on meanwhile.
     void onRead();
-    actions.click('homepage_bottle_item_click', ModuleId.home, { peer_id: uid, area });
+    actions.click('homepage_bottle_item_click', { peer_id: uid, area });
     if (area === 'msg') actions.openBottle(chatBottleOf(item));
     else actions.openPage(CUSTOMER_PERSONAL_ROUTE, { uid, origin: 'unknown' });
   };

@@ -1,4 +1,3 @@
-import { ModuleId } from '../../../core/track/module-id';
 import type { VisitItem } from '../../../models/home/visit-item';
 import { AppStyle } from '../../../ui/controls/app-style';
 import { getCommentTime } from '../../../ui/utils/get-comment-time';
@@ -27,7 +26,7 @@ export function NewVisitItemWidget({
   const uid = item.userProfile.uid;
   const tapped = async (area: 'msg' | 'photo') => {
     await onRead();
-    actions.click('homepage_ltsn_b_click', ModuleId.home, {
+    actions.click('homepage_ltsn_b_click', {
       peer_id: uid,
       area,
       list_from: item.visitType,

@@ -50,7 +50,11 @@ export function StartWorkAction({
         buttonText="开始上班"
         padding={`${'calc(40 * var(--u))'} 0 0 0`}
         onTap={() => {
-          actions.click('working_change', ModuleId.mine, { action: 'on', source: 'home' });
+          actions.click(
+            'working_change',
+            { action: 'on', source: 'home' },
+            { module: ModuleId.mine },
+          );
           toWork((_success, code) => {
             if (mounted.current && code === PROFILE_INCOMPLETE_CODE) setShowEditInfo(true);
           });

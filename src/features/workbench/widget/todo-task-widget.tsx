@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ModuleId } from '../../../core/track/module-id';
 import {
   goReadMission,
   goServiceMission,
@@ -52,7 +51,7 @@ export function TodoTaskWidget({
     const now = ids === '' ? [] : ids.split('\n');
     for (const id of now) {
       if (!seen.current.includes(id)) {
-        actions.visit('homepage_mission_visit', ModuleId.home, { mission_id: id });
+        actions.visit('homepage_mission_visit', { mission_id: id });
       }
     }
     seen.current = now;
