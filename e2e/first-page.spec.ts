@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { E2E_OUT_DIR } from '../scripts/ports.mjs';
+import { laterOnPath, pathFiles, readBuild } from '../scripts/start-closure.mjs';
 import { expect, newSession, test } from './support/app-test';
 
 interface ManifestChunk {
@@ -127,4 +128,11 @@ test.describe('the start-up fetches ahead the code of its first page', () => {
       );
       expect(asked).not.toContain(firstPageFiles(c.not)[0]);
     });
+});
+
+test('the path to the login page holds none of the IM, chat, media, voice call or payment code', () => {
+  const { manifest, modules } = readBuild(E2E_OUT_DIR);
+  expect(laterOnPath(modules, pathFiles(manifest, ['start', 'login']))).toEqual([]);
+  // The check sees them where they are: on the signed-in home's path.
+  expect(laterOnPath(modules, pathFiles(manifest, ['start', 'home'])).length).toBeGreaterThan(0);
 });

@@ -25,6 +25,7 @@
 // as each is first called in the start-up.
 
 import { resolve } from 'node:path';
+import { CHUNK_MODULES_FILE } from './start-closure.mjs';
 
 /**
  * What the plugin needs of a module (Rolldown's module info, narrowed).
@@ -69,6 +70,29 @@ export function addCompileHints(bundle, eager) {
  * @property {string} [code]
  * @property {string | Uint8Array} [source]
  */
+
+/**
+ * The modules of each script file of a bundle, as paths from `root` (a package's by its
+ * path from the nearest node_modules).
+ *
+ * @param {Record<string, { type: string, fileName: string, moduleIds?: readonly string[] }>} bundle
+ * @param {string} root
+ * @returns {Record<string, string[]>}
+ */
+export function chunkModules(bundle, root) {
+  /** @type {Record<string, string[]>} */
+  const out = {};
+  const prefix = `${root}/`;
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue;
+    out[item.fileName] = (item.moduleIds ?? []).map((id) => {
+      const at = id.lastIndexOf('/node_modules/');
+      if (at >= 0) return id.slice(at + 1);
+      return id.startsWith(prefix) ? id.slice(prefix.length) : id;
+    });
+  }
+  return out;
+}
 
 /** A shared chunk smaller than this (in characters of code before minifying) is folded. */
 export const SMALL_SHARED_CHUNK = 4096;
@@ -262,6 +286,17 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
           /** @type {Parameters<typeof addCompileHints>[0]} */ (/** @type {unknown} */ (bundle)),
           eager,
         );
+        // Beside the manifest: which modules each script holds, for the size report and tests.
+        this.emitFile({
+          type: 'asset',
+          fileName: CHUNK_MODULES_FILE,
+          source: JSON.stringify(
+            chunkModules(
+              /** @type {Parameters<typeof chunkModules>[0]} */ (/** @type {unknown} */ (bundle)),
+              root,
+            ),
+          ),
+        });
       },
     },
   };

@@ -6,10 +6,8 @@ import { HttpParams } from '../../core/http/http-params';
 import { setFailedCallReporter } from '../../core/http/failed-call-reporter';
 import { setLoginNavigator } from '../../core/http/login-navigator';
 import { setToaster } from '../../core/http/toaster';
+import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
-import { installLogUploader } from '../../core/log-upload/log-uploader';
-import { PayManager } from '../../core/pay/pay-manager';
-import { HVPay } from '../../core/pay/hv-pay';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
 import { setHeartbeatStop } from '../../core/services/heartbeat-stop';
@@ -22,8 +20,8 @@ import { ModuleId } from '../../core/track/module-id';
 import { createTrackingApi } from '../../core/track/tracking-api';
 import { trackingFailedCallReporter } from '../../core/track/tracking-failed-call-reporter';
 import { appNavigator } from '../../framework/navigator';
+import { loadOnce } from '../../framework/util/load-once';
 import { MainTabItem } from '../../models/enums';
-import { WebAlipay } from '../../platform/alipay/web';
 import type { CrashSetupPlugin } from '../../platform/crash/definitions';
 import type { DevicePlugin } from '../../platform/device/definitions';
 import type { FilesPlugin } from '../../platform/files/definitions';
@@ -51,12 +49,13 @@ import { taskService } from '../task/hv-task-service-inner';
 import { UserSingleton } from '../user/user-singleton';
 import { createServiceStartUp } from '../welcome/welcome-config';
 import type { WelcomeStartUp } from '../welcome/welcome-controller';
+import { afterFirstPage } from '../welcome/after-first-page';
+import { addDownlinkListener } from '../welcome/downlink-listeners';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
-import { wireIm } from './im';
+import { wiringGates, type WiringGates } from './gates';
 import { wireMainTab } from './main-tab';
-import { wireMedia, signedInUserType } from './media';
-import { wireVoice } from './voice';
+import { signedInUserType } from './signed-in-user-type';
 
 /** The ports the entry made before the first frame. */
 export interface EntryPorts {
@@ -68,15 +67,19 @@ export interface EntryPorts {
 }
 
 /**
- * Everything the start-up and the signed-in app need: the request road,
- * tracking, IM, payments, services, media and the host bridge. This module
- * is its own chunk, loaded beside the first frame; the welcome page's
- * start-up and every lazily loaded page wait for it.
+ * What the start-up and the login page need: the request road, tracking, the
+ * services, the host bridge and the feature areas' routes. This module is
+ * the `start` chunk, loaded beside the first frame; the welcome page's
+ * start-up and every lazily loaded page wait for it. IM, chat, media, voice
+ * and payments load behind gates of their own (see ./gates): the steps that
+ * run them wait for theirs, every page after the first waits for all.
  */
 export function wireAppServices(ports: EntryPorts): {
   startUp: () => WelcomeStartUp;
   /** Fetches the home tab's code ahead (the first tab of a stored sign-in). */
   preloadHomeTab: () => Promise<void>;
+  /** The rest of the wiring, loaded on first ask: what the pages after the first wait for. */
+  wired: () => Promise<void>;
 } {
   const { files, network, device } = ports;
   setHostMessenger(
@@ -109,12 +112,13 @@ export function wireAppServices(ports: EntryPorts): {
       void BigDataManager.tracking(eid, EventType[eventType], ModuleId[moduleId], options),
   });
 
-  wireIm(files);
-  wireCoreServices(files, params);
   const permissions = new WebPermissions();
   setNotificationPermissions(permissions);
-  wireMedia(files, permissions);
-  const voiceEngine = wireVoice();
+  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  const gates = wiringGates({ files, permissions, wechat });
+  wireCoreServices(files, params, wechat, gates);
+  // The call entry's listener keeps its place before the feature areas' ones.
+  addDownlinkListener(async () => (await gates.voice()).listenCalls());
   wireMainTab(ports.crash);
 
   wireWelcome({
@@ -122,8 +126,14 @@ export function wireAppServices(ports: EntryPorts): {
     network,
     aliyunLog,
     permissions,
+    imLogin: async () => {
+      await gates.im();
+      await imLoginManager.login();
+    },
     steps: {
-      voiceEngine,
+      // Not awaited by the start-up; the code comes with it.
+      payManager: { init: async () => (await gates.pay()).init() },
+      voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
   });
@@ -137,38 +147,52 @@ export function wireAppServices(ports: EntryPorts): {
       void appNavigator.pushAndRemoveUntil('/login', () => false);
     },
   });
+  // The pages after the login page use the rest; it loads once that page has shown.
+  afterFirstPage(() => void gates.all().catch((e: unknown) => Log.warn(`wiring: ${String(e)}`)));
   return {
     startUp: createServiceStartUp,
     preloadHomeTab: () => preloadMainTabPage(MainTabItem.home),
+    wired: gates.all,
   };
 }
 
-/** Installs the payment manager, the log uploader and the services; the start-up inits them. */
-function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
-  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+/** Installs the services and the login's ports; the start-up inits them. */
+function wireCoreServices(
+  files: FilesPlugin,
+  params: HttpParams,
+  wechat: WebWeChat,
+  gates: WiringGates,
+): void {
   setWeChatPort(wechat);
   setLoginDeps({
     wechat: new WeChatSdkAuth(wechat),
     heartbeatOnce: () => taskService.heartbeatOnce(),
+    // A sign-in logs in to the IM, whose code comes with it.
+    imLogin: async () => {
+      await gates.im();
+      await imLoginManager.login();
+    },
   });
   setHeartbeatStop(taskService);
-  const alipay = new WebAlipay({ sandboxUrl: SdkConfig.baseUrl });
-  PayManager.install({ wechat, alipay, config: SdkConfig });
-  HVPay.install({ wechat, alipay, config: SdkConfig });
-  const uploader = installLogUploader({
-    files,
-    objectStore: new WebObjectStore(),
-    api: ApiManager,
-    atom: params,
-    baseUrl: SdkConfig.baseUrl,
-    uid: () => localStorage.global.currentUid,
-    today: () => localStorage.currentUser.currentDate,
-  });
+  // Asked for by the server's pushed upload task: the uploader's code comes with the first one.
+  const uploader = loadOnce(() =>
+    import('../../core/log-upload/log-uploader').then((m) =>
+      m.installLogUploader({
+        files,
+        objectStore: new WebObjectStore(),
+        api: ApiManager,
+        atom: params,
+        baseUrl: SdkConfig.baseUrl,
+        uid: () => localStorage.global.currentUid,
+        today: () => localStorage.currentUser.currentDate,
+      }),
+    ),
+  );
   installCommonService({
     api: ApiManager,
     wechat,
     routes: { toNamed: (route, args) => routeManager().toPage(route, { args }) },
-    uploadLog: (taskId) => uploader.uploadLog(taskId),
+    uploadLog: async (taskId) => (await uploader()).uploadLog(taskId),
   });
   installFinanceService({
     userType: signedInUserType,
