@@ -12,13 +12,13 @@
 //   the entry or `start`: the start-up fetches one file for it, not dozens.
 //   What two of them share goes to `start`, as every start-up needs it; what
 //   the start-up fetches in the background (the call window) stays out;
-// - a small shared chunk (no global styles, no module that a page loads on
-//   demand) is folded into `start` too: `start` is loaded by the time any
-//   page that uses it opens, and a file of its own cost a request for a few
-//   hundred bytes.
+// - the small shared chunks (no global styles, no module that a page loads
+//   on demand) are folded into one `shared` chunk: a file each cost a
+//   request for a few hundred bytes, and in `start` they would hold back the
+//   first page, which uses none of them.
 // Nothing is copied into two chunks, so a module's state stays single. Each
 // group holds what its modules import, minus the groups loaded before it, so
-// chunks only import downwards: entry <- start <- the first pages <- the rest.
+// chunks only import downwards: entry <- start <- the first pages, shared <- the rest.
 // The chunks a start-up runs (the entry, `start`, the first pages) open with
 // the engine's compile hint: their functions are compiled as the file
 // arrives, on the engine's own threads, not one by one on the page's thread
@@ -193,9 +193,9 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
     members.push(id);
     shared.set(key, members);
   }
-  // A folded chunk must not import a chunk that is not loaded by then, so a
-  // chunk is folded only once everything it imports is in the entry or in
-  // `start` (not in a first page's chunk); folding one can let another after it go too.
+  // A folded chunk must not import a first page's chunk, which another start
+  // would then fetch whole, so a chunk is folded only once everything it
+  // imports is in the entry, `start` or `shared`; folding one can let another after it go too.
   const candidates = [...shared.values()].filter(
     (members) =>
       members.reduce((n, id) => n + (graph.get(id)?.size ?? 0), 0) < smallShared &&
@@ -208,11 +208,12 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
       const own = new Set(members);
       const ready = members.every((id) =>
         (graph.get(id)?.importedIds ?? []).every(
-          (d) => own.has(d) || group.get(d) === 'app' || group.get(d) === 'start' || !graph.has(d),
+          (d) =>
+            own.has(d) || ['app', 'start', 'shared'].includes(group.get(d) ?? '') || !graph.has(d),
         ),
       );
       if (!ready) continue;
-      for (const id of members) group.set(id, 'start');
+      for (const id of members) group.set(id, 'shared');
       candidates.splice(i, 1);
       folded = true;
     }
@@ -311,6 +312,12 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
       {
         name: 'start',
         test: /** @param {string} id */ (id) => group.get(id) === 'start',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'shared',
+        test: /** @param {string} id */ (id) => group.get(id) === 'shared',
         priority: 1,
         includeDependenciesRecursively: false,
       },
