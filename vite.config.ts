@@ -19,12 +19,13 @@ const stored = (key: string) =>
 /** What every start-up imports first; see scripts/start-chunks.mjs. */
 const SERVICES = 'src/shell/wiring/services.ts';
 
-/** The wiring behind gates of its own (src/shell/wiring/gates.ts), which the login page never waits for. */
-export const LATER_WIRING = [
-  'src/shell/wiring/im.ts',
-  'src/shell/wiring/media.ts',
-  'src/shell/wiring/pay.ts',
-];
+/**
+ * The wiring behind gates of its own (src/shell/wiring/gates.ts) that the tab shell waits
+ * for and the login page never does. The payments' wiring is not among them: the start-up's
+ * pay step loads it on every start without waiting, and in the home's chunk it would fetch
+ * that whole chunk during a signed-out start.
+ */
+const LATER_WIRING = ['src/shell/wiring/im.ts', 'src/shell/wiring/media.ts'];
 
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {
@@ -71,8 +72,12 @@ const chunks = startChunks({
     'src/shell/controllers/user-controller-registry.ts',
   ],
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
-  // The call window, fetched after the first page (src/features/voice-call/index.ts).
-  background: ['src/features/voice-call/float-toast-util.tsx'],
+  // The call window, fetched after the first page (src/features/voice-call/index.ts), and the
+  // banner's host, which the root view fetches on every start; the IM wiring uses it too.
+  background: [
+    'src/features/voice-call/float-toast-util.tsx',
+    'src/ui/banner-queue/hv-snackbar-host.tsx',
+  ],
 });
 
 /** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */

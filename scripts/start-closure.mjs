@@ -54,13 +54,15 @@ export function readBuild(dir) {
 
 /**
  * The script files a start loads to open a page: the entry's with the chunks
- * named `names` (the `start` chunk, the page's own) and every chunk they import.
+ * named `names` (the `start` chunk, the page's own) and the script files
+ * `beside` (what the start loads beside them), with every chunk they import.
  *
  * @param {Record<string, ManifestChunk>} manifest
  * @param {readonly string[]} names
+ * @param {readonly string[]} [beside]
  * @returns {Set<string>}
  */
-export function pathFiles(manifest, names) {
+export function pathFiles(manifest, names, beside = []) {
   /** @type {Set<string>} */
   const files = new Set();
   /** @param {string} key */
@@ -72,12 +74,17 @@ export function pathFiles(manifest, names) {
   };
   for (const key of Object.keys(manifest)) if (manifest[key]?.isEntry) add(key);
   for (const name of names) {
-    const keys = Object.keys(manifest).filter(
+    const found = Object.keys(manifest).filter(
       (key) => manifest[key]?.name === name && manifest[key]?.file.endsWith('.js'),
     );
-    if (keys.length !== 1)
-      throw new Error(`expected one chunk named ${name}, found ${keys.length}`);
-    add(/** @type {string} */ (keys[0]));
+    if (found.length !== 1)
+      throw new Error(`expected one chunk named ${name}, found ${found.length}`);
+    add(/** @type {string} */ (found[0]));
+  }
+  for (const file of beside) {
+    const key = Object.keys(manifest).find((k) => manifest[k]?.file === file);
+    if (!key) throw new Error(`no chunk is ${file}`);
+    add(key);
   }
   return files;
 }
@@ -97,4 +104,16 @@ export function laterOnPath(chunkModules, files, later = LATER_MODULES) {
       if (later.some((m) => (m.endsWith('/') ? module.startsWith(m) : module === m)))
         found.push({ module, file });
   return found;
+}
+
+/**
+ * The script file that holds `module`.
+ *
+ * @param {Record<string, readonly string[]>} chunkModules
+ * @param {string} module
+ */
+export function fileOf(chunkModules, module) {
+  const file = Object.keys(chunkModules).find((f) => chunkModules[f]?.includes(module));
+  if (!file) throw new Error(`no chunk holds ${module}`);
+  return file;
 }
