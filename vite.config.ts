@@ -19,14 +19,6 @@ const stored = (key: string) =>
 /** What every start-up imports first; see scripts/start-chunks.mjs. */
 const SERVICES = 'src/shell/wiring/services.ts';
 
-/**
- * The wiring behind gates of its own (src/shell/wiring/gates.ts) that the tab shell waits
- * for and the login page never does. The payments' wiring is not among them: the start-up's
- * pay step loads it on every start without waiting, and in the home's chunk it would fetch
- * that whole chunk during a signed-out start.
- */
-const LATER_WIRING = ['src/shell/wiring/im.ts', 'src/shell/wiring/media.ts'];
-
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {
   always: [
@@ -40,7 +32,6 @@ const startHintLists = {
     'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
     'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
     // The voice engine step and the downlink listeners step wait for these.
-    'src/shell/wiring/voice.ts',
     'src/platform/voice/web.ts',
     'src/features/appointments/appointment-popup-util.ts',
     'src/features/quick-ordering/downlink-utils.ts',
@@ -56,8 +47,6 @@ const startHintLists = {
     'src/features/bottles/bottle-entry.tsx',
     // The IM login, a moment after a stored sign-in's start, loads the IM client.
     'src/platform/im/web.ts',
-    // The tab shell, as every page after the login page, waits for the rest of the wiring.
-    ...LATER_WIRING,
   ],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,

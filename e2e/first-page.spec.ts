@@ -130,7 +130,7 @@ test.describe('the start-up fetches ahead the code of its first page', () => {
     });
 });
 
-test('the path to the login page holds none of the IM, chat, media, voice call or payment code', () => {
+test('the path to the login page holds none of the IM client, chat page, call window or payment code', () => {
   const { manifest, modules } = readBuild(E2E_OUT_DIR);
   expect(laterOnPath(modules, pathFiles(manifest, ['start', 'login']))).toEqual([]);
   // The check sees them where they are: on the signed-in home's path.

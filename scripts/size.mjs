@@ -3,8 +3,8 @@
 // of each chunk. Exits non-zero when the first screen is over the budget.
 // It also prints what the login page and the signed-in home each need (the
 // first screen, the services chunk the start-up waits for and the page's own
-// chunks), and exits non-zero when code that loads later (IM, chat, media,
-// voice calls, payments) is on the login page's path. `--no-build` reads an
+// chunks), and exits non-zero when code that loads later (the IM client,
+// the chat page, the call window, payments) is on the login page's path. `--no-build` reads an
 // existing dist/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';

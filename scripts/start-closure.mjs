@@ -2,8 +2,8 @@
 // the manifest (`.vite/manifest.json`) and the modules each chunk holds
 // (`.vite/chunk-modules.json`, written by the start-chunks plugin). The size
 // report prints it; the size report and the first-page test fail when code
-// that loads later (IM, chat, media, voice calls, payments) is on the login
-// page's path again.
+// that loads later (the IM client, the chat page, the call window, payments)
+// is on the login page's path again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,19 +15,12 @@ export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
  * and the heavy code that only it and the pages after the login page load.
  */
 export const LATER_MODULES = [
-  'src/shell/wiring/im.ts',
-  'src/shell/wiring/chat.ts',
-  'src/shell/wiring/media.ts',
   'src/shell/wiring/pay.ts',
   'src/platform/im/web.ts',
   'src/platform/im/nim-loader.ts',
-  'src/core/im/contact-user-manager.ts',
-  'src/core/push/my-notification.ts',
   'src/core/pay/pay-manager.ts',
   'src/core/pay/hv-pay.ts',
   'src/core/log-upload/log-uploader.ts',
-  'src/platform/audio/web.ts',
-  'src/platform/recorder/web.ts',
   'src/platform/voice/zego.ts',
   'src/features/chat/rq-chat-detail-page.tsx',
   'src/features/voice-call/float-toast-util.tsx',

@@ -15,7 +15,7 @@ const modules = {
   'assets/start.js': ['src/shell/wiring/services.ts'],
   'assets/shared.js': ['src/core/http/http-center.ts'],
   'assets/login.js': ['src/shell/login/login-page.tsx'],
-  'assets/home.js': ['src/shell/wiring/im.ts', 'node_modules/ali-oss/dist/aliyun-oss-sdk.js'],
+  'assets/home.js': ['src/shell/wiring/pay.ts', 'node_modules/ali-oss/dist/aliyun-oss-sdk.js'],
 };
 
 describe('the path to a first page', () => {
@@ -34,16 +34,16 @@ describe('the path to a first page', () => {
     const login = pathFiles(manifest, ['start', 'login']);
     expect(laterOnPath(modules, login)).toEqual([]);
     expect(laterOnPath(modules, pathFiles(manifest, ['start', 'home']))).toEqual([
-      { module: 'src/shell/wiring/im.ts', file: 'assets/home.js' },
+      { module: 'src/shell/wiring/pay.ts', file: 'assets/home.js' },
       { module: 'node_modules/ali-oss/dist/aliyun-oss-sdk.js', file: 'assets/home.js' },
     ]);
-    // The IM wiring imported by the services again.
+    // The payments' wiring imported by the services again.
     const back = {
       ...modules,
-      'assets/start.js': [...modules['assets/start.js'], 'src/shell/wiring/im.ts'],
+      'assets/start.js': [...modules['assets/start.js'], 'src/shell/wiring/pay.ts'],
     };
     expect(laterOnPath(back, login)).toEqual([
-      { module: 'src/shell/wiring/im.ts', file: 'assets/start.js' },
+      { module: 'src/shell/wiring/pay.ts', file: 'assets/start.js' },
     ]);
   });
 });

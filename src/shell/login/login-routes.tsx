@@ -7,8 +7,8 @@ export const LOGIN_ROUTE = '/login';
 
 /**
  * The login page; the start-up fetches its code ahead when no sign-in is stored. As the
- * first page of a start it waits only for the start's services, not for the IM, chat,
- * media and payment code that the pages after it use.
+ * first page of a start it waits only for the start's services, not for the payment code
+ * that the pages after it use.
  */
 export const loginPage = lazyPage(() => import('./login-page').then((m) => m.LoginPage), {
   gate: 'start',

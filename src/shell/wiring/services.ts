@@ -6,7 +6,6 @@ import { HttpParams } from '../../core/http/http-params';
 import { setFailedCallReporter } from '../../core/http/failed-call-reporter';
 import { setLoginNavigator } from '../../core/http/login-navigator';
 import { setToaster } from '../../core/http/toaster';
-import { imLoginManager } from '../../core/im/im-login-manager';
 import { Log } from '../../core/log/log';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
@@ -53,7 +52,10 @@ import { afterFirstPage } from '../welcome/after-first-page';
 import { addDownlinkListener } from '../welcome/downlink-listeners';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
-import { wiringGates, type WiringGates } from './gates';
+import { wiringGates } from './gates';
+import { wireIm } from './im';
+import { wireMedia } from './media';
+import { wireVoice } from './voice';
 import { wireMainTab } from './main-tab';
 import { signedInUserType } from './signed-in-user-type';
 
@@ -67,12 +69,12 @@ export interface EntryPorts {
 }
 
 /**
- * What the start-up and the login page need: the request road, tracking, the
- * services, the host bridge and the feature areas' routes. This module is
+ * Everything the start-up and the signed-in app need: the request road,
+ * tracking, IM, services, media, voice and the host bridge. This module is
  * the `start` chunk, loaded beside the first frame; the welcome page's
- * start-up and every lazily loaded page wait for it. IM, chat, media, voice
- * and payments load behind gates of their own (see ./gates): the steps that
- * run them wait for theirs, every page after the first waits for all.
+ * start-up and every lazily loaded page wait for it. The payments and the
+ * log uploader load behind gates of their own (see ./gates), which every
+ * page after the first waits for too.
  */
 export function wireAppServices(ports: EntryPorts): {
   startUp: () => WelcomeStartUp;
@@ -115,10 +117,14 @@ export function wireAppServices(ports: EntryPorts): {
   const permissions = new WebPermissions();
   setNotificationPermissions(permissions);
   const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
-  const gates = wiringGates({ files, permissions, wechat });
-  wireCoreServices(files, params, wechat, gates);
-  // The call entry's listener keeps its place before the feature areas' ones.
-  addDownlinkListener(async () => (await gates.voice()).listenCalls());
+  const gates = wiringGates({ wechat });
+  wireIm(files);
+  wireCoreServices(files, params, wechat);
+  wireMedia(files, permissions);
+  // The media wiring above installed the player's port.
+  const voice = wireVoice(async () => {});
+  // The call entry follows incoming calls from the start-up's downlink listeners step.
+  addDownlinkListener(() => voice.listenCalls());
   wireMainTab(ports.crash);
 
   wireWelcome({
@@ -126,14 +132,10 @@ export function wireAppServices(ports: EntryPorts): {
     network,
     aliyunLog,
     permissions,
-    imLogin: async () => {
-      await gates.im();
-      await imLoginManager.login();
-    },
     steps: {
       // Not awaited by the start-up; the code comes with it.
       payManager: { init: async () => (await gates.pay()).init() },
-      voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
+      voiceEngine: voice,
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
   });
@@ -157,21 +159,11 @@ export function wireAppServices(ports: EntryPorts): {
 }
 
 /** Installs the services and the login's ports; the start-up inits them. */
-function wireCoreServices(
-  files: FilesPlugin,
-  params: HttpParams,
-  wechat: WebWeChat,
-  gates: WiringGates,
-): void {
+function wireCoreServices(files: FilesPlugin, params: HttpParams, wechat: WebWeChat): void {
   setWeChatPort(wechat);
   setLoginDeps({
     wechat: new WeChatSdkAuth(wechat),
     heartbeatOnce: () => taskService.heartbeatOnce(),
-    // A sign-in logs in to the IM, whose code comes with it.
-    imLogin: async () => {
-      await gates.im();
-      await imLoginManager.login();
-    },
   });
   setHeartbeatStop(taskService);
   // Asked for by the server's pushed upload task: the uploader's code comes with the first one.

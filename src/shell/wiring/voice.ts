@@ -21,7 +21,7 @@ export interface VoiceWiring extends VoiceEngineStep {
  * The call tones play through the app's audio player once the media wiring
  * (`media`) has installed its port: the player keeps the port of its first use.
  */
-function appTones(media: () => Promise<void>): TonePlayer {
+export function appTones(media: () => Promise<void>): TonePlayer {
   let ready = false;
   const player = async () => {
     await media();
