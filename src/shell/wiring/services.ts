@@ -49,7 +49,6 @@ import { UserSingleton } from '../user/user-singleton';
 import { createServiceStartUp } from '../welcome/welcome-config';
 import type { WelcomeStartUp } from '../welcome/welcome-controller';
 import { afterFirstPage } from '../welcome/after-first-page';
-import { addDownlinkListener } from '../welcome/downlink-listeners';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
 import { wiringGates } from './gates';
@@ -121,10 +120,7 @@ export function wireAppServices(ports: EntryPorts): {
   wireIm(files);
   wireCoreServices(files, params, wechat);
   wireMedia(files, permissions);
-  // The media wiring above installed the player's port.
-  const voice = wireVoice(async () => {});
-  // The call entry follows incoming calls from the start-up's downlink listeners step.
-  addDownlinkListener(() => voice.listenCalls());
+  const voiceEngine = wireVoice();
   wireMainTab(ports.crash);
 
   wireWelcome({
@@ -135,7 +131,7 @@ export function wireAppServices(ports: EntryPorts): {
     steps: {
       // Not awaited by the start-up; the code comes with it.
       payManager: { init: async () => (await gates.pay()).init() },
-      voiceEngine: voice,
+      voiceEngine,
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
   });
