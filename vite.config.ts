@@ -61,8 +61,12 @@ const chunks = startChunks({
     'src/shell/controllers/user-controller-registry.ts',
   ],
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
-  // The call window, fetched after the first page (src/features/voice-call/index.ts).
-  background: ['src/features/voice-call/float-toast-util.tsx'],
+  // The call window, fetched after the first page (src/features/voice-call/index.ts), and the
+  // banner's host, which the root view fetches on every start; the IM wiring uses it too.
+  background: [
+    'src/features/voice-call/float-toast-util.tsx',
+    'src/ui/banner-queue/hv-snackbar-host.tsx',
+  ],
 });
 
 /** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { E2E_OUT_DIR } from '../scripts/ports.mjs';
+import { fileOf, laterOnPath, pathFiles, readBuild } from '../scripts/start-closure.mjs';
 import { expect, newSession, test } from './support/app-test';
 
 interface ManifestChunk {
@@ -127,4 +128,25 @@ test.describe('the start-up fetches ahead the code of its first page', () => {
       );
       expect(asked).not.toContain(firstPageFiles(c.not)[0]);
     });
+});
+
+test('the path to the login page holds none of the IM client, chat page, call window or payment code', () => {
+  const { manifest, modules } = readBuild(E2E_OUT_DIR);
+  expect(laterOnPath(modules, pathFiles(manifest, ['start', 'login']))).toEqual([]);
+  // The check sees them where they are: on the signed-in home's path.
+  expect(laterOnPath(modules, pathFiles(manifest, ['start', 'home'])).length).toBeGreaterThan(0);
+});
+
+test('what a signed-out start loads beside its path fetches no chunk of the home', () => {
+  const { manifest, modules } = readBuild(E2E_OUT_DIR);
+  // The root view's banner host, and the pay step's wiring, which the start-up does not wait for.
+  const beside = ['src/ui/banner-queue/hv-snackbar-host.tsx', 'src/shell/wiring/pay.ts'];
+  const signedOut = pathFiles(
+    manifest,
+    ['start', 'login'],
+    beside.map((m) => fileOf(modules, m)),
+  );
+  const home = Object.values(manifest).find((c) => c.name === 'home' && c.file.endsWith('.js'));
+  expect(home).toBeDefined();
+  expect([...signedOut]).not.toContain(home!.file);
 });

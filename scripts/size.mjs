@@ -3,17 +3,20 @@
 // of each chunk. Exits non-zero when the first screen is over the budget.
 // It also prints what the login page and the signed-in home each need (the
 // first screen, the services chunk the start-up waits for and the page's own
-// chunks). `--no-build` reads an existing dist/.
+// chunks), and exits non-zero when code that loads later (the IM client,
+// the chat page, the call window, payments) is on the login page's path. `--no-build` reads an
+// existing dist/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { laterOnPath, pathFiles, readBuild } from './start-closure.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
 // What each first page waits for beyond the entry: the chunks the build names after the
 // services (with what every start-up loads) and after the page.
 const FIRST_PAGES = [
-  { label: 'to the login page', names: ['start', 'login'], target: 170 * 1024 },
+  { label: 'to the login page', names: ['start', 'login'], target: 170 * 1024, noLater: true },
   { label: 'to the signed-in home', names: ['start', 'home'] },
 ];
 const dist = 'dist';
@@ -56,35 +59,21 @@ const total = sizes.filter((s) => first.includes(s.file)).reduce((n, s) => n + s
 const all = sizes.reduce((n, s) => n + s.gzip, 0);
 console.log(`all chunks: ${kb(all)} gzip in ${sizes.length} chunks`);
 console.log(`first screen: ${kb(total)} gzip JavaScript (budget ${kb(FIRST_SCREEN_BUDGET)})`);
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  /** The first screen's scripts with the named chunks and every chunk they import. */
-  const pathOf = (names) => {
-    const files = new Set(first);
-    const add = (key) => {
-      const chunk = manifest[key];
-      if (!chunk || files.has(chunk.file)) return;
-      files.add(chunk.file);
-      for (const dep of chunk.imports ?? []) add(dep);
-    };
-    for (const name of names) {
-      const keys = Object.keys(manifest).filter(
-        (key) => manifest[key].name === name && manifest[key].file.endsWith('.js'),
-      );
-      if (keys.length !== 1)
-        throw new Error(`size: expected one chunk named ${name}, found ${keys.length}`);
-      add(keys[0]);
-    }
-    return sizes.filter((s) => files.has(s.file)).reduce((n, s) => n + s.gzip, 0);
-  };
-  for (const { label, names, target } of FIRST_PAGES)
+let failed = total > FIRST_SCREEN_BUDGET;
+if (existsSync(join(dist, '.vite', 'manifest.json'))) {
+  const { manifest, modules } = readBuild(dist);
+  for (const { label, names, target, noLater } of FIRST_PAGES) {
+    const files = pathFiles(manifest, names);
+    const gzip = sizes.filter((s) => files.has(s.file)).reduce((n, s) => n + s.gzip, 0);
     console.log(
-      `${label}: ${kb(pathOf(names))} gzip JavaScript` +
-        (target ? ` (target at most ${kb(target)})` : ''),
+      `${label}: ${kb(gzip)} gzip JavaScript` + (target ? ` (target at most ${kb(target)})` : ''),
     );
+    if (!noLater) continue;
+    for (const { module, file } of laterOnPath(modules, files)) {
+      console.log(`  ${module} is on this path (in ${file}); it should load later`);
+      failed = true;
+    }
+  }
 }
-if (total > FIRST_SCREEN_BUDGET) {
-  console.log('first screen is over its budget');
-  process.exit(1);
-}
+if (total > FIRST_SCREEN_BUDGET) console.log('first screen is over its budget');
+if (failed) process.exit(1);

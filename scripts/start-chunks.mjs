@@ -12,19 +12,20 @@
 //   the entry or `start`: the start-up fetches one file for it, not dozens.
 //   What two of them share goes to `start`, as every start-up needs it; what
 //   the start-up fetches in the background (the call window) stays out;
-// - a small shared chunk (no global styles, no module that a page loads on
-//   demand) is folded into `start` too: `start` is loaded by the time any
-//   page that uses it opens, and a file of its own cost a request for a few
-//   hundred bytes.
+// - the small shared chunks (no global styles, no module that a page loads
+//   on demand) are folded into one `shared` chunk: a file each cost a
+//   request for a few hundred bytes, and in `start` they would hold back the
+//   first page, which uses none of them.
 // Nothing is copied into two chunks, so a module's state stays single. Each
 // group holds what its modules import, minus the groups loaded before it, so
-// chunks only import downwards: entry <- start <- the first pages <- the rest.
+// chunks only import downwards: entry <- start <- the first pages, shared <- the rest.
 // The chunks a start-up runs (the entry, `start`, the first pages) open with
 // the engine's compile hint: their functions are compiled as the file
 // arrives, on the engine's own threads, not one by one on the page's thread
 // as each is first called in the start-up.
 
 import { resolve } from 'node:path';
+import { CHUNK_MODULES_FILE } from './start-closure.mjs';
 
 /**
  * What the plugin needs of a module (Rolldown's module info, narrowed).
@@ -69,6 +70,29 @@ export function addCompileHints(bundle, eager) {
  * @property {string} [code]
  * @property {string | Uint8Array} [source]
  */
+
+/**
+ * The modules of each script file of a bundle, as paths from `root` (a package's by its
+ * path from the nearest node_modules).
+ *
+ * @param {Record<string, { type: string, fileName: string, moduleIds?: readonly string[] }>} bundle
+ * @param {string} root
+ * @returns {Record<string, string[]>}
+ */
+export function chunkModules(bundle, root) {
+  /** @type {Record<string, string[]>} */
+  const out = {};
+  const prefix = `${root}/`;
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue;
+    out[item.fileName] = (item.moduleIds ?? []).map((id) => {
+      const at = id.lastIndexOf('/node_modules/');
+      if (at >= 0) return id.slice(at + 1);
+      return id.startsWith(prefix) ? id.slice(prefix.length) : id;
+    });
+  }
+  return out;
+}
 
 /** A shared chunk smaller than this (in characters of code before minifying) is folded. */
 export const SMALL_SHARED_CHUNK = 4096;
@@ -169,9 +193,9 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
     members.push(id);
     shared.set(key, members);
   }
-  // A folded chunk must not import a chunk that is not loaded by then, so a
-  // chunk is folded only once everything it imports is in the entry or in
-  // `start` (not in a first page's chunk); folding one can let another after it go too.
+  // A folded chunk must not import a first page's chunk, which another start
+  // would then fetch whole, so a chunk is folded only once everything it
+  // imports is in the entry, `start` or `shared`; folding one can let another after it go too.
   const candidates = [...shared.values()].filter(
     (members) =>
       members.reduce((n, id) => n + (graph.get(id)?.size ?? 0), 0) < smallShared &&
@@ -184,11 +208,12 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
       const own = new Set(members);
       const ready = members.every((id) =>
         (graph.get(id)?.importedIds ?? []).every(
-          (d) => own.has(d) || group.get(d) === 'app' || group.get(d) === 'start' || !graph.has(d),
+          (d) =>
+            own.has(d) || ['app', 'start', 'shared'].includes(group.get(d) ?? '') || !graph.has(d),
         ),
       );
       if (!ready) continue;
-      for (const id of members) group.set(id, 'start');
+      for (const id of members) group.set(id, 'shared');
       candidates.splice(i, 1);
       folded = true;
     }
@@ -262,6 +287,17 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
           /** @type {Parameters<typeof addCompileHints>[0]} */ (/** @type {unknown} */ (bundle)),
           eager,
         );
+        // Beside the manifest: which modules each script holds, for the size report and tests.
+        this.emitFile({
+          type: 'asset',
+          fileName: CHUNK_MODULES_FILE,
+          source: JSON.stringify(
+            chunkModules(
+              /** @type {Parameters<typeof chunkModules>[0]} */ (/** @type {unknown} */ (bundle)),
+              root,
+            ),
+          ),
+        });
       },
     },
   };
@@ -276,6 +312,12 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
       {
         name: 'start',
         test: /** @param {string} id */ (id) => group.get(id) === 'start',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'shared',
+        test: /** @param {string} id */ (id) => group.get(id) === 'shared',
         priority: 1,
         includeDependenciesRecursively: false,
       },

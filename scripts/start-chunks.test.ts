@@ -54,15 +54,15 @@ describe('startGroups', () => {
   });
   const groups = startGroups(app, 'services', 4096);
 
-  it.each<[string, 'app' | 'start' | undefined, string]>([
+  it.each<[string, 'app' | 'start' | 'shared' | undefined, string]>([
     ['main', 'app', "the entry's own modules stay with the entry"],
     ['core', 'app', 'a module the entry imports stays there, even when the services import it'],
     ['services', 'start', 'the services module'],
     ['request', 'start', 'what the services import'],
-    ['tiny', 'start', 'a small chunk two pages share'],
-    ['tiny.module.css', 'start', 'a small shared chunk with scoped styles'],
-    ['chain', 'start', 'a small shared chunk that imports another one'],
-    ['chained', 'start', 'the small shared chunk it imports'],
+    ['tiny', 'shared', 'a small chunk two pages share'],
+    ['tiny.module.css', 'shared', 'a small shared chunk with scoped styles'],
+    ['chain', 'shared', 'a small shared chunk that imports another one'],
+    ['chained', 'shared', 'the small shared chunk it imports'],
     ['big', undefined, 'a large shared chunk'],
     ['onDemand', undefined, 'a module a page loads on demand'],
     ['needsHeavy', undefined, 'a small shared chunk that imports a chunk that stays'],

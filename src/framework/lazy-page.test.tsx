@@ -47,6 +47,26 @@ describe('a lazily loaded page', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('a first page waits only for the start gate; the others wait for the whole gate', async () => {
+    let openAll = () => {};
+    let openStart = () => {};
+    setPageLoadGate(
+      () => new Promise<void>((resolve) => (openAll = resolve)),
+      () => new Promise<void>((resolve) => (openStart = resolve)),
+    );
+    const first = manualLoader();
+    const other = manualLoader();
+    void lazyPage(first.load, { gate: 'start' }).preload();
+    void lazyPage(other.load).preload();
+    await flush();
+    openStart();
+    await flush();
+    expect([first.calls.length, other.calls.length]).toEqual([1, 0]);
+    openAll();
+    await flush();
+    expect(other.calls).toHaveLength(1);
+  });
+
   it('shows a blank page while its code loads, then the page', async () => {
     const { load, calls } = manualLoader();
     const page = lazyPage(load);

@@ -5,12 +5,22 @@ import { loadOnce } from './util/load-once';
 /** Loads a page's module: its default export or a named component. */
 export type PageLoader = () => Promise<ComponentType>;
 
-/** Asked before every load, e.g. to wait for services the pages need. */
-let beforeLoad: () => Promise<unknown> = () => Promise.resolve();
+/**
+ * What a page waits for before its code loads: `all` the services any page
+ * may use (the default), or only those of the `start`, for a first page that
+ * must not wait for code it never uses.
+ */
+export type PageGate = 'all' | 'start';
 
-/** Pages wait for this before their code loads (set once by the composition root). */
-export function setPageLoadGate(gate: () => Promise<unknown>): void {
-  beforeLoad = gate;
+const open = () => Promise.resolve();
+let gates: Record<PageGate, () => Promise<unknown>> = { all: open, start: open };
+
+/**
+ * Pages wait for `gate` before their code loads; pages made with `{ gate: 'start' }` wait
+ * for `start` (the same as `gate` unless given). Set once by the composition root.
+ */
+export function setPageLoadGate(gate: () => Promise<unknown>, start = gate): void {
+  gates = { all: gate, start };
 }
 
 /** The text of the retry button when a page's code could not be loaded. */
@@ -55,11 +65,12 @@ export interface LazyPage {
  * staying blank. A page whose code is already in renders at once: suspending
  * would hold its first frame back behind React's reveal throttle.
  */
-export function lazyPage(load: PageLoader): LazyPage {
+export function lazyPage(load: PageLoader, options: { gate?: PageGate } = {}): LazyPage {
+  const gate = options.gate ?? 'all';
   let loaded: ComponentType | undefined;
   // One load shared by the preload and the first open; after a failure the next one tries again.
   const fetchPage = loadOnce(() =>
-    beforeLoad()
+    gates[gate]()
       .then(load)
       .then((page) => (loaded = page)),
   );

@@ -44,9 +44,10 @@ import type { EntryPorts } from './wiring/services';
  * dependencies, then renders the root view.
  *
  * The entry holds only what the first frame (the welcome page and its
- * consent dialog) needs. The services (request road, tracking, IM, payments,
- * media, host bridge) are a chunk of their own fetched beside the first
- * frame; the start-up and every lazily loaded page wait for them.
+ * consent dialog) needs. The services (request road, tracking, IM, media,
+ * host bridge) are a chunk of their own fetched beside the first frame; the
+ * start-up and every lazily loaded page wait for them. The payments load
+ * later, behind a gate of their own.
  */
 export function bootstrap(): void {
   const crash = new WebCrashReporter();
@@ -73,7 +74,11 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   const network = new WebNetwork();
   const device = new WebDevice({ appVersion: __APP_VERSION__ });
   const services = loadServices(servicesCode, { files, network, device, crash });
-  setPageLoadGate(() => services);
+  // The login page waits for the services alone; the pages after it for the rest of the wiring.
+  setPageLoadGate(
+    () => services.then((s) => s.wired()),
+    () => services,
+  );
   // The page after the start-up (the login page, or the tabs with the home tab for a stored
   // sign-in) has its code in by the time the start-up opens it, so it shows at once.
   if (hasStoredLogin({ uid: localStorageHelper.uid, sid: localStorageHelper.sid })) {
@@ -94,6 +99,7 @@ async function start(crash: WebCrashReporter, onError: CrashHandler): Promise<vo
   if (__TEST_HOOKS__) {
     // Test builds only: the constant is false in a release, which drops this import.
     void services
+      .then((s) => s.wired())
       .then(() => import('./wiring/test-hooks'))
       .then((hooks) => {
         appNavigator.addRoutes(hooks.probeRoutes());

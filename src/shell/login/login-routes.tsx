@@ -5,8 +5,14 @@ import { BIND_PHONE_ROUTE } from './bind-phone-arg';
 
 export const LOGIN_ROUTE = '/login';
 
-/** The login page; the start-up fetches its code ahead when no sign-in is stored. */
-export const loginPage = lazyPage(() => import('./login-page').then((m) => m.LoginPage));
+/**
+ * The login page; the start-up fetches its code ahead when no sign-in is stored. As the
+ * first page of a start it waits only for the start's services, not for the payment code
+ * that the pages after it use.
+ */
+export const loginPage = lazyPage(() => import('./login-page').then((m) => m.LoginPage), {
+  gate: 'start',
+});
 
 /** The sign-in pages' entries of the route table; each page's code loads on first use. */
 export const loginRoutes: RouteTable = {

@@ -1,7 +1,6 @@
 import { HVConnectivity } from '../../core/http/hv-connectivity';
 import { HVPackageInfo } from '../../core/http/hv-package-info';
 import { Log } from '../../core/log/log';
-import { payManager } from '../../core/pay/pay-manager';
 import { CommonConfigUtil } from '../../core/services/common-config-util';
 import { commonService } from '../../core/services/common-service';
 import { financeService } from '../../core/services/finance-service';
@@ -28,7 +27,7 @@ export interface WelcomePorts {
   readonly network: NetworkPlugin;
   readonly aliyunLog: HVAliyunLog;
   readonly permissions: PermissionsPlugin;
-  /** The steps whose owners are built later (voice engine, host handlers, heartbeat, ...). */
+  /** The steps whose owners are built later (pay manager, voice engine, host handlers, ...). */
   readonly steps?: Partial<StartUpSteps>;
 }
 
@@ -56,7 +55,6 @@ export function wireWelcome(ports: WelcomePorts): void {
     activeDevice: () => HVUserService.activeDevice(),
     steps: {
       ...permissionSteps(ports.permissions, () => PlatformUtil.androidSdkLevel),
-      payManager: { init: () => payManager.init() },
       trackingProducer: { initSDK: () => aliyunLog.initSDK() },
       nativeChannels: {
         preInitAppChannel: async () => void (await HVAppChannel.preInit()),

@@ -29,11 +29,7 @@ import { WebVolume } from '../../platform/volume/web';
 import { WebBrightness } from '../../platform/brightness/web';
 import { WebOrientation } from '../../platform/orientation/web';
 import { resolveAudioAsset } from '../../ui/voice/tone-assets';
-import { UserSingleton } from '../user/user-singleton';
-
-/** The signed-in user's type (1 customer, 2 counsellor); 0 while unknown. */
-export const signedInUserType = (): number =>
-  UserSingleton.getInstance().userModel.userProfile?.userType ?? 0;
+import { signedInUserType } from './signed-in-user-type';
 
 /** Audio playback and its cache, the record bar, the microphone check and the web page's ports. */
 export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): void {

@@ -7,9 +7,6 @@ import { setFailedCallReporter } from '../../core/http/failed-call-reporter';
 import { setLoginNavigator } from '../../core/http/login-navigator';
 import { setToaster } from '../../core/http/toaster';
 import { Log } from '../../core/log/log';
-import { installLogUploader } from '../../core/log-upload/log-uploader';
-import { PayManager } from '../../core/pay/pay-manager';
-import { HVPay } from '../../core/pay/hv-pay';
 import { installCommonService } from '../../core/services/common-service';
 import { installFinanceService } from '../../core/services/finance-service';
 import { setHeartbeatStop } from '../../core/services/heartbeat-stop';
@@ -22,8 +19,8 @@ import { ModuleId } from '../../core/track/module-id';
 import { createTrackingApi } from '../../core/track/tracking-api';
 import { trackingFailedCallReporter } from '../../core/track/tracking-failed-call-reporter';
 import { appNavigator } from '../../framework/navigator';
+import { loadOnce } from '../../framework/util/load-once';
 import { MainTabItem } from '../../models/enums';
-import { WebAlipay } from '../../platform/alipay/web';
 import type { CrashSetupPlugin } from '../../platform/crash/definitions';
 import type { DevicePlugin } from '../../platform/device/definitions';
 import type { FilesPlugin } from '../../platform/files/definitions';
@@ -51,12 +48,15 @@ import { taskService } from '../task/hv-task-service-inner';
 import { UserSingleton } from '../user/user-singleton';
 import { createServiceStartUp } from '../welcome/welcome-config';
 import type { WelcomeStartUp } from '../welcome/welcome-controller';
+import { afterFirstPage } from '../welcome/after-first-page';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
+import { wiringGates } from './gates';
 import { wireIm } from './im';
-import { wireMainTab } from './main-tab';
-import { wireMedia, signedInUserType } from './media';
+import { wireMedia } from './media';
 import { wireVoice } from './voice';
+import { wireMainTab } from './main-tab';
+import { signedInUserType } from './signed-in-user-type';
 
 /** The ports the entry made before the first frame. */
 export interface EntryPorts {
@@ -69,14 +69,18 @@ export interface EntryPorts {
 
 /**
  * Everything the start-up and the signed-in app need: the request road,
- * tracking, IM, payments, services, media and the host bridge. This module
- * is its own chunk, loaded beside the first frame; the welcome page's
- * start-up and every lazily loaded page wait for it.
+ * tracking, IM, services, media, voice and the host bridge. This module is
+ * the `start` chunk, loaded beside the first frame; the welcome page's
+ * start-up and every lazily loaded page wait for it. The payments and the
+ * log uploader load behind gates of their own (see ./gates), which every
+ * page after the first waits for too.
  */
 export function wireAppServices(ports: EntryPorts): {
   startUp: () => WelcomeStartUp;
   /** Fetches the home tab's code ahead (the first tab of a stored sign-in). */
   preloadHomeTab: () => Promise<void>;
+  /** The rest of the wiring, loaded on first ask: what the pages after the first wait for. */
+  wired: () => Promise<void>;
 } {
   const { files, network, device } = ports;
   setHostMessenger(
@@ -109,10 +113,12 @@ export function wireAppServices(ports: EntryPorts): {
       void BigDataManager.tracking(eid, EventType[eventType], ModuleId[moduleId], options),
   });
 
-  wireIm(files);
-  wireCoreServices(files, params);
   const permissions = new WebPermissions();
   setNotificationPermissions(permissions);
+  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+  const gates = wiringGates({ wechat });
+  wireIm(files);
+  wireCoreServices(files, params, wechat);
   wireMedia(files, permissions);
   const voiceEngine = wireVoice();
   wireMainTab(ports.crash);
@@ -123,6 +129,8 @@ export function wireAppServices(ports: EntryPorts): {
     aliyunLog,
     permissions,
     steps: {
+      // Not awaited by the start-up; the code comes with it.
+      payManager: { init: async () => (await gates.pay()).init() },
       voiceEngine,
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
@@ -137,38 +145,42 @@ export function wireAppServices(ports: EntryPorts): {
       void appNavigator.pushAndRemoveUntil('/login', () => false);
     },
   });
+  // The pages after the login page use the rest; it loads once that page has shown.
+  afterFirstPage(() => void gates.all().catch((e: unknown) => Log.warn(`wiring: ${String(e)}`)));
   return {
     startUp: createServiceStartUp,
     preloadHomeTab: () => preloadMainTabPage(MainTabItem.home),
+    wired: gates.all,
   };
 }
 
-/** Installs the payment manager, the log uploader and the services; the start-up inits them. */
-function wireCoreServices(files: FilesPlugin, params: HttpParams): void {
-  const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
+/** Installs the services and the login's ports; the start-up inits them. */
+function wireCoreServices(files: FilesPlugin, params: HttpParams, wechat: WebWeChat): void {
   setWeChatPort(wechat);
   setLoginDeps({
     wechat: new WeChatSdkAuth(wechat),
     heartbeatOnce: () => taskService.heartbeatOnce(),
   });
   setHeartbeatStop(taskService);
-  const alipay = new WebAlipay({ sandboxUrl: SdkConfig.baseUrl });
-  PayManager.install({ wechat, alipay, config: SdkConfig });
-  HVPay.install({ wechat, alipay, config: SdkConfig });
-  const uploader = installLogUploader({
-    files,
-    objectStore: new WebObjectStore(),
-    api: ApiManager,
-    atom: params,
-    baseUrl: SdkConfig.baseUrl,
-    uid: () => localStorage.global.currentUid,
-    today: () => localStorage.currentUser.currentDate,
-  });
+  // Asked for by the server's pushed upload task: the uploader's code comes with the first one.
+  const uploader = loadOnce(() =>
+    import('../../core/log-upload/log-uploader').then((m) =>
+      m.installLogUploader({
+        files,
+        objectStore: new WebObjectStore(),
+        api: ApiManager,
+        atom: params,
+        baseUrl: SdkConfig.baseUrl,
+        uid: () => localStorage.global.currentUid,
+        today: () => localStorage.currentUser.currentDate,
+      }),
+    ),
+  );
   installCommonService({
     api: ApiManager,
     wechat,
     routes: { toNamed: (route, args) => routeManager().toPage(route, { args }) },
-    uploadLog: (taskId) => uploader.uploadLog(taskId),
+    uploadLog: async (taskId) => (await uploader()).uploadLog(taskId),
   });
   installFinanceService({
     userType: signedInUserType,

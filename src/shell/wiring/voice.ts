@@ -10,7 +10,7 @@ import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
 import { RQVoicePageUtil } from '../voice/rq-voice-page-util';
 import { addDownlinkListener } from '../welcome/downlink-listeners';
 import type { VoiceEngineStep } from '../welcome/start-up-steps';
-import { signedInUserType } from './media';
+import { signedInUserType } from './signed-in-user-type';
 
 // The player is made on first use, after the media wiring installed its port.
 const appTones: TonePlayer = {

@@ -1,0 +1,112 @@
+// What a first page of a start waits for, read from the build: the chunks of
+// the manifest (`.vite/manifest.json`) and the modules each chunk holds
+// (`.vite/chunk-modules.json`, written by the start-chunks plugin). The size
+// report prints it; the size report and the first-page test fail when code
+// that loads later (the IM client, the chat page, the call window, payments)
+// is on the login page's path again.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Where the build writes the modules of each chunk, beside its manifest. */
+export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
+
+/**
+ * Modules the login page never waits for: the wiring behind its own gates
+ * and the heavy code that only it and the pages after the login page load.
+ */
+export const LATER_MODULES = [
+  'src/shell/wiring/pay.ts',
+  'src/platform/im/web.ts',
+  'src/platform/im/nim-loader.ts',
+  'src/core/pay/pay-manager.ts',
+  'src/core/pay/hv-pay.ts',
+  'src/core/log-upload/log-uploader.ts',
+  'src/platform/voice/zego.ts',
+  'src/features/chat/rq-chat-detail-page.tsx',
+  'src/features/voice-call/float-toast-util.tsx',
+  'node_modules/zego-express-engine-webrtc/',
+  'node_modules/ali-oss/',
+];
+
+/**
+ * @typedef {object} ManifestChunk
+ * @property {string} file
+ * @property {string} [name]
+ * @property {boolean} [isEntry]
+ * @property {readonly string[]} [imports]
+ */
+
+/** @param {string} dir */
+export function readBuild(dir) {
+  /** @type {Record<string, ManifestChunk>} */
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  /** @type {Record<string, readonly string[]>} */
+  const modules = JSON.parse(readFileSync(join(dir, CHUNK_MODULES_FILE), 'utf8'));
+  return { manifest, modules };
+}
+
+/**
+ * The script files a start loads to open a page: the entry's with the chunks
+ * named `names` (the `start` chunk, the page's own) and the script files
+ * `beside` (what the start loads beside them), with every chunk they import.
+ *
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {readonly string[]} names
+ * @param {readonly string[]} [beside]
+ * @returns {Set<string>}
+ */
+export function pathFiles(manifest, names, beside = []) {
+  /** @type {Set<string>} */
+  const files = new Set();
+  /** @param {string} key */
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const dep of chunk.imports ?? []) add(dep);
+  };
+  for (const key of Object.keys(manifest)) if (manifest[key]?.isEntry) add(key);
+  for (const name of names) {
+    const found = Object.keys(manifest).filter(
+      (key) => manifest[key]?.name === name && manifest[key]?.file.endsWith('.js'),
+    );
+    if (found.length !== 1)
+      throw new Error(`expected one chunk named ${name}, found ${found.length}`);
+    add(/** @type {string} */ (found[0]));
+  }
+  for (const file of beside) {
+    const key = Object.keys(manifest).find((k) => manifest[k]?.file === file);
+    if (!key) throw new Error(`no chunk is ${file}`);
+    add(key);
+  }
+  return files;
+}
+
+/**
+ * The later modules (see LATER_MODULES) that sit in `files`, each with its chunk.
+ *
+ * @param {Record<string, readonly string[]>} chunkModules
+ * @param {Iterable<string>} files
+ * @param {readonly string[]} [later]
+ */
+export function laterOnPath(chunkModules, files, later = LATER_MODULES) {
+  /** @type {{ module: string, file: string }[]} */
+  const found = [];
+  for (const file of files)
+    for (const module of chunkModules[file] ?? [])
+      if (later.some((m) => (m.endsWith('/') ? module.startsWith(m) : module === m)))
+        found.push({ module, file });
+  return found;
+}
+
+/**
+ * The script file that holds `module`.
+ *
+ * @param {Record<string, readonly string[]>} chunkModules
+ * @param {string} module
+ */
+export function fileOf(chunkModules, module) {
+  const file = Object.keys(chunkModules).find((f) => chunkModules[f]?.includes(module));
+  if (!file) throw new Error(`no chunk holds ${module}`);
+  return file;
+}
