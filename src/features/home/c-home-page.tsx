@@ -305,7 +305,10 @@ const PANELS = new Set<FilterTab>([
 
 // A card's usual height: the list lays the first screen out at once, with no probe card
 // drawn and measured first. Cards differ in height, so each is still measured as it shows.
-const FEED_SIZING = { defaultItemHeight: 160 };
+// Cards ahead of a scroll are mounted some five at a time rather than two or three on every
+// scroll event: fewer renders and measuring frames. What is shown and reported is by where
+// a card is on screen, so the cards mounted ahead change neither.
+const FEED_SIZING = { defaultItemHeight: 160, overscan: 800 };
 
 /** The virtual list of cards: only those near the screen are in the page. */
 function Feed({
