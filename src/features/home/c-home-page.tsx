@@ -259,7 +259,12 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                 <FeedLoading />
               ) : listenerList.length > 0 ? (
                 <div ref={room.ref} className={room.settled ? undefined : styles.feedRoom}>
-                  <Feed logic={logic} tracker={tracker} onLayout={room.onLayout} />
+                  <Feed
+                    logic={logic}
+                    tracker={tracker}
+                    onLayout={room.onLayout}
+                    ahead={room.settled}
+                  />
                 </div>
               ) : homeState.failure !== '' ? (
                 // A first page that failed is no empty result: no filter is to blame.
@@ -306,23 +311,31 @@ const PANELS = new Set<FilterTab>([
 // A card's usual height: the list lays the first screen out at once, with no probe card
 // drawn and measured first. Cards differ in height, so each is still measured as it shows.
 const FEED_SIZING = { defaultItemHeight: 160 };
+// Once the first screen stands, cards ahead of a scroll are mounted some five at a time
+// rather than two or three on every scroll event: fewer renders and measuring frames. The
+// first screen mounts only what it shows. What is shown and reported goes by where a card
+// is on screen, so the cards mounted ahead change neither.
+const FEED_SCROLL_SIZING = { ...FEED_SIZING, overscan: 800 };
 
 /** The virtual list of cards: only those near the screen are in the page. */
 function Feed({
   logic,
   tracker,
   onLayout,
+  ahead,
 }: {
   logic: CHomeLogic;
   tracker: HomeTracker;
   onLayout: (first: number, last: number) => void;
+  /** Whether cards are mounted ahead of a scroll. */
+  ahead: boolean;
 }) {
   const list = logic.state.listenerList;
   return (
     <MySliverChildBuilderDelegate
       childCount={list.length}
       onLayout={onLayout}
-      sizing={FEED_SIZING}
+      sizing={ahead ? FEED_SCROLL_SIZING : FEED_SIZING}
       builder={(index) => {
         const info = list[index];
         return (

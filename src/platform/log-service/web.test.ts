@@ -361,6 +361,68 @@ describe('whenPageQuiet', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  describe('beside a scroll', () => {
+    // Idle callbacks that come in a task of their own, with a long idle period.
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'],
+      });
+      vi.stubGlobal(
+        'requestIdleCallback',
+        (run: (d: IdleDeadline) => void) =>
+          setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0) as never,
+      );
+      vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    });
+
+    const list = () => document.body.appendChild(document.createElement('div'));
+    /** Scroll events on `el` every 50 ms for `ms`. */
+    async function scrollFor(el: HTMLElement, ms: number) {
+      for (let t = 0; t < ms; t += 50) {
+        el.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(50);
+      }
+    }
+
+    it('sends a due upload at the scroll rest, or within its bound while it never rests', async () => {
+      const el = list();
+      const t = setUp();
+      const producer = t.service.createProducer();
+      await producer.initProducer(config);
+      await producer.addLog({ eid: 'a' });
+      el.dispatchEvent(new Event('scroll'));
+      // Due after the linger time; the scroll goes on past the 3 s of waiting for idle time.
+      await scrollFor(el, 6000);
+      expect(t.sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(t.eids(0)).toEqual(['a']);
+
+      await producer.addLog({ eid: 'b' });
+      await scrollFor(el, 11_950);
+      expect(t.sent).toHaveLength(1);
+      await scrollFor(el, 100);
+      expect(t.eids(1)).toEqual(['b']);
+      await producer.destroy();
+    });
+
+    it('runs held work when the page goes hidden, and keeps no listener after', async () => {
+      const el = list();
+      const removed = vi.spyOn(document, 'removeEventListener');
+      const work = vi.fn();
+      whenPageQuiet(work);
+      await scrollFor(el, 500);
+      expect(work).not.toHaveBeenCalled();
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(removed.mock.calls.map((c) => c[0]).sort()).toEqual(
+        ['scroll', 'touchmove', 'visibilitychange', 'wheel'].sort(),
+      );
+      await scrollFor(el, 11_000);
+      expect(work).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('runs at once where the browser cannot tell idle time', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     const work = vi.fn();

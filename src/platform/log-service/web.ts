@@ -1,4 +1,3 @@
-import { whenIdle } from '../../framework/util/when-idle';
 import type { FilesPlugin } from '../files/definitions';
 import type {
   LogAccessKey,
@@ -8,6 +7,7 @@ import type {
   LogProducerResult,
   LogServicePlugin,
 } from './definitions';
+import { whenPageRests } from './page-rest';
 import { loadTrackingLibrary, TrackedLogStore, type TrackingLibrary } from './tracking-library';
 
 /** The producer's own defaults, for what the configuration does not set. */
@@ -49,14 +49,22 @@ const QUIET_MS = 40;
 const QUIET_WAIT_MS = 3000;
 // And still brings its file up to date after this long.
 const FILE_QUIET_WAIT_MS = 1000;
+// How long a scroll may hold an upload that is due, or a rewrite of the file.
+const SCROLL_HOLD_MS = 10_000;
+const FILE_SCROLL_HOLD_MS = 5000;
 
 /**
- * `work` in the first idle period of at least `QUIET_MS`, or after `waitMs` in any case; at
- * once where the browser cannot tell idle time.
+ * `work` once a scroll has come to rest, in the first idle period of at least `QUIET_MS`
+ * or after `waitMs` in any case; a scroll holds it for at most `holdMs`. At once where the
+ * browser cannot tell idle time.
  */
-export function whenPageQuiet(work: () => void, waitMs = QUIET_WAIT_MS): () => void {
+export function whenPageQuiet(
+  work: () => void,
+  waitMs = QUIET_WAIT_MS,
+  holdMs = SCROLL_HOLD_MS,
+): () => void {
   if (typeof requestIdleCallback === 'function')
-    return whenIdle(work, { timeoutMs: waitMs, minIdleMs: QUIET_MS });
+    return whenPageRests(work, { quietMs: waitMs, holdMs, minIdleMs: QUIET_MS });
   work();
   return () => {};
 }
@@ -160,7 +168,9 @@ export class WebLogProducer implements LogProducerClient {
     this.loadLibrary = deps.loadLibrary ?? loadTrackingLibrary;
     this.clock = deps.clock ?? (() => Date.now());
     this.whenQuiet = deps.whenQuiet ?? whenPageQuiet;
-    this.whenFileQuiet = deps.whenFileQuiet ?? ((work) => whenPageQuiet(work, FILE_QUIET_WAIT_MS));
+    this.whenFileQuiet =
+      deps.whenFileQuiet ??
+      ((work) => whenPageQuiet(work, FILE_QUIET_WAIT_MS, FILE_SCROLL_HOLD_MS));
   }
 
   async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {

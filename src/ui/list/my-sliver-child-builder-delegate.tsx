@@ -8,10 +8,10 @@ export interface MySliverChildBuilderDelegateProps {
   readonly childCount: number;
   /** After each layout: the first and last child on screen. */
   readonly onLayout: (firstIndex: number, lastIndex: number) => void;
-  /** How the children are measured, where the list knows better than the defaults. */
+  /** How children are measured and mounted ahead, where the list knows better. */
   readonly sizing?: Pick<
     VirtuosoProps<unknown, unknown>,
-    'defaultItemHeight' | 'skipAnimationFrameInResizeObserver'
+    'defaultItemHeight' | 'skipAnimationFrameInResizeObserver' | 'overscan'
   >;
 }
 
