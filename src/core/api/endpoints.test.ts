@@ -209,12 +209,12 @@ const userRows: Row[] = [
     () => A.getServiceStatus(20031), { counselor_id: '20031' }),
   op('changeWorkStatus', `POST ${U}/work`, 'status', ['quiet'],
     () => A.changeWorkStatus('on'), { action: 'on' }),
-  op('getAppoinmentSetting', `GET ${U}/appointment/manager/get`, AppointmentSettingData, [],
+  op('getAppointmentSetting', `GET ${U}/appointment/manager/get`, AppointmentSettingData, [],
     // The calendar editor reads the signed-in counsellor's own calendar.
-    () => asCounsellor(() => A.getAppoinmentSetting(COUNSELLOR, 'manager')),
+    () => asCounsellor(() => A.getAppointmentSetting(COUNSELLOR, 'manager')),
     { counselor_id: String(COUNSELLOR), source: 'manager' }),
-  op('updateAppoinmentSetting', `POST ${U}/appointment/manager/save`, 'status', [],
-    () => A.updateAppoinmentSetting(AppointmentUpdateSettingReq.create({
+  op('updateAppointmentSetting', `POST ${U}/appointment/manager/save`, 'status', [],
+    () => A.updateAppointmentSetting(AppointmentUpdateSettingReq.create({
       appointmentDate: apptDay.date, timeSpanIds: [19], repeatWeeks: [apptDay.weekday],
       optionType: 1 })),
     { appointment_date: apptDay.date, time_span_ids: [19], repeat_weeks: [apptDay.weekday],

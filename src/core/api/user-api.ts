@@ -62,7 +62,7 @@ export const userApi = {
     return resp;
   },
 
-  async getAppoinmentSetting(
+  async getAppointmentSetting(
     counselorId: number,
     source: AppointmentSettingSource,
   ): Promise<Pair<AppointmentSettingData>> {
@@ -74,7 +74,7 @@ export const userApi = {
     );
   },
 
-  async updateAppoinmentSetting(req: AppointmentUpdateSettingReq): Promise<BaseResp> {
+  async updateAppointmentSetting(req: AppointmentUpdateSettingReq): Promise<BaseResp> {
     const [resp] = await _post(`${USER}/appointment/manager/save`, {
       data: AppointmentUpdateSettingReq.toJson(req),
     });

@@ -94,8 +94,8 @@ const user = () => UserSingleton.getInstance();
 
 export function calendarDeps(): ManagementDeps {
   return {
-    getSetting: (counselorId, source) => userApi.getAppoinmentSetting(counselorId, source),
-    updateSetting: (req) => userApi.updateAppoinmentSetting(req),
+    getSetting: (counselorId, source) => userApi.getAppointmentSetting(counselorId, source),
+    updateSetting: (req) => userApi.updateAppointmentSetting(req),
     uid: () => user().userProfile.uid,
     isCustomer: () => user().isC,
     toastCenter: (text) => void Toast.showCenter(text),
