@@ -13,7 +13,7 @@ import {
   readPayload,
 } from './content-payloads';
 import styles from './content-cards.module.css';
-import { TopicComtentReplyWidget } from './topic-comtent-reply-widget';
+import { TopicContentReplyWidget } from './topic-content-reply-widget';
 import { useMounted, useOnCreate, usePayload } from './use-payload';
 
 export const TOPIC_INFO_PATH = '/api/v1/connect/topic/info';
@@ -105,7 +105,7 @@ export async function openAskContent(
   }
   const topic = TopicInfo.fromJson(result.data);
   deps.showSheet((close) => (
-    <TopicComtentReplyWidget data={strategyItem} topic={topic} onClose={close} />
+    <TopicContentReplyWidget data={strategyItem} topic={topic} onClose={close} />
   ));
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { topicSheetHeights } from './topic-comtent-reply-widget';
+import { topicSheetHeights } from './topic-content-reply-widget';
 
 describe('topicSheetHeights', () => {
   it.each([

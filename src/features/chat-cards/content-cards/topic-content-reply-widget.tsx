@@ -44,7 +44,7 @@ export function topicSheetHeights(h: number): { sheet: number; textBox: number }
 }
 
 /** The author line and the text, in a box that scrolls past its height. */
-export function TopicComtentReplyContentWidget({
+export function TopicContentReplyContentWidget({
   height,
   topic,
 }: {
@@ -68,7 +68,7 @@ export function TopicComtentReplyContentWidget({
 }
 
 /** The sheet of a chat card that quotes a text topic: the card's title, then the topic. */
-export function TopicComtentReplyWidget({
+export function TopicContentReplyWidget({
   data,
   topic,
   onClose,
@@ -92,7 +92,7 @@ export function TopicComtentReplyWidget({
             </div>
           </div>
         </div>
-        <TopicComtentReplyContentWidget height={textBox} topic={topic} />
+        <TopicContentReplyContentWidget height={textBox} topic={topic} />
       </div>
       <div className={styles.decoration}>
         <img src={bigPicture} alt="" />
