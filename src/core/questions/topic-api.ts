@@ -19,7 +19,7 @@ export const TopicApi = Object.freeze({
   },
 
   /** A counsellor's answered paid questions; the first page has the token "". */
-  getConuselorPaidQuestionListApi(counselorUid: number, pageToken: string): string {
+  getCounselorPaidQuestionListApi(counselorUid: number, pageToken: string): string {
     return `${TopicApi.counselorAnswerListPath}?page_token=${q(pageToken)}&counselor=${q(counselorUid)}`;
   },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '../model';
 import { CommentData, CommentItem } from './comment-item';
-import { ConuselorCommentData } from './conuselor-comment-data';
+import { CounselorCommentData } from './counselor-comment-data';
 import { filterText, TopicInfo } from './topic-info';
 
 describe('TopicInfo', () => {
@@ -78,11 +78,11 @@ describe('ConuselorCommentData', () => {
   it.each([['has_more'], ['next_page_token']])('fails as a whole without %s', (key) => {
     const json: Record<string, unknown> = { has_more: true, next_page_token: 'p', list: [] };
     delete json[key];
-    expect(() => ConuselorCommentData.fromJson(json)).toThrow(ModelReadError);
+    expect(() => CounselorCommentData.fromJson(json)).toThrow(ModelReadError);
   });
 
   it('drops a bad entry only; an answer reads without its optional keys', () => {
-    const data = ConuselorCommentData.fromJson({
+    const data = CounselorCommentData.fromJson({
       has_more: false,
       next_page_token: '',
       list: [
@@ -92,6 +92,6 @@ describe('ConuselorCommentData', () => {
     });
     expect(data.list).toHaveLength(1);
     expect(data.list[0]?.answer).toMatchObject({ content: '', createTime: '', audioDuration: 0 });
-    expect(Object.keys(ConuselorCommentData.toJson(data).list as object[])).toHaveLength(1);
+    expect(Object.keys(CounselorCommentData.toJson(data).list as object[])).toHaveLength(1);
   });
 });

@@ -1,18 +1,18 @@
 import { ModuleId } from '../../core/track/module-id';
-import type { ConuselorCommentItem } from '../../models/question/conuselor-comment-data';
+import type { CounselorCommentItem } from '../../models/question/counselor-comment-data';
 import { profileViewsActions, type ProfileViewsActions } from './profile-views-deps';
 import styles from './profile-views.module.css';
 
 export const PAID_AUDIO_TOPIC_TYPE = 3;
 
 export interface UserTopicProps {
-  readonly item: ConuselorCommentItem;
+  readonly item: CounselorCommentItem;
   readonly isLast: boolean;
   readonly actions?: ProfileViewsActions;
 }
 
 /** Opens the question an answered item belongs to and records the tap. */
-export function openUserTopic(item: ConuselorCommentItem, actions: ProfileViewsActions): void {
+export function openUserTopic(item: CounselorCommentItem, actions: ProfileViewsActions): void {
   const { question, answer } = item;
   if (question.topicType === PAID_AUDIO_TOPIC_TYPE) {
     actions.openPaidQuestion(question.questionId, question.uid, answer.answerId);
@@ -27,7 +27,7 @@ export function openUserTopic(item: ConuselorCommentItem, actions: ProfileViewsA
 }
 
 /** The asker's line and question text, shared by both kinds of answered item. */
-export function UserTopicQuestion({ item }: { item: ConuselorCommentItem }) {
+export function UserTopicQuestion({ item }: { item: CounselorCommentItem }) {
   return (
     <>
       <div className={styles.topicAsker}>

@@ -7,7 +7,7 @@ import { bottomSafeHeight } from '../../../ui/size/screen';
 import emptyPicture from '../assets/images/main/default_img_user.svg';
 import background from './assets/app/evaluation/ce_bg_consult_guide.svg';
 import changeIcon from './assets/images/main/icon_btn_change.svg';
-import { ConsultGuideConsulorItem } from './consult-guide-consulor-item';
+import { ConsultGuideCounselorItem } from './consult-guide-counselor-item';
 import {
   ConsultGuideRecommendProvider,
   MODULE_ID_CHANGE_BTN,
@@ -71,7 +71,7 @@ function ListArea({ logic }: SectionProps) {
       <div className={styles.area}>
         <div className={styles.list} data-testid="guide-result-list">
           {listItems.map((info, index) => (
-            <ConsultGuideConsulorItem
+            <ConsultGuideCounselorItem
               key={`${insertion}-${index}`}
               index={index}
               info={info}

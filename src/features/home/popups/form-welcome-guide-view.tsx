@@ -9,23 +9,23 @@ import { showHVDialogEmpty } from '../../../ui/dialog/show-hv-dialog-empty';
 import refreshIcon from '../assets/app/coupon/icon_shuaxin.svg';
 import headerPicture from '../assets/app/home/home_img_form_welcome.svg';
 import {
-  conselorModelOf,
-  readFormWelcomeConselorModel,
+  counselorModelOf,
+  readFormWelcomeCounselorModel,
   readPopContent,
-  type FormWelcomeConselorModel,
+  type FormWelcomeCounselorModel,
 } from './popup-records';
 import { popupViewDeps, type PopupViewDeps } from './popup-view-deps';
 import { QualityLine } from './quality-line';
 import styles from './popups.module.css';
 
 /** The dialog's counsellors: one for "form2", the readable list for "rec_counselor". */
-export function formWelcomeModels(popup: CommonPopup): readonly FormWelcomeConselorModel[] {
+export function formWelcomeModels(popup: CommonPopup): readonly FormWelcomeCounselorModel[] {
   if (popup.popupType !== PopupType.recCounselor) {
-    const read = readJson(readFormWelcomeConselorModel, popup.content);
+    const read = readJson(readFormWelcomeCounselorModel, popup.content);
     return read.ok ? [read.value] : [];
   }
   const read = readJson((c) => readPopContent(c, () => {}), popup.content);
-  return read.ok ? read.value.map(conselorModelOf) : [];
+  return read.ok ? read.value.map(counselorModelOf) : [];
 }
 
 /**
@@ -59,7 +59,7 @@ export function showFormWelcomeGuideView(
 export interface FormWelcomeGuideViewProps {
   readonly popup: CommonPopup;
   /** At least one. */
-  readonly models: readonly FormWelcomeConselorModel[];
+  readonly models: readonly FormWelcomeCounselorModel[];
   /** Reports the click to the server. */
   readonly onClick: () => void;
   readonly close: () => void;

@@ -4,7 +4,7 @@ import type { CommonPopup } from '../../../models/popup/common-popup';
 import { PopupType, setPopupShower, type PopupShower } from '../../../shell/popup/popup-showers';
 import { readJson } from '../../../shell/user/json-fields';
 import {
-  readFormWelcomeConselorModel,
+  readFormWelcomeCounselorModel,
   readFormWelcomTopicModel,
   readPopContent,
 } from './popup-records';
@@ -32,7 +32,7 @@ const formGuide: PopupShower = {
   canShow: (popup) =>
     popup.popupType === PopupType.recCounselor
       ? hasCounselors(popup)
-      : readJson(readFormWelcomeConselorModel, popup.content).ok,
+      : readJson(readFormWelcomeCounselorModel, popup.content).ok,
   show: (popup, onClick) =>
     later('FormWelcomeGuideView', () =>
       import('./form-welcome-guide-view').then((m) => m.showFormWelcomeGuideView(popup, onClick)),

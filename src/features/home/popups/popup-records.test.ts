@@ -6,7 +6,7 @@ import { readJson } from '../../../shell/user/json-fields';
 import { installHomePopups } from './home-popup-showers';
 import {
   introduceContent,
-  readFormWelcomeConselorModel,
+  readFormWelcomeCounselorModel,
   readFormWelcomTopicModel,
   readPopContent,
 } from './popup-records';
@@ -97,22 +97,23 @@ describe('the strict records', () => {
   it.each<[string, () => unknown]>([
     [
       'form2 without its minutes',
-      () => readFormWelcomeConselorModel(form2({ voice_duration: undefined })),
+      () => readFormWelcomeCounselorModel(form2({ voice_duration: undefined })),
     ],
     [
       'form2 without the button title',
-      () => readFormWelcomeConselorModel(form2({ button_title: undefined })),
+      () => readFormWelcomeCounselorModel(form2({ button_title: undefined })),
     ],
     [
       'form2 with a text uid',
-      () => readFormWelcomeConselorModel(form2({ counselor_info: { ...counselorInfo, uid: '7' } })),
+      () =>
+        readFormWelcomeCounselorModel(form2({ counselor_info: { ...counselorInfo, uid: '7' } })),
     ],
     [
       'form2 with a bad tag',
       () =>
-        readFormWelcomeConselorModel(form2({ counselor_info: { ...counselorInfo, tags: [1] } })),
+        readFormWelcomeCounselorModel(form2({ counselor_info: { ...counselorInfo, tags: [1] } })),
     ],
-    ['form2 with a text "show"', () => readFormWelcomeConselorModel(form2({ show: 'yes' }))],
+    ['form2 with a text "show"', () => readFormWelcomeCounselorModel(form2({ show: 'yes' }))],
     [
       'an answer without its duration',
       () =>
@@ -128,7 +129,7 @@ describe('the strict records', () => {
   });
 
   it('read what they need, with their defaults', () => {
-    expect(readFormWelcomeConselorModel(form2())).toMatchObject({
+    expect(readFormWelcomeCounselorModel(form2())).toMatchObject({
       show: false,
       voiceDuration: 30,
       productType: 2,

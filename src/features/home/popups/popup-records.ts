@@ -100,7 +100,7 @@ function readCounselorInfo(f: JsonFields): CounselorInfo {
 }
 
 /** One counsellor as the recommendation dialog shows it. */
-export interface FormWelcomeConselorModel {
+export interface FormWelcomeCounselorModel {
   readonly show: boolean;
   /** Minutes of consultation the customer can have. */
   readonly voiceDuration: number;
@@ -112,7 +112,7 @@ export interface FormWelcomeConselorModel {
 }
 
 /** The content of a "form2" popup, read strictly. */
-export function readFormWelcomeConselorModel(content: unknown): FormWelcomeConselorModel {
+export function readFormWelcomeCounselorModel(content: unknown): FormWelcomeCounselorModel {
   const f = JsonFields.of(content, 'FormWelcomeConselorModel');
   const show = (content as JsonObject).show;
   if (show !== undefined && show !== null && typeof show !== 'boolean') {
@@ -130,7 +130,7 @@ export function readFormWelcomeConselorModel(content: unknown): FormWelcomeConse
 }
 
 /** A "rec_counselor" counsellor in the dialog's form. */
-export function conselorModelOf(item: ContentListItem): FormWelcomeConselorModel {
+export function counselorModelOf(item: ContentListItem): FormWelcomeCounselorModel {
   return {
     show: true,
     voiceDuration: 0,

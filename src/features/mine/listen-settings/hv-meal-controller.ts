@@ -5,7 +5,7 @@ import { Controller } from '../../../framework/controller';
 import {
   HVPackageResponse,
   PackageSettingModel,
-  readConsulorPackageSettings,
+  readCounselorPackageSettings,
 } from './hv-package-records';
 
 export const PRICE_SETTING_PATH = '/api/v1/finance/order/price_setting/get';
@@ -87,7 +87,7 @@ export class HVMealController extends Controller<HVMealState> {
     try {
       const result = await this.deps.get('获取套餐设置', SETTING_GET_PATH);
       if (result.code !== 0 || this.isClosed) return;
-      for (const setting of readConsulorPackageSettings(result.data)) {
+      for (const setting of readCounselorPackageSettings(result.data)) {
         if (this.settingMap.has(setting.key)) this.settingMap.set(setting.key, setting.value);
       }
       this.mergeSettingConfig();

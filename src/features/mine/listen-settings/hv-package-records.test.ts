@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HVPackage, HVPackageResponse, readConsulorPackageSettings } from './hv-package-records';
+import { HVPackage, HVPackageResponse, readCounselorPackageSettings } from './hv-package-records';
 
 describe('package display values', () => {
   it.each([
@@ -35,10 +35,10 @@ describe('package display values', () => {
 
   it('skips settings without a key or value', () => {
     expect(
-      readConsulorPackageSettings({
+      readCounselorPackageSettings({
         settings: [{ key: 'a', value: 'on', uid: 3 }, { key: 'b' }, null],
       }),
     ).toEqual([{ key: 'a', value: 'on', uid: 3 }]);
-    expect(readConsulorPackageSettings({})).toEqual([]);
+    expect(readCounselorPackageSettings({})).toEqual([]);
   });
 });

@@ -114,7 +114,7 @@ export const PackageSettingModel = {
 };
 
 /** The user settings answer as read here; unreadable entries are skipped. */
-export function readConsulorPackageSettings(json: unknown): PackageSettingModel[] {
+export function readCounselorPackageSettings(json: unknown): PackageSettingModel[] {
   const list = isRecord(json) && Array.isArray(json.settings) ? json.settings : [];
   return list.flatMap((s) => {
     const m = PackageSettingModel.fromJson(s);

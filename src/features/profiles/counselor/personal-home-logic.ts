@@ -11,9 +11,9 @@ import { readModel } from '../../../models/model';
 import type { FollowStatusData } from '../../../models/payload/user/follow-status-data';
 import { UserInfoData } from '../../../models/payload/user/user-info-data';
 import {
-  ConuselorCommentData,
-  type ConuselorCommentItem,
-} from '../../../models/question/conuselor-comment-data';
+  CounselorCommentData,
+  type CounselorCommentItem,
+} from '../../../models/question/counselor-comment-data';
 import type { LoadStatus } from '../../../ui/list/load-status';
 import { PagedList, type PageAnswer } from '../../../ui/list/paged-list';
 import { buildNavTabs, buildPhotoUrls, ContentNavTab } from './content-nav-tab';
@@ -49,7 +49,7 @@ export interface PersonalHomeState {
   readonly userInfo: UserInfoData;
   readonly commentModel: OrderCommentModel;
   readonly topicPageToken: string;
-  readonly topicList: readonly ConuselorCommentItem[];
+  readonly topicList: readonly CounselorCommentItem[];
   /** The load-more footer of the answered questions. */
   readonly footer: LoadStatus;
   readonly photoUrls: readonly string[];
@@ -75,7 +75,7 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
   /** True while a tab tap scrolls the page: scrolling then does not move the selection. */
   tabScrolling = false;
   /** The answered questions, page by page. */
-  readonly topics: PagedList<ConuselorCommentItem>;
+  readonly topics: PagedList<CounselorCommentItem>;
 
   constructor(
     readonly counselorUid: number,
@@ -98,7 +98,7 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
       navTabs: [],
       currentNavTab: ContentNavTab.introduce,
     });
-    this.topics = new PagedList<ConuselorCommentItem>({
+    this.topics = new PagedList<CounselorCommentItem>({
       firstToken: '',
       load: (token) => this.fetchTopics(token),
       // An empty page leaves the questions shown as they are.
@@ -191,11 +191,11 @@ export class PersonalHomeLogic extends Controller<PersonalHomeState> {
     await (pageToken === '' ? this.topics.refresh() : this.topics.loadMore());
   }
 
-  private async fetchTopics(token: string): Promise<PageAnswer<ConuselorCommentItem, string>> {
+  private async fetchTopics(token: string): Promise<PageAnswer<CounselorCommentItem, string>> {
     const result = await this.deps.api.loadTopicList(this.counselorUid, token);
     if (result.code !== 0) return new LoadFailure(failureText(result));
     try {
-      const page = ConuselorCommentData.fromJson(result.data ?? {}, (d) =>
+      const page = CounselorCommentData.fromJson(result.data ?? {}, (d) =>
         this.deps.logger.warn(`topic item skipped: ${d}`),
       );
       return { rows: page.list, next: page.nextPageToken, hasMore: page.hasMore };

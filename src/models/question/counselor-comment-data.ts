@@ -10,7 +10,7 @@ import {
 
 // A counsellor's answered paid questions, page by page, for their profile page.
 
-export interface ConuselorCommentQuestion {
+export interface CounselorCommentQuestion {
   /** The asker. */
   readonly uid: number;
   readonly nick: string;
@@ -21,7 +21,7 @@ export interface ConuselorCommentQuestion {
   readonly createTime: string;
 }
 
-export interface ConuselorCommentAnswer {
+export interface CounselorCommentAnswer {
   /** The counsellor. */
   readonly uid: number;
   readonly nick: string;
@@ -33,15 +33,15 @@ export interface ConuselorCommentAnswer {
   readonly audioDuration: number;
 }
 
-export interface ConuselorCommentItem {
-  readonly question: ConuselorCommentQuestion;
-  readonly answer: ConuselorCommentAnswer;
+export interface CounselorCommentItem {
+  readonly question: CounselorCommentQuestion;
+  readonly answer: CounselorCommentAnswer;
 }
 
-export interface ConuselorCommentData {
+export interface CounselorCommentData {
   readonly hasMore: boolean;
   readonly nextPageToken: string;
-  readonly list: readonly ConuselorCommentItem[];
+  readonly list: readonly CounselorCommentItem[];
 }
 
 const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
@@ -50,8 +50,8 @@ const reqText = (j: JsonObject, key: string, path: string) =>
 const reqInt = (j: JsonObject, key: string, path: string) =>
   required(lenientInt(j[key]), at(path, key));
 
-export const ConuselorCommentQuestion = Object.freeze({
-  fromJson(json: unknown, path = 'question'): ConuselorCommentQuestion {
+export const CounselorCommentQuestion = Object.freeze({
+  fromJson(json: unknown, path = 'question'): CounselorCommentQuestion {
     const j = objectAt(json, path);
     return {
       uid: reqInt(j, 'uid', path),
@@ -63,7 +63,7 @@ export const ConuselorCommentQuestion = Object.freeze({
       createTime: reqText(j, 'create_time', path),
     };
   },
-  toJson: (q: ConuselorCommentQuestion): JsonObject => ({
+  toJson: (q: CounselorCommentQuestion): JsonObject => ({
     uid: q.uid,
     nick: q.nick,
     avatar: q.avatar,
@@ -74,8 +74,8 @@ export const ConuselorCommentQuestion = Object.freeze({
   }),
 });
 
-export const ConuselorCommentAnswer = Object.freeze({
-  fromJson(json: unknown, path = 'answer'): ConuselorCommentAnswer {
+export const CounselorCommentAnswer = Object.freeze({
+  fromJson(json: unknown, path = 'answer'): CounselorCommentAnswer {
     const j = objectAt(json, path);
     return {
       uid: reqInt(j, 'uid', path),
@@ -87,7 +87,7 @@ export const ConuselorCommentAnswer = Object.freeze({
       audioDuration: lenientInt(j['audio_duration']) ?? 0,
     };
   },
-  toJson: (a: ConuselorCommentAnswer): JsonObject => ({
+  toJson: (a: CounselorCommentAnswer): JsonObject => ({
     uid: a.uid,
     nick: a.nick,
     avatar: a.avatar,
@@ -98,39 +98,39 @@ export const ConuselorCommentAnswer = Object.freeze({
   }),
 });
 
-export const ConuselorCommentItem = Object.freeze({
-  fromJson(json: unknown, path = 'ConuselorCommentItem'): ConuselorCommentItem {
+export const CounselorCommentItem = Object.freeze({
+  fromJson(json: unknown, path = 'ConuselorCommentItem'): CounselorCommentItem {
     const j = objectAt(json, path);
     return {
-      question: ConuselorCommentQuestion.fromJson(
+      question: CounselorCommentQuestion.fromJson(
         required(j['question'] ?? undefined, at(path, 'question')),
         at(path, 'question'),
       ),
-      answer: ConuselorCommentAnswer.fromJson(
+      answer: CounselorCommentAnswer.fromJson(
         required(j['answer'] ?? undefined, at(path, 'answer')),
         at(path, 'answer'),
       ),
     };
   },
-  toJson: (item: ConuselorCommentItem): JsonObject => ({
-    question: ConuselorCommentQuestion.toJson(item.question),
-    answer: ConuselorCommentAnswer.toJson(item.answer),
+  toJson: (item: CounselorCommentItem): JsonObject => ({
+    question: CounselorCommentQuestion.toJson(item.question),
+    answer: CounselorCommentAnswer.toJson(item.answer),
   }),
 });
 
-export const ConuselorCommentData = Object.freeze({
+export const CounselorCommentData = Object.freeze({
   /** Fails when has_more or next_page_token is missing; a bad entry of the list is skipped. */
-  fromJson(json: unknown, onSkip?: (detail: string) => void): ConuselorCommentData {
+  fromJson(json: unknown, onSkip?: (detail: string) => void): CounselorCommentData {
     const j = objectAt(json, 'ConuselorCommentData');
     return {
       hasMore: required(lenientBool(j['has_more']), 'has_more'),
       nextPageToken: reqText(j, 'next_page_token', ''),
-      list: lenientList(j['list'], ConuselorCommentItem.fromJson, 'list', onSkip),
+      list: lenientList(j['list'], CounselorCommentItem.fromJson, 'list', onSkip),
     };
   },
-  toJson: (data: ConuselorCommentData): JsonObject => ({
+  toJson: (data: CounselorCommentData): JsonObject => ({
     has_more: data.hasMore,
     next_page_token: data.nextPageToken,
-    list: data.list.map(ConuselorCommentItem.toJson),
+    list: data.list.map(CounselorCommentItem.toJson),
   }),
 });

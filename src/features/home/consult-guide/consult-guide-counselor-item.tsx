@@ -5,9 +5,9 @@ import { priceStyle } from '../../../ui/theme/text-styles';
 import { StringUtils } from '../../../ui/utils/string-utils';
 import chatButton from './assets/app/home/home_btn_chat.svg';
 import star from './assets/app/home/home_icon_rank_start.svg';
-import styles from './consult-guide-consulor-item.module.css';
+import styles from './consult-guide-counselor-item.module.css';
 
-export interface ConsultGuideConsulorItemProps {
+export interface ConsultGuideCounselorItemProps {
   /** The place in the shown group, from 0. */
   readonly index: number;
   readonly info: ListenerInfo;
@@ -28,13 +28,13 @@ const rankClass = (index: number): string | undefined =>
   index === 0 ? styles.rank0 : index === 1 ? styles.rank1 : styles.rank2;
 
 /** One recommended counsellor of the guide's results, with its rank and match badges. */
-export function ConsultGuideConsulorItem({
+export function ConsultGuideCounselorItem({
   index,
   info,
   onTap,
   onChat,
   onReview,
-}: ConsultGuideConsulorItemProps) {
+}: ConsultGuideCounselorItemProps) {
   const only = (action: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
     action();
