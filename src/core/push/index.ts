@@ -7,7 +7,7 @@ export {
   type MyNotificationOptions,
 } from './my-notification';
 export { HandledTasks, HANDLED_TASK_MAX_AGE_MS, HANDLED_TASK_MAX_COUNT } from './handled-tasks';
-export { CustomeNotificationContent, MsgAttach } from './push-content';
+export { CustomNotificationContent, MsgAttach } from './push-content';
 export {
   P2P_SESSION,
   type PushCustomNotification,

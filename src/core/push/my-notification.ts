@@ -5,7 +5,7 @@ import { Log } from '../log/log';
 import { logExcerpt } from '../log/log-excerpt';
 import { formatNoteTime } from './format-note-time';
 import { HandledTasks } from './handled-tasks';
-import { CustomeNotificationContent, MsgAttach, decodeObject } from './push-content';
+import { CustomNotificationContent, MsgAttach, decodeObject } from './push-content';
 import {
   P2P_SESSION,
   type PushCustomNotification,
@@ -132,7 +132,7 @@ export class MyNotification {
     if (raw === '') return;
     const map = decodeObject(raw);
     if (!map) return;
-    const content = CustomeNotificationContent.fromMap(map);
+    const content = CustomNotificationContent.fromMap(map);
     const time = n.time ?? 0;
     if (!this.validateNotification(content, time)) return;
     if (content.taskId !== '') this.handledTasks.add(content.taskId, this.now());
@@ -145,7 +145,7 @@ export class MyNotification {
     });
   }
 
-  private validateNotification(content: CustomeNotificationContent, time: number): boolean {
+  private validateNotification(content: CustomNotificationContent, time: number): boolean {
     if (content.taskId !== '' && this.handledTasks.has(content.taskId, this.now())) {
       Log.info(`custom note has handle task, content:${logExcerpt(content.map)}`);
       return false;

@@ -18,15 +18,15 @@ export function decodeObject(text: string): JsonObject | undefined {
 }
 
 /** The content of one custom notification: {"event", "task_id", "body"}. */
-export interface CustomeNotificationContent {
+export interface CustomNotificationContent {
   /** The whole decoded object, handed to the registry unchanged. */
   readonly map: JsonObject;
   readonly taskId: string;
   readonly event: string;
 }
 
-export const CustomeNotificationContent = {
-  fromMap(map: JsonObject): CustomeNotificationContent {
+export const CustomNotificationContent = {
+  fromMap(map: JsonObject): CustomNotificationContent {
     return { map, taskId: textOf(map['task_id']), event: textOf(map['event']) };
   },
 };

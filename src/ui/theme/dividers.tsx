@@ -10,6 +10,6 @@ export function RqVerticalDivider() {
 }
 
 /** `height` is logical px as passed, not rescaled. */
-export function RqCustomeVerticalDivider({ height }: { height: number }) {
+export function RqCustomVerticalDivider({ height }: { height: number }) {
   return <div className={styles.customVertical} style={{ height }} role="separator" />;
 }

@@ -16,5 +16,5 @@ export * from './text-styles';
 export { verLinearGradient, horLinearGradient, whiteBordius } from './decorations';
 export { buildChangeColorWidget, changeColorFilter } from './build-change-color-widget';
 export { FollowBtn } from './follow-btn';
-export { RqDivider, RqVerticalDivider, RqCustomeVerticalDivider } from './dividers';
+export { RqDivider, RqVerticalDivider, RqCustomVerticalDivider } from './dividers';
 export { HVThemeData } from './hv-theme-data';

@@ -8,7 +8,7 @@ import { RouteManager } from '../../../shell/navigation/route-manager';
 import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
 import { argb, colorToCss } from '../../../ui/theme/color';
-import { RqCustomeVerticalDivider } from '../../../ui/theme/dividers';
+import { RqCustomVerticalDivider } from '../../../ui/theme/dividers';
 import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
 import styles from './home-list-item-widget.module.css';
 
@@ -121,7 +121,7 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
             {info.maritalText !== '' && (
               <>
                 <span className={styles.divider}>
-                  <RqCustomeVerticalDivider height={9} />
+                  <RqCustomVerticalDivider height={9} />
                 </span>
                 <span>{info.maritalText}</span>
               </>

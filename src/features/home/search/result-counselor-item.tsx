@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { MaritalType } from '../../../models/enums';
 import type { RecItem } from '../../../models/recommend/rec-item';
 import { ImageView } from '../../../ui/controls/image-view';
-import { RqCustomeVerticalDivider } from '../../../ui/theme/dividers';
+import { RqCustomVerticalDivider } from '../../../ui/theme/dividers';
 import { StringUtils } from '../../../ui/utils/string-utils';
 import chatButton from '../assets/app/home/home_btn_chat1.svg';
 import { buildBlockSpanList, cutCharacters } from './high-block';
@@ -94,7 +94,7 @@ export function ResultCounselorItem({
           {marital !== '' && (
             <>
               <span className={styles.divider}>
-                <RqCustomeVerticalDivider height={9} />
+                <RqCustomVerticalDivider height={9} />
               </span>
               <span>{marital}</span>
             </>
