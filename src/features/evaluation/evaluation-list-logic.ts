@@ -73,13 +73,13 @@ export class EvaluationListLogic extends Controller<EvaluationListState> {
 
   refreshData(): void {
     void this._requestUnreadNotify();
-    void this._requestDatas();
+    void this._requestData();
   }
 
   // Several events can each start a refresh: only the newest answer is applied.
   private listSeq = 0;
 
-  async _requestDatas(): Promise<void> {
+  async _requestData(): Promise<void> {
     const seq = ++this.listSeq;
     const [resp, data] = await this.deps.net.measureList();
     if (this.isClosed || seq !== this.listSeq) return;
@@ -104,7 +104,7 @@ export class EvaluationListLogic extends Controller<EvaluationListState> {
   /** The failure page's "重试": the catalogue again. */
   retry(): void {
     this.setState({ load: PAGE_LOADING }, [ID_BUILD_LIST]);
-    void this._requestDatas();
+    void this._requestData();
   }
 
   async _requestUnreadNotify(): Promise<void> {

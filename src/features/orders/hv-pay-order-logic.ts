@@ -75,21 +75,21 @@ export class HVPayOrderLogic extends Controller<HVPayOrderState> {
 
   /** Pull down, and the first load; false when the request failed. */
   refreshData(): Promise<boolean> {
-    return this.isRelation ? this.requestRelationDatas(this.state.peerId) : this.requestDatas('');
+    return this.isRelation ? this.requestRelationData(this.state.peerId) : this.requestData('');
   }
 
   /** Pull up; false when the request failed. */
   loadMoreData(): Promise<boolean> {
     if (!this.hasMore()) return Promise.resolve(true);
-    return this.requestDatas(this.lastPage?.nextToken ?? '');
+    return this.requestData(this.lastPage?.nextToken ?? '');
   }
 
-  private async requestDatas(pageToken: string): Promise<boolean> {
+  private async requestData(pageToken: string): Promise<boolean> {
     const page = await this.deps.service.orderList(pageToken);
     return this.take(page, pageToken === '');
   }
 
-  private async requestRelationDatas(peerId: string): Promise<boolean> {
+  private async requestRelationData(peerId: string): Promise<boolean> {
     const page = await this.deps.service.orderListByRelation(peerId);
     return this.take(page, true);
   }

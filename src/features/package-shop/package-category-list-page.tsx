@@ -7,7 +7,7 @@ import { AppBarGenerator } from '../../ui/app-bar';
 import { HVPullRefreshWidget3, LoadFailedPage, type PullRefreshHandle } from '../../ui/list';
 import { argb } from '../../ui/theme/color';
 import { KeepAliveWrapper } from '../../ui/chat-parts/keep-alive-wrapper';
-import { PackageDatasController } from './package-datas-controller';
+import { PackageDataController } from './package-data-controller';
 import { packageShopDeps, type PackageShopDeps } from './package-shop-deps';
 import { EmptyPackages } from './package-tab-page';
 import { PackageItemWidget } from './package-tiles';
@@ -27,7 +27,7 @@ export function selectedCategory(categories: readonly CategoryInfo[], category: 
 }
 
 /** One category's list: its matching rows, the divider, then recommended rows. */
-export function PackageDatasPage({
+export function PackageDataPage({
   categoryType,
   deps,
 }: {
@@ -36,7 +36,7 @@ export function PackageDatasPage({
 }) {
   const controller = useTaggedController(
     `category:${categoryType}`,
-    () => new PackageDatasController(categoryType, deps),
+    () => new PackageDataController(categoryType, deps),
   );
   const { rows, secondRows, failure } = controller.state;
   const list = useRef<PullRefreshHandle>(null);
@@ -159,7 +159,7 @@ export function PackageCategoryListPage({ deps: given }: { readonly deps?: Packa
           // A tab's list is built when first shown and kept afterwards.
           seen.has(i) ? (
             <KeepAliveWrapper key={c.categoryType + i} keepAlive active={i === current}>
-              <PackageDatasPage categoryType={c.categoryType} deps={deps} />
+              <PackageDataPage categoryType={c.categoryType} deps={deps} />
             </KeepAliveWrapper>
           ) : null,
         )}

@@ -114,7 +114,7 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
 
   /** Work status, first page and banners side by side. */
   async refreshData(): Promise<void> {
-    await Promise.all([this.getWorkStatus(), this._requestDatas(''), this.getBannerQuickLink()]);
+    await Promise.all([this.getWorkStatus(), this._requestData(''), this.getBannerQuickLink()]);
   }
 
   /** The app asks for fresh rows: the header shows until the refresh ends. */
@@ -136,7 +136,7 @@ export class RQAskAnswerListController extends Controller<RQAskAnswerListState> 
   }
 
   /** The first page ("" token), which replaces the rows, or the page `pageToken` names. */
-  async _requestDatas(pageToken: string): Promise<void> {
+  async _requestData(pageToken: string): Promise<void> {
     await (pageToken === '' ? this.list.refresh() : this.list.loadMore());
   }
 

@@ -33,7 +33,7 @@ export class EvaluationMineLogic extends Controller<EvaluationMineState> {
   // The list drops the answers of a page asked before a newer refresh.
   readonly pages = new PagedList<MeasureMineModel>({
     firstToken: '',
-    load: (token) => this._requestDatas(token),
+    load: (token) => this._requestData(token),
     onChange: () => {
       const { status, rows } = this.pages;
       this.setState({ status, list: rows, empty: status.kind === 'empty' });
@@ -81,7 +81,7 @@ export class EvaluationMineLogic extends Controller<EvaluationMineState> {
   }
 
   /** One page; in tool mode a page that filters to nothing is followed by the next one. */
-  async _requestDatas(pageToken: string): Promise<PageAnswer<MeasureMineModel, string>> {
+  async _requestData(pageToken: string): Promise<PageAnswer<MeasureMineModel, string>> {
     let token = pageToken;
     for (let skipped = 0; ; skipped++) {
       const [resp, data] = await this.deps.net.reportList(token);

@@ -4,8 +4,8 @@ import {
   CATEGORY_MORE_LIST_PATH as MORE,
   CATEGORY_REC_LIST_PATH as REC,
   mergeList,
-  PackageDatasController,
-} from './package-datas-controller';
+  PackageDataController,
+} from './package-data-controller';
 import { memoryShopDeps, ok, offline, rowJson } from './package-shop-test-kit';
 
 const page = (ids: string[], hasMore: boolean, next = '') =>
@@ -16,7 +16,7 @@ const ids = (rows: readonly HomeRecommendPackageModel[]) =>
 
 function setUp() {
   const kit = memoryShopDeps();
-  const controller = new PackageDatasController('love', kit.deps);
+  const controller = new PackageDataController('love', kit.deps);
   controller.init();
   controller.ready();
   return { kit, controller };

@@ -12,7 +12,7 @@ export const CATEGORY_MORE_LIST_PATH = '/api/v1/distribute/package/category_more
 
 type Rows = readonly HomeRecommendPackageModel[];
 
-export interface PackageDatasState {
+export interface PackageDataState {
   /** The packages that match the category. */
   readonly rows: Rows;
   /** Further recommended packages, none of them already in `rows`. */
@@ -37,7 +37,7 @@ interface ShopPage extends Page<HomeRecommendPackageModel, string> {
 }
 
 /** One category's list: its matching packages page by page, then recommended ones. */
-export class PackageDatasController extends Controller<PackageDatasState> {
+export class PackageDataController extends Controller<PackageDataState> {
   /** The packages that match the category. */
   private readonly first = this.pagedList('获取套餐分类列表', CATEGORY_REC_LIST_PATH, (page) =>
     this.firstPageCame(page),
