@@ -117,7 +117,7 @@ describe('waiting for the report', () => {
     await vi.runAllTimersAsync();
     expect(logic.state.pageState).toBe(1);
     fake.answers.reportDetail = () => refused('服务繁忙');
-    await logic.loadExamDetaile({ jumpToDetailPage: true });
+    await logic.loadExamDetail({ jumpToDetailPage: true });
     expect(logic.state.pageState).toBe(1);
   });
 

@@ -57,25 +57,25 @@ export class EvaluationResultLogic extends Controller<EvaluationResultState> {
         event.candidateId === this.state.candidateId &&
         event.measureId === this.state.measureId
       ) {
-        void this.loadExamDetaile({ jumpToDetailPage: true });
+        void this.loadExamDetail({ jumpToDetailPage: true });
       }
     };
     this.keep(this.deps.events.listen(MeasureTestBriefReportGeneratedEvent, onReport));
     this.keep(this.deps.events.listen(MeasureTestFullReportGeneratedEvent, onReport));
     // An event missed in the background is made up for on return.
-    this.keep(this.deps.onForeground(() => void this.loadExamDetaile()));
+    this.keep(this.deps.onForeground(() => void this.loadExamDetail()));
     this.setState({
       candidateId: asT(this.args['candidate_id'], JsonType.int) ?? 0,
       measureTitle: asT(this.args['measure_title'], JsonType.string) ?? '',
       measureId: asT(this.args['measure_id'], JsonType.int) ?? 0,
     });
-    void this.loadExamDetaile();
+    void this.loadExamDetail();
     this.setTimer(() => this.setState({ revealed: true }), REVEAL_MS);
     this.deps.tracker.visit('measure_loading_page_visit', { measure_id: this.state.measureId });
   }
 
   /** Details with a short report open it; an event's load opens it in any case. */
-  async loadExamDetaile({ jumpToDetailPage = false } = {}): Promise<void> {
+  async loadExamDetail({ jumpToDetailPage = false } = {}): Promise<void> {
     const [resp, data] = await this.deps.net.reportDetail(this.state.candidateId);
     if (this.isClosed || this.state.jumped) return;
     const firstLoad = this.state.result === null;
@@ -96,7 +96,7 @@ export class EvaluationResultLogic extends Controller<EvaluationResultState> {
 
   retry(): void {
     this.setState({ pageState: PageState.loading, failure: '' });
-    void this.loadExamDetaile();
+    void this.loadExamDetail();
   }
 
   jumpToDetail(): void {

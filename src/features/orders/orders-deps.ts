@@ -81,7 +81,7 @@ export function ordersDeps(): OrdersDeps {
         whereFrom: 'order',
       }),
     openKefu: () => void commonService.toKefu(),
-    openQuestion: (questionId) => GotoUtil.goToTopicCostDetailePage(questionId),
+    openQuestion: (questionId) => GotoUtil.goToTopicCostDetailPage(questionId),
     openMeasure: (measureId) => EvaluationApi.gotoEvaluationHome(measureId),
     openCourse: (courseId) =>
       routeManager().toPage(COURSE_DETAIL_ROUTE, { args: { arg: new CourseDetailArg(courseId) } }),

@@ -47,7 +47,7 @@ export const PackageRouter = {
   },
 
   /** A new detail page each time, so one detail page can open another over itself. */
-  jumpToPackageDetailePage(packageId: string, peerId: number): void {
+  jumpToPackageDetailPage(packageId: string, peerId: number): void {
     void appNavigator.push(PACKAGE_DETAIL_ROUTE, { packageId, peerId });
   },
 
@@ -64,6 +64,6 @@ export function openPackageDetail(product: ConsultProduct, peerId: number): void
     product.packageType === PackageType.personal ||
     product.packageType === PackageType.infinite
   ) {
-    PackageRouter.jumpToPackageDetailePage(product.packageId, peerId);
+    PackageRouter.jumpToPackageDetailPage(product.packageId, peerId);
   }
 }

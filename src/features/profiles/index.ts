@@ -24,9 +24,9 @@ export function installProfiles(app: FeatureApp): void {
   app.addRoutes({ [CUSTOMER_PERSONAL_ROUTE]: defineRoute(customerPage) });
   setProfileViewsQuestionOpeners({
     openPaidQuestion: (questionId, uid, commentId) =>
-      GotoUtil.goToTopicCostDetailePage(questionId, { uid, commentId }),
+      GotoUtil.goToTopicCostDetailPage(questionId, { uid, commentId }),
     openTopic: (topicId, uid, commentId) =>
-      GotoUtil.goToTopicDetailePage(topicId, { uid, commentId }),
+      GotoUtil.goToTopicDetailPage(topicId, { uid, commentId }),
   });
   setCustomerCardOpener(
     (profile) =>

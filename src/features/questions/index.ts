@@ -9,10 +9,10 @@ const listPage = lazyPage(() =>
 );
 // The answer rows, lock bar and recorder come with the page.
 const detailPage = lazyPage(() =>
-  Promise.all([import('./topic-cost-detaile-page'), import('./answers/answer-slots')]).then(
+  Promise.all([import('./topic-cost-detail-page'), import('./answers/answer-slots')]).then(
     ([page, answers]) => {
       answers.installAnswerSlots();
-      return page.TopicCostDetailePage;
+      return page.TopicCostDetailPage;
     },
   ),
 );

@@ -38,7 +38,7 @@ export interface MyTopicsPageProps {
 /** "我的提问": the customer's own questions. */
 export function MyTopicsPage({
   deps = myTopicsDeps,
-  openDetail = (o) => GotoUtil.goToTopicCostDetailePage(o.questionId, { uid: o.uid }),
+  openDetail = (o) => GotoUtil.goToTopicCostDetailPage(o.questionId, { uid: o.uid }),
   openPublish = () => TopicsRouter.toPublishPage(),
 }: MyTopicsPageProps = {}) {
   const logic = useController(MyTopicsProvider, () => new MyTopicsProvider(deps()));

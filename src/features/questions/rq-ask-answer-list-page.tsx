@@ -41,7 +41,7 @@ export interface RQAskAnswerListPageProps {
 export function RQAskAnswerListPage({
   deps = questionsDeps,
   isFree = () => userService.isFree,
-  openDetail = (id, uid) => GotoUtil.goToTopicCostDetailePage(id, { uid }),
+  openDetail = (id, uid) => GotoUtil.goToTopicCostDetailPage(id, { uid }),
 }: RQAskAnswerListPageProps = {}) {
   const [listDeps] = useState(deps);
   const logic = useController(

@@ -6,7 +6,7 @@ import titlePicture from './assets/app/wenda/question_icon_wen_tips.svg';
 import styles from './topic-cost-problem-clues.module.css';
 
 /** One clue line: the "问" or "答" badge and its text, wrapping under itself. */
-export function TopicCostDetaileProblemCluesItem({
+export function TopicCostDetailProblemCluesItem({
   text,
   isAnswer,
 }: {
@@ -43,8 +43,8 @@ export function TopicCostProblemCluesWidget({
       </button>
       {first && (
         <>
-          <TopicCostDetaileProblemCluesItem text={first.question} isAnswer={false} />
-          <TopicCostDetaileProblemCluesItem text={first.answer} isAnswer />
+          <TopicCostDetailProblemCluesItem text={first.question} isAnswer={false} />
+          <TopicCostDetailProblemCluesItem text={first.answer} isAnswer />
         </>
       )}
     </div>
@@ -52,7 +52,7 @@ export function TopicCostProblemCluesWidget({
 }
 
 /** The sheet "问题描述" with every pair. */
-export function TopicCostDetaileProblemCluesPage({
+export function TopicCostDetailProblemCluesPage({
   qaList,
   close,
 }: {
@@ -70,8 +70,8 @@ export function TopicCostDetaileProblemCluesPage({
       <div className={styles.sheetList}>
         {qaList.map((pair, i) => (
           <div key={i} className={styles.pair} data-testid="clues-pair">
-            <TopicCostDetaileProblemCluesItem text={pair.question} isAnswer={false} />
-            <TopicCostDetaileProblemCluesItem text={pair.answer} isAnswer />
+            <TopicCostDetailProblemCluesItem text={pair.question} isAnswer={false} />
+            <TopicCostDetailProblemCluesItem text={pair.answer} isAnswer />
           </div>
         ))}
       </div>
@@ -79,10 +79,10 @@ export function TopicCostDetaileProblemCluesPage({
   );
 }
 
-export const TopicCostDetaileProblemCluesPageManager = {
+export const TopicCostDetailProblemCluesPageManager = {
   show(qaList: readonly PreQaItem[]): void {
     void appNavigator.showPopup(
-      (close) => <TopicCostDetaileProblemCluesPage qaList={qaList} close={() => close()} />,
+      (close) => <TopicCostDetailProblemCluesPage qaList={qaList} close={() => close()} />,
       {
         name: 'TopicCostDetaileProblemCluesPage',
         placement: 'bottom',

@@ -48,7 +48,7 @@ export function QuickOrdingReceiveWidget({
   const side = counselor ? 'b' : 'c';
   const info = { peer_id: String(item.uid), selecting_service: item.selectingService };
 
-  const jumpToChatDetailePage = () => {
+  const jumpToChatDetailPage = () => {
     if (done.current) return;
     done.current = true;
     close();
@@ -70,7 +70,7 @@ export function QuickOrdingReceiveWidget({
   useEffect(() => {
     if (duration > 0) return;
     clearInterval(timer.current);
-    jumpToChatDetailePage();
+    jumpToChatDetailPage();
     // Only the count matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [duration]);
@@ -95,7 +95,7 @@ export function QuickOrdingReceiveWidget({
             type="button"
             className={styles.noticeButton}
             onClick={() => {
-              jumpToChatDetailePage();
+              jumpToChatDetailPage();
               deps.click(`selecting_start_${side}_click`, info);
             }}
           >

@@ -3,7 +3,7 @@ import { lazyPage } from '../../framework/lazy-page';
 import type { FeatureApp } from '../../shell/feature-app';
 
 const topicPage = lazyPage(() =>
-  import('./ask-answer-detaile-page').then((m) => m.AskAnswerDetailePage),
+  import('./ask-answer-detail-page').then((m) => m.AskAnswerDetailPage),
 );
 
 /** The older text topics with their comments and replies. */

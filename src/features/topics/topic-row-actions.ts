@@ -1,6 +1,6 @@
 import type { CommentItem } from '../../models/question/comment-item';
 import { TOPIC_TYPE_NO_AUTHOR_ACTIONS, type TopicInfo } from '../../models/question/topic-info';
-import type { AskAnswerDetaileLogic } from './ask-answer-detaile-logic';
+import type { AskAnswerDetailLogic } from './ask-answer-detail-logic';
 import { cardProfile, type TopicsDeps } from './topics-deps';
 
 /** What the topic card and the comment rows do when tapped. */
@@ -22,7 +22,7 @@ const transmission = (topic: TopicInfo | undefined, topicId: string) => ({
 });
 
 export function topicRowActions(
-  logic: AskAnswerDetaileLogic,
+  logic: AskAnswerDetailLogic,
   deps: TopicsDeps,
   blurInput: () => void,
 ): TopicRowActions {

@@ -35,7 +35,7 @@ function ChatButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export interface TopicDetaileInfoWidgetProps {
+export interface TopicDetailInfoWidgetProps {
   readonly topic: TopicInfo;
   readonly uid: number;
   readonly isCounselor: boolean;
@@ -45,13 +45,13 @@ export interface TopicDetaileInfoWidgetProps {
 }
 
 /** The topic card: author, text, time, and for counsellors the chat button. */
-export function TopicDetaileInfoWidget({
+export function TopicDetailInfoWidget({
   topic,
   uid,
   isCounselor,
   actions,
   onVisibility,
-}: TopicDetaileInfoWidgetProps) {
+}: TopicDetailInfoWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onVisibility);
   useEffect(() => {
@@ -231,7 +231,7 @@ export function TopicCommentBestWidget({
   );
 }
 
-export interface TopicDetaileEmptyWidgetProps {
+export interface TopicDetailEmptyWidgetProps {
   /** 1: the topic cannot be shown; 2: no comments yet. */
   readonly kind: 1 | 2;
   readonly text: string;
@@ -239,12 +239,12 @@ export interface TopicDetaileEmptyWidgetProps {
   readonly onTap?: () => void;
 }
 
-export function TopicDetaileEmptyWidget({
+export function TopicDetailEmptyWidget({
   kind,
   text,
   showButton,
   onTap,
-}: TopicDetaileEmptyWidgetProps) {
+}: TopicDetailEmptyWidgetProps) {
   return (
     <div
       className={styles.empty}

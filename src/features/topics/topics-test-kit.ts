@@ -1,7 +1,7 @@
 // Test support: scripted answers and recording fakes for the topic page.
 import { Result, ResponseMode } from '../../core/http/result';
 import type { Logger } from '../../core/log/log-level';
-import type { TopicPageView } from './ask-answer-detaile-logic';
+import type { TopicPageView } from './ask-answer-detail-logic';
 import type { TopicsApi, TopicsDeps, TopicsOpeners } from './topics-deps';
 
 export const okResult = (data: Record<string, unknown> = {}) =>

@@ -122,20 +122,20 @@ describe('purchase shortcuts', () => {
 describe('question and profile shortcuts', () => {
   it('goToTopicCostDetailePage opens the page with a tag and only the ids given; an empty id opens nothing', () => {
     const { navigator } = setUp();
-    GotoUtil.goToTopicCostDetailePage('');
+    GotoUtil.goToTopicCostDetailPage('');
     expect(names(navigator)).toEqual(['/main']);
-    GotoUtil.goToTopicCostDetailePage('q1', { commentId: 'c1' });
+    GotoUtil.goToTopicCostDetailPage('q1', { commentId: 'c1' });
     expect(top(navigator)).toEqual({
       name: '/TopicCostDetailePage',
       arguments: { question_id: 'q1', comment_id: 'c1', tag: '1000' },
     });
-    GotoUtil.goToTopicCostDetailePage('q1');
+    GotoUtil.goToTopicCostDetailPage('q1');
     expect(names(navigator)).toEqual(['/main', '/TopicCostDetailePage']);
   });
 
   it('goToTopicDetailePage passes the uid', () => {
     const { navigator } = setUp();
-    GotoUtil.goToTopicDetailePage('t1', { uid: 3 });
+    GotoUtil.goToTopicDetailPage('t1', { uid: 3 });
     expect(top(navigator)).toEqual({
       name: '/AskAnswerDetailePage',
       arguments: { topic_id: 't1', uid: 3, tag: '1000' },

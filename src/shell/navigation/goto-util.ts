@@ -164,14 +164,14 @@ export class GotoUtil {
     });
   }
 
-  static goToTopicDetailePage(
+  static goToTopicDetailPage(
     topicId: string,
     { uid, commentId }: { uid?: number | string; commentId?: string } = {},
   ): void {
     GotoUtil.openQuestionPage(TOPIC_DETAIL_ROUTE, 'topic_id', topicId, uid, commentId);
   }
 
-  static goToTopicCostDetailePage(
+  static goToTopicCostDetailPage(
     questionId: string,
     { uid, commentId }: { uid?: number; commentId?: string } = {},
   ): void {

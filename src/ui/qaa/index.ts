@@ -4,7 +4,7 @@ export {
   barProducts,
   didChangeAppLifecycleState,
   isShowFree5MinuteTag,
-  jumpDetailepage,
+  jumpDetailPage,
   useRewindOnBackground,
   type QaaPayButtonDeps,
   type RewindablePlayer,

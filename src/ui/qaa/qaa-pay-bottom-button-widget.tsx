@@ -35,7 +35,7 @@ export function isShowFree5MinuteTag(product: ProductListItem, hasVoiceTips: boo
 }
 
 /** Closes the sheet, then opens the chat with the counsellor (replacing an open one). */
-export async function jumpDetailepage(
+export async function jumpDetailPage(
   deps: QaaPayButtonDeps,
   counselorUid: number,
   title: string,
@@ -67,7 +67,7 @@ export function QaaPayBottomButtonWidget({
       type="button"
       className={styles.slot}
       data-testid="qaa-pay-button"
-      onClick={() => void jumpDetailepage(deps, counselorUid, product.title)}
+      onClick={() => void jumpDetailPage(deps, counselorUid, product.title)}
     >
       <span className={`${styles.pill} ${product.isDeep ? styles.deep : styles.light}`}>
         <span className={styles.title}>{product.title}</span>

@@ -90,7 +90,7 @@ export function ChatKitMessageAudioTopicItem({ message }: ChatCardProps) {
   if (!item) return null;
   const onTap = () => {
     const deps = contentCardDeps();
-    deps.goToTopicCostDetailePage(item.questionId);
+    deps.goToTopicCostDetailPage(item.questionId);
     deps.click('chat_qaa_reply_click', { info });
   };
   const audioId = message.uuid ?? message.messageId;

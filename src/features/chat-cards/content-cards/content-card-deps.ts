@@ -33,8 +33,8 @@ export interface ContentCardDeps {
   click(eid: string, options?: TrackOptions): void;
   visit(eid: string, options?: TrackOptions): void;
   push(route: string, args?: Record<string, unknown>): void;
-  goToTopicDetailePage(topicId: string, options?: { uid?: string; commentId?: string }): void;
-  goToTopicCostDetailePage(questionId: string): void;
+  goToTopicDetailPage(topicId: string, options?: { uid?: string; commentId?: string }): void;
+  goToTopicCostDetailPage(questionId: string): void;
   gotoEvaluationHome(measureId: number): void;
   gotoEvaluationReportPage(candidateId: number | null): void;
   gotoPurchasePage(peerId: number, source: string): void;
@@ -65,9 +65,9 @@ export const appContentCardDeps = (): ContentCardDeps => ({
   click: track('click'),
   visit: track('visit'),
   push: (route, args) => void appNavigator.push(route, args),
-  goToTopicDetailePage: (topicId, { uid, commentId } = {}) =>
-    GotoUtil.goToTopicDetailePage(topicId, { uid, commentId }),
-  goToTopicCostDetailePage: (questionId) => GotoUtil.goToTopicCostDetailePage(questionId),
+  goToTopicDetailPage: (topicId, { uid, commentId } = {}) =>
+    GotoUtil.goToTopicDetailPage(topicId, { uid, commentId }),
+  goToTopicCostDetailPage: (questionId) => GotoUtil.goToTopicCostDetailPage(questionId),
   gotoEvaluationHome: (measureId) => EvaluationApi.gotoEvaluationHome(measureId),
   gotoEvaluationReportPage: (candidateId) => EvaluationApi.gotoEvaluationReportPage(candidateId),
   gotoPurchasePage: (peerId, source) => void GotoUtil.gotoPurchasePage(peerId, { source }),

@@ -42,7 +42,7 @@ export function ChatKitMessageAskItem({ message }: ChatCardProps) {
       <Separator look="flat" />
       <CardLink
         text="查看原文"
-        onTap={() => contentCardDeps().goToTopicDetailePage(askItem.topicId)}
+        onTap={() => contentCardDeps().goToTopicDetailPage(askItem.topicId)}
       />
     </div>
   );
@@ -94,7 +94,7 @@ export async function openAskContent(
   const topicId = item.topicId;
   if (topicId === '') return;
   if (item.topicType === PAID_QUESTION_TOPIC_TYPE) {
-    deps.goToTopicCostDetailePage(topicId);
+    deps.goToTopicCostDetailPage(topicId);
     return;
   }
   const result = await deps.get('问答详情', TOPIC_INFO_PATH, { topic_id: topicId });
@@ -124,7 +124,7 @@ export function ChatKitMessageAskReplyItem({ message }: ChatCardProps) {
   const onTap = () => {
     const deps = contentCardDeps();
     deps.click('reply_tip_click');
-    deps.goToTopicDetailePage(askReplyItem.topicId, { uid: askReplyItem.commentUid });
+    deps.goToTopicDetailPage(askReplyItem.topicId, { uid: askReplyItem.commentUid });
   };
   return (
     <div className={styles.card} data-testid="ask-reply-card">
@@ -144,7 +144,7 @@ export function ChatKitMessageAskZanItem({ message }: ChatCardProps) {
   const askZanItem = usePayload(message, ChatAskZanItem);
   if (!askZanItem) return null;
   const onTap = () =>
-    contentCardDeps().goToTopicDetailePage(askZanItem.topicId, {
+    contentCardDeps().goToTopicDetailPage(askZanItem.topicId, {
       commentId: askZanItem.commentId,
     });
   return (

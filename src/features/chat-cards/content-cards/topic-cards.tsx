@@ -41,7 +41,7 @@ export function ChatKitMessageTopicCostNotifyItem({ message }: ChatCardProps) {
   if (!replyItem) return null;
   const onTap = () => {
     const deps = contentCardDeps();
-    deps.goToTopicCostDetailePage(replyItem.questionId);
+    deps.goToTopicCostDetailPage(replyItem.questionId);
     deps.click('qaa_pay_invite_click', { info: { peer_id: message.sessionId }, identity: true });
   };
   return (
@@ -71,7 +71,7 @@ export function ChatKitMessageTopicCostReplyItem({ message }: ChatCardProps) {
         ['问答内容：', replyItem.questionContent],
         ['时       间：', replyItem.answerTime],
       ]}
-      onTap={() => contentCardDeps().goToTopicCostDetailePage(replyItem.questionId)}
+      onTap={() => contentCardDeps().goToTopicCostDetailPage(replyItem.questionId)}
       testId="topic-cost-reply-card"
     />
   );
@@ -83,7 +83,7 @@ export function ChatKitMessageTopicIMSendItem({ message }: ChatCardProps) {
   if (!replyItem) return null;
   const onTap = () => {
     const deps = contentCardDeps();
-    deps.goToTopicCostDetailePage(replyItem.questionId);
+    deps.goToTopicCostDetailPage(replyItem.questionId);
     deps.click('chat_qaa_instruction_click', {
       info: { peer_id: message.sessionId },
       identity: true,

@@ -67,7 +67,7 @@ export class EvaluationReportLogic extends Controller<EvaluationReportState> {
         event.candidateId === this.candidateId &&
         event.measureId === result.measureInfo.measureId
       ) {
-        void this.loadExamDetaile(false);
+        void this.loadExamDetail(false);
       }
     };
     this.keep(this.deps.events.listen(MeasureTestBriefReportGeneratedEvent, onReport));
@@ -78,11 +78,11 @@ export class EvaluationReportLogic extends Controller<EvaluationReportState> {
     const args = this.args ?? {};
     const given = givenResult(args);
     if (given) {
-      this.readExamDetaile(given, true);
+      this.readExamDetail(given, true);
       return;
     }
     this.candidateId = asT(args['candidate_id'], JsonType.int) ?? 0;
-    void this.loadExamDetaile(true);
+    void this.loadExamDetail(true);
   }
 
   protected override onClose(): void {
@@ -106,7 +106,7 @@ export class EvaluationReportLogic extends Controller<EvaluationReportState> {
   }
 
   /** Loads the attempt; `callBack` runs on the fresh attempt before it is drawn. */
-  async loadExamDetaile(
+  async loadExamDetail(
     withTracking: boolean,
     callBack?: (result: ExamResult) => void,
   ): Promise<void> {
@@ -124,15 +124,15 @@ export class EvaluationReportLogic extends Controller<EvaluationReportState> {
       return;
     }
     callBack?.(read.value);
-    this.readExamDetaile(read.value, withTracking);
+    this.readExamDetail(read.value, withTracking);
   }
 
   retry(): void {
     this.setState({ failed: false });
-    void this.loadExamDetaile(true);
+    void this.loadExamDetail(true);
   }
 
-  readExamDetaile(result: ExamResult, withTracking: boolean): void {
+  readExamDetail(result: ExamResult, withTracking: boolean): void {
     if (withTracking) this.deps.tracker.visit('sum_page_visit', this.infoOf(result));
     this.candidateId = result.candidateId;
     const brief = result.reportBrief;
@@ -170,7 +170,7 @@ export class EvaluationReportLogic extends Controller<EvaluationReportState> {
 
   /** "查看报告" and the look button: always asks again before deciding. */
   fullReport(): Promise<void> {
-    return this.loadExamDetaile(false, (result) => {
+    return this.loadExamDetail(false, (result) => {
       if (result.reportUrl === '') {
         this.deps.toasts.center(FULL_REPORT_PENDING_TEXT);
         return;

@@ -19,7 +19,7 @@ export interface PopupViewDeps {
 export const popupViewDeps: PopupViewDeps = {
   ...createTracker(),
   openChat: (peerId, options) => void GotoUtil.gotoChatDetailPage(peerId, options),
-  openQuestion: (questionId, uid) => GotoUtil.goToTopicCostDetailePage(questionId, { uid }),
+  openQuestion: (questionId, uid) => GotoUtil.goToTopicCostDetailPage(questionId, { uid }),
   toastCenter: (text) => void Toast.showCenter(text),
   openMarket: () => toAppMarket(),
 };

@@ -1,11 +1,11 @@
-import { setTopicCostDetaileSlots } from '../topic-cost-detaile-slots';
+import { setTopicCostDetailSlots } from '../topic-cost-detail-slots';
 import { AudioRecordManagerPanel } from './audio-record-manager-panel';
 import { AudioRecordManagerWidget } from './audio-record-manager-widget';
 import { TopicCostCommentAudioItemWidget } from './topic-cost-comment-audio-item-widget';
 
 /** Fills the detail page's answer row, lock bar and recorder. */
 export function installAnswerSlots(): void {
-  setTopicCostDetaileSlots({
+  setTopicCostDetailSlots({
     answerRow: (props) => <TopicCostCommentAudioItemWidget {...props} />,
     replyBar: (props) => (
       <AudioRecordManagerPanel

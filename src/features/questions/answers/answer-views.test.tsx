@@ -6,7 +6,7 @@ import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import { PaidQuestionReplyConfig } from '../../../models/question/paid-question-reply-config';
 import { answersHarness, okResult } from './answers-test-kit';
 import { AudioRecordManagerWidget } from './audio-record-manager-widget';
-import { TopicCostDetaileAudioPage } from './topic-cost-detaile-audio-page';
+import { TopicCostDetailAudioPage } from './topic-cost-detail-audio-page';
 
 let mounted: TestRoot;
 beforeEach(() => {
@@ -75,7 +75,7 @@ describe('the listening sheet', () => {
       const nav = { addObserver: () => () => {} } as never;
       await act(async () =>
         mounted.render(
-          <TopicCostDetaileAudioPage
+          <TopicCostDetailAudioPage
             answerId="a1"
             close={() => {}}
             route={{ id: 1 }}

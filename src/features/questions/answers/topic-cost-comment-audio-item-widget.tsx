@@ -4,11 +4,11 @@ import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-w
 import idleVoice from '../../../ui/audio/assets/app/im/im_icon_voice_left3.svg';
 import { TimeUtils } from '../../../ui/utils/time-utils';
 import chatPicture from '../assets/app/wenda/wenda_btn_chat.svg';
-import type { AnswerRowProps } from '../topic-cost-detaile-slots';
+import type { AnswerRowProps } from '../topic-cost-detail-slots';
 import chatFreePicture from './assets/app/wenda/wenda_btn_chat_free.svg';
 import { answerTap, answerWidth, earnedText, trackAudioClick } from './answer-item-logic';
 import { answersDeps, type AnswersDeps } from './answers-deps';
-import { TopicCostDetaileAudioPageManager } from './topic-cost-detaile-audio-page';
+import { TopicCostDetailAudioPageManager } from './topic-cost-detail-audio-page';
 import styles from './answers.module.css';
 
 /** One counsellor's voice answer on the question detail. */
@@ -54,7 +54,7 @@ export function TopicCostCommentAudioItemWidget({
   };
   const bubble = () => {
     if (answerTap(deps, answer, question, isRead, () => setRead(true))) {
-      TopicCostDetaileAudioPageManager.show(answer.answerId);
+      TopicCostDetailAudioPageManager.show(answer.answerId);
     }
   };
 

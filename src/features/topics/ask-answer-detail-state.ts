@@ -6,7 +6,7 @@ import type { LoadStatus } from '../../ui/list/load-status';
 export const kInputKey = 'kInputKey';
 
 /** The topic page's state record. */
-export interface AskAnswerDetaileState {
+export interface AskAnswerDetailState {
   /** The list's load-more footer. */
   readonly footer: LoadStatus;
   /** The server has a further comment page. */
@@ -34,7 +34,7 @@ export interface AskAnswerDetaileState {
   readonly commentsRetrying: boolean;
 }
 
-export function initialAskAnswerDetaileState(isCounselor: boolean): AskAnswerDetaileState {
+export function initialAskAnswerDetailState(isCounselor: boolean): AskAnswerDetailState {
   return {
     footer: 'idle',
     hasMore: false,

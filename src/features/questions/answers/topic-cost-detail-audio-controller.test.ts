@@ -4,8 +4,8 @@ import { MEMORY_TICK_MS } from '../../../platform/waveform/memory';
 import { answersHarness, okResult, refused, type AnswersHarness } from './answers-test-kit';
 import {
   PLAY_INFO_DELAY_MS,
-  TopicCostDetaileAudioController,
-} from './topic-cost-detaile-audio-controller';
+  TopicCostDetailAudioController,
+} from './topic-cost-detail-audio-controller';
 import { TopicCostAudioSendController } from './topic-cost-audio-send-controller';
 
 const playInfo = (answer: Record<string, unknown> = {}) =>
@@ -32,10 +32,10 @@ const route = (id: number): AppRoute => ({
 describe('the listening sheet', () => {
   let h: AnswersHarness;
   let observers: NavigatorObserver[];
-  let c: TopicCostDetaileAudioController;
+  let c: TopicCostDetailAudioController;
 
   const open = () => {
-    c = new TopicCostDetaileAudioController(h.deps, 'a1', {
+    c = new TopicCostDetailAudioController(h.deps, 'a1', {
       addObserver: (o) => {
         observers.push(o);
         return () => observers.splice(observers.indexOf(o), 1);

@@ -14,30 +14,30 @@ import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-buil
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { units } from '../../ui/size/units';
 import { argb } from '../../ui/theme/color';
-import { AskAnswerDetaileLogic, isShowChat, MAX_LENGTH } from './ask-answer-detaile-logic';
-import { kInputKey } from './ask-answer-detaile-state';
+import { AskAnswerDetailLogic, isShowChat, MAX_LENGTH } from './ask-answer-detail-logic';
+import { kInputKey } from './ask-answer-detail-state';
 import { AskAnswerInputField } from './ask-answer-input-field';
 import { topicRowActions, type TopicRowActions } from './topic-row-actions';
 import {
   TopicCommentBestWidget,
   TopicCommentHeaderWidget,
   TopicCommentItemWidget,
-  TopicDetaileEmptyWidget,
-  TopicDetaileInfoWidget,
+  TopicDetailEmptyWidget,
+  TopicDetailInfoWidget,
 } from './topic-widgets';
 import { topicsDeps, type TopicsDeps } from './topics-deps';
-import styles from './ask-answer-detaile-page.module.css';
+import styles from './ask-answer-detail-page.module.css';
 
 const ROW_INDEX_ATTR = 'data-row-index';
 
-/** The older topic page ("/AskAnswerDetailePage"). */
-export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => TopicsDeps }) {
+/** The older topic page ("/AskAnswerDetailPage"). */
+export function AskAnswerDetailPage({ deps = topicsDeps }: { deps?: () => TopicsDeps }) {
   const args = useRouteArgs();
   const [pageDeps] = useState(deps);
   const input = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const logic = useLocalController(() => {
-    const made = new AskAnswerDetaileLogic(args, pageDeps);
+    const made = new AskAnswerDetailLogic(args, pageDeps);
     made.attachView({
       focusInput: () => input.current?.focus(),
       blurInput: () => input.current?.blur(),
@@ -67,7 +67,7 @@ export function AskAnswerDetailePage({ deps = topicsDeps }: { deps?: () => Topic
       </div>
     );
   } else if (!state.topicAvailable) {
-    body = <TopicDetaileEmptyWidget kind={1} text="该问答暂时无法展示" showButton={false} />;
+    body = <TopicDetailEmptyWidget kind={1} text="该问答暂时无法展示" showButton={false} />;
   } else {
     body = (
       <div className={styles.column} onClick={() => logic.clearReplyTarget()}>
@@ -89,7 +89,7 @@ function InputSection({
   logic,
   input,
 }: {
-  logic: AskAnswerDetaileLogic;
+  logic: AskAnswerDetailLogic;
   input: RefObject<HTMLTextAreaElement | null>;
 }) {
   const { text, tempCommentItem, canComment } = useControllerSection(logic, kInputKey);
@@ -113,7 +113,7 @@ function TopicList({
   actions,
   scroller,
 }: {
-  logic: AskAnswerDetaileLogic;
+  logic: AskAnswerDetailLogic;
   actions: TopicRowActions;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
@@ -140,7 +140,7 @@ function TopicList({
     <div className={styles.scroller} ref={scroller} data-testid="topic-scroller">
       <PullToRefresh onRefresh={() => logic.refreshData()}>
         {topicInfo && (
-          <TopicDetaileInfoWidget
+          <TopicDetailInfoWidget
             topic={topicInfo}
             uid={logic.uid}
             isCounselor={counselor}
@@ -196,7 +196,7 @@ function TopicList({
             ) : commentsRetrying ? (
               <SpinLoading style={{ '--size': '20px' }} />
             ) : (
-              <TopicDetaileEmptyWidget
+              <TopicDetailEmptyWidget
                 kind={2}
                 text="暂无回复"
                 showButton={counselor}

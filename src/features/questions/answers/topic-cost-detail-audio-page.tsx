@@ -14,12 +14,12 @@ import again from './assets/app/wenda/topic_audio_icon_shauxin.svg';
 import playingVoice from './assets/app/home/play_voice_receive.svg';
 import { answersDeps, type AnswersDeps } from './answers-deps';
 import {
-  TopicCostDetaileAudioController,
-  type TopicCostDetaileAudioState,
-} from './topic-cost-detaile-audio-controller';
+  TopicCostDetailAudioController,
+  type TopicCostDetailAudioState,
+} from './topic-cost-detail-audio-controller';
 import styles from './answers.module.css';
 
-export interface TopicCostDetaileAudioPageProps {
+export interface TopicCostDetailAudioPageProps {
   readonly answerId: string;
   readonly close: () => void;
   /** Set once the sheet's route is on the stack. */
@@ -28,7 +28,7 @@ export interface TopicCostDetaileAudioPageProps {
   readonly navigator?: NavigatorApi;
 }
 
-function PlayState({ state }: { state: TopicCostDetaileAudioState }) {
+function PlayState({ state }: { state: TopicCostDetailAudioState }) {
   if (state.downloading || state.playerState === 'initialized' || state.playerState === 'stopped')
     return <SpinLoading style={{ '--size': '16px' }} />;
   if (state.playerState === 'playing') return <span className={styles.playHint}>点击停止</span>;
@@ -43,11 +43,11 @@ function PlayState({ state }: { state: TopicCostDetaileAudioState }) {
 }
 
 /** The answer listening sheet "本回复由以下咨询师提供". */
-export function TopicCostDetaileAudioPage(props: TopicCostDetaileAudioPageProps) {
+export function TopicCostDetailAudioPage(props: TopicCostDetailAudioPageProps) {
   const deps = props.deps ?? answersDeps();
   const navigator = props.navigator ?? appNavigator;
   const controller = useLocalController(
-    () => new TopicCostDetaileAudioController(deps, props.answerId, navigator),
+    () => new TopicCostDetailAudioController(deps, props.answerId, navigator),
   );
   useEffect(() => {
     controller.routeId = props.route.id;
@@ -177,12 +177,12 @@ export function TopicCostDetaileAudioPage(props: TopicCostDetaileAudioPageProps)
   );
 }
 
-export const TopicCostDetaileAudioPageManager = {
+export const TopicCostDetailAudioPageManager = {
   show(answerId: string, deps?: AnswersDeps): void {
     const route: { id?: number } = {};
     void appNavigator.showPopup(
       (close) => (
-        <TopicCostDetaileAudioPage
+        <TopicCostDetailAudioPage
           answerId={answerId}
           close={() => close()}
           route={route}

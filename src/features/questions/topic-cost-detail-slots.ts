@@ -32,18 +32,18 @@ export interface ReplyBarProps {
 }
 
 /** The parts of the detail page that the answering screens fill in. */
-export interface TopicCostDetaileSlots {
+export interface TopicCostDetailSlots {
   answerRow?: (props: AnswerRowProps) => ReactNode;
   replyBar?: (props: ReplyBarProps) => ReactNode;
   recorderPanel?: (props: RecorderPanelProps) => ReactNode;
 }
 
-let slots: TopicCostDetaileSlots = {};
+let slots: TopicCostDetailSlots = {};
 
-export function setTopicCostDetaileSlots(next: TopicCostDetaileSlots): void {
+export function setTopicCostDetailSlots(next: TopicCostDetailSlots): void {
   slots = { ...slots, ...next };
 }
 
-export function topicCostDetaileSlots(): TopicCostDetaileSlots {
+export function topicCostDetailSlots(): TopicCostDetailSlots {
   return slots;
 }

@@ -10,7 +10,7 @@ import type { QuestionsDeps } from './questions-deps';
 export const SETTLE_FIRST_MS = 50;
 export const SETTLE_THEN_MS = 300;
 
-export interface TopicCostDetaileState {
+export interface TopicCostDetailState {
   /** The cover over the body until the first detail arrived. */
   readonly isLoading: boolean;
   /** The first detail load failed: the page shows the error block with its retry. */
@@ -23,16 +23,16 @@ export interface TopicCostDetaileState {
   readonly canReply: boolean;
 }
 
-export type TopicCostDetaileDeps = Pick<QuestionsDeps, 'api' | 'user' | 'tracker' | 'logger'>;
+export type TopicCostDetailDeps = Pick<QuestionsDeps, 'api' | 'user' | 'tracker' | 'logger'>;
 
 /** One paid question's detail page: recommendations first, then the question and its answers. */
-export class TopicCostDetaileLogic extends Controller<TopicCostDetaileState> {
+export class TopicCostDetailLogic extends Controller<TopicCostDetailState> {
   private loaded = false;
   private loadsInFlight: Promise<void> | undefined;
 
   constructor(
     private readonly args: Readonly<Record<string, unknown>>,
-    private readonly deps: TopicCostDetaileDeps,
+    private readonly deps: TopicCostDetailDeps,
   ) {
     super({
       isLoading: true,

@@ -15,7 +15,7 @@ export const WAVE_SPACING = 6;
 
 export type SheetFailure = 'info' | 'download' | undefined;
 
-export interface TopicCostDetaileAudioState {
+export interface TopicCostDetailAudioState {
   readonly info: TopicUserInfo | undefined;
   readonly playerState: WaveformPlayerState | 'none';
   /** Seconds left while playing. */
@@ -33,7 +33,7 @@ export type AudioSheetDeps = Pick<
 >;
 
 /** The listening sheet: play information, the download, one player. */
-export class TopicCostDetaileAudioController extends Controller<TopicCostDetaileAudioState> {
+export class TopicCostDetailAudioController extends Controller<TopicCostDetailAudioState> {
   private player: WaveformPlayer | undefined;
   private playerSubs: (() => void)[] = [];
   /** The sheet's own route, once it is on the stack. */

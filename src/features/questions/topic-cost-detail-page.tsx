@@ -19,17 +19,17 @@ import { openAsker } from './question-row-actions';
 import { questionsDeps, type QuestionsDeps } from './questions-deps';
 import {
   TopicCostCommentHeaderWidget,
-  TopicCostDetaileEmptyWidget,
-  TopicCostDetaileInfoWidget,
-} from './topic-cost-detaile-info-widget';
-import { TopicCostDetaileLogic } from './topic-cost-detaile-logic';
-import { topicCostDetaileSlots, type AnswerRowProps } from './topic-cost-detaile-slots';
+  TopicCostDetailEmptyWidget,
+  TopicCostDetailInfoWidget,
+} from './topic-cost-detail-info-widget';
+import { TopicCostDetailLogic } from './topic-cost-detail-logic';
+import { topicCostDetailSlots, type AnswerRowProps } from './topic-cost-detail-slots';
 import {
-  TopicCostDetaileProblemCluesPageManager,
+  TopicCostDetailProblemCluesPageManager,
   TopicCostProblemCluesWidget,
 } from './topic-cost-problem-clues-widget';
 import { TopicSuspensionItemWidget, TopicSuspensionWidget } from './topic-suspension-widget';
-import styles from './topic-cost-detaile.module.css';
+import styles from './topic-cost-detail.module.css';
 
 import { LEAVE_LOCKED_TEXT } from './answers/answer-texts';
 
@@ -104,11 +104,11 @@ function useRecordPanel() {
   return { shown, slidIn, show, dismiss, done };
 }
 
-/** The paid-question detail page ("/TopicCostDetailePage"). */
-export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => QuestionsDeps }) {
+/** The paid-question detail page ("/TopicCostDetailPage"). */
+export function TopicCostDetailPage({ deps = questionsDeps }: { deps?: () => QuestionsDeps }) {
   const args = useRouteArgs();
   const [pageDeps] = useState(deps);
-  const logic = useLocalController(() => new TopicCostDetaileLogic(args, pageDeps));
+  const logic = useLocalController(() => new TopicCostDetailLogic(args, pageDeps));
   const state = logic.state;
   const record = useRecordPanel();
   const scroller = useRef<HTMLDivElement>(null);
@@ -125,7 +125,7 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
     });
   };
 
-  const slots = topicCostDetaileSlots();
+  const slots = topicCostDetailSlots();
   const detail = state.questionDetail;
   const info = detail.paidQuestionInfo;
   const isCounselor = logic.isCounselor;
@@ -211,7 +211,7 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
   const content = (
     <>
       <div ref={top.cardRef} {...{ [ROW_INDEX_ATTR]: CARD_ROW }}>
-        <TopicCostDetaileInfoWidget
+        <TopicCostDetailInfoWidget
           info={info}
           topicId={state.questionId}
           isReply={detail.isReply}
@@ -227,7 +227,7 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
             qaList={info.preInfo.qaList}
             onAll={() => {
               pageDeps.tracker.click('qaa_clue_click', { peer_id: info.uid }, { identity: true });
-              TopicCostDetaileProblemCluesPageManager.show(info.preInfo.qaList);
+              TopicCostDetailProblemCluesPageManager.show(info.preInfo.qaList);
             }}
           />
         </div>
@@ -260,7 +260,7 @@ export function TopicCostDetailePage({ deps = questionsDeps }: { deps?: () => Qu
           className={styles.emptyBox}
           style={{ height: maxheight(isCounselor, top.heights, screen) }}
         >
-          <TopicCostDetaileEmptyWidget />
+          <TopicCostDetailEmptyWidget />
         </div>
       )}
       {withRecommend && (

@@ -5,9 +5,9 @@ import commentIcon from './assets/app/wenda/wenda_icon_menu_comment.svg';
 import waitingImage from './assets/app/wenda/wenda_no_message.svg';
 import { CustomerTagChips, QuestionTagChips } from './customer-tag-chips';
 import { questionPriceText } from './question-text';
-import styles from './topic-cost-detaile.module.css';
+import styles from './topic-cost-detail.module.css';
 
-export interface TopicCostDetaileInfoWidgetProps {
+export interface TopicCostDetailInfoWidgetProps {
   readonly info: PaidQuestionInfo;
   readonly topicId: string;
   readonly isReply: boolean;
@@ -36,14 +36,14 @@ export function answerStateOf(
 }
 
 /** The question card at the top of the detail page. */
-export function TopicCostDetaileInfoWidget({
+export function TopicCostDetailInfoWidget({
   info,
   isReply,
   isCounselor,
   uid,
   onAsker,
   onChat,
-}: TopicCostDetaileInfoWidgetProps) {
+}: TopicCostDetailInfoWidgetProps) {
   const state = answerStateOf(info, isCounselor);
   return (
     <div className={styles.card} data-testid="question-card">
@@ -114,7 +114,7 @@ export function TopicCostCommentHeaderWidget({ count }: { count: number }) {
 }
 
 /** Shown instead of answer rows while none has come. */
-export function TopicCostDetaileEmptyWidget() {
+export function TopicCostDetailEmptyWidget() {
   return (
     <div className={styles.waiting} data-testid="answers-waiting">
       <img className={styles.waitingImage} src={waitingImage} alt="" />

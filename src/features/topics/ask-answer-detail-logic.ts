@@ -4,10 +4,10 @@ import { CommentData, CommentItem } from '../../models/question/comment-item';
 import { TopicInfo } from '../../models/question/topic-info';
 import { valuesOf } from '../../models/value-reader';
 import {
-  initialAskAnswerDetaileState,
+  initialAskAnswerDetailState,
   kInputKey,
-  type AskAnswerDetaileState,
-} from './ask-answer-detaile-state';
+  type AskAnswerDetailState,
+} from './ask-answer-detail-state';
 import { PagedList, type Page } from '../../ui/list/paged-list';
 import { takeGraphemes } from '../../ui/utils/graphemes';
 import type { TopicsDeps } from './topics-deps';
@@ -40,10 +40,10 @@ interface CommentPage extends Page<CommentItem, string> {
   readonly serverHasMore: boolean;
 }
 
-type Patch = { -readonly [K in keyof AskAnswerDetaileState]?: AskAnswerDetaileState[K] };
+type Patch = { -readonly [K in keyof AskAnswerDetailState]?: AskAnswerDetailState[K] };
 
 /** One older topic with its best reply and text comments. */
-export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
+export class AskAnswerDetailLogic extends Controller<AskAnswerDetailState> {
   private view: TopicPageView | undefined;
   private sending = false;
   private readonly liking = new Set<string>();
@@ -61,7 +61,7 @@ export class AskAnswerDetaileLogic extends Controller<AskAnswerDetaileState> {
     private readonly args: Readonly<Record<string, unknown>>,
     private readonly deps: TopicsDeps,
   ) {
-    super(initialAskAnswerDetaileState(deps.user.isCounselor()));
+    super(initialAskAnswerDetailState(deps.user.isCounselor()));
   }
 
   get isCounselor(): boolean {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log/log-capture';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
-import { AskAnswerDetailePage } from './ask-answer-detaile-page';
+import { AskAnswerDetailPage } from './ask-answer-detail-page';
 import { comment, okResult, ScriptedTopicsApi, topicsTestDeps } from './topics-test-kit';
 
 let mounted: TestRoot;
@@ -37,7 +37,7 @@ async function show(who: { counselor?: boolean; uid?: number }) {
     mounted.render(
       <RouteContext.Provider value={route}>
         <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-          <AskAnswerDetailePage deps={() => kit.deps} />
+          <AskAnswerDetailPage deps={() => kit.deps} />
         </VirtuosoMockContext.Provider>
       </RouteContext.Provider>,
     );

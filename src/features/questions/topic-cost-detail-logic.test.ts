@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaidQuestionDetailData } from '../../models/payload/question/paid-question-detail-data';
 import { failed, ok, ScriptedApi, testDeps } from './questions-test-kit';
-import { TopicCostDetaileLogic } from './topic-cost-detaile-logic';
+import { TopicCostDetailLogic } from './topic-cost-detail-logic';
 
 const detail = (info: Record<string, unknown>, isReply = false) =>
   PaidQuestionDetailData.fromJson({
@@ -11,7 +11,7 @@ const detail = (info: Record<string, unknown>, isReply = false) =>
 
 function make(api: ScriptedApi, counselor: boolean) {
   const kit = testDeps(api, { counselor });
-  const logic = new TopicCostDetaileLogic({ question_id: 'q1', uid: 10087 }, kit.deps);
+  const logic = new TopicCostDetailLogic({ question_id: 'q1', uid: 10087 }, kit.deps);
   logic.init();
   logic.ready();
   return { logic, ...kit };

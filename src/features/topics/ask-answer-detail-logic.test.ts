@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientCode, NO_NETWORK_TEXT, Result, ResponseMode } from '../../core/http/result';
 import { CommentItem } from '../../models/question/comment-item';
-import { AskAnswerDetaileLogic, JUMP_TO_END_MS, SETTLE_MS } from './ask-answer-detaile-logic';
+import { AskAnswerDetailLogic, JUMP_TO_END_MS, SETTLE_MS } from './ask-answer-detail-logic';
 import {
   comment,
   failResult,
@@ -19,7 +19,7 @@ async function open(
   who: { counselor?: boolean; uid?: number } = {},
 ) {
   const kit = topicsTestDeps(api, who);
-  const logic = new AskAnswerDetaileLogic(args, kit.deps);
+  const logic = new AskAnswerDetailLogic(args, kit.deps);
   logic.attachView(kit.view);
   logic.init();
   logic.ready();
@@ -27,7 +27,7 @@ async function open(
   return { logic, ...kit };
 }
 
-const ids = (logic: AskAnswerDetaileLogic) => logic.state.commentList.map((c) => c.commentId);
+const ids = (logic: AskAnswerDetailLogic) => logic.state.commentList.map((c) => c.commentId);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
