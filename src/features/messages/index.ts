@@ -17,7 +17,7 @@ const chatListPage = lazyPage(() =>
   import('./chat-list/hv-chat-list-page').then((m) => m.HVChatListTabPage),
 );
 const informPage = lazyPage(() =>
-  import('./inform/rq-chat-imform-page').then((m) => m.RQChatImformPage),
+  import('./inform/rq-chat-inform-page').then((m) => m.RQChatInformPage),
 );
 
 /** The messages tab, the notice page and the contact groups. */

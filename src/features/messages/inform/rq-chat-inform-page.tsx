@@ -14,25 +14,25 @@ import { argb } from '../../../ui/theme/color';
 import { UserSingleton } from '../../../shell/user/user-singleton';
 import editIcon from '../assets/app/im/im_question_icon_edit.svg';
 import { messagesDeps } from '../messages-deps';
-import { RQChatImformLogic, type RQChatImformDeps } from './rq-chat-imform-logic';
-import styles from './rq-chat-imform-page.module.css';
+import { RQChatInformLogic, type RQChatInformDeps } from './rq-chat-inform-logic';
+import styles from './rq-chat-inform-page.module.css';
 
 const BAR_GREY = argb(0xfff5f5f5);
 const noop = (): void => {};
 
-export interface RQChatImformArgs {
+export interface RQChatInformArgs {
   readonly sessionId?: string;
   readonly sessionType?: ImSessionType;
   readonly [key: string]: unknown;
 }
 
 /** A system account's notices, read-only, under the account's name. */
-export function RQChatImformPage({ deps }: { deps?: () => RQChatImformDeps } = {}) {
-  const args = useRouteArgs<RQChatImformArgs>();
+export function RQChatInformPage({ deps }: { deps?: () => RQChatInformDeps } = {}) {
+  const args = useRouteArgs<RQChatInformArgs>();
   const logic = useController(
-    RQChatImformLogic,
+    RQChatInformLogic,
     () =>
-      new RQChatImformLogic(
+      new RQChatInformLogic(
         deps?.() ?? {
           ...messagesDeps(),
           args: {

@@ -7,20 +7,20 @@ import type { MessagesDeps } from '../messages-deps';
 export const SOLICITUDE_TEXT_PATH = '/api/v1/user/user/counselor/solicitude_text/get';
 export const CARE_EDIT_ROUTE = '/commonUserCareEditPage';
 
-export interface RQChatImformDeps extends MessagesDeps {
+export interface RQChatInformDeps extends MessagesDeps {
   args: RQChatViewModelArgs;
   createViewModel?: (args: RQChatViewModelArgs) => RQChatViewModel;
 }
 
-export interface RQChatImformState {
+export interface RQChatInformState {
   readonly loadingCareText: boolean;
   /** The conversation, made once the page is up: it starts loading as it is made. */
   readonly viewModel: RQChatViewModel | undefined;
 }
 
 /** The notice page: its conversation's view model and the care-text action of "103". */
-export class RQChatImformLogic extends Controller<RQChatImformState> {
-  constructor(private readonly deps: RQChatImformDeps) {
+export class RQChatInformLogic extends Controller<RQChatInformState> {
+  constructor(private readonly deps: RQChatInformDeps) {
     super({ loadingCareText: false, viewModel: undefined });
   }
 
