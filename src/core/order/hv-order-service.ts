@@ -2,7 +2,7 @@ import { HVNet } from '../api/hv-net';
 import type { HVBaseRequest } from '../api/hv-base-request';
 import type { Logger } from '../log/log-level';
 import { readModel } from '../../models/model';
-import { AccountJournelModel, OrderCommentModel } from '../services/mine-records';
+import { AccountJournalModel, OrderCommentModel } from '../services/mine-records';
 import { HVOrderRequest, HVUserRequest } from '../services/hv-requests';
 import { resultData, resultDataOrFailure } from '../services/mine-net';
 import { LoadFailure, UNREADABLE_TEXT } from '../http/result';
@@ -45,10 +45,10 @@ export class HVOrderService {
    * One page of the wallet journal; without a token the first page (no
    * `page_token` at all). A failure is the text its screen shows.
    */
-  async getWalletList(pageToken?: string | null): Promise<AccountJournelModel | LoadFailure> {
+  async getWalletList(pageToken?: string | null): Promise<AccountJournalModel | LoadFailure> {
     const request = new HVOrderRequest('wallet/list', { get: true });
     if (pageToken !== undefined && pageToken !== null) request.addQuery('page_token', pageToken);
-    return this.readPage(request, (data) => AccountJournelModel.fromJson(data));
+    return this.readPage(request, (data) => AccountJournalModel.fromJson(data));
   }
 
   /** The customer's services in progress; nothing for a counsellor (no request) and on any failure. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readModel } from '../../models/model';
-import { AccountJournelModel, GreetModel, OrderCommentModel } from './mine-records';
+import { AccountJournalModel, GreetModel, OrderCommentModel } from './mine-records';
 import { H5ConfigModel, ServiceStatusModel, TagConfigModel } from './mine-service-records';
 
 const review = {
@@ -26,7 +26,7 @@ const { create_time: _t, ...reviewWithoutTime } = review;
 describe('strict readers', () => {
   it.each([
     ['a review page', OrderCommentModel, { next_page_token: '', has_more: true, list: [review] }],
-    ['a journal page', AccountJournelModel, { list: [entry], surplus: 0, has_more: false }],
+    ['a journal page', AccountJournalModel, { list: [entry], surplus: 0, has_more: false }],
     ['greetings', GreetModel, { rules: ['r'], greets: [{ text: '你好' }] }],
     [
       'a tag config',
@@ -61,10 +61,10 @@ describe('strict readers', () => {
     ],
     [
       'a journal entry whose num is text',
-      AccountJournelModel,
+      AccountJournalModel,
       { list: [{ ...entry, num: '1500' }], surplus: 0, has_more: false },
     ],
-    ['a journal without surplus', AccountJournelModel, { list: [], has_more: false }],
+    ['a journal without surplus', AccountJournalModel, { list: [], has_more: false }],
     ['greetings without rules', GreetModel, { greets: [] }],
     ['a greeting without text', GreetModel, { rules: [], greets: [{}] }],
     [
@@ -82,7 +82,7 @@ describe('strict readers', () => {
   });
 
   it('fills what may be missing with its default', () => {
-    const journal = AccountJournelModel.fromJson({ list: [entry], surplus: 0, has_more: false });
+    const journal = AccountJournalModel.fromJson({ list: [entry], surplus: 0, has_more: false });
     expect(journal.nextToken).toBeNull();
     expect(journal.list[0]).toMatchObject({
       productType: 3,

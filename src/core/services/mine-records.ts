@@ -34,7 +34,7 @@ export const AccountTag = strictRecord(
 export type AccountTag = ModelType<typeof AccountTag>;
 
 /** One entry of the counsellor wallet's journal; amounts in hundredths. */
-export const AccountJournel = strictRecord(
+export const AccountJournal = strictRecord(
   defineModel('AccountJournel', {
     uid: int(),
     nick: text(),
@@ -55,19 +55,19 @@ export const AccountJournel = strictRecord(
     num: 'number',
   },
 );
-export type AccountJournel = ModelType<typeof AccountJournel>;
+export type AccountJournal = ModelType<typeof AccountJournal>;
 
 /** One page of the counsellor wallet's journal. */
-export const AccountJournelModel = strictRecord(
+export const AccountJournalModel = strictRecord(
   defineModel('AccountJournelModel', {
     next_token: optText(),
-    list: list(nested(AccountJournel)),
+    list: list(nested(AccountJournal)),
     surplus: int(),
     has_more: flag(),
   }),
   { list: 'list', surplus: 'number', has_more: 'boolean' },
 );
-export type AccountJournelModel = ModelType<typeof AccountJournelModel>;
+export type AccountJournalModel = ModelType<typeof AccountJournalModel>;
 
 const orderCommentFields = defineModel('OrderCommentModel', {
   next_page_token: text(),

@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
-import type { AccountJournel } from '../../core/services/mine-records';
+import type { AccountJournal } from '../../core/services/mine-records';
 import { AppBarGenerator } from '../../ui/app-bar';
 import { String2Color } from '../../ui/chat-parts/string2color';
 import { HVPullRefreshWidget3, pagedPlaceholder, type PullRefreshHandle } from '../../ui/list';
@@ -15,7 +15,7 @@ import { WalletHeaderWidget } from './wallet-widgets';
 import styles from './wallet.module.css';
 
 /** One journal entry: its chip and description, the time, and the points. */
-export const Item = memo(function Item({ item }: { item: AccountJournel }) {
+export const Item = memo(function Item({ item }: { item: AccountJournal }) {
   const tag = item.tag;
   return (
     <div className={styles.journalRow} data-testid="journal-row">
@@ -78,7 +78,7 @@ export function CounselorWalletPage({ deps }: { deps?: WalletDeps }) {
             compact: true,
           })}
           onRefresh={() => controller.refreshData()}
-          onLoad={() => controller.getAccountJournelList()}
+          onLoad={() => controller.getAccountJournalList()}
         />
       </div>
     </div>

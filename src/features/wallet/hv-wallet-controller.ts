@@ -1,16 +1,16 @@
 import { Controller } from '../../framework/controller';
 import { LoadFailure } from '../../core/http/result';
-import type { AccountJournel } from '../../core/services/mine-records';
+import type { AccountJournal } from '../../core/services/mine-records';
 import { PagedList, type PageAnswer, type PagedStatus } from '../../ui/list';
 import type { WalletDeps } from './wallet-deps';
 
 export interface HVWalletState {
-  readonly status: PagedStatus<AccountJournel>;
+  readonly status: PagedStatus<AccountJournal>;
   /** A page has come: the page shows its points. */
   readonly loaded: boolean;
   readonly nextToken: string;
   readonly hasMore: boolean;
-  readonly list: readonly AccountJournel[];
+  readonly list: readonly AccountJournal[];
   /** The points balance of the last answer, in hundredths. */
   readonly surplus: number;
 }
@@ -20,7 +20,7 @@ export interface HVWalletState {
  * until its answer, and keeps it after a failure.
  */
 export class HVWalletController extends Controller<HVWalletState> {
-  readonly journal = new PagedList<AccountJournel>({
+  readonly journal = new PagedList<AccountJournal>({
     firstToken: '',
     load: (token) => this.fetch(token),
     onChange: () => this.publish(),
@@ -45,7 +45,7 @@ export class HVWalletController extends Controller<HVWalletState> {
   }
 
   /** The next page, or with `isrefresh` the first; false when it failed. */
-  getAccountJournelList({ isrefresh = false } = {}): Promise<boolean> {
+  getAccountJournalList({ isrefresh = false } = {}): Promise<boolean> {
     if (isrefresh) return this.journal.refresh();
     return this.journal.loadMore();
   }
@@ -59,7 +59,7 @@ export class HVWalletController extends Controller<HVWalletState> {
     this.journal.close();
   }
 
-  private async fetch(token: string): Promise<PageAnswer<AccountJournel, string>> {
+  private async fetch(token: string): Promise<PageAnswer<AccountJournal, string>> {
     const model = await this.deps.journal(token);
     if (model instanceof LoadFailure) {
       this.deps.logger.warn('wallet list failed');

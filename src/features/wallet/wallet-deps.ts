@@ -7,7 +7,7 @@ import type { Logger } from '../../core/log/log-level';
 import { hvOrderService } from '../../core/order/hv-order-service';
 import { appPayFlowPorts, type PayFlowPorts } from '../../core/pay/pay-flow-ports';
 import { commonService } from '../../core/services/common-service';
-import type { AccountJournelModel } from '../../core/services/mine-records';
+import type { AccountJournalModel } from '../../core/services/mine-records';
 import { appNavigator } from '../../framework/navigator';
 import type { VirtualCoinSubmitData } from '../../models/payload/finance/order-submit-data';
 import type {
@@ -25,7 +25,7 @@ export interface WalletDeps {
   balance(): Promise<Pair<VirtualCoinNumGetData>>;
   submit(req: VirtualCoinSubmitReq): Promise<Pair<VirtualCoinSubmitData>>;
   flowList(pageToken: string): Promise<Pair<VirtualCoinFlowData>>;
-  journal(pageToken: string): Promise<AccountJournelModel | LoadFailure>;
+  journal(pageToken: string): Promise<AccountJournalModel | LoadFailure>;
   pay: PayFlowPorts['pay'];
   weChatInstalled(): Promise<boolean>;
   /** The recharge agreement's address; empty when the configuration is not to be had. */

@@ -4,7 +4,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { LoadFailure } from '../../core/http/result';
 import type { Unsubscribe } from '../../core/events/broadcast-stream';
 import type { PayCallbackData } from '../../core/pay/pay-callback-data';
-import type { AccountJournelModel } from '../../core/services/mine-records';
+import type { AccountJournalModel } from '../../core/services/mine-records';
 import { VirtualCoinSubmitData } from '../../models/payload/finance/order-submit-data';
 import {
   VirtualCoinFlowData,
@@ -55,7 +55,7 @@ export function walletTestKit() {
     opened: [] as string[],
     flowPages: new Map<string, Record<string, unknown> | BaseResp>(),
     flowAsked: [] as string[],
-    journalPages: new Map<string, AccountJournelModel | undefined>(),
+    journalPages: new Map<string, AccountJournalModel | undefined>(),
     journalAsked: [] as string[],
     events: new AppEventBus(),
     emit(data: PayCallbackData) {

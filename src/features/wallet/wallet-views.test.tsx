@@ -3,7 +3,7 @@ import { act } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../core/api/base-resp';
-import { AccountJournelModel } from '../../core/services/mine-records';
+import { AccountJournalModel } from '../../core/services/mine-records';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import { CoinFlowLogic } from './coin-flow-logic';
@@ -153,7 +153,7 @@ describe('the coin flow', () => {
 });
 
 const journal = (token: string, more: boolean, surplus: number, describes: string[]) =>
-  AccountJournelModel.fromJson({
+  AccountJournalModel.fromJson({
     next_token: token,
     has_more: more,
     surplus,
@@ -175,7 +175,7 @@ describe('the counsellor journal', () => {
     const controller = new HVWalletController(deps);
     await controller.refreshData();
     expect(controller.canLoadMore).toBe(true);
-    await controller.getAccountJournelList();
+    await controller.getAccountJournalList();
     expect(controller.state.list.map((e) => e.describe)).toEqual(['a', 'b', 'c']);
     expect(controller.canLoadMore).toBe(false);
 
