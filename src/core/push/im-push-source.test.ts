@@ -28,7 +28,7 @@ describe('imPushSource', () => {
       bus,
       manager,
       now: () => now,
-      banner: { addMesageQueue: (m) => banner.push(m) },
+      banner: { addMessageQueue: (m) => banner.push(m) },
     });
 
     const content = (taskId: string) =>

@@ -63,7 +63,7 @@ function setup(options: Partial<MyNotificationOptions> = {}) {
     bus,
     manager,
     now: () => clock.now,
-    banner: { addMesageQueue: (...args) => banner.push(args) },
+    banner: { addMessageQueue: (...args) => banner.push(args) },
     devTracking: (info) => tracked.push(info),
     ...options,
   });

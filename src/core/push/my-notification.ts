@@ -23,7 +23,7 @@ const EXPIRE_AFTER_MS = 5000;
 
 /** Where incoming chat messages go to be shown as a banner. */
 export interface MessageBannerSink {
-  addMesageQueue(message: PushMessage, senderId: string, time: number): void;
+  addMessageQueue(message: PushMessage, senderId: string, time: number): void;
 }
 
 export interface MyNotificationOptions {
@@ -195,7 +195,7 @@ export class MyNotification {
     if (!message.pushPayload) return;
     if (attach.attach['online_not_push'] === true) return;
     if (sender === '101' || sender === '100') return;
-    this.banner?.addMesageQueue(message, sender, time);
+    this.banner?.addMessageQueue(message, sender, time);
   }
 
   private handleCustomPushMsg(attach: MsgAttach, sender: string): void {

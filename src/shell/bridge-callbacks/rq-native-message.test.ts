@@ -94,14 +94,14 @@ describe('push taps', () => {
     ['102', 'velmora://pname=imform_page?sessionId=102'],
   ])('an account %s while not ready parks its conversation link', async (id, link) => {
     const { native, links, chats } = setUp();
-    await native.toChatMeaasge(tap(id, { a: 1 }));
+    await native.toChatMessage(tap(id, { a: 1 }));
     expect(links.pendingLinkUrl).toBe(link);
     expect(chats).toEqual([]);
   });
 
   it('an account while ready opens the conversation, after logging the tap', async () => {
     const { native, chats, log } = setUp({ workbench: true });
-    await native.toChatMeaasge(tap('42', { a: 1 }));
+    await native.toChatMessage(tap('42', { a: 1 }));
     expect(chats).toEqual(['42']);
     expect(await log.messages('info')).toEqual(['sessionId:42, dict:{"a":1,"sessionId":"42"}']);
   });
@@ -136,7 +136,7 @@ describe('push taps', () => {
     ],
   ])('%s is logged and does nothing', async (_, message, level, line) => {
     const { native, links, chats, opened, log } = setUp({ workbench: true });
-    await native.toChatMeaasge(message);
+    await native.toChatMessage(message);
     expect(await log.messages(level as 'error')).toEqual([line]);
     expect([links.pendingLinkUrl, chats, opened]).toEqual(['', [], []]);
   });
@@ -176,7 +176,7 @@ describe('push taps', () => {
     ],
   ])('a vendor push with %s parks its link', async (_, payload, link) => {
     const { native, links } = setUp();
-    await native.toChatMeaasge(tap('push', payload));
+    await native.toChatMessage(tap('push', payload));
     expect(links.pendingLinkUrl).toBe(link);
   });
 
@@ -188,13 +188,13 @@ describe('push taps', () => {
     ['a holder without link_url', aps({ attach: text({}) })],
   ])('a vendor push with %s does nothing', async (_, payload) => {
     const { native, links, opened } = setUp({ workbench: true });
-    await native.toChatMeaasge(tap('push', payload));
+    await native.toChatMessage(tap('push', payload));
     expect([links.pendingLinkUrl, opened]).toEqual(['', []]);
   });
 
   it('a vendor push opens its link at once while ready', async () => {
     const { native, opened } = setUp({ workbench: true });
-    await native.toChatMeaasge(
+    await native.toChatMessage(
       tap('push', aps(text({ attach: { link_url: 'velmora://pname=a' } }))),
     );
     expect(opened).toEqual(['velmora://pname=a']);
@@ -204,7 +204,7 @@ describe('push taps', () => {
 
   it('a "101" push with a link opens it even while not ready', async () => {
     const { native, opened, links } = setUp();
-    await native.toChatMeaasge(tap('101', server({ attach: { link_url: 'velmora://pname=x' } })));
+    await native.toChatMessage(tap('101', server({ attach: { link_url: 'velmora://pname=x' } })));
     expect(opened).toEqual(['now velmora://pname=x']);
     expect(links.pendingLinkUrl).toBe('');
   });
@@ -221,15 +221,15 @@ describe('push taps', () => {
     ['neither', server({ attach: { body: {} } }), true, [], ''],
   ])('a "101" push naming %s', async (_, payload, ready, chats, parked) => {
     const s = setUp({ workbench: ready });
-    await s.native.toChatMeaasge(tap('101', payload));
+    await s.native.toChatMessage(tap('101', payload));
     expect(s.chats).toEqual(chats);
     expect(s.links.pendingLinkUrl).toBe(parked);
   });
 
   it('a tap that fails leaves the next one working', async () => {
     const { native, chats } = setUp({ workbench: true });
-    await native.toChatMeaasge(tap('101', { pushPayload: 'x' }));
-    await native.toChatMeaasge(tap('5'));
+    await native.toChatMessage(tap('101', { pushPayload: 'x' }));
+    await native.toChatMessage(tap('5'));
     expect(chats).toEqual(['5']);
   });
 });

@@ -53,7 +53,7 @@ export class RQNativeMessage implements NativeMessage {
     await this.deps.links().openOrPark(url);
   }
 
-  async toChatMeaasge(message: NotificationMessage | undefined): Promise<void> {
+  async toChatMessage(message: NotificationMessage | undefined): Promise<void> {
     if (!message) {
       Log.error('notificationMessage is null');
       return;

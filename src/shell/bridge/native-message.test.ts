@@ -17,7 +17,7 @@ function setUp(fail = false) {
   NativeMessage.setup(
     {
       toUnifiedLinkJump: record('toUnifiedLinkJump'),
-      toChatMeaasge: record('toChatMeaasge'),
+      toChatMessage: record('toChatMeaasge'),
       onNativeLog: record('onNativeLog'),
       onQuickLoginEvent: record('onQuickLoginEvent'),
     },

@@ -10,7 +10,7 @@ import { errorMessage } from '../../framework/util/error-text';
 export interface NativeMessage {
   toUnifiedLinkJump(url: string): void | Promise<void>;
   /** A push tap; the record may be absent. */
-  toChatMeaasge(message: NotificationMessage | undefined): void | Promise<void>;
+  toChatMessage(message: NotificationMessage | undefined): void | Promise<void>;
   onNativeLog(event: NativeLogEvent): void | Promise<void>;
   onQuickLoginEvent(event: QuickLoginEventData): void | Promise<void>;
 }
@@ -75,7 +75,7 @@ export const NativeMessage = {
           : v instanceof NotificationMessage
             ? { ok: true, value: v }
             : { ok: false },
-      (m) => api.toChatMeaasge(m),
+      (m) => api.toChatMessage(m),
     );
     handle('toUnifiedLinkJump', required(isText), (url) => api.toUnifiedLinkJump(url));
   },

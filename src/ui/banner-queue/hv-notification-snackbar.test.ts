@@ -49,7 +49,7 @@ function setup(over: Partial<NotificationSnackbarDeps> = {}) {
     ...over,
   });
   const add = (sessionId: string, text = 'hi', time = state.now) =>
-    banner.addMesageQueue(msg(sessionId, text), sessionId, time);
+    banner.addMessageQueue(msg(sessionId, text), sessionId, time);
   return { banner, queue, tracker, opened, state, add };
 }
 
@@ -146,7 +146,7 @@ describe('banner content', () => {
   it('previews text and the standard kinds until the app template is configured', async () => {
     const { banner, queue } = setup({ messageTemple: undefined });
     const at = (sessionId: string, m: Partial<PushMessage>) =>
-      banner.addMesageQueue({ ...msg(sessionId, ''), ...m }, sessionId, NOW);
+      banner.addMessageQueue({ ...msg(sessionId, ''), ...m }, sessionId, NOW);
     at('20031', { messageType: 'text', text: '第一行\n第二行' });
     at('20032', { messageType: 'image' });
     await vi.advanceTimersByTimeAsync(1000);

@@ -109,7 +109,7 @@ export class HVNotificationSnackbar {
     this.deps = withDeps(this.deps, deps);
   }
 
-  addMesageQueue(message: PushMessage, senderId: string, time: number): void {
+  addMessageQueue(message: PushMessage, senderId: string, time: number): void {
     if (!this.bannersAllowed(senderId)) return;
     if (this.flushRunning) {
       this.holding.push(message);

@@ -61,7 +61,7 @@ describe('HVSnackbarHost', () => {
   it('shows three quick messages from one peer as one banner; a tap opens the chat', async () => {
     const { navigator, banner } = chatBanner();
     for (const text of ['一', '二', '三']) {
-      banner.addMesageQueue(
+      banner.addMessageQueue(
         {
           sessionType: 'p2p',
           sessionId: '20031',
