@@ -8,7 +8,7 @@ import {
   AppointmentPurchaseArg,
   AppointmentPurchaseSource,
 } from '../../shell/routers/appointment-purchase-args';
-import { AppointmentPayObsever, NOTIFY_TITLE } from './appointment-pay-obsever';
+import { AppointmentPayObserver, NOTIFY_TITLE } from './appointment-pay-observer';
 import {
   AppointmentPurchaseLogic,
   NO_CHANNEL_TEXT,
@@ -31,7 +31,7 @@ let kit: PurchaseKit;
 let closed: number;
 
 beforeEach(() => {
-  AppointmentPayObsever.resetForTest();
+  AppointmentPayObserver.resetForTest();
   kit = purchaseKit();
   closed = 0;
 });

@@ -13,7 +13,7 @@ import {
   type AppointmentPurchaseArg,
 } from '../../shell/routers/appointment-purchase-args';
 import { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
-import { AppointmentPayObsever } from './appointment-pay-obsever';
+import { AppointmentPayObserver } from './appointment-pay-observer';
 import type { PurchaseDeps } from './appointments-deps';
 import { emptySku, type PurchaseProductSku } from './purchase-product-sku';
 
@@ -67,8 +67,8 @@ export class AppointmentPurchaseLogic extends Controller<AppointmentPurchaseStat
   protected override onReady(): void {
     this.deps.logger.info('onReady arg:' + this.arg.toString());
     void this.initData();
-    AppointmentPayObsever.subPayEvent(this.deps.observer);
-    AppointmentPayObsever.peerId = this.arg.peerId;
+    AppointmentPayObserver.subPayEvent(this.deps.observer);
+    AppointmentPayObserver.peerId = this.arg.peerId;
   }
 
   async initData(): Promise<void> {
@@ -307,8 +307,8 @@ export class AppointmentPurchaseLogic extends Controller<AppointmentPurchaseStat
       return;
     }
     this.closeSheet();
-    AppointmentPayObsever.sku = sku;
-    AppointmentPayObsever.orderId = data.orderId;
+    AppointmentPayObserver.sku = sku;
+    AppointmentPayObserver.orderId = data.orderId;
     switch (channel) {
       case PayChannel.alipay:
         void deps.pay.alipayPay(data.orderId, data.alipay.orderString);
@@ -318,7 +318,7 @@ export class AppointmentPurchaseLogic extends Controller<AppointmentPurchaseStat
         break;
       case PayChannel.virtualCoin:
         // The server took the coins with the order.
-        AppointmentPayObsever.payCallback(AppointmentPayObsever.coinsPaid(data.orderId));
+        AppointmentPayObserver.payCallback(AppointmentPayObserver.coinsPaid(data.orderId));
         break;
       default:
         break;

@@ -6,7 +6,7 @@ import { AppointmentVoiceCompensatePopupInfo } from '../../models/push/appointme
 import { CouponSheetLogic } from './coupon-sheet-logic';
 import { VoiceCallSheetsLogic } from './voice-call-sheets-logic';
 import { VoicePurchaseLogic } from './voice-purchase-logic';
-import { VoicePurchasePayObsever } from './voice-purchase-pay-obsever';
+import { VoicePurchasePayObserver } from './voice-purchase-pay-observer';
 import {
   PEER,
   detailJson,
@@ -21,7 +21,7 @@ import {
 let kit: SheetsKit;
 
 beforeEach(() => {
-  VoicePurchasePayObsever.resetForTest();
+  VoicePurchasePayObserver.resetForTest();
   kit = sheetsKit();
 });
 

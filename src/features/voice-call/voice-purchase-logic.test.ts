@@ -4,7 +4,7 @@ import { CoinPaySuccessEvent } from '../../core/events/app-events';
 import { PayCallbackData } from '../../core/pay/pay-callback-data';
 import { PayChannel } from '../../models/enums';
 import { VoicePurchaseLogic } from './voice-purchase-logic';
-import { VoicePurchasePayObsever } from './voice-purchase-pay-obsever';
+import { VoicePurchasePayObserver } from './voice-purchase-pay-observer';
 import {
   PEER,
   detailJson,
@@ -164,7 +164,7 @@ describe('submitting', () => {
     kit.submits[0]!.answer(ok({ order_id: 'o1' }));
     expect(await first).toBe(true);
     expect(kit.stored).toBe(PayChannel.virtualCoin);
-    expect(VoicePurchasePayObsever.payOrderId).toBe('o1');
+    expect(VoicePurchasePayObserver.payOrderId).toBe('o1');
     expect(paid).toHaveBeenCalledTimes(1);
   });
 

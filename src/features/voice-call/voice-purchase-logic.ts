@@ -6,7 +6,7 @@ import { ConsultProduct } from '../../models/finance/consult-product';
 import { PurchaseProductSku } from '../../models/finance/purchase-product-sku';
 import type { ConsultProductDetailData } from '../../models/payload/finance/consult-product-detail-data';
 import { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
-import { VoicePurchasePayObsever } from './voice-purchase-pay-obsever';
+import { VoicePurchasePayObserver } from './voice-purchase-pay-observer';
 import type { VoicePurchaseDeps } from './voice-sheets-deps';
 
 /** The server's answer to a purchase the coins do not cover. */
@@ -73,8 +73,8 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
   protected override onReady(): void {
     this.deps.logger.info('onReady counselorId:' + this.peerId);
     // The sheet asks for its products each time it opens, not before.
-    VoicePurchasePayObsever.subPayEvent(this.deps);
-    VoicePurchasePayObsever.payPeerId = this.peerId;
+    VoicePurchasePayObserver.subPayEvent(this.deps);
+    VoicePurchasePayObserver.payPeerId = this.peerId;
   }
 
   protected override onClose(): void {
@@ -254,10 +254,10 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
     }
     const data = result.data ?? {};
     const orderId = submittedOrderId(data);
-    VoicePurchasePayObsever.payOrderId = orderId;
+    VoicePurchasePayObserver.payOrderId = orderId;
     startChannelPay(deps.pay, channel, orderId, data, {
       coinsPaid: () =>
-        VoicePurchasePayObsever.payCallback(VoicePurchasePayObsever.coinsPaid(orderId)),
+        VoicePurchasePayObserver.payCallback(VoicePurchasePayObserver.coinsPaid(orderId)),
     });
     return true;
   }

@@ -14,7 +14,7 @@ import { ProductPriceData } from '../../models/payload/finance/product-price-dat
 import type { ProductPriceReq } from '../../models/req/product-price-req';
 import type { CoinWalletArg } from '../../shell/routers/coin-wallet-arg';
 import { VoicePurchaseLogic } from './voice-purchase-logic';
-import { VoicePurchasePayObsever } from './voice-purchase-pay-obsever';
+import { VoicePurchasePayObserver } from './voice-purchase-pay-observer';
 import type { VoiceSheetsDeps } from './voice-sheets-deps';
 
 export const PEER = 20031;
@@ -166,7 +166,7 @@ export function sheetsKit(): SheetsKit {
 
 /** A ready purchase sheet's logic on `kit`, with the pay observer cleared. */
 export function readyPurchaseLogic(kit: SheetsKit): VoicePurchaseLogic {
-  VoicePurchasePayObsever.resetForTest();
+  VoicePurchasePayObserver.resetForTest();
   const logic = new VoicePurchaseLogic(PEER, kit.deps.purchase);
   logic.init();
   logic.ready();

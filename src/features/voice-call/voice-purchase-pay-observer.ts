@@ -10,7 +10,7 @@ type ObserverDeps = Pick<VoicePurchaseDeps, 'pay' | 'events' | 'toastCenter' | '
  * subscription made at the first ready purchase sheet lives as long as the
  * process, and only the result of the last order placed counts.
  */
-export class VoicePurchasePayObsever {
+export class VoicePurchasePayObserver {
   /** The order of the last in-call purchase submitted. */
   static payOrderId = '';
   /** The peer of the last purchase sheet that became ready; 0 before. */
@@ -19,22 +19,22 @@ export class VoicePurchasePayObsever {
   private static deps: ObserverDeps | undefined;
 
   static subPayEvent(deps: ObserverDeps): void {
-    if (VoicePurchasePayObsever.isSubscribed) return;
-    VoicePurchasePayObsever.deps = deps;
-    deps.pay.results.listen((result) => VoicePurchasePayObsever.payCallback(result));
-    VoicePurchasePayObsever.isSubscribed = true;
+    if (VoicePurchasePayObserver.isSubscribed) return;
+    VoicePurchasePayObserver.deps = deps;
+    deps.pay.results.listen((result) => VoicePurchasePayObserver.payCallback(result));
+    VoicePurchasePayObserver.isSubscribed = true;
   }
 
   static payCallback(result: PayCallbackData): void {
-    const deps = VoicePurchasePayObsever.deps;
-    if (!deps || result.orderId !== VoicePurchasePayObsever.payOrderId) return;
+    const deps = VoicePurchasePayObserver.deps;
+    if (!deps || result.orderId !== VoicePurchasePayObserver.payOrderId) return;
     deps.logger.info('callback:' + result.toString());
-    if (result.isSuccess) VoicePurchasePayObsever._paySuccess(deps);
+    if (result.isSuccess) VoicePurchasePayObserver._paySuccess(deps);
     else deps.toastCenter(result.errMsg);
   }
 
   private static _paySuccess(deps: ObserverDeps): void {
-    if (VoicePurchasePayObsever.payPeerId === 0) {
+    if (VoicePurchasePayObserver.payPeerId === 0) {
       deps.logger.error('peerId == 0');
       return;
     }
@@ -50,11 +50,11 @@ export class VoicePurchasePayObsever {
   declare static resetForTest: () => void;
   static {
     if (!import.meta.env.PROD) {
-      VoicePurchasePayObsever.resetForTest = () => {
-        VoicePurchasePayObsever.payOrderId = '';
-        VoicePurchasePayObsever.payPeerId = 0;
-        VoicePurchasePayObsever.isSubscribed = false;
-        VoicePurchasePayObsever.deps = undefined;
+      VoicePurchasePayObserver.resetForTest = () => {
+        VoicePurchasePayObserver.payOrderId = '';
+        VoicePurchasePayObserver.payPeerId = 0;
+        VoicePurchasePayObserver.isSubscribed = false;
+        VoicePurchasePayObserver.deps = undefined;
       };
     }
   }

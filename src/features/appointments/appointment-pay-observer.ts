@@ -11,7 +11,7 @@ export const NOTIFY_TEXT = '为了不错过预约时间，请打开通知权限'
  * WeChat Pay or Alipay result arrives after the sheet closed. Only the last
  * order submitted counts.
  */
-export class AppointmentPayObsever {
+export class AppointmentPayObserver {
   static isSubscribed = false;
   /** The peer of the last sheet that became ready. */
   static peerId = 0;
@@ -21,29 +21,29 @@ export class AppointmentPayObsever {
 
   /** The first call subscribes for the life of the process. */
   static subPayEvent(deps: PayObserverDeps): void {
-    if (AppointmentPayObsever.isSubscribed) return;
-    AppointmentPayObsever.isSubscribed = true;
-    AppointmentPayObsever.deps = deps;
-    deps.results.listen((result) => AppointmentPayObsever.payCallback(result));
+    if (AppointmentPayObserver.isSubscribed) return;
+    AppointmentPayObserver.isSubscribed = true;
+    AppointmentPayObserver.deps = deps;
+    deps.results.listen((result) => AppointmentPayObserver.payCallback(result));
   }
 
   static payCallback(result: PayCallbackData): void {
-    const deps = AppointmentPayObsever.deps;
-    if (!deps || result.orderId !== AppointmentPayObsever.orderId) return;
+    const deps = AppointmentPayObserver.deps;
+    if (!deps || result.orderId !== AppointmentPayObserver.orderId) return;
     deps.logger.info('callback:' + JSON.stringify(result.toJson()));
-    if (result.isSuccess) AppointmentPayObsever._paySuccess(deps);
+    if (result.isSuccess) AppointmentPayObserver._paySuccess(deps);
     else deps.toastCenter(result.errMsg);
   }
 
   private static _paySuccess(deps: PayObserverDeps): void {
-    if (AppointmentPayObsever.peerId === 0) {
+    if (AppointmentPayObserver.peerId === 0) {
       deps.logger.error('peerId == 0');
       return;
     }
-    void AppointmentPayObsever.checkNotificationOpen(deps);
+    void AppointmentPayObserver.checkNotificationOpen(deps);
     deps.trackCustom('pre_book_result', {
-      peer_id: AppointmentPayObsever.peerId,
-      book_duration: AppointmentPayObsever.sku.bookDuration,
+      peer_id: AppointmentPayObserver.peerId,
+      book_duration: AppointmentPayObserver.sku.bookDuration,
     });
   }
 
@@ -61,12 +61,12 @@ export class AppointmentPayObsever {
   declare static resetForTest: () => void;
   static {
     if (!import.meta.env.PROD) {
-      AppointmentPayObsever.resetForTest = () => {
-        AppointmentPayObsever.isSubscribed = false;
-        AppointmentPayObsever.peerId = 0;
-        AppointmentPayObsever.orderId = '';
-        AppointmentPayObsever.sku = emptySku;
-        AppointmentPayObsever.deps = undefined;
+      AppointmentPayObserver.resetForTest = () => {
+        AppointmentPayObserver.isSubscribed = false;
+        AppointmentPayObserver.peerId = 0;
+        AppointmentPayObserver.orderId = '';
+        AppointmentPayObserver.sku = emptySku;
+        AppointmentPayObserver.deps = undefined;
       };
     }
   }
