@@ -49,7 +49,7 @@ export type FollowStatus = MemberOf<typeof FollowStatus>;
 export const MsgUnreadStatus = wireEnum('MsgUnreadStatus', { none: 0, read: 1, unread: 2 });
 export type MsgUnreadStatus = MemberOf<typeof MsgUnreadStatus>;
 
-export const CourseType = wireEnum('CourseType', { none: 0, online: 1, wechatOffical: 2 });
+export const CourseType = wireEnum('CourseType', { none: 0, online: 1, wechatOfficial: 2 });
 export type CourseType = MemberOf<typeof CourseType>;
 
 export const CourseResourseType = wireEnum('CourseResourseType', { none: 0, video: 1, audio: 2 });

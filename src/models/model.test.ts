@@ -175,7 +175,7 @@ describe('the compiled reader', () => {
     const v = Sample.fromJson({ user_type: '2', channels: ['alipay', 3, 'paypal'] });
     expect(v.userType).toBe(UserType.none);
     expect(v.channels).toEqual([PayChannel.alipay, PayChannel.none, PayChannel.none]);
-    expect(Sample.fromJson({ course_type: 2 }).courseType).toBe(CourseType.wechatOffical);
+    expect(Sample.fromJson({ course_type: 2 }).courseType).toBe(CourseType.wechatOfficial);
   });
 
   it('gives each read its own empty lists and objects, and shares the nested defaults', () => {

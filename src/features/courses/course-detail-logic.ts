@@ -70,8 +70,8 @@ export class CourseDetailLogic extends Controller<CourseDetailState> {
     return this.state.isPaid;
   }
 
-  get isOfficalType(): boolean {
-    return this.detailData.courseInfo.courseType === CourseType.wechatOffical;
+  get isOfficialType(): boolean {
+    return this.detailData.courseInfo.courseType === CourseType.wechatOfficial;
   }
 
   protected override onReady(): void {

@@ -90,7 +90,7 @@ export function CourseDetailPage({ deps: makeDeps = coursesDeps }: { deps?: () =
   const playerHeight = fullScreen ? '100%' : 'calc(100vw * 9 / 16)';
 
   const playerArea =
-    info.courseId === 0 ? null : logic.isOfficalType ? (
+    info.courseId === 0 ? null : logic.isOfficialType ? (
       <div className={styles.player} style={{ height: playerHeight }}>
         <img className={styles.cover} src={info.courseImg} alt="" />
       </div>
@@ -124,7 +124,7 @@ export function CourseDetailPage({ deps: makeDeps = coursesDeps }: { deps?: () =
               {info.originalPrice !== info.price && (
                 <span className={styles.original}>原价{realYuanText(info.originalPrice)}</span>
               )}
-              {!logic.isOfficalType && (
+              {!logic.isOfficialType && (
                 <button type="button" className={styles.share} onClick={share}>
                   <ShareIcon />
                   {deps.isCounselor() ? '推荐给来访者' : '分享给咨询师'}
@@ -141,7 +141,7 @@ export function CourseDetailPage({ deps: makeDeps = coursesDeps }: { deps?: () =
                 </span>
               ))}
             </div>
-            {!logic.isOfficalType && (
+            {!logic.isOfficialType && (
               <div className={styles.counts}>
                 <div className={styles.count}>
                   <span>{info.durationText}</span>

@@ -65,7 +65,7 @@ export class CourseDetailRoad {
     logic.onDetailLoaded = () => {
       if (!this.mounted) return;
       this.deps.tracker.pageVisit('course_detail_visit', logic.trackingInfo());
-      if (!logic.isOfficalType) logic.setTabs([CourseDetailTab.chapter], CourseDetailTab.chapter);
+      if (!logic.isOfficialType) logic.setTabs([CourseDetailTab.chapter], CourseDetailTab.chapter);
     };
     logic.onChapterChanged = (chapter, second, forceAutoPlay) => {
       if (!this.mounted) return;

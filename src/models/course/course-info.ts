@@ -47,7 +47,7 @@ export const CourseInfo = defineModel(
   {
     /** A course held outside the app, signed up for rather than bought. */
     get isOffline(): boolean {
-      return this.courseType === CourseType.wechatOffical;
+      return this.courseType === CourseType.wechatOfficial;
     },
     get buyButtonText(): string {
       return this.isOffline ? '立即报名' : '立即购买';

@@ -160,7 +160,7 @@ describe('strict course kinds', () => {
   });
 
   it('reads 2.0 as the integer code 2', () => {
-    expect(CourseInfo.fromJson({ course_type: 2.0 }).courseType).toBe(CourseType.wechatOffical);
+    expect(CourseInfo.fromJson({ course_type: 2.0 }).courseType).toBe(CourseType.wechatOfficial);
   });
 
   it('fails a whole part when one lesson has an unknown media kind', () => {
@@ -209,7 +209,7 @@ describe('other wrong JSON types', () => {
 describe('course display', () => {
   it.each([
     [CourseType.online, false, '立即购买'],
-    [CourseType.wechatOffical, true, '立即报名'],
+    [CourseType.wechatOfficial, true, '立即报名'],
     [CourseType.none, false, '立即购买'],
   ])('%s: offline %s, buy button %s', (courseType, offline, button) => {
     const c = CourseInfo.create({ courseType });

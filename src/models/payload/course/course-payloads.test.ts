@@ -79,7 +79,7 @@ const listModels: [string, Model<unknown>][] = [
 describe('course payloads read and write back unchanged', () => {
   it('CourseDetailData', () => {
     const d = roundTrip(CourseDetailData, detail);
-    expect(d.courseInfo.courseType).toBe(CourseType.wechatOffical);
+    expect(d.courseInfo.courseType).toBe(CourseType.wechatOfficial);
     expect(d.partList.flatMap((p) => p.chapterList)).toHaveLength(21);
     expect(d.adviserInfo.text1).toBe('添加课程顾问');
   });
