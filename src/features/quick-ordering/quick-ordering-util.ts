@@ -32,8 +32,8 @@ const appDeps = (): QuickOrderingUtilDeps => ({
   currentRouteName: () => appNavigator.current?.settings.name,
   pop: () => void appNavigator.pop(),
   showNotice: (item) =>
-    void import('./quick-ording-receive-widget')
-      .then((m) => m.showQuickOrdingReceiveWidget(item))
+    void import('./quick-ordering-receive-widget')
+      .then((m) => m.showQuickOrderingReceiveWidget(item))
       .catch((e: unknown) => Log.error(`quick order notice not shown: ${errorText(e)}`)),
   click: createTracker({ module: ModuleId.home }).click,
   setTimeout: (fn, ms) => void globalThis.setTimeout(fn, ms),

@@ -9,7 +9,7 @@ import { PayChannel } from '../../models/enums';
 import { QuickOrderingMatchingPage } from './quick-ordering-matching-page';
 import { QuickOrderingPage } from './quick-ordering-page';
 import { QuickOrderingPayView } from './quick-ordering-pay-view';
-import { QuickOrdingReceiveWidget, type ReceiveDeps } from './quick-ording-receive-widget';
+import { QuickOrderingReceiveWidget, type ReceiveDeps } from './quick-ordering-receive-widget';
 import {
   memoryOrderingDeps,
   memoryPayDeps,
@@ -168,7 +168,7 @@ describe('QuickOrdingReceiveWidget', () => {
     vi.useFakeTimers();
     const { deps, chats, clicks } = receiveDeps(false);
     const close = vi.fn(() => mounted?.render(null));
-    mounted = mountRoot(<QuickOrdingReceiveWidget close={close} item={item} deps={deps} />);
+    mounted = mountRoot(<QuickOrderingReceiveWidget close={close} item={item} deps={deps} />);
     const { host } = mounted;
     expect(button(host, '开始咨询(5s)')).toBeDefined();
     expect(host.textContent).toContain('国家二级心理咨询师');
@@ -188,7 +188,7 @@ describe('QuickOrdingReceiveWidget', () => {
     vi.useFakeTimers();
     const { deps, chats, clicks } = receiveDeps(true);
     const close = vi.fn(() => mounted?.render(null));
-    mounted = mountRoot(<QuickOrdingReceiveWidget close={close} item={item} deps={deps} />);
+    mounted = mountRoot(<QuickOrderingReceiveWidget close={close} item={item} deps={deps} />);
     expect(mounted.host.textContent).not.toContain('国家二级心理咨询师');
     await tap(button(mounted.host, '接单(5s)'));
     expect(chats).toEqual(['20031']);

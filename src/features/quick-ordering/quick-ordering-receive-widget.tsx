@@ -24,24 +24,27 @@ export const receiveDeps: ReceiveDeps = {
 };
 
 /** Shows the notice over every page; only its button or its countdown ends it. */
-export function showQuickOrdingReceiveWidget(item: QuickOrderToastItem, deps = receiveDeps): void {
-  Alert.show((close) => <QuickOrdingReceiveWidget close={close} item={item} deps={deps} />, {
+export function showQuickOrderingReceiveWidget(
+  item: QuickOrderToastItem,
+  deps = receiveDeps,
+): void {
+  Alert.show((close) => <QuickOrderingReceiveWidget close={close} item={item} deps={deps} />, {
     clickClose: false,
   });
 }
 
-export interface QuickOrdingReceiveWidgetProps {
+export interface QuickOrderingReceiveWidgetProps {
   readonly close: () => void;
   readonly item: QuickOrderToastItem;
   readonly deps?: ReceiveDeps;
 }
 
 /** Who took the order (or whose order it is), and a 5-second countdown to the chat. */
-export function QuickOrdingReceiveWidget({
+export function QuickOrderingReceiveWidget({
   close,
   item,
   deps = receiveDeps,
-}: QuickOrdingReceiveWidgetProps) {
+}: QuickOrderingReceiveWidgetProps) {
   const [counselor] = useState(() => deps.isCounselor());
   const [duration, setDuration] = useState(NOTICE_SECONDS);
   const done = useRef(false);
