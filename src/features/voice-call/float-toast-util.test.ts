@@ -21,12 +21,12 @@ describe('FloatToastUtil', () => {
   it('keeps one window on the overlay and raises voicePageIsOpen', () => {
     const overlay = new RootOverlay();
     const util = new FloatToastUtil(overlay);
-    util.showOverylay(args);
-    util.showOverylay({ ...args, roomId: 8 });
+    util.showOverlay(args);
+    util.showOverlay({ ...args, roomId: 8 });
     expect(overlay.size).toBe(1);
     expect(UserSingleton.getInstance().voicePageIsOpen).toBe(true);
-    util.hiddenOverylay();
-    util.hiddenOverylay();
+    util.hiddenOverlay();
+    util.hiddenOverlay();
     expect(overlay.size).toBe(0);
   });
 });

@@ -21,14 +21,14 @@ export class FloatToastUtil implements VoiceCallWindow {
   constructor(private readonly overlay: RootOverlay = rootOverlay) {}
 
   /** Shows the call window; a second window is never made. */
-  showOverylay(args: CallWindowArgs): void {
+  showOverlay(args: CallWindowArgs): void {
     if (this.removeEntry) Log.error('overlayEntry is not null');
     UserSingleton.getInstance().voicePageIsOpen = true;
     if (!this.removeEntry) {
       this.removeEntry = this.overlay.insert(() => (
         <FloatingChatButtonWidget
           args={args}
-          onHangup={() => this.hiddenOverylay()}
+          onHangup={() => this.hiddenOverlay()}
           userType={() => voiceDeps().userType()}
         />
       ));
@@ -37,7 +37,7 @@ export class FloatToastUtil implements VoiceCallWindow {
   }
 
   /** Removes the window; the call page in it goes with it. */
-  hiddenOverylay(): void {
+  hiddenOverlay(): void {
     const remove = this.removeEntry;
     if (!remove) Log.error('overlayEntry is null');
     this.removeEntry = undefined;

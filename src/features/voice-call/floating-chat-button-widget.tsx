@@ -28,7 +28,7 @@ const COUNSELOR = 2;
 
 export interface FloatingChatButtonWidgetProps {
   readonly args: CallWindowArgs;
-  /** Closes the window (`FloatToastUtil.hiddenOverylay`). */
+  /** Closes the window (`FloatToastUtil.hiddenOverlay`). */
   readonly onHangup: () => void;
   readonly userType: () => number;
   /** Tests hand in memory ports. */

@@ -37,7 +37,7 @@ function setup(given: Partial<VoicePageUtilDeps> = {}) {
     ],
     check: undefined as boolean | undefined,
   };
-  const window = { showOverylay: (args: CallWindowArgs) => void r.shown.push(args) };
+  const window = { showOverlay: (args: CallWindowArgs) => void r.shown.push(args) };
   RQVoicePageUtil.configure({
     events: r.bus,
     voicePageIsOpen: () => r.open,

@@ -189,7 +189,7 @@ export class RQVoicePageUtil {
     } catch (e) {
       deps.logger.error('dial_room_id save failed: ' + errorText(e));
     }
-    window.showOverylay({
+    window.showOverlay({
       callType: 'call',
       countdown: data.countdown,
       endTime: data.endTime,
@@ -239,7 +239,7 @@ export class RQVoicePageUtil {
         return;
       }
       deps.hideKeyboard();
-      window.showOverylay({
+      window.showOverlay({
         callType: 'listen',
         countdown: event.countdown,
         endTime: event.endTime,

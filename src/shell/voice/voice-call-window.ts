@@ -20,7 +20,7 @@ export interface CallWindowArgs {
 
 /** The call window, which the voice-call feature supplies (`FloatToastUtil`). */
 export interface VoiceCallWindow {
-  showOverylay(args: CallWindowArgs): void;
+  showOverlay(args: CallWindowArgs): void;
 }
 
 type Loader = () => Promise<VoiceCallWindow>;

@@ -1,10 +1,10 @@
-export { AudioOverly } from './audio-overly';
+export { AudioOverlay } from './audio-overlay';
 export {
   AMPLITUDE_POLL_MS,
-  AudioOverlyController,
-  type AudioOverlyState,
-} from './audio-overly-controller';
-export { AudioOverlyWidget } from './audio-overly-widget';
+  AudioOverlayController,
+  type AudioOverlayState,
+} from './audio-overlay-controller';
+export { AudioOverlayWidget } from './audio-overlay-widget';
 export {
   LongPressGesture,
   type LongPressHandlers,

@@ -4,7 +4,7 @@ import { ModuleId } from '../../core/track/module-id';
 import { Controller } from '../../framework/controller';
 import type { RecordInfo } from '../../platform/recorder/definitions';
 import { Toast } from '../toast/toast';
-import { AudioOverly } from './audio-overly';
+import { AudioOverlay } from './audio-overlay';
 import { LongPressGesture } from './long-press-gesture';
 import type { RecordBarDeps } from './record-bar-deps';
 
@@ -54,7 +54,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
   constructor(
     private props: RecordPanelProps,
     private readonly deps: RecordBarDeps,
-    readonly overly: AudioOverly = new AudioOverly(),
+    readonly overlay: AudioOverlay = new AudioOverlay(),
   ) {
     super({ pressed: false });
     this.gesture = new LongPressGesture({
@@ -86,7 +86,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
     this.gesture.dispose();
     // A bar taken away mid-recording must not leave the overlay up or the microphone on.
     if (this.state.pressed) {
-      this.overly.hiddenOverylay();
+      this.overlay.hiddenOverlay();
       void this.deps.recorder.cancelRecord();
     }
   }
@@ -112,7 +112,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
         if (!answer.ok) Log.error(`start record err:${answer.error.code} ${answer.error.message}`);
       });
     void this.deps.vibration.vibrate();
-    this.overly.showOverylay(this.deps.recorder);
+    this.overlay.showOverlay(this.deps.recorder);
     this.props.onRecordStart?.();
   }
 
@@ -126,7 +126,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
     this.recording = false;
     Log.info('onLongPressEnd');
     this.stopRecordTime = this.deps.clock();
-    this.overly.hiddenOverylay();
+    this.overlay.hiddenOverlay();
     if (isInSendArea(y)) {
       void this.deps.recorder.stopRecord();
       this.props.onRecordStop?.();
@@ -141,7 +141,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
     if (!this.recording) return;
     this.recording = false;
     Log.info('onLongPressCancel');
-    this.overly.hiddenOverylay();
+    this.overlay.hiddenOverlay();
     void this.deps.recorder.cancelRecord();
     this.props.onRecordCancel?.();
     this.setState({ pressed: false });
@@ -178,7 +178,7 @@ export class RecordPanelController extends Controller<RecordPanelState> {
     this.lastDuration = info.duration ?? 0;
     if (recordState !== 'reachedMaximum' && recordState !== 'success') return;
 
-    this.overly.hiddenOverylay();
+    this.overlay.hiddenOverlay();
     this.props.onRecordStop?.();
     this.setState({ pressed: false });
     if (

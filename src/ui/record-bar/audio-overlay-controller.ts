@@ -7,7 +7,7 @@ import { volumeFluctuatingFrequency } from './volume-level';
 
 export const AMPLITUDE_POLL_MS = 50;
 
-export interface AudioOverlyState {
+export interface AudioOverlayState {
   readonly inSendArea: boolean;
   /** Seconds since the overlay came up. */
   readonly seconds: number;
@@ -16,7 +16,7 @@ export interface AudioOverlyState {
 }
 
 /** The recording overlay: volume from the recorder, a running time, the cancel look. */
-export class AudioOverlyController extends Controller<AudioOverlyState> {
+export class AudioOverlayController extends Controller<AudioOverlayState> {
   constructor(
     private readonly recorder: RecorderPlugin,
     private readonly bus: AppEventBus,

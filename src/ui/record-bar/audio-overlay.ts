@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import type { RecorderPlugin } from '../../platform/recorder/definitions';
 import { overlayStore, type CloseFn, type OverlayStore } from '../toast/overlay-store';
-import { AudioOverlyWidget } from './audio-overly-widget';
+import { AudioOverlayWidget } from './audio-overlay-widget';
 
 /** Holds the bar's one recording overlay on the app's overlay above every page. */
-export class AudioOverly {
+export class AudioOverlay {
   private close: CloseFn | undefined;
 
   constructor(private readonly store: OverlayStore = overlayStore) {}
@@ -13,11 +13,11 @@ export class AudioOverly {
     return this.close !== undefined;
   }
 
-  showOverylay(recorder: RecorderPlugin): void {
+  showOverlay(recorder: RecorderPlugin): void {
     if (this.close) return;
     this.close = this.store.show({
       group: 'record-overlay',
-      content: { type: 'custom', build: () => createElement(AudioOverlyWidget, { recorder }) },
+      content: { type: 'custom', build: () => createElement(AudioOverlayWidget, { recorder }) },
       // Gone at once, so its timers stop with the recording.
       animationMs: 0,
       crossPage: true,
@@ -27,7 +27,7 @@ export class AudioOverly {
     });
   }
 
-  hiddenOverylay(): void {
+  hiddenOverlay(): void {
     const close = this.close;
     if (!close) return;
     this.close = undefined;

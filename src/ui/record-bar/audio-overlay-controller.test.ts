@@ -3,11 +3,11 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { VoiceRecordStateChangeEvent } from '../../core/events/app-events';
 import { captureLog } from '../../core/log/log-capture';
 import { MemoryRecorder } from '../../platform/recorder/memory';
-import { AudioOverlyController } from './audio-overly-controller';
+import { AudioOverlayController } from './audio-overlay-controller';
 
 let recorder: MemoryRecorder;
 let bus: AppEventBus;
-let overlay: AudioOverlyController;
+let overlay: AudioOverlayController;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -15,7 +15,7 @@ beforeEach(async () => {
   recorder = new MemoryRecorder();
   bus = new AppEventBus();
   await recorder.startRecord({ format: 'aac', maxLength: 59 });
-  overlay = new AudioOverlyController(recorder, bus);
+  overlay = new AudioOverlayController(recorder, bus);
   overlay.init();
 });
 

@@ -1,8 +1,8 @@
 import type { RecorderPlugin } from '../../platform/recorder/definitions';
 import { useLocalController } from '../../framework/use-local-controller';
 import cancelImage from './assets/app/im/ic_record_cancle.svg';
-import { AudioOverlyController } from './audio-overly-controller';
-import styles from './audio-overly.module.css';
+import { AudioOverlayController } from './audio-overlay-controller';
+import styles from './audio-overlay.module.css';
 import { recordBarDeps } from './record-bar-deps';
 import { timeFomant } from './volume-level';
 
@@ -16,9 +16,9 @@ function levelImage(level: number): string | undefined {
 }
 
 /** The full-screen recording overlay: microphone and time, or the cancel look. */
-export function AudioOverlyWidget({ recorder }: { recorder: RecorderPlugin }) {
+export function AudioOverlayWidget({ recorder }: { recorder: RecorderPlugin }) {
   const controller = useLocalController(
-    () => new AudioOverlyController(recorder, recordBarDeps().bus),
+    () => new AudioOverlayController(recorder, recordBarDeps().bus),
   );
   const { inSendArea, seconds, level } = controller.state;
   return (
