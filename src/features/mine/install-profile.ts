@@ -14,7 +14,7 @@ export function installMineProfile(app: FeatureApp): void {
     [MineRoutes.listenSettings]: defineRoute(
       lazyPage(() => pages().then((m) => m.HVListenSettings)),
     ),
-    [MineRoutes.persionInfo]: defineRoute(lazyPage(() => pages().then((m) => m.PersionInfoPage))),
+    [MineRoutes.personalInfo]: defineRoute(lazyPage(() => pages().then((m) => m.PersonalInfoPage))),
     [MineRoutes.advantage]: defineRoute(lazyPage(() => pages().then((m) => m.HVAdvantage))),
     [MineRoutes.allComment]: defineRoute(lazyPage(() => pages().then((m) => m.AllCommentPage))),
     [MineRoutes.reportComplaint]: defineRoute(

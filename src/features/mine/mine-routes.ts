@@ -11,7 +11,7 @@ export const MineRoutes = {
   appShare: '/app_share',
   greet: '/b_greet',
   contactKf: '/contact_kf',
-  persionInfo: '/b_presion_info',
+  personalInfo: '/b_presion_info',
   advantage: '/advantage',
   allComment: '/rq_all_comment',
   notePage: '/note_page',

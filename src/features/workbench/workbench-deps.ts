@@ -18,7 +18,7 @@ import { RQHasService } from './hv-has-service';
 
 export const CUSTOMER_PERSONAL_ROUTE = '/customer_personal';
 export const COUNSELOR_STATS_ROUTE = '/counselor_stats';
-export const PRESION_INFO_ROUTE = '/b_presion_info';
+export const PERSONAL_INFO_ROUTE = '/b_presion_info';
 export const REFRESH_DONE_TEXT = '刷新成功';
 
 /** What the workbench's controls do beyond their own look: records (of the home module unless told) and navigation. */

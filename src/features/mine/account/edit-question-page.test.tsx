@@ -7,7 +7,7 @@ import { locator } from '../../../framework/locator';
 import { mountRoot } from '../../../framework/render-test-kit';
 import { QuestionEditReq } from '../../../models/req/question-edit-req';
 import { UserModel } from '../../../shell/user/user-model';
-import { PersionInfoLogic } from '../profile-edit/persion-info-logic';
+import { PersonalInfoLogic } from '../profile-edit/personal-info-logic';
 import type { EditQuestionDeps } from './edit-question-controller';
 import { EditQuestionPage } from './edit-question-page';
 
@@ -23,7 +23,7 @@ function setup(answer: BaseResp = new BaseResp(0, ''), question = '旧的困扰'
   let backs = 0;
   let loads = 0;
   const create = () =>
-    new PersionInfoLogic({
+    new PersonalInfoLogic({
       loadUser: async () => (
         loads++,
         new UserModel({ questionText: question, expectText: '期待' })

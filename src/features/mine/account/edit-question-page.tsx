@@ -3,8 +3,8 @@ import { useExternalValue } from '../../../framework/use-external-value';
 import { useLocalController } from '../../../framework/use-local-controller';
 import { ChooseNoIcon, ChooseYesIcon } from '../../../shell/login/login-icons';
 import { AppBarGenerator } from '../../../ui/app-bar';
-import type { PersionInfoLogic } from '../profile-edit/persion-info-logic';
-import { usePersionInfoLogic } from '../profile-edit/use-persion-info-logic';
+import type { PersonalInfoLogic } from '../profile-edit/personal-info-logic';
+import { usePersonalInfoLogic } from '../profile-edit/use-personal-info-logic';
 import type { TextInputModel } from '../profile-edit/text-input-model';
 import { blurOutsideFields } from './close-account-page';
 import { EditQuestionController, type EditQuestionDeps } from './edit-question-controller';
@@ -59,8 +59,8 @@ function QuestionCard({
 export function EditQuestionPage({
   create,
   deps,
-}: { readonly create?: () => PersionInfoLogic; readonly deps?: EditQuestionDeps } = {}) {
-  const info = usePersionInfoLogic(create);
+}: { readonly create?: () => PersonalInfoLogic; readonly deps?: EditQuestionDeps } = {}) {
+  const info = usePersonalInfoLogic(create);
   const logic = useLocalController(() => new EditQuestionController(info, deps));
   const question = useInputText(info.questionInput);
   const expect = useInputText(info.expectInput);

@@ -1,6 +1,6 @@
-// Test support: user models and a memory PersionInfoLogic. Not used by the app.
+// Test support: user models and a memory PersonalInfoLogic. Not used by the app.
 import { UserModel } from '../../../shell/user/user-model';
-import { PersionInfoLogic, type AdvantageArgs } from './persion-info-logic';
+import { PersonalInfoLogic, type AdvantageArgs } from './personal-info-logic';
 
 export function userModel(
   profile: { userType?: number; gender?: number; maritalType?: number } = {},
@@ -30,7 +30,7 @@ export function memoryLogic(models: (UserModel | undefined)[]) {
   const pickers: AdvantageArgs[] = [];
   let loads = 0;
   let saveAnswer: unknown = { code: 0 };
-  const logic = new PersionInfoLogic({
+  const logic = new PersonalInfoLogic({
     loadUser: async () => models[Math.min(loads++, models.length - 1)],
     updateUserInfo: async (key, value) => {
       saves.push([key, value]);

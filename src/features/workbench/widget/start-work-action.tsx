@@ -4,7 +4,7 @@ import { DefaultPage } from '../../../ui/list/default-page';
 import { WorkUtil, type WorkCallback } from '../../../ui/work/work-util';
 import restingPicture from '../assets/app/placeholder/quesheng_no_dingdan.svg';
 import editInfoPicture from '../assets/images/main/default_img_shangban.svg';
-import { PRESION_INFO_ROUTE, workbenchActions, type WorkbenchActions } from '../workbench-deps';
+import { PERSONAL_INFO_ROUTE, workbenchActions, type WorkbenchActions } from '../workbench-deps';
 import styles from './start-work-action.module.css';
 
 // The server's answer for a counsellor whose required profile is not complete.
@@ -37,7 +37,7 @@ export function StartWorkAction({
           title={'未设置必要的资料\n填写完整后可以开始倾听'}
           buttonText="去设置"
           padding={`${'calc(40 * var(--u))'} 0 0 0`}
-          onTap={() => actions.openPage(PRESION_INFO_ROUTE)}
+          onTap={() => actions.openPage(PERSONAL_INFO_ROUTE)}
         />
       </div>
     );

@@ -3,9 +3,9 @@ import { act, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
 import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
-import { PersionInfoLogic } from './persion-info-logic';
+import { PersonalInfoLogic } from './personal-info-logic';
 import { memoryLogic, userModel } from './profile-edit-test-kit';
-import { usePersionInfoLogic } from './use-persion-info-logic';
+import { usePersonalInfoLogic } from './use-personal-info-logic';
 
 let mounted: TestRoot | undefined;
 afterEach(() => {
@@ -14,8 +14,8 @@ afterEach(() => {
   locator.reset();
 });
 
-function Probe({ create }: { readonly create: () => PersionInfoLogic }) {
-  usePersionInfoLogic(create);
+function Probe({ create }: { readonly create: () => PersonalInfoLogic }) {
+  usePersonalInfoLogic(create);
   return null;
 }
 
@@ -35,12 +35,12 @@ describe('usePersionInfoLogic', () => {
         <Waiting />
       </Suspense>,
     );
-    expect(locator.tryFind(PersionInfoLogic)).toBeUndefined();
+    expect(locator.tryFind(PersonalInfoLogic)).toBeUndefined();
 
     const kept = memoryLogic([userModel()]);
     mounted.render(<Probe create={() => kept.logic} />);
     await act(async () => {});
-    expect(locator.tryFind(PersionInfoLogic)).toBe(kept.logic);
+    expect(locator.tryFind(PersonalInfoLogic)).toBe(kept.logic);
     expect(kept.logic.state.userModel).toBeDefined();
   });
 });

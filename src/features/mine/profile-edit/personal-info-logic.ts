@@ -6,7 +6,7 @@ import type { UserProfile } from '../../../shell/user/user-profile';
 import { UserSingleton } from '../../../shell/user/user-singleton';
 import { TextInputModel } from './text-input-model';
 
-export interface PersionInfoState {
+export interface PersonalInfoState {
   readonly userModel: UserModel | undefined;
   readonly isCounselor: boolean;
   readonly userProfile: UserProfile | undefined;
@@ -14,7 +14,7 @@ export interface PersionInfoState {
   readonly loadFailed: boolean;
 }
 
-export interface PersionInfoDeps {
+export interface PersonalInfoDeps {
   /** The signed-in user's model, from the server or else the stored copy. */
   loadUser(): Promise<UserModel | undefined>;
   updateUserInfo(key: string, value: number): Promise<unknown>;
@@ -27,7 +27,7 @@ export interface AdvantageArgs {
   readonly title: string;
 }
 
-const appDeps: PersionInfoDeps = {
+const appDeps: PersonalInfoDeps = {
   loadUser: () => UserSingleton.getInstance().getUserLoginModel({ update: true }),
   updateUserInfo: (key, value) => HVUserService.updateUserInfo(key, value),
   openAdvantage: (args) => appNavigator.push('/advantage', { ...args }),
@@ -63,14 +63,14 @@ const COUNSELOR = 2;
  * The signed-in user's profile screen, and the two inputs of the customer's
  * question form that the edit-question screen shares with it.
  */
-export class PersionInfoLogic extends Controller<PersionInfoState> {
+export class PersonalInfoLogic extends Controller<PersonalInfoState> {
   /** The section the edit-question screen's submit button listens to. */
   static readonly saveButton = 'saveButton';
 
   readonly questionInput = new TextInputModel();
   readonly expectInput = new TextInputModel();
 
-  constructor(private readonly deps: PersionInfoDeps = appDeps) {
+  constructor(private readonly deps: PersonalInfoDeps = appDeps) {
     super({ userModel: undefined, isCounselor: false, userProfile: undefined, loadFailed: false });
   }
 
@@ -78,7 +78,7 @@ export class PersionInfoLogic extends Controller<PersionInfoState> {
     void this.loadInfoData().then(() => {
       if (this.isClosed) return;
       // Only after the first fill, so filling the input rebuilds nothing twice.
-      this.keep(this.questionInput.subscribe(() => this.update([PersionInfoLogic.saveButton])));
+      this.keep(this.questionInput.subscribe(() => this.update([PersonalInfoLogic.saveButton])));
     });
   }
 
@@ -119,7 +119,7 @@ export class PersionInfoLogic extends Controller<PersionInfoState> {
       userProfile: model.userProfile,
       loadFailed: false,
     });
-    this.update([PersionInfoLogic.saveButton]);
+    this.update([PersonalInfoLogic.saveButton]);
   }
 
   /** Retry from the error page. */

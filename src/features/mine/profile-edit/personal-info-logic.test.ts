@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { genderText, maritalText, PersionInfoLogic } from './persion-info-logic';
+import { genderText, maritalText, PersonalInfoLogic } from './personal-info-logic';
 import { memoryLogic, userModel } from './profile-edit-test-kit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -48,7 +48,7 @@ describe('loading', () => {
   it('rebuilds the save button section on question edits, and stops when closed', async () => {
     const { logic } = await started([userModel()]);
     let rebuilt = 0;
-    logic.subscribe(() => rebuilt++, PersionInfoLogic.saveButton);
+    logic.subscribe(() => rebuilt++, PersonalInfoLogic.saveButton);
     logic.questionInput.setText('新的问题');
     expect(rebuilt).toBe(1);
     logic.close();

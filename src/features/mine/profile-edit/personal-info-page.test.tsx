@@ -5,7 +5,7 @@ import { locator } from '../../../framework/locator';
 import { appNavigator, defineRoute } from '../../../framework/navigator';
 import { mountDialogStage, type DialogStage } from '../../../ui/dialog/dialog-test-kit';
 import type { UserModel } from '../../../shell/user/user-model';
-import { PersionInfoPage } from './persion-info-page';
+import { PersonalInfoPage } from './personal-info-page';
 import { memoryLogic, userModel } from './profile-edit-test-kit';
 
 let stage: DialogStage | undefined;
@@ -21,7 +21,7 @@ const flush = () => act(async () => {});
 async function show(models: (UserModel | undefined)[]) {
   const kit = memoryLogic(models);
   appNavigator.addRoutes({
-    '/persion-test': defineRoute(() => <PersionInfoPage create={() => kit.logic} />),
+    '/persion-test': defineRoute(() => <PersonalInfoPage create={() => kit.logic} />),
   });
   stage = mountDialogStage();
   stage.open(() => void appNavigator.push('/persion-test'));

@@ -10,12 +10,12 @@ import {
   genderText,
   MARITAL_LABELS,
   maritalText,
-  PersionInfoLogic,
+  PersonalInfoLogic,
   TAG_ROWS,
-} from './persion-info-logic';
+} from './personal-info-logic';
 import styles from './profile-edit.module.css';
 import { RowArrow } from './row-arrow';
-import { usePersionInfoLogic } from './use-persion-info-logic';
+import { usePersonalInfoLogic } from './use-personal-info-logic';
 
 const COUNSELOR_NOTE =
   '咨询师需全部填写或更新后才可以被倾诉者看到，部分内容需经过审核，审核通过后开始生效';
@@ -23,8 +23,8 @@ const CUSTOMER_NOTE = '为保护倾诉用户信息，暂不支持更改站内个
 const CANCEL = '取消';
 
 /** The signed-in user's profile: gender and marital status, and a counsellor's tags. */
-export function PersionInfoPage({ create }: { readonly create?: () => PersionInfoLogic } = {}) {
-  const logic = usePersionInfoLogic(create);
+export function PersonalInfoPage({ create }: { readonly create?: () => PersonalInfoLogic } = {}) {
+  const logic = usePersonalInfoLogic(create);
   const { userModel, userProfile, isCounselor, loadFailed } = logic.state;
   const bar = AppBarGenerator.titleBar('编辑个人资料', { backgroundColor: hexToColor('#F7F7F7') });
   if (!userModel) {
