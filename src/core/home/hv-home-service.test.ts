@@ -28,7 +28,7 @@ const feed = (
   pageToken = '',
   filters: SelectFilterCondition[] = [],
   { sort = '', quick = '' } = {},
-) => HVHomeService.getCRecomendListen(sort, filters, pageToken, quick, 0);
+) => HVHomeService.getCRecommendListen(sort, filters, pageToken, quick, 0);
 
 describe('rec_list', () => {
   it('pages by token until the last page, with the six body fields', async () => {
@@ -86,7 +86,7 @@ describe('rec_list', () => {
   });
 
   it('says why a page failed: the request layer\'s message, or "数据解析失败"', async () => {
-    const page = () => HVHomeService.getCRecomendListenOrFailure('', [], '', '', 0);
+    const page = () => HVHomeService.getCRecommendListenOrFailure('', [], '', '', 0);
     await control(server.url, 'fail-next', {
       path: REC_LIST_PATH,
       code: 5001,

@@ -29,15 +29,15 @@ export class HVHomeService {
    * (the road has shown the server's message) or the page does not read.
    * Entries that do not read are left out, one log line each.
    */
-  static async getCRecomendListen(
-    ...args: Parameters<typeof HVHomeService.getCRecomendListenOrFailure>
+  static async getCRecommendListen(
+    ...args: Parameters<typeof HVHomeService.getCRecommendListenOrFailure>
   ): Promise<ListenerModel | undefined> {
-    const page = await HVHomeService.getCRecomendListenOrFailure(...args);
+    const page = await HVHomeService.getCRecommendListenOrFailure(...args);
     return page instanceof LoadFailure ? undefined : page;
   }
 
   /** The same page, or what the screen says about the failure. */
-  static async getCRecomendListenOrFailure(
+  static async getCRecommendListenOrFailure(
     filterConditionId: string,
     filterConditions: readonly FilterConditionJson[],
     pageToken: string,

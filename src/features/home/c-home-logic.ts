@@ -246,7 +246,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     const model = this.state.selectModel;
     const filters = model.selectFilters;
     const sortConditionId = model.sortConditionId;
-    const answer = await this.deps.api.getCRecomendListen(
+    const answer = await this.deps.api.getCRecommendListen(
       sortConditionId,
       filters,
       pageToken,

@@ -24,7 +24,7 @@ export const HOME_SOURCE = 'homepage';
 
 /** The requests of the customer home. */
 export interface CHomeApi {
-  getCRecomendListen(
+  getCRecommendListen(
     filterConditionId: string,
     filterConditions: readonly FilterConditionJson[],
     pageToken: string,
@@ -61,7 +61,7 @@ export const homeTracker: HomeTracker = createTracker({ module: ModuleId.home })
 export function cHomeDeps(): CHomeDeps {
   return {
     api: {
-      getCRecomendListen: (...args) => HVHomeService.getCRecomendListenOrFailure(...args),
+      getCRecommendListen: (...args) => HVHomeService.getCRecommendListenOrFailure(...args),
       filterConditionRequest: (holder) => HVHomeService.filterConditionRequest(holder),
       getBanners: () => ApiManager.getBanners(),
       getSearchHint: () => ApiManager.getSearchHint(),

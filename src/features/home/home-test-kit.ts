@@ -145,7 +145,7 @@ export class MemoryHomeApi implements CHomeApi {
   myCounselors: Pair<MyCounselorsData> = [ok, MyCounselorsData.defaultValue];
   complete: boolean | undefined = false;
 
-  getCRecomendListen(
+  getCRecommendListen(
     filterConditionId: string,
     filterConditions: readonly FilterConditionJson[],
     pageToken: string,

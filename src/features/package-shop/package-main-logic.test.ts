@@ -62,7 +62,7 @@ describe('PackageMainLogic', () => {
     });
     await kit.answer(LINKS, ok({ list: [link('a', '1'), { name: 'b' }, link('c', 2)] }));
     expect(logic.state.quickLinks.map((l) => l.name)).toEqual(['a', 'c']);
-    const load = logic.getRecomendPackageList();
+    const load = logic.getRecommendPackageList();
     await kit.answer(REC, ok({ category_list: [category('1', ['p', 'q'])] }));
     await load;
 

@@ -42,11 +42,11 @@ export class PackageMainLogic extends Controller<PackageMainState> {
   /** Pull down; false when the list failed. */
   refreshRecommendPackageList(): Promise<boolean> {
     this.setState({ hasMore: true });
-    return this.getRecomendPackageList();
+    return this.getRecommendPackageList();
   }
 
   /** Pull up, and the first load (the list asks for it once shown); false when it failed. */
-  async getRecomendPackageList(): Promise<boolean> {
+  async getRecommendPackageList(): Promise<boolean> {
     const result = await this.deps.get('获取首页套餐推荐列表', REC_LIST_PATH);
     if (this.isClosed) return true;
     const read = this.read(result, 'getRecomendPackageList', (data) =>

@@ -91,7 +91,7 @@ export function PackageTabPage({ deps }: { readonly deps?: PackageShopDeps }) {
         itemCount={() => 1 + Math.max(categories.length, 1)}
         hasMore={() => logic.state.hasMore}
         onRefresh={() => logic.refreshRecommendPackageList()}
-        onLoad={() => logic.getRecomendPackageList()}
+        onLoad={() => logic.getRecommendPackageList()}
       />
     </div>
   );

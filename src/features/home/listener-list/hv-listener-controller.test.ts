@@ -42,7 +42,7 @@ afterEach(() => vi.useRealTimers());
 
 const deps = (): HVListenerDeps => ({
   api: {
-    getCRecomendListen: async (pageToken, tagId, consultCategory) => {
+    getCRecommendListen: async (pageToken, tagId, consultCategory) => {
       calls.push({ pageToken, tagId, consultCategory });
       return answers.length > 0
         ? (answers.shift() ?? new LoadFailure(NO_NETWORK_TEXT))

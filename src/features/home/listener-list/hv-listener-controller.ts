@@ -52,7 +52,7 @@ export function tagIdNumber(tagId: string): number {
 }
 
 export interface ListenerListApi {
-  getCRecomendListen(
+  getCRecommendListen(
     pageToken: string,
     tagId: number,
     consultCategory: string,
@@ -74,8 +74,8 @@ export interface HVListenerDeps {
 export function hvListenerDeps(): HVListenerDeps {
   return {
     api: {
-      getCRecomendListen: (pageToken, tagId, consultCategory) =>
-        HVHomeService.getCRecomendListenOrFailure('', [], pageToken, '', tagId, {
+      getCRecommendListen: (pageToken, tagId, consultCategory) =>
+        HVHomeService.getCRecommendListenOrFailure('', [], pageToken, '', tagId, {
           consultCategory,
         }),
       getJingangBanners: (tagId) => ApiManager.getJingangBanners(tagId),
@@ -211,7 +211,7 @@ export class HVListenerController extends HVBaseHomeController<HVListenerState> 
     tagId: number,
     { consultCategory = '' }: { consultCategory?: string } = {},
   ): Promise<boolean> {
-    return this.getRecomendListenerListData(consultCategory, tagId, { isRefresh: true });
+    return this.getRecommendListenerListData(consultCategory, tagId, { isRefresh: true });
   }
 
   /** Pull-down. */
@@ -226,7 +226,7 @@ export class HVListenerController extends HVBaseHomeController<HVListenerState> 
    * the list and token stay and the footer (or, with nothing shown, the
    * failed page) offers a retry.
    */
-  async getRecomendListenerListData(
+  async getRecommendListenerListData(
     consultCategory: string,
     tagId: number,
     { isRefresh = false }: { isRefresh?: boolean } = {},
@@ -240,7 +240,7 @@ export class HVListenerController extends HVBaseHomeController<HVListenerState> 
   private async fetchPage(pageToken: string): Promise<PageAnswer<ListenerInfo, string>> {
     this.deps.postAudioStop();
     const { consultCategory, tagId } = this.listArgs;
-    const answer = await this.deps.api.getCRecomendListen(pageToken, tagId, consultCategory);
+    const answer = await this.deps.api.getCRecommendListen(pageToken, tagId, consultCategory);
     if (answer instanceof LoadFailure) return answer;
     // A page without a token to ask for the next one is the last one.
     const more = answer.hasMore && answer.nextPageToken !== '';

@@ -25,7 +25,7 @@ let tokens: string[];
 
 const deps = (): HVListenerDeps => ({
   api: {
-    getCRecomendListen: async (pageToken) => {
+    getCRecommendListen: async (pageToken) => {
       tokens.push(pageToken);
       return answers.shift() ?? new LoadFailure(NO_NETWORK_TEXT);
     },
