@@ -109,7 +109,7 @@ export class LoginController extends Controller<LoginState> {
       if (!model) {
         this.deps.logger.error('login model null');
         this.deps.toast.hide();
-        this.trackingLoginReultFailed(LoginWay.smsPhone);
+        this.trackingLoginResultFailed(LoginWay.smsPhone);
         return;
       }
       this.deps.user().isRegister = model.isRegister;
@@ -136,7 +136,7 @@ export class LoginController extends Controller<LoginState> {
           conetnt: '根据一键登录 token 请求用户登录信息-第二步-B',
           code: '获取登录信息失败了',
         });
-        this.trackingLoginReultFailed(LoginWay.quickPhone);
+        this.trackingLoginResultFailed(LoginWay.quickPhone);
         return;
       }
       this.deps.user().isRegister = model.isRegister;
@@ -173,7 +173,7 @@ export class LoginController extends Controller<LoginState> {
     const [resp, data] = await this.deps.service.thirdLogin(code);
     if (resp.code !== 0) {
       this.deps.logger.error(`${way.value} login error: ${resp.code}`);
-      this.trackingLoginReultFailed(way);
+      this.trackingLoginResultFailed(way);
       if (resp.message !== '') this.deps.toast.showCenter(resp.message);
       return;
     }
@@ -189,7 +189,7 @@ export class LoginController extends Controller<LoginState> {
     const model = LoginModel.of(data.uid, data.sid, data.isRegister);
     if (!model) {
       this.deps.logger.error(`${way.value} login answer without a session`);
-      this.trackingLoginReultFailed(way);
+      this.trackingLoginResultFailed(way);
       return;
     }
     await this.loginSuccess(model, way);
@@ -218,7 +218,7 @@ export class LoginController extends Controller<LoginState> {
     void deps.session.setUid(model.uid);
     void deps.session.setSid(model.sid);
     void deps.session.setLastLoginWay(way.value);
-    this.trackingLoginReultSuceed(model.isRegister, way);
+    this.trackingLoginResultSucceed(model.isRegister, way);
     this.cancelCountdown();
     deps.toast.hide();
     try {
@@ -246,14 +246,14 @@ export class LoginController extends Controller<LoginState> {
     }
   }
 
-  trackingLoginReultSuceed(isRegister: boolean, way: LoginWay): void {
+  trackingLoginResultSucceed(isRegister: boolean, way: LoginWay): void {
     void BigDataManager.custom('login_result', {
       moduleId,
       info: { login_result: isRegister ? 'register' : 'login', login_way: way.value },
     });
   }
 
-  trackingLoginReultFailed(way: LoginWay): void {
+  trackingLoginResultFailed(way: LoginWay): void {
     void BigDataManager.custom('login_result', {
       moduleId,
       info: { login_result: 'fail', login_way: way.value },
