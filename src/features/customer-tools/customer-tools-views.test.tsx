@@ -9,7 +9,7 @@ import { CommonLanguageWidget } from './common-language-widget';
 import { memoryDeps, ok } from './customer-tools-test-kit';
 import { ReadMoreText2 } from './read-more-text2';
 import { RQRemarkTag } from './rq-remark-tag';
-import { TextServierWidget } from './text-servier-widget';
+import { TextServiceWidget } from './text-service-widget';
 
 let mounted: TestRoot | undefined;
 
@@ -83,7 +83,7 @@ describe('the pending text orders panel', () => {
     const kit = memoryDeps();
     mounted = mountRoot(
       <RouteContext.Provider value={null}>
-        <TextServierWidget deps={kit.deps} peerId="30001" orderId="" close={() => {}} />
+        <TextServiceWidget deps={kit.deps} peerId="30001" orderId="" close={() => {}} />
       </RouteContext.Provider>,
     );
     await act(async () => {});

@@ -4,9 +4,9 @@ import { defineRoute } from '../../framework/navigator';
 import type { FeatureApp } from '../../shell/feature-app';
 import {
   setCommonLanguageWidget,
-  setTextServierWidget,
+  setTextServiceWidget,
   type CommonLanguageWidget,
-  type TextServierWidget,
+  type TextServiceWidget,
 } from '../../ui/chat-tools/customer-tool-widgets';
 
 const editPages = () => import('./edit-pages');
@@ -23,8 +23,8 @@ function lazyPanel<P extends object>(load: () => Promise<ComponentType<P>>): Com
 const PhrasePanel: CommonLanguageWidget = lazyPanel(() =>
   import('./common-language-widget').then((m) => m.CommonLanguageWidget),
 );
-const TextServicePanel: TextServierWidget = lazyPanel(() =>
-  import('./text-servier-widget').then((m) => m.TextServierWidget),
+const TextServicePanel: TextServiceWidget = lazyPanel(() =>
+  import('./text-service-widget').then((m) => m.TextServiceWidget),
 );
 
 // See-through dialog pages over the chat.
@@ -38,5 +38,5 @@ export function installCustomerTools(app: FeatureApp): void {
     '/remark_tag': defineRoute(() => remarkTagPage(), { opaque: false, fullscreenDialog: true }),
   });
   setCommonLanguageWidget(PhrasePanel);
-  setTextServierWidget(TextServicePanel);
+  setTextServiceWidget(TextServicePanel);
 }

@@ -13,7 +13,7 @@ import {
   type Remark,
   type TaskConfig,
 } from './model/remark-config';
-import { isUidText } from './text-servier';
+import { isUidText } from './text-service';
 
 export const VISIT_INFO_PATH = '/api/v1/user/user/remark/visit/info';
 export const VISIT_CHANGE_PATH = '/api/v1/user/user/remark/visit/content/change';

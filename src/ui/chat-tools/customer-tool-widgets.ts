@@ -7,11 +7,11 @@ export type PhrasePick = (text: string, id: number, groupName: string) => void;
 export type CommonLanguageWidget = ComponentType<{ pick: PhrasePick; groupId: string }>;
 
 /** The counsellor's panel of the customer's paid text orders not yet started. */
-export type TextServierWidget = ComponentType<{ peerId: string; orderId: string }>;
+export type TextServiceWidget = ComponentType<{ peerId: string; orderId: string }>;
 
 // The counsellor's customer tools bring these panels; until then the chat tools log and open nothing.
 let commonLanguage: CommonLanguageWidget | null = null;
-let textService: TextServierWidget | null = null;
+let textService: TextServiceWidget | null = null;
 
 export function setCommonLanguageWidget(widget: CommonLanguageWidget | null): void {
   commonLanguage = widget;
@@ -21,10 +21,10 @@ export function commonLanguageWidget(): CommonLanguageWidget | null {
   return commonLanguage;
 }
 
-export function setTextServierWidget(widget: TextServierWidget | null): void {
+export function setTextServiceWidget(widget: TextServiceWidget | null): void {
   textService = widget;
 }
 
-export function textServierWidget(): TextServierWidget | null {
+export function textServiceWidget(): TextServiceWidget | null {
   return textService;
 }

@@ -5,11 +5,11 @@ export { ChatSendMessageTool, type GreetOptions } from './chat-send-message-tool
 export {
   commonLanguageWidget,
   setCommonLanguageWidget,
-  setTextServierWidget,
-  textServierWidget,
+  setTextServiceWidget,
+  textServiceWidget,
   type CommonLanguageWidget,
   type PhrasePick,
-  type TextServierWidget,
+  type TextServiceWidget,
 } from './customer-tool-widgets';
 export { OrderAvailableReminderTool } from './order-available-reminder-tool';
 export { TextServiceTool } from './text-service-tool';

@@ -2,12 +2,12 @@ import { createElement } from 'react';
 import { Log } from '../../core/log/log';
 import { showRqBottomSheet } from '../sheet/bottom-sheets';
 import styles from './chat-tools.module.css';
-import { textServierWidget } from './customer-tool-widgets';
+import { textServiceWidget } from './customer-tool-widgets';
 
 /** The counsellor's sheet of the customer's paid text orders not yet started. */
 export const TextServiceTool = {
   showWidget(peerId: string, { orderId = '' }: { orderId?: string } = {}): void {
-    const Panel = textServierWidget();
+    const Panel = textServiceWidget();
     if (!Panel) {
       Log.warn('no text service panel yet');
       return;

@@ -28,7 +28,7 @@ export const HttpApi = {
 export const isUidText = (text: string) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 
 /** Starting a text order (counsellor) and reminding the counsellor to start one (customer). */
-export class TextServier {
+export class TextService {
   constructor(private readonly deps: CustomerToolsDeps) {}
 
   startTimingTextService(orderId: string, peerId: string): Promise<Result> {

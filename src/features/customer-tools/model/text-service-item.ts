@@ -3,7 +3,7 @@ import { JsonType } from '../../../core/json/json-type';
 import { isRecord } from '../../../framework/util/is-record';
 
 /** One paid text order not yet started. */
-export interface TextServierItem {
+export interface TextServiceItem {
   readonly title: string;
   /** Not empty for an order of a package. */
   readonly subTitle: string;
@@ -14,7 +14,7 @@ export interface TextServierItem {
   readonly payTime?: number;
 }
 
-export const blankTextServierItem: TextServierItem = {
+export const blankTextServiceItem: TextServiceItem = {
   title: '',
   subTitle: '',
   description: '',
@@ -23,9 +23,9 @@ export const blankTextServierItem: TextServierItem = {
 
 const text = (json: Record<string, unknown>, key: string) => asT(json[key], JsonType.string) ?? '';
 
-export const TextServierItem = {
+export const TextServiceItem = {
   /** Undefined for an element that is not an object. */
-  fromJson(json: unknown): TextServierItem | undefined {
+  fromJson(json: unknown): TextServiceItem | undefined {
     if (!isRecord(json)) return undefined;
     const duration = asT(json.duration, JsonType.int);
     const payTime = asT(json.pay_time, JsonType.int);
@@ -38,7 +38,7 @@ export const TextServierItem = {
       ...(payTime === undefined ? {} : { payTime }),
     };
   },
-  toJson(item: TextServierItem): Record<string, unknown> {
+  toJson(item: TextServiceItem): Record<string, unknown> {
     return {
       title: item.title,
       sub_title: item.subTitle,
@@ -49,5 +49,5 @@ export const TextServierItem = {
     };
   },
   /** "package" for an order of a package, else "normal". */
-  packageMark: (item: TextServierItem): string => (item.subTitle !== '' ? 'package' : 'normal'),
+  packageMark: (item: TextServiceItem): string => (item.subTitle !== '' ? 'package' : 'normal'),
 };

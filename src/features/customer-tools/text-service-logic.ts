@@ -2,12 +2,12 @@ import { ResponseMode, type Result } from '../../core/http/result';
 import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { Controller } from '../../framework/controller';
 import type { CustomerToolsDeps } from './customer-tools-deps';
-import { blankTextServierItem, TextServierItem } from './model/text-servier-item';
-import { ALREADY_STARTED, HttpApi, TextServier } from './text-servier';
+import { blankTextServiceItem, TextServiceItem } from './model/text-service-item';
+import { ALREADY_STARTED, HttpApi, TextService } from './text-service';
 
-export interface TextServierState {
-  readonly orders: readonly TextServierItem[];
-  readonly selected: TextServierItem;
+export interface TextServiceState {
+  readonly orders: readonly TextServiceItem[];
+  readonly selected: TextServiceItem;
   readonly selectedIndex: number;
   readonly loading: boolean;
   /** The list was refused, unanswered or unreadable: a failure line with a retry. */
@@ -20,12 +20,12 @@ export interface TextServierState {
 const LOAD_DELAY_MS = 100;
 
 /** Read `list`: undefined when an element is not an object. */
-function readOrders(data: Record<string, unknown> | undefined): TextServierItem[] | undefined {
+function readOrders(data: Record<string, unknown> | undefined): TextServiceItem[] | undefined {
   const list = data?.['list'];
   if (!Array.isArray(list)) return [];
-  const orders: TextServierItem[] = [];
+  const orders: TextServiceItem[] = [];
   for (const element of list) {
-    const item = TextServierItem.fromJson(element);
+    const item = TextServiceItem.fromJson(element);
     if (!item) return undefined;
     orders.push(item);
   }
@@ -33,8 +33,8 @@ function readOrders(data: Record<string, unknown> | undefined): TextServierItem[
 }
 
 /** The pending text orders with one peer: the counsellor starts one, the customer asks for it. */
-export class TextServierLogic extends Controller<TextServierState> {
-  private readonly servier: TextServier;
+export class TextServiceLogic extends Controller<TextServiceState> {
+  private readonly service: TextService;
 
   constructor(
     private readonly deps: CustomerToolsDeps,
@@ -45,13 +45,13 @@ export class TextServierLogic extends Controller<TextServierState> {
   ) {
     super({
       orders: [],
-      selected: blankTextServierItem,
+      selected: blankTextServiceItem,
       selectedIndex: 0,
       loading: true,
       failed: false,
       busy: false,
     });
-    this.servier = new TextServier(deps);
+    this.service = new TextService(deps);
   }
 
   get isCounselor(): boolean {
@@ -77,7 +77,7 @@ export class TextServierLogic extends Controller<TextServierState> {
     if (selectedIndex < 0) selectedIndex = 0;
     this.setState({
       orders,
-      selected: orders[selectedIndex] ?? blankTextServierItem,
+      selected: orders[selectedIndex] ?? blankTextServiceItem,
       selectedIndex,
       loading: false,
     });
@@ -98,14 +98,14 @@ export class TextServierLogic extends Controller<TextServierState> {
     else void this.remindTextOrderStart();
   }
 
-  private info(item: TextServierItem): Record<string, unknown> {
+  private info(item: TextServiceItem): Record<string, unknown> {
     return {
       uid: String(this.deps.uid()),
       peer_id: this.peerId,
       order_id: item.orderId,
       order_time: item.payTime === undefined ? '' : String(item.payTime),
       start_time: Math.floor(this.deps.now() / 1000),
-      is_packag: TextServierItem.packageMark(item),
+      is_packag: TextServiceItem.packageMark(item),
       duration: item.duration === undefined ? '' : String(item.duration),
     };
   }
@@ -128,7 +128,7 @@ export class TextServierLogic extends Controller<TextServierState> {
     const item = this.state.selected;
     this.deps.track.click('writing_service_prestart_click', this.info(item));
     this.setState({ busy: true });
-    const result = await this.servier.startTimingTextService(item.orderId, this.peerId);
+    const result = await this.service.startTimingTextService(item.orderId, this.peerId);
     if (this.isClosed) return;
     this.setState({ busy: false });
     if (this.settle(result, item) && result.code === 0) {
@@ -140,7 +140,7 @@ export class TextServierLogic extends Controller<TextServierState> {
     if (this.state.busy) return;
     const item = this.state.selected;
     this.setState({ busy: true });
-    const sending = this.servier.remindTextService(this.peerId, item.orderId);
+    const sending = this.service.remindTextService(this.peerId, item.orderId);
     this.deps.track.click('chat_text_start_please_click', {
       order_id: item.orderId,
       peer_id: this.peerId,
@@ -152,7 +152,7 @@ export class TextServierLogic extends Controller<TextServierState> {
   }
 
   /** Flags and closes after an answer; false when none came (the panel stays). */
-  private settle(result: Result, item: TextServierItem): boolean {
+  private settle(result: Result, item: TextServiceItem): boolean {
     if (result.mode === ResponseMode.error) return false;
     if (result.code !== 0) this.deps.toast(result.message);
     if (result.code === 0 || result.code === ALREADY_STARTED) {

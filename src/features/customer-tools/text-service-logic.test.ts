@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDeps, offline, ok, refused } from './customer-tools-test-kit';
-import { TextServierLogic } from './text-servier-logic';
+import { TextServiceLogic } from './text-service-logic';
 
 const order = (id: string, over: Record<string, unknown> = {}) => ({
   title: `订单${id}`,
@@ -17,7 +17,7 @@ const PEER = '30001';
 async function open(orderId: string, over: Parameters<typeof memoryDeps>[0] = {}) {
   const kit = memoryDeps(over);
   let closed = 0;
-  const logic = new TextServierLogic(kit.deps, PEER, orderId, () => void closed++);
+  const logic = new TextServiceLogic(kit.deps, PEER, orderId, () => void closed++);
   logic.init();
   logic.ready();
   vi.advanceTimersByTime(100);
@@ -142,7 +142,7 @@ describe('reminding the counsellor (customer)', () => {
 
   it('sends nothing for a peer id that is no uid, and nothing after the panel closed', async () => {
     const kit = memoryDeps({ isB: () => false });
-    const logic = new TextServierLogic(kit.deps, 'abc', '', () => {});
+    const logic = new TextServiceLogic(kit.deps, 'abc', '', () => {});
     logic.init();
     logic.ready();
     vi.advanceTimersByTime(100);

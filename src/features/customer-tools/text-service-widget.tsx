@@ -6,11 +6,11 @@ import { useController } from '../../framework/use-controller';
 import closeIcon from './assets/im_icon_close.svg';
 import emptyPicture from './assets/quesheng_no_nothinh.svg';
 import { appDeps, type CustomerToolsDeps } from './customer-tools-deps';
-import type { TextServierItem } from './model/text-servier-item';
-import { TextServierLogic } from './text-servier-logic';
-import styles from './text-servier.module.css';
+import type { TextServiceItem } from './model/text-service-item';
+import { TextServiceLogic } from './text-service-logic';
+import styles from './text-service.module.css';
 
-export interface TextServierWidgetProps {
+export interface TextServiceWidgetProps {
   readonly peerId: string;
   readonly orderId: string;
   /** Tests hand in their own deps and closer. */
@@ -19,14 +19,14 @@ export interface TextServierWidgetProps {
 }
 
 /** "待开始的文字服务": the pending text orders with one peer. */
-export function TextServierWidget({ peerId, orderId, deps, close }: TextServierWidgetProps) {
+export function TextServiceWidget({ peerId, orderId, deps, close }: TextServiceWidgetProps) {
   const route = useContext(RouteContext);
   const [closer] = useState(
     () => close ?? (() => (route ? appNavigator.removeRoute(route) : appNavigator.pop())),
   );
   const logic = useController(
-    TextServierLogic,
-    () => new TextServierLogic(deps ?? appDeps(), peerId, orderId, closer),
+    TextServiceLogic,
+    () => new TextServiceLogic(deps ?? appDeps(), peerId, orderId, closer),
   );
   const { orders, selected, selectedIndex, loading, failed, busy } = logic.state;
   const list = useRef<HTMLDivElement>(null);
@@ -91,7 +91,7 @@ export function TextServiceItemWidget({
   selected,
   onTap,
 }: {
-  item: TextServierItem;
+  item: TextServiceItem;
   selected: boolean;
   onTap: () => void;
 }) {
