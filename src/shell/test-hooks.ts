@@ -1,14 +1,14 @@
 import { appEventBus, type EventClass } from '../core/events/app-event-bus';
 import { imLoginManager } from '../core/im/im-login-manager';
 import { localStorageHelper } from '../core/storage/local-storage-helper';
-import { FreeMsgCountUpdateEvent, PaySucessEvent } from '../models/push';
+import { FreeMsgCountUpdateEvent, PaySuccessEvent } from '../models/push';
 
 // Hooks the browser tests call through window.__appTest; only in builds with
 // the test hooks on.
 
 const counted: Record<string, EventClass<object>> = {
   FreeMsgCountUpdateEvent: FreeMsgCountUpdateEvent as unknown as EventClass<object>,
-  PaySucessEvent: PaySucessEvent as unknown as EventClass<object>,
+  PaySucessEvent: PaySuccessEvent as unknown as EventClass<object>,
 };
 
 const counts = new Map<string, number>();

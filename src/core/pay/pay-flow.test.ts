@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import { issueToken } from '../../../devserver/im/im-state';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { PaySucessEvent } from '../../models/push/order-events';
+import { PaySuccessEvent } from '../../models/push/order-events';
 import { WebAlipay } from '../../platform/alipay/web';
 import { WebImClient, imSocketUrl } from '../../platform/im/web';
 import { WebWeChat } from '../../platform/wechat/web';
@@ -136,7 +136,7 @@ describe('pay-succ-notify through the IM relay', () => {
       bus,
     }).init();
     // The service has handled the event once the bus delivers it to a later listener.
-    bus.listen(PaySucessEvent, () => resolveShown());
+    bus.listen(PaySuccessEvent, () => resolveShown());
     return { account, dialogs, logged };
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PaySucessEvent } from '../../models/push/order-events';
+import { PaySuccessEvent } from '../../models/push/order-events';
 import { AppEventBus } from '../events/app-event-bus';
 import { captureLog, type LogCapture } from '../log/log-capture';
 import { FinanceService } from './finance-service';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('FinanceService', () => {
-  const paid = new PaySucessEvent({
+  const paid = new PaySuccessEvent({
     duration: 30,
     counselorId: 2001,
     productType: 1,

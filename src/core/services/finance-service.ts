@@ -1,4 +1,4 @@
-import { PaySucessEvent } from '../../models/push/order-events';
+import { PaySuccessEvent } from '../../models/push/order-events';
 import { appEventBus, type AppEventBus } from '../events/app-event-bus';
 import { Log } from '../log/log';
 import { logExcerpt } from '../log/log-excerpt';
@@ -40,11 +40,11 @@ export class FinanceService {
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.bus.listen(PaySucessEvent, (event) => this._handlePaySucessEvent(event));
+    this.bus.listen(PaySuccessEvent, (event) => this._handlePaySuccessEvent(event));
   }
 
-  private _handlePaySucessEvent(event: PaySucessEvent): void {
-    Log.info('paySuccess data: ' + logExcerpt(PaySucessEvent.toJson(event)));
+  private _handlePaySuccessEvent(event: PaySuccessEvent): void {
+    Log.info('paySuccess data: ' + logExcerpt(PaySuccessEvent.toJson(event)));
     // Nothing is shown over a call.
     if (this.deps.voicePageIsOpen()) return;
     if (this.deps.userType() === COUNSELLOR) return;

@@ -15,7 +15,7 @@ import { FollowStatusData } from '../../models/payload/user/follow-status-data';
 import type { ImStickTopSessionInfo } from '../../platform/im/definitions';
 import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
 import { VoiceDialCheckData } from '../../models/payload/chat/voice-dial-check-data';
-import { PaySucessEvent, UpdateUserCardEvent } from '../../models/push/order-events';
+import { PaySuccessEvent, UpdateUserCardEvent } from '../../models/push/order-events';
 import { recordingDeps, type RecordingDeps } from './chat-test-deps';
 import { chatDetailArgs, RQChatDetailPageLogic } from './rq-chat-detail-page-logic';
 
@@ -196,10 +196,10 @@ describe('events about the peer', () => {
   it('refreshes the card for its own peer and for card updates, not for another peer', async () => {
     const { logic, vm } = await started();
     const base = vm.cardLoads;
-    deps.events.fire(PaySucessEvent.create({ peerId: 99, productType: 2 }));
+    deps.events.fire(PaySuccessEvent.create({ peerId: 99, productType: 2 }));
     await settle();
     expect(vm.cardLoads).toBe(base);
-    deps.events.fire(PaySucessEvent.create({ peerId: 20031, textOrderContent: '私密' }));
+    deps.events.fire(PaySuccessEvent.create({ peerId: 20031, textOrderContent: '私密' }));
     deps.events.fire(UpdateUserCardEvent.create({}));
     await settle();
     expect(vm.cardLoads).toBe(base + 2);

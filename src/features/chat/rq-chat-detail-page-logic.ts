@@ -16,7 +16,7 @@ import { locator } from '../../framework/locator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import {
   FreeMsgCountUpdateEvent,
-  PaySucessEvent,
+  PaySuccessEvent,
   TextServiceEndEvent,
   UpdateUserCardEvent,
 } from '../../models/push/order-events';
@@ -229,7 +229,7 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
         logger.info('voice page closed, refresh user card');
         refresh();
       }),
-      events.listen(PaySucessEvent, (e) => {
+      events.listen(PaySuccessEvent, (e) => {
         if (!mine(e.peerId)) return;
         // The order's own text stays out of the log.
         logger.info(`PaySucessEvent: peer ${e.peerId}, product type ${e.productType}`);

@@ -7,7 +7,7 @@ import {
   AppointmentVoiceCompensateSuccessEvent,
   AppointmentWillStartTipEvent,
 } from '../../models/push/appointment-events';
-import { PaySucessEvent } from '../../models/push/order-events';
+import { PaySuccessEvent } from '../../models/push/order-events';
 import type { PushRecordClass } from '../../models/push/push-record';
 import {
   CallDurationReminderEvent,
@@ -63,8 +63,8 @@ export function subscribeCallEvents(
     inRoom(CallDurationReminderEvent, 'call duration reminder', () => ({
       type: 'durationReminder',
     })),
-    bus.listen(PaySucessEvent, (e) => {
-      logger.info('pay success event:' + JSON.stringify(PaySucessEvent.toJson(e)));
+    bus.listen(PaySuccessEvent, (e) => {
+      logger.info('pay success event:' + JSON.stringify(PaySuccessEvent.toJson(e)));
       call.dispatch({ type: 'paySuccess', peerId: e.peerId, duration: e.duration });
     }),
     bus.listen(AppointmentVoiceCompensatePopupEvent, (e) => {

@@ -2,7 +2,7 @@ import { int, text, type ModelType } from '../model';
 import { definePushRecord } from './push-record';
 
 /** A payment went through on the server. */
-export const PaySucessEvent = definePushRecord('PaySucessEvent', {
+export const PaySuccessEvent = definePushRecord('PaySucessEvent', {
   duration: int(),
   counselor_id: int(),
   peer_id: int(),
@@ -11,7 +11,7 @@ export const PaySucessEvent = definePushRecord('PaySucessEvent', {
   package_function: text(),
   text_order_content: text(),
 });
-export type PaySucessEvent = ModelType<typeof PaySucessEvent>;
+export type PaySuccessEvent = ModelType<typeof PaySuccessEvent>;
 
 export const OrderFinishedEvent = definePushRecord('OrderFinishedEvent', { peer_id: int() });
 export type OrderFinishedEvent = ModelType<typeof OrderFinishedEvent>;

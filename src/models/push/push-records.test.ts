@@ -8,7 +8,7 @@ import {
   AppstoreReviewPopupEvent,
   CouponCardPopupEvent,
   DialEvent,
-  PaySucessEvent,
+  PaySuccessEvent,
   RepurchaseCouponPopupEvent,
   UpdateUserCardEvent,
   type PushRecordClass,
@@ -31,7 +31,7 @@ describe('pushed-event records read and write back unchanged', () => {
     ],
     [
       'PaySucessEvent',
-      PaySucessEvent,
+      PaySuccessEvent,
       {
         duration: 30,
         counselor_id: 20031,
@@ -168,7 +168,7 @@ describe('pushed-event record defaults and reading rules', () => {
   it('builds records by constructor with defaults, usable as event classes', () => {
     const e = new DialEvent({ roomId: 3 });
     expect(e).toBeInstanceOf(DialEvent);
-    expect(e).not.toBeInstanceOf(PaySucessEvent);
+    expect(e).not.toBeInstanceOf(PaySuccessEvent);
     expect(DialEvent.toJson(e)).toEqual({
       room_id: 3,
       peer_id: 0,
