@@ -1,11 +1,11 @@
 import { SdkConfig, type SdkConfigValues } from '../../core/config/sdk-config';
 import { UserSingleton } from '../user/user-singleton';
 import {
-  defaultMessageTemple,
-  messageTemple,
+  defaultMessageTemplate,
+  messageTemplate,
   type PreviewMessage,
   type PreviewViewer,
-} from './message-temple';
+} from './message-template';
 import { getServiceStatusColor } from './service-status-color';
 import { getListString } from './span-list';
 
@@ -21,9 +21,9 @@ export const HVConfig = {
     return SdkConfig;
   },
   /** The signed-in user's preview of `message`. */
-  messageTemple: (message: PreviewMessage): string => messageTemple(message, signedInViewer()),
-  defaultMessageTemple: (message: PreviewMessage): string =>
-    defaultMessageTemple(message, signedInViewer()),
+  messageTemplate: (message: PreviewMessage): string => messageTemplate(message, signedInViewer()),
+  defaultMessageTemplate: (message: PreviewMessage): string =>
+    defaultMessageTemplate(message, signedInViewer()),
   getListString,
   getServiceStatusColor,
 } as const;

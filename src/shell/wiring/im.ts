@@ -34,7 +34,7 @@ export function wireIm(files: FilesPlugin): void {
   const banner = HVNotificationSnackbar.getInstance();
   banner.configure({
     fetchUserInfo: (peerId) => contacts.fetchUserInfo(peerId),
-    messageTemple: (message) => HVConfig.messageTemple(message),
+    messageTemplate: (message) => HVConfig.messageTemplate(message),
     isCounselorInVoiceCall: () => {
       const user = UserSingleton.getInstance();
       return user.voicePageIsOpen && user.isB;

@@ -40,7 +40,7 @@ function setup(over: Partial<NotificationSnackbarDeps> = {}) {
     currentRoute: () => state.route,
     ownUid: () => '10001',
     fetchUserInfo: (peerId) => Promise.resolve(contacts[peerId] ?? null),
-    messageTemple: (m) => `preview:${m.text ?? ''}`,
+    messageTemplate: (m) => `preview:${m.text ?? ''}`,
     opener,
     isCounselorInVoiceCall: () => state.inCall,
     now: () => state.now,
@@ -144,7 +144,7 @@ describe('banner content', () => {
   });
 
   it('previews text and the standard kinds until the app template is configured', async () => {
-    const { banner, queue } = setup({ messageTemple: undefined });
+    const { banner, queue } = setup({ messageTemplate: undefined });
     const at = (sessionId: string, m: Partial<PushMessage>) =>
       banner.addMessageQueue({ ...msg(sessionId, ''), ...m }, sessionId, NOW);
     at('20031', { messageType: 'text', text: '第一行\n第二行' });

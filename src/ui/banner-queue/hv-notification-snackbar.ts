@@ -23,7 +23,7 @@ export interface NotificationSnackbarDeps {
   /** The contact card of a peer, from the contact cache or the server; null when none. */
   readonly fetchUserInfo: (peerId: number) => Promise<ContactUser | null | undefined>;
   /** The one-line preview of a message. */
-  readonly messageTemple: (message: PushMessage) => string;
+  readonly messageTemplate: (message: PushMessage) => string;
   readonly opener: BannerOpener;
   /** A counsellor with the voice call page open may not leave for a chat. */
   readonly isCounselorInVoiceCall: () => boolean;
@@ -63,7 +63,7 @@ function defaultDeps(): NotificationSnackbarDeps {
       }
     },
     fetchUserInfo: () => Promise.resolve(null),
-    messageTemple: standardPreview,
+    messageTemplate: standardPreview,
     opener: navigatorBannerOpener(),
     isCounselorInVoiceCall: () => false,
     now: Date.now,
@@ -154,7 +154,7 @@ export class HVNotificationSnackbar {
   }
 
   showSingleMessage(message: PushMessage, sessionId: string, time: number): Promise<void> {
-    return this.showMessage(this.deps.messageTemple(message), sessionId, time);
+    return this.showMessage(this.deps.messageTemplate(message), sessionId, time);
   }
 
   showRqSnackbar(data: RqSnackbarData): void {

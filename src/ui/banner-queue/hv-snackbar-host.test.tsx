@@ -48,7 +48,7 @@ function chatBanner() {
     ownUid: () => '10001',
     fetchUserInfo: () =>
       Promise.resolve(ContactUser.create({ uid: 20031, nickname: '小林', avatar: 'a.png' })),
-    messageTemple: (m) => m.text ?? '',
+    messageTemplate: (m) => m.text ?? '',
     opener: navigatorBannerOpener(navigator),
     now: () => NOW,
     tracker: new RecordingTracker(),

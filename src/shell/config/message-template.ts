@@ -57,28 +57,30 @@ function attachmentOf(message: PreviewMessage): Readonly<Record<string, unknown>
 }
 
 /** The one-line preview of an IM message, as the new-message banner shows it. */
-export function messageTemple(message: PreviewMessage, viewer: PreviewViewer): string {
+export function messageTemplate(message: PreviewMessage, viewer: PreviewViewer): string {
   switch (message.messageType) {
     case 'text':
       return message.text ?? '';
     case 'custom':
-      return customTemple(message, viewer);
+      return customTemplate(message, viewer);
     default:
-      return FIXED_PREVIEW.get(message.messageType ?? '') ?? defaultMessageTemple(message, viewer);
+      return (
+        FIXED_PREVIEW.get(message.messageType ?? '') ?? defaultMessageTemplate(message, viewer)
+      );
   }
 }
 
-function customTemple(message: PreviewMessage, viewer: PreviewViewer): string {
+function customTemplate(message: PreviewMessage, viewer: PreviewViewer): string {
   let text = message.text ?? '';
   if (text === '') text = message.pushContent ?? '';
-  if (text === '') text = defaultMessageTemple(message, viewer);
+  if (text === '') text = defaultMessageTemplate(message, viewer);
   text = text.replace(/\r?\n/g, ' ').replace(ESCAPED_BREAK_WITH_SELECTOR, '');
   if (text !== '') return text;
   return getListString(readSpanList(attachmentOf(message)));
 }
 
 /** The preview of the app's own card kinds, by the attachment's "sub_type". */
-export function defaultMessageTemple(message: PreviewMessage, viewer: PreviewViewer): string {
+export function defaultMessageTemplate(message: PreviewMessage, viewer: PreviewViewer): string {
   const attachment = attachmentOf(message);
   if (Object.keys(attachment).length === 0) return '';
   const subType = asT(attachment.sub_type, JsonType.string) ?? '';

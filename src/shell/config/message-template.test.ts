@@ -5,12 +5,12 @@ import { LocalStorageKey } from '../../core/storage/local-storage-key';
 import { UserSingleton } from '../user/user-singleton';
 import { HVConfig } from './hv-config';
 import {
-  defaultMessageTemple,
-  messageTemple,
+  defaultMessageTemplate,
+  messageTemplate,
   UNSUPPORTED_MESSAGE_TEXT,
   type PreviewMessage,
   type PreviewViewer,
-} from './message-temple';
+} from './message-template';
 import { getServiceStatusColor } from './service-status-color';
 import { getListString, readSpanList } from './span-list';
 
@@ -48,7 +48,7 @@ describe('messageTemple', () => {
     ['custom: spans as the last resort', custom({ sub_type: '99', span_list: spans }), 'AC'],
     ['custom: nothing at all', custom(undefined), ''],
   ])('%s', (_, message, preview) => {
-    expect(messageTemple(message, customer)).toBe(preview);
+    expect(messageTemplate(message, customer)).toBe(preview);
   });
 });
 
@@ -78,7 +78,7 @@ describe('defaultMessageTemple', () => {
     ['a prototype name is no kind', { sub_type: 'toString' }, customer, ''],
     ['empty attachment', {}, customer, ''],
   ])('%s', (_, attachment, viewer, preview) => {
-    expect(defaultMessageTemple({ messageType: 'custom', attachment }, viewer)).toBe(preview);
+    expect(defaultMessageTemplate({ messageType: 'custom', attachment }, viewer)).toBe(preview);
   });
 });
 
@@ -88,15 +88,15 @@ describe('HVConfig.messageTemple', () => {
     await t.store.global.saveCurrentUid(42);
     const user = new UserSingleton({ api: { getUserInfo: () => new Promise(() => {}) } });
     UserSingleton.setInstance(user);
-    expect(HVConfig.messageTemple(custom({ sub_type: '4', uid: 42 }))).toBe('[我的漂流瓶记录]');
-    expect(HVConfig.messageTemple(custom({ sub_type: '22' }))).toBe('[收到一个语音邀请]');
+    expect(HVConfig.messageTemplate(custom({ sub_type: '4', uid: 42 }))).toBe('[我的漂流瓶记录]');
+    expect(HVConfig.messageTemplate(custom({ sub_type: '22' }))).toBe('[收到一个语音邀请]');
     // The banner hands over the push listener's record.
     const pushed: PushMessage = { sessionType: 'p2p', messageType: 'image', text: null };
-    expect(HVConfig.messageTemple(pushed)).toBe('[图片]');
+    expect(HVConfig.messageTemplate(pushed)).toBe('[图片]');
 
     const counsellorModel = { user_profile: { uid: 42, user_type: 2, gender: 0, marital_type: 0 } };
     await t.store.global.setMap(LocalStorageKey.kUsermap, counsellorModel);
-    expect(HVConfig.messageTemple(custom({ sub_type: '22' }))).toBe('[发起语音邀请]');
+    expect(HVConfig.messageTemplate(custom({ sub_type: '22' }))).toBe('[发起语音邀请]');
   });
 });
 
