@@ -7,7 +7,7 @@ import voiceIcon from '../../../ui/audio/assets/app/im/im_icon_voice_left3.svg';
 import { ImageView } from '../../../ui/controls/image-view';
 import { showHVDialogEmpty } from '../../../ui/dialog/show-hv-dialog-empty';
 import backPicture from '../assets/app/wenda/bg_img_pay.svg';
-import { readFormWelcomTopicModel, type FormWelcomTopicModel } from './popup-records';
+import { readFormWelcomeTopicModel, type FormWelcomeTopicModel } from './popup-records';
 import { popupViewDeps, type PopupViewDeps } from './popup-view-deps';
 import styles from './popups.module.css';
 
@@ -23,7 +23,7 @@ export function showFormTopicGuideView(
   onClick: () => void,
   deps: PopupViewDeps = popupViewDeps,
 ): void {
-  const read = readJson(readFormWelcomTopicModel, popup.content);
+  const read = readJson(readFormWelcomeTopicModel, popup.content);
   if (!read.ok) {
     Log.warn(`FormTopicGuideView: ${read.error.detail}; popupInfo:${JSON.stringify(popup)}`);
     return;
@@ -49,7 +49,7 @@ export function showFormTopicGuideView(
 }
 
 export interface FormTopicGuideViewProps {
-  readonly topicModel: FormWelcomTopicModel;
+  readonly topicModel: FormWelcomeTopicModel;
   /** Reports the click to the server. */
   readonly onClick: () => void;
   readonly close: () => void;

@@ -5,7 +5,7 @@ import { PopupType, setPopupShower, type PopupShower } from '../../../shell/popu
 import { readJson } from '../../../shell/user/json-fields';
 import {
   readFormWelcomeCounselorModel,
-  readFormWelcomTopicModel,
+  readFormWelcomeTopicModel,
   readPopContent,
 } from './popup-records';
 
@@ -48,7 +48,7 @@ const registerGuide: PopupShower = {
 };
 
 const topicGuide: PopupShower = {
-  canShow: (popup) => readJson(readFormWelcomTopicModel, popup.content).ok,
+  canShow: (popup) => readJson(readFormWelcomeTopicModel, popup.content).ok,
   show: (popup, onClick) =>
     later('FormTopicGuideView', () =>
       import('./form-topic-guide-view').then((m) => m.showFormTopicGuideView(popup, onClick)),

@@ -7,7 +7,7 @@ import { installHomePopups } from './home-popup-showers';
 import {
   introduceContent,
   readFormWelcomeCounselorModel,
-  readFormWelcomTopicModel,
+  readFormWelcomeTopicModel,
   readPopContent,
 } from './popup-records';
 
@@ -117,13 +117,13 @@ describe('the strict records', () => {
     [
       'an answer without its duration',
       () =>
-        readFormWelcomTopicModel(topic({ answers: [{ ...answer, audio_duration: undefined }] })),
+        readFormWelcomeTopicModel(topic({ answers: [{ ...answer, audio_duration: undefined }] })),
     ],
     [
       'a question without its id',
-      () => readFormWelcomTopicModel(topic({ question_info: { uid: 1 } })),
+      () => readFormWelcomeTopicModel(topic({ question_info: { uid: 1 } })),
     ],
-    ['no answers key', () => readFormWelcomTopicModel(topic({ answers: undefined }))],
+    ['no answers key', () => readFormWelcomeTopicModel(topic({ answers: undefined }))],
   ])('fail on %s', (_name, read) => {
     expect(readJson(read, null).ok).toBe(false);
   });
@@ -136,7 +136,7 @@ describe('the strict records', () => {
       tagIcon: '',
       counselorInfo: { uid: 7, nickname: '', tags: [], serviceQuality: [] },
     });
-    expect(readFormWelcomTopicModel(topic({ answers: [] }))).toEqual({
+    expect(readFormWelcomeTopicModel(topic({ answers: [] }))).toEqual({
       questionInfo: { questionId: 'q1', uid: 10090 },
       answers: [],
     });

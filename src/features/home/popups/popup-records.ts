@@ -165,12 +165,12 @@ export interface Answer {
 }
 
 /** The content of a "form_paid_qa" popup: every key is required. */
-export interface FormWelcomTopicModel {
+export interface FormWelcomeTopicModel {
   readonly questionInfo: QuestionInfo;
   readonly answers: readonly Answer[];
 }
 
-export function readFormWelcomTopicModel(content: unknown): FormWelcomTopicModel {
+export function readFormWelcomeTopicModel(content: unknown): FormWelcomeTopicModel {
   const f = JsonFields.of(content, 'FormWelcomTopicModel');
   const answers = f.objectList('answers', (a) => ({
     uid: a.int('uid'),
