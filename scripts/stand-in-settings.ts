@@ -14,7 +14,7 @@ const TEST_VALUE_SETTINGS: readonly (readonly [string, keyof SdkConfigValues])[]
   ['VITE_FIELD_AES_IV', 'fieldAesIv'],
   ['VITE_FIELD_RSA_PUBLIC_KEY', 'fieldRsaPublicKey'],
   ['VITE_WECHAT_APP_ID', 'weChatAppId'],
-  ['VITE_BUGLY_ANDROID_APP_ID', 'buglyAndriodAppId'],
+  ['VITE_BUGLY_ANDROID_APP_ID', 'buglyAndroidAppId'],
   ['VITE_BUGLY_IOS_APP_ID', 'buglyIOSAppId'],
 ];
 

@@ -108,7 +108,7 @@ export class ChatPeerInfo {
         card &&
         card.text_status_content === '待开始' &&
         card.userProfile.user_type === 1 &&
-        card.text_cutof_time === ''
+        card.text_cut_off_time === ''
       ) {
         ctx.dialogs.pendingTextOrder(
           `${PENDING_TEXT_ORDER_HEAD}${card.free_msg_count}${PENDING_TEXT_ORDER_TAIL}`,

@@ -202,7 +202,7 @@ export class RQUserCardData {
   userProfile = new UserProfile();
   introduce = '';
   free_msg_count = 0;
-  text_cutof_time = '';
+  text_cut_off_time = '';
   text_status_content = '';
   /** Minutes. */
   voice_duration = 0;
@@ -284,7 +284,7 @@ export class RQUserCardData {
     card.counselorTag = tag ? CounselorTag.fromMap(tag) : new CounselorTag();
     card.introduce = str(m, 'introduce');
     card.free_msg_count = num(m, 'free_msg_count');
-    card.text_cutof_time = str(m, 'text_cut_of_time');
+    card.text_cut_off_time = str(m, 'text_cut_of_time');
     card.text_status_content = str(m, 'text_status_content');
     card.voice_duration = num(m, 'voice_duration');
     card.serviceQuality = mapList(m, 'service_quality').map((q) => {

@@ -35,7 +35,7 @@ export interface SdkConfigValues {
   /** IM accounts of the server; only their custom notifications count as server events. */
   readonly systemAccounts: readonly string[];
   /** The crash reporter's app id of the Android build. */
-  readonly buglyAndriodAppId: string;
+  readonly buglyAndroidAppId: string;
   /** The crash reporter's app id of the iOS build. */
   readonly buglyIOSAppId: string;
   /** The voice engine's app id; the engine is authenticated by each room's token. */
@@ -148,7 +148,7 @@ export function readSdkConfig(env: Env): SdkConfigValues {
         .map((a) => a.trim())
         .filter((a) => a !== ''),
     ),
-    buglyAndriodAppId: str(env, 'VITE_BUGLY_ANDROID_APP_ID', 'standin-crash-android'),
+    buglyAndroidAppId: str(env, 'VITE_BUGLY_ANDROID_APP_ID', 'standin-crash-android'),
     buglyIOSAppId: str(env, 'VITE_BUGLY_IOS_APP_ID', 'standin-crash-ios'),
     zegoAppId: int(env, 'VITE_ZEGO_APP_ID', 1000000001),
     voiceProvider: str(env, 'VITE_VOICE_PROVIDER', 'standin') === 'zego' ? 'zego' : 'standin',

@@ -11,7 +11,7 @@ describe('readSdkConfig', () => {
     expect(c.nimAppKey).toMatch(/^[0-9a-f]{32}$/);
     expect(c.testHooks).toBe(false);
     const crash = readSdkConfig({ VITE_BUGLY_ANDROID_APP_ID: ' a1 ', VITE_BUGLY_IOS_APP_ID: 'i1' });
-    expect([crash.buglyAndriodAppId, crash.buglyIOSAppId]).toEqual(['a1', 'i1']);
+    expect([crash.buglyAndroidAppId, crash.buglyIOSAppId]).toEqual(['a1', 'i1']);
   });
 
   it.each([

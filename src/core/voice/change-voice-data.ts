@@ -17,7 +17,7 @@ export type PresetChoice = 'unchanged' | 'changed' | 'failed';
 
 /** The voice changer's presets by name, the stored choice and applying it to the engine. */
 export class ChangeVoiceData {
-  static readonly enmuArray: readonly string[] = [
+  static readonly enumArray: readonly string[] = [
     NONE,
     'ZegoVoiceChangerPreset.MenToChild',
     'ZegoVoiceChangerPreset.MenToWomen',
@@ -35,7 +35,7 @@ export class ChangeVoiceData {
     'ZegoVoiceChangerPreset.MenToWomen': 'assets/app/voice/yu_voice_women.png',
   };
 
-  static readonly mapEnmu: Readonly<Record<string, ZegoVoiceChangerPreset>> = {
+  static readonly mapEnum: Readonly<Record<string, ZegoVoiceChangerPreset>> = {
     [NONE]: ZegoVoiceChangerPreset.None,
     'ZegoVoiceChangerPreset.MenToChild': ZegoVoiceChangerPreset.MenToChild,
     'ZegoVoiceChangerPreset.MenToWomen': ZegoVoiceChangerPreset.MenToWomen,
@@ -92,5 +92,5 @@ export class ChangeVoiceData {
 
 /** The engine preset of a name; undefined for a name that is not one. */
 function presetOf(name: string): ZegoVoiceChangerPreset | undefined {
-  return Object.hasOwn(ChangeVoiceData.mapEnmu, name) ? ChangeVoiceData.mapEnmu[name] : undefined;
+  return Object.hasOwn(ChangeVoiceData.mapEnum, name) ? ChangeVoiceData.mapEnum[name] : undefined;
 }

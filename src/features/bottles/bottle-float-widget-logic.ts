@@ -1,6 +1,6 @@
 import { BottleCoolDownCountDownEvent } from '../../core/events/app-events';
 import { Controller } from '../../framework/controller';
-import { timeFomant } from './bottle-records';
+import { timeFormat } from './bottle-records';
 import type { BottleDeps } from './bottle-deps';
 
 export interface BottleFloatWidgetState {
@@ -59,7 +59,7 @@ export class BottleFloatWidgetLogic extends Controller<BottleFloatWidgetState> {
         return;
       }
       remaining -= 1;
-      const text = timeFomant(remaining);
+      const text = timeFormat(remaining);
       this.deps.events.fire(new BottleCoolDownCountDownEvent(remaining, text));
       this.setState({ countDownText: text });
     }, 1000);

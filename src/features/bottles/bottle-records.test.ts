@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeTags, readBottleConfig, readBottleTagsItem, timeFomant } from './bottle-records';
+import { completeTags, readBottleConfig, readBottleTagsItem, timeFormat } from './bottle-records';
 
 describe('the cool-down text', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('the cool-down text', () => {
     [0, '00:00'],
     [-1, '59:59'],
   ])('%i s reads %s', (seconds, text) => {
-    expect(timeFomant(seconds)).toBe(text);
+    expect(timeFormat(seconds)).toBe(text);
   });
 });
 

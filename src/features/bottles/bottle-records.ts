@@ -76,7 +76,7 @@ export function completeTags(item: BottleTagsItem) {
 }
 
 /** The cool-down text: [h:]mm:ss, hours wrapping at 24. */
-export function timeFomant(seconds: number): string {
+export function timeFormat(seconds: number): string {
   const mod = (a: number, b: number) => ((a % b) + b) % b;
   const hours = mod(Math.trunc(seconds / 3600), 24);
   const minutes = Math.floor(mod(seconds, 3600) / 60);

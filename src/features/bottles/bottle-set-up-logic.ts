@@ -89,7 +89,7 @@ export class BottleSetUpLogic extends Controller<BottleSetUpState> {
     });
   }
 
-  isSetUpBootle(): boolean {
+  isSetUpBottle(): boolean {
     const s = this.state;
     return (s.selectIds.length > 0 || s.content !== '') && s.sendCount >= 1;
   }

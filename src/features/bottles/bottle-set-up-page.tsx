@@ -88,7 +88,7 @@ export function BottleSetUpPage({ deps, close, onThrown }: BottleSetUpPageProps)
             />
             <button
               type="button"
-              className={logic.isSetUpBootle() ? styles.send : styles.sendDim}
+              className={logic.isSetUpBottle() ? styles.send : styles.sendDim}
               onClick={() => {
                 if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
                 logic.tapSend((count) => {

@@ -187,7 +187,7 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
         { x: box.x, y: box.y },
       );
     }
-    this.detailController.updateShowGuideConver(true);
+    this.detailController.updateShowGuideCover(true);
   }
 
   private initPageConfigAndData(): void {

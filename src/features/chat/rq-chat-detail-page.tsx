@@ -255,7 +255,7 @@ function ChatBody({
   const Bubble = useSlot('priceBubble');
   const CardTag = useSlot('counselorCardTag');
   const ToolRow = useSlot('toolRow');
-  const Guide = useSlot('guideConverView');
+  const Guide = useSlot('guideCoverView');
   const detail = useExternalValue(
     useCallback((listener: () => void) => logic.detailController.subscribe(listener), [logic]),
     () => logic.detailController.state,
@@ -395,7 +395,7 @@ function ChatBody({
             area={messagesArea}
           />
         ) : null}
-        {detail.showGuideConver && Guide ? (
+        {detail.showGuideCover && Guide ? (
           <Guide
             buttonSize={detail.voiceButtonSize}
             buttonOffset={{ left: detail.voiceButtonOffset.x, top: detail.voiceButtonOffset.y }}

@@ -4,7 +4,7 @@ import type { RecCost } from '../../models/recommend/rec-cost';
 /** What the chat screen and the input bar read of the user card. */
 export interface CardFacts {
   readonly freeMsgCount: number;
-  readonly textCutofTime: string;
+  readonly textCutOffTime: string;
   readonly appointmentInProgress: boolean;
   /** 1 text, 2 voice, 0 none. */
   readonly appointmentType: number;
@@ -28,7 +28,7 @@ export function cardFacts(card: RQUserCardData | null | undefined): CardFacts | 
   if (!card) return undefined;
   return {
     freeMsgCount: card.free_msg_count,
-    textCutofTime: card.text_cutof_time,
+    textCutOffTime: card.text_cut_off_time,
     appointmentInProgress: card.appointmentInProgress,
     appointmentType: card.appointmentType.value,
     infiniteTextForInput: card.infinite_text_for_input,
@@ -56,7 +56,7 @@ export function inputHint(isB: boolean, facts: CardFacts | undefined, cardFailur
   if (!facts && cardFailure !== '') return cardFailure;
   if (facts) {
     const textAppointment = facts.appointmentInProgress && facts.appointmentType === 1;
-    if (textAppointment || facts.textCutofTime !== '') return '文字倾诉中';
+    if (textAppointment || facts.textCutOffTime !== '') return '文字倾诉中';
   }
   return `今日免费聊天剩余${facts?.freeMsgCount ?? 0}句`;
 }

@@ -27,7 +27,7 @@ export class SelectFilterCondition {
  * The element type of the counsellor list page's filter list, which that
  * page sends as it is and never fills.
  */
-export interface HVRequestFilterCondtion {
+export interface HVRequestFilterCondition {
   toJson(): JsonObject;
 }
 

@@ -195,7 +195,7 @@ describe('asking for a code and the countdown', () => {
 describe('one-key sign-in', () => {
   it('signs in with the token after the OAID, without logging the token', async () => {
     const { kit, c } = await ready();
-    expect(await c.aLioneKeyLogin('carrier-token')).toBe(true);
+    expect(await c.aliOneKeyLogin('carrier-token')).toBe(true);
     expect(kit.events.slice(0, 4)).toEqual([
       'toast:loading',
       'oaid',
@@ -214,7 +214,7 @@ describe('one-key sign-in', () => {
   it('a failure says "登录失败" and stays', async () => {
     const { kit, c } = await ready();
     kit.api.oneClick = undefined;
-    expect(await c.aLioneKeyLogin('t')).toBe(false);
+    expect(await c.aliOneKeyLogin('t')).toBe(false);
     expect(kit.events.filter((e) => e.startsWith('toast'))).toEqual([
       'toast:loading',
       'toast:hide',
@@ -350,7 +350,7 @@ describe('a code-0 answer without a session is a failed sign-in of every way', (
       'one-key, negative uid',
       async (kit, c) => {
         kit.api.oneClick = { uid: -1, sid: 'sid-1' };
-        expect(await c.aLioneKeyLogin('t')).toBe(false);
+        expect(await c.aliOneKeyLogin('t')).toBe(false);
       },
       ['toast:loading', 'toast:hide', 'toast:center:登录失败'],
       [fail('quick_phone')],
@@ -359,7 +359,7 @@ describe('a code-0 answer without a session is a failed sign-in of every way', (
       'one-key, empty sid',
       async (kit, c) => {
         kit.api.oneClick = { uid: 43, sid: '' };
-        expect(await c.aLioneKeyLogin('t')).toBe(false);
+        expect(await c.aliOneKeyLogin('t')).toBe(false);
       },
       ['toast:loading', 'toast:hide', 'toast:center:登录失败'],
       [fail('quick_phone')],

@@ -118,7 +118,7 @@ export class LoginController extends Controller<LoginState> {
   }
 
   /** One-key sign-in with the host's token; true on success. */
-  async aLioneKeyLogin(token: string): Promise<boolean> {
+  async aliOneKeyLogin(token: string): Promise<boolean> {
     let ok = false;
     await this.signIn(LoginWay.quickPhone, async () => {
       this.deps.toast.showLoading();

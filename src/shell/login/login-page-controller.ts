@@ -130,7 +130,7 @@ export class LoginPageController extends Controller<LoginPageState> {
 
   onQuickLoginEvent(event: QuickLoginEventData): void {
     handleQuickLoginEvent(event, {
-      oneKeyLogin: (token) => void this.login.aLioneKeyLogin(token),
+      oneKeyLogin: (token) => void this.login.aliOneKeyLogin(token),
       closeOneKeyLogin: () => void this.deps.host.closeOneKeyLogin(),
       wechatLogin: () => void this.login.wechatLogin(),
       logger: this.deps.logger,

@@ -62,7 +62,7 @@ function appDeps(): MainTabShellDeps {
     currentUid: () => localStorage.global.currentUid,
     crash: { start: () => {}, setUserId: () => {} },
     crashAppId: () =>
-      Capacitor.getPlatform() === 'ios' ? SdkConfig.buglyIOSAppId : SdkConfig.buglyAndriodAppId,
+      Capacitor.getPlatform() === 'ios' ? SdkConfig.buglyIOSAppId : SdkConfig.buglyAndroidAppId,
     channel: CHANNEL_CODE,
     tasks: taskService,
     clearOldDateKeys: () => localStorageHelper.clearOldDateKeys(),

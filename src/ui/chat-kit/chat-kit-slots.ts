@@ -21,7 +21,7 @@ export interface ChatKitSlotProps {
   /** The tool row above the input bar; its arguments as the chat screen gives them. */
   readonly toolRow: Readonly<Record<string, unknown>>;
   /** The post-purchase guide over the customer's voice button. */
-  readonly guideConverView: {
+  readonly guideCoverView: {
     readonly buttonSize: { readonly width: number; readonly height: number };
     readonly buttonOffset: { readonly left: number; readonly top: number };
     readonly peerId: string;

@@ -13,7 +13,7 @@ export interface Point {
 }
 
 export interface ChatDetailState {
-  readonly showGuideConver: boolean;
+  readonly showGuideCover: boolean;
   /** The customer's voice button in the tool row. */
   readonly voiceButtonSize: Size;
   /** Its top-left in window coordinates. */
@@ -27,14 +27,14 @@ export interface ChatDetailState {
 export class ChatDetailController extends Controller<ChatDetailState> {
   constructor() {
     super({
-      showGuideConver: false,
+      showGuideCover: false,
       voiceButtonSize: { width: 0, height: 0 },
       voiceButtonOffset: { x: 0, y: 0 },
     });
   }
 
-  updateShowGuideConver(shown: boolean): void {
-    this.setState({ showGuideConver: shown });
+  updateShowGuideCover(shown: boolean): void {
+    this.setState({ showGuideCover: shown });
   }
 
   setVoiceButton(size: Size, offset: Point): void {

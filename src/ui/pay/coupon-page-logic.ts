@@ -85,7 +85,7 @@ export class CouponPageLogic extends Controller<CouponPageState> {
   protected override onReady(): void {
     this.deps.pageVisit(this.isSelect ? 'paid' : 'mine');
     this.setTimer(() => {
-      if (this.isSelect) void this.chooseCouponcalculatePrice(this.args.couponId ?? 0);
+      if (this.isSelect) void this.chooseCouponCalculatePrice(this.args.couponId ?? 0);
       void this.getCouponListData();
     }, COUPON_START_DELAY_MS);
   }
@@ -137,14 +137,14 @@ export class CouponPageLogic extends Controller<CouponPageState> {
     if (selectedCouponId !== 0 && !data.couponList.some((c) => c.couponId === selectedCouponId)) {
       this.deps.logger.warn(`_couponList err:couponId:${selectedCouponId} not found`);
       selectedCouponId = 0;
-      if (this.isSelect) void this.chooseCouponcalculatePrice(0);
+      if (this.isSelect) void this.chooseCouponCalculatePrice(0);
     }
     this.setState({ load, couponList: data.couponList, selectedCouponId });
     return true;
   }
 
   /** Only the answer to the latest request counts; a failure hides the bar. */
-  async chooseCouponcalculatePrice(id: number): Promise<void> {
+  async chooseCouponCalculatePrice(id: number): Promise<void> {
     const seq = ++this.priceSeq;
     const model = await this.price(id);
     if (this.isClosed || seq !== this.priceSeq) return;
@@ -198,6 +198,6 @@ export class CouponPageLogic extends Controller<CouponPageState> {
     if (!this.isSelect || !coupon.usable) return;
     const next = coupon.couponId === this.state.selectedCouponId ? 0 : coupon.couponId;
     this.setState({ selectedCouponId: next });
-    void this.chooseCouponcalculatePrice(next);
+    void this.chooseCouponCalculatePrice(next);
   }
 }

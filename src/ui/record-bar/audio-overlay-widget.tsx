@@ -4,7 +4,7 @@ import cancelImage from './assets/app/im/ic_record_cancle.svg';
 import { AudioOverlayController } from './audio-overlay-controller';
 import styles from './audio-overlay.module.css';
 import { recordBarDeps } from './record-bar-deps';
-import { timeFomant } from './volume-level';
+import { timeFormat } from './volume-level';
 
 const levelImages = import.meta.glob<string>('./assets/app/im/im_icon_huatong*.svg', {
   eager: true,
@@ -32,7 +32,7 @@ export function AudioOverlayWidget({ recorder }: { recorder: RecorderPlugin }) {
           data-level={inSendArea ? level : undefined}
         />
         <div className={styles.time} data-testid="audio-overly-time">
-          {inSendArea ? timeFomant(seconds) : ''}
+          {inSendArea ? timeFormat(seconds) : ''}
         </div>
         <div
           className={`${styles.hint} ${inSendArea ? '' : styles.hintCancel}`}

@@ -20,4 +20,4 @@ export {
   type RecordPanelProps,
   type RecordPanelState,
 } from './record-panel-controller';
-export { timeFomant, volumeFluctuatingFrequency } from './volume-level';
+export { timeFormat, volumeFluctuatingFrequency } from './volume-level';

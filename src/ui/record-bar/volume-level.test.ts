@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeFomant, volumeFluctuatingFrequency } from './volume-level';
+import { timeFormat, volumeFluctuatingFrequency } from './volume-level';
 
 describe('volumeFluctuatingFrequency', () => {
   it.each([
@@ -30,6 +30,6 @@ describe('timeFomant', () => {
     [3599, '59:59'],
     [3605, '1:00:05'],
   ])('%i s -> %s', (seconds, text) => {
-    expect(timeFomant(seconds)).toBe(text);
+    expect(timeFormat(seconds)).toBe(text);
   });
 });

@@ -11,7 +11,7 @@ export function volumeFluctuatingFrequency(amplitude: number): number {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** 7 -> "00:07", 62 -> "01:02", 3605 -> "1:00:05"; hours only when there are any. */
-export function timeFomant(seconds: number): string {
+export function timeFormat(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   const hours = Math.floor(s / 3600) % 24;
   const minutes = Math.floor((s % 3600) / 60);

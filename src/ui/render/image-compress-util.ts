@@ -20,7 +20,7 @@ export function compressTargetSize(
 
 export const ImageCompressUtil = {
   /** Shrinks picture bytes for sharing: JPEG at quality 96, upright, without EXIF data. */
-  async testComporessList(bytes: Uint8Array): Promise<BytesResult> {
+  async testCompressList(bytes: Uint8Array): Promise<BytesResult> {
     try {
       // The EXIF orientation is applied while decoding; re-encoding drops the EXIF block.
       const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]), {

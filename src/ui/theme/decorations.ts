@@ -13,6 +13,6 @@ export function horLinearGradient(c1: Color, c2: Color): string {
 }
 
 /** White box with all corners rounded by `radius` r-units. */
-export function whiteBordius({ radius = 15 }: { radius?: number } = {}): CSSProperties {
+export function whiteBorderRadius({ radius = 15 }: { radius?: number } = {}): CSSProperties {
   return { backgroundColor: colorToCss(white), borderRadius: ruCss(radius) };
 }

@@ -13,7 +13,7 @@ export {
 export { AppColors } from './app-colors';
 export { AppFontSize, HVFontSize } from './font-size';
 export * from './text-styles';
-export { verLinearGradient, horLinearGradient, whiteBordius } from './decorations';
+export { verLinearGradient, horLinearGradient, whiteBorderRadius } from './decorations';
 export { buildChangeColorWidget, changeColorFilter } from './build-change-color-widget';
 export { FollowBtn } from './follow-btn';
 export { RqDivider, RqVerticalDivider, RqCustomVerticalDivider } from './dividers';

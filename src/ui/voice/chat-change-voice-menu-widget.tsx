@@ -45,7 +45,7 @@ export function ChatChangeVoiceMenuWidget({ onClose, current, peerUid }: ChatCha
         </button>
       </div>
       <div className={styles.presets}>
-        {ChangeVoiceData.enmuArray.map((name) => {
+        {ChangeVoiceData.enumArray.map((name) => {
           const marked = name === current;
           const label = ChangeVoiceData.map[name] ?? '';
           return (

@@ -35,7 +35,7 @@ export type CNotice =
   | { readonly rule: 'usedUp' };
 
 export function cNotice(card: RQUserCardData | null): CNotice {
-  const cutOff = card?.text_cutof_time ?? '';
+  const cutOff = card?.text_cut_off_time ?? '';
   if (cutOff !== '') return { rule: 'cutOff', time: cutOff };
   const minutes = card?.voice_duration ?? 0;
   if (minutes > 0) return { rule: 'voice', minutes };

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { RQUserCardData, BaseConsultTagItem } from '../../../core/chat/rq-user-card-data';
 import type { RecCost } from '../../../models/recommend/rec-cost';
 import { setChatKitSlot, type ChatKitSlotProps } from '../../../ui/chat-kit/chat-kit-slots';
-import { ChatGuideFormConverView } from './chat-guide-form-conver-view';
+import { ChatGuideFormCoverView } from './chat-guide-form-cover-view';
 import {
   ChatVoiceWordButtonWidget,
   type ChatVoiceWordButtonWidgetProps,
@@ -44,6 +44,6 @@ export function registerChatHeaders(): void {
   setChatKitSlot('priceBubble', PriceBubbleSlot);
   setChatKitSlot('counselorCardTag', CardTagSlot);
   setChatKitSlot('toolRow', ToolRowSlot);
-  setChatKitSlot('guideConverView', ChatGuideFormConverView);
+  setChatKitSlot('guideCoverView', ChatGuideFormCoverView);
   setChatKitSlot('yuyinQipao', ChatYuyinQipaoView);
 }

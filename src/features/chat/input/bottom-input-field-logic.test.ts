@@ -181,7 +181,7 @@ describe("the customer's sending rules", () => {
     ['no card', true, undefined, 1],
     ['no free messages left', false, card({ free_msg_count: 0 }), 1],
     ['a negative count', true, card({ free_msg_count: -1 }), 1],
-    ['in text service', true, card({ free_msg_count: 0, text_cutof_time: '12:00' }), 1],
+    ['in text service', true, card({ free_msg_count: 0, text_cut_off_time: '12:00' }), 1],
     ['an appointment', true, card({ free_msg_count: 0, appointmentInProgress: true }), 1],
     ['a counsellor', true, card({ free_msg_count: 0 }), 2],
   ])('%s: sent %s', (_name, sent, userCard, userType) => {

@@ -322,7 +322,7 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
     const facts = cardFacts(this.vm.userCardData);
     const outOfFreeMessages =
       facts !== undefined &&
-      facts.textCutofTime === '' &&
+      facts.textCutOffTime === '' &&
       !facts.appointmentInProgress &&
       facts.freeMsgCount === 0;
     if (this.isCustomer && outOfFreeMessages) {

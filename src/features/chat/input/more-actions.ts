@@ -59,7 +59,7 @@ export function moreTools(a: MorePanelActions, log: MoreActionsLog) {
     },
     qiuzhuItem: { icon: qiuzhu, label: '求助热线', onTap: a.onHotlineTap },
     inviteOrderItem: { icon: xiadan, label: '邀请下单', onTap: a.onInviteOrderTap },
-    iniviteAppointmentItem: {
+    inviteAppointmentItem: {
       icon: inviteAppointment,
       label: '邀请预约',
       onTap: () => a.onActionTap('invite_appointment'),
@@ -91,7 +91,7 @@ const CONFIGURED: Readonly<Record<string, keyof Tools>> = {
   share_measure_report: 'shareReportItem',
   hotline: 'qiuzhuItem',
   invite_order: 'inviteOrderItem',
-  invite_appointment: 'iniviteAppointmentItem',
+  invite_appointment: 'inviteAppointmentItem',
   recommend_course: 'courseRecItem',
   recommend_measure: 'evalRecItem',
   give_bag: 'givePrivilegeItem',
@@ -115,7 +115,7 @@ export function getActions(
       t.imageItem,
       t.qiuzhuItem,
       t.inviteOrderItem,
-      t.iniviteAppointmentItem,
+      t.inviteAppointmentItem,
       t.courseRecItem,
       t.evalRecItem,
       t.shareReportItem,

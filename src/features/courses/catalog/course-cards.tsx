@@ -133,7 +133,7 @@ export function BoughtCourseItem(props: MyCourseItemProps) {
 }
 
 /** A card of "历史记录": where the user stopped. */
-export function HistroyCourseItem(props: MyCourseItemProps) {
+export function HistoryCourseItem(props: MyCourseItemProps) {
   const watch = props.course.lastWatchInfo;
   return (
     <MyCourseCard {...props} testId="history-course-item">

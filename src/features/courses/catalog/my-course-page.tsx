@@ -14,7 +14,7 @@ import emptyPicture from './assets/quesheng_no_nothinh.svg';
 import { catalogDeps, type CatalogDeps } from './catalog-deps';
 import {
   BoughtCourseItem,
-  HistroyCourseItem,
+  HistoryCourseItem,
   MY_COURSE_ITEM_UNITS,
   type MyCourseItemProps,
 } from './course-cards';
@@ -48,7 +48,7 @@ interface TabSpec {
 
 const HISTORY: TabSpec = {
   prefix: 'my_course_history',
-  item: HistroyCourseItem,
+  item: HistoryCourseItem,
   info: (c) => ({
     course_id: c.courseId,
     course_name: c.title,

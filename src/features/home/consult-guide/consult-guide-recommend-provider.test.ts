@@ -153,7 +153,7 @@ describe('groups of three', () => {
     answers = [advisors([1, 2, 3])];
     const p = await loaded();
     expect(p.state.changeShown).toBe(false);
-    p.chageData();
+    p.changeData();
     p.close();
     expect(vi.getTimerCount()).toBe(0);
   });

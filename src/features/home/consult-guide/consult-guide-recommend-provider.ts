@@ -160,11 +160,11 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
       },
       ALL_IDS,
     );
-    this.chageData();
+    this.changeData();
   }
 
   /** The next group of three, back to the first after the last. */
-  chageData(): void {
+  changeData(): void {
     const all = this.state.allCounsellors;
     if (all.length === 0) return;
     const old = this.state.groupIndex;
@@ -198,7 +198,7 @@ export class ConsultGuideRecommendProvider extends Controller<ConsultGuideRecomm
     const now = this.deps.clock();
     if (now - this.lastChange < CHANGE_THROTTLE_MS) return;
     this.lastChange = now;
-    this.chageData();
+    this.changeData();
     this.deps.tracker.click('counseling_change_click', {}, { identity: true });
   }
 

@@ -1,12 +1,12 @@
 import { Controller } from '../../../framework/controller';
-import type { HVRequestFilterCondtion } from '../../../models/home/filter-condition-select-model';
+import type { HVRequestFilterCondition } from '../../../models/home/filter-condition-select-model';
 import type { ListenerInfo } from '../../../models/home/listener-info';
 
 /** The paged counsellor list of a list page. */
 export interface HVBaseHomeState {
   readonly listeners: readonly ListenerInfo[];
   /** The request's filter list; the list pages send none. */
-  readonly requestFilters: readonly HVRequestFilterCondtion[];
+  readonly requestFilters: readonly HVRequestFilterCondition[];
   readonly nextPageToken: string;
 }
 

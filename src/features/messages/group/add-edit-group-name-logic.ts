@@ -66,10 +66,10 @@ export class AddEditGroupNameLogic extends Controller<AddEditGroupNameState> {
       this.deps.toast('分组名不能为空');
       return;
     }
-    await this.addorEditChatGroupWithTitle();
+    await this.addOrEditChatGroupWithTitle();
   }
 
-  async addorEditChatGroupWithTitle(): Promise<void> {
+  async addOrEditChatGroupWithTitle(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {

@@ -41,7 +41,7 @@ export class RQChatInformLogic extends Controller<RQChatInformState> {
    * Loads the care text and opens its editor. A failed load opens nothing,
    * so an empty text can never replace the stored one.
    */
-  async edhitSolicitudeText(): Promise<void> {
+  async editSolicitudeText(): Promise<void> {
     if (this.state.loadingCareText) return;
     this.setState({ loadingCareText: true });
     const result = await this.deps.http.get('关怀文案查询', SOLICITUDE_TEXT_PATH);

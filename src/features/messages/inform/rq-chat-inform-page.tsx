@@ -63,7 +63,7 @@ export function RQChatInformPage({ deps }: { deps?: () => RQChatInformDeps } = {
               type="button"
               className={styles.edit}
               data-testid="care-text-edit"
-              onClick={() => void logic.edhitSolicitudeText()}
+              onClick={() => void logic.editSolicitudeText()}
             >
               <img src={editIcon} alt="" />
               编辑回访文案

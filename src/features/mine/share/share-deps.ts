@@ -51,7 +51,7 @@ export const shareDeps = (): ShareDeps => ({
   thumbnailOf: async (url) => {
     const bytes = await bytesOf(url);
     if (!bytes) return undefined;
-    const small = await ImageCompressUtil.testComporessList(bytes);
+    const small = await ImageCompressUtil.testCompressList(bytes);
     return small.ok ? small.bytes : undefined;
   },
   click: createTracker().click,

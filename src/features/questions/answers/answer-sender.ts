@@ -92,10 +92,10 @@ export class AnswerSender {
       deps.toast.center('上传失败，请重试');
       return;
     }
-    await this.submitAnser(seconds, url, closeSheet);
+    await this.submitAnswer(seconds, url, closeSheet);
   }
 
-  private async submitAnser(seconds: number, audioUrl: string, onDone: () => void) {
+  private async submitAnswer(seconds: number, audioUrl: string, onDone: () => void) {
     const result = await this.deps.api.answerCreate({
       question_id: this.ctx.questionId,
       counselor: this.ctx.askerUid,

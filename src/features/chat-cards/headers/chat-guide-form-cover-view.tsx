@@ -8,21 +8,21 @@ import { useHeaderDeps } from './header-deps';
 import { peerNumber } from './header-rules';
 import styles from './headers.module.css';
 
-export interface ChatGuideFormConverViewProps {
+export interface ChatGuideFormCoverViewProps {
   readonly buttonSize: { readonly width: number; readonly height: number };
   /** The voice button's top-left on the screen. */
   readonly buttonOffset: { readonly left: number; readonly top: number };
   readonly peerId: string;
 }
 
-const hideGuide = () => locator.tryFind(ChatDetailController)?.updateShowGuideConver(false);
+const hideGuide = () => locator.tryFind(ChatDetailController)?.updateShowGuideCover(false);
 
 /** The dimmed chat with a voice button drawn over the real one, after buying a voice service. */
-export function ChatGuideFormConverView({
+export function ChatGuideFormCoverView({
   buttonSize,
   buttonOffset,
   peerId,
-}: ChatGuideFormConverViewProps) {
+}: ChatGuideFormCoverViewProps) {
   const deps = useHeaderDeps();
   useEffect(() => {
     deps.visit('guide_from_form_visit', {}, { identity: true });
