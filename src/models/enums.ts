@@ -52,8 +52,8 @@ export type MsgUnreadStatus = MemberOf<typeof MsgUnreadStatus>;
 export const CourseType = wireEnum('CourseType', { none: 0, online: 1, wechatOfficial: 2 });
 export type CourseType = MemberOf<typeof CourseType>;
 
-export const CourseResourseType = wireEnum('CourseResourseType', { none: 0, video: 1, audio: 2 });
-export type CourseResourseType = MemberOf<typeof CourseResourseType>;
+export const CourseResourceType = wireEnum('CourseResourseType', { none: 0, video: 1, audio: 2 });
+export type CourseResourceType = MemberOf<typeof CourseResourceType>;
 
 export const AppointmentStatus = wireEnum('AppointmentStatus', { none: 0, has: 1, no: 2 });
 export type AppointmentStatus = MemberOf<typeof AppointmentStatus>;

@@ -192,14 +192,14 @@ export class RQChatListViewModel extends ChangeNotifier {
       return;
     }
     this.hasInit = true;
-    this._subscribleImEvent();
+    this._subscribeImEvent();
     memory('query_conversation_list_before');
     await this.queryConversationList();
     memory('query_conversation_list_after');
     logger.info('chatListVideModel imInit');
   }
 
-  private _subscribleImEvent(): void {
+  private _subscribeImEvent(): void {
     const { logger, events } = this.ctx;
     this.subscriptions.push(
       RQChatListRepo.registerSessionChangedObserver().listen((sessions) => {

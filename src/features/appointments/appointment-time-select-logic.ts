@@ -121,7 +121,7 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
     return this.order.indexOf(span);
   }
 
-  seletedSpanIsConsecutive(): boolean {
+  selectedSpanIsConsecutive(): boolean {
     return this.order.isConsecutive(this.state.selectedSpanIds);
   }
 
@@ -153,7 +153,7 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
     const added = this.order.indexOf(new DateSpanId(this.state.currentSelectedDate, span.id));
     const first = this.order.indexOf(firstSpan);
     const last = this.order.indexOf(lastSpan);
-    if (this.seletedSpanIsConsecutive()) return added + 1 === first || added === last + 1;
+    if (this.selectedSpanIsConsecutive()) return added + 1 === first || added === last + 1;
     return first < added && added < last;
   }
 
@@ -174,7 +174,7 @@ export class AppointmentTimeSelectLogic extends Controller<AppointmentTimeSelect
       this.deps.toastCenter(NONE_SELECTED_TEXT);
       return;
     }
-    if (!this.seletedSpanIsConsecutive()) {
+    if (!this.selectedSpanIsConsecutive()) {
       this.deps.toastCenter(NOT_CONSECUTIVE_TEXT);
       return;
     }

@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/controller';
-import { CourseDetailTab, CourseResourseType, CourseType } from '../../models/enums';
+import { CourseDetailTab, CourseResourceType, CourseType } from '../../models/enums';
 import type { CourseChapter } from '../../models/course/course-part';
 import { CourseChapter as CourseChapterModel } from '../../models/course/course-part';
 import { CourseDetailData } from '../../models/payload/course/course-detail-data';
@@ -291,9 +291,9 @@ export class CourseDetailLogic extends Controller<CourseDetailState> {
   trackingInfo({ info = {} }: { info?: Info } = {}): Record<string, unknown> {
     const c = this.detailData.courseInfo;
     const type =
-      c.resourceType === CourseResourseType.video
+      c.resourceType === CourseResourceType.video
         ? 'video'
-        : c.resourceType === CourseResourseType.audio
+        : c.resourceType === CourseResourceType.audio
           ? 'audio'
           : '';
     return { course_id: c.courseId, course_name: c.title, course_type: type, ...info };

@@ -1,5 +1,5 @@
 import type { CourseChapter } from '../../models/course/course-part';
-import { CourseResourseType } from '../../models/enums';
+import { CourseResourceType } from '../../models/enums';
 import type { CourseProductData } from '../../models/payload/finance/course-product-data';
 import { CourseDetailTab } from '../../models/enums';
 import { CourseDetailLogic, type BuySource } from './course-detail-logic';
@@ -101,7 +101,7 @@ export class CourseDetailRoad {
     forceAutoPlay: boolean,
   ): Promise<void> {
     // Only video chapters play here; another kind only moves the highlighted row.
-    if (chapter.resourceType !== CourseResourseType.video) return;
+    if (chapter.resourceType !== CourseResourceType.video) return;
     const { player, logic } = this;
     logic.setVideoLoading(true);
     const autoPlay = forceAutoPlay || player.isPlaying;

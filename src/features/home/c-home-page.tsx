@@ -33,7 +33,7 @@ import { preloadPriceSlider } from './filter/price-slider-content';
 import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home-deps';
 import { HomeQuickMenuWidget } from './home-quick-menu-widget';
 import type { HomeScrollController } from './home-scroll-controller';
-import { HomeSlideMenuindIcatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
+import { HomeSlideMenuIndicatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
 import { InlineSvg } from '../../ui/inline-svg/inline-svg';
 import { MyCounselorsWidget } from './my-counselors-widget';
 import { SEARCH_ROUTE, SearchWidget } from './search-widget';
@@ -224,7 +224,7 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                 firstAnswerPending && <BannerPlaceholder />
               )}
               {state.quickLinks.length > 0 ? (
-                <HomeSlideMenuindIcatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
+                <HomeSlideMenuIndicatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
               ) : (
                 firstAnswerPending && <div className={styles.quickLinksSpace} />
               )}

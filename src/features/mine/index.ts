@@ -17,7 +17,7 @@ export function installMine(app: FeatureApp): void {
   app.addRoutes({
     [MineRoutes.setting]: defineRoute(lazyPage(() => pages().then((m) => m.HVSetting))),
     [MineRoutes.privacySettings]: defineRoute(
-      lazyPage(() => pages().then((m) => m.HVPrivancySettings)),
+      lazyPage(() => pages().then((m) => m.HVPrivacySettings)),
     ),
     [MineRoutes.selfStartDisplay]: defineRoute(
       lazyPage(() => pages().then((m) => m.SelfStartDisplayPage)),

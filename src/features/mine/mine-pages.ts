@@ -1,6 +1,6 @@
 // The mine area's pages, one chunk.
 export { HVSetting } from './settings/hv-setting-page';
-export { HVPrivancySettings } from './settings/hv-privancy-settings-page';
+export { HVPrivacySettings } from './settings/hv-privacy-settings-page';
 export { SelfStartDisplayPage } from './settings/self-start-display-page';
 export { HVFeedBack } from './feedback/hv-feed-back-page';
 export { AppointmentSettingPage } from './appointment-setting/appointment-setting-page';

@@ -96,7 +96,7 @@ export class PackageMainLogic extends Controller<PackageMainState> {
     return read;
   }
 
-  bannerItemVisiter(): void {
+  bannerItemVisitor(): void {
     for (const link of this.state.quickLinks) {
       this.deps.track.visit('package_banner_visit', { package_type: link.categoryType });
     }
@@ -128,7 +128,7 @@ export class PackageMainLogic extends Controller<PackageMainState> {
 
   /** An observation pass: the grid's links each time it shows, newly shown categories once. */
   observe(shown: ShownRows): void {
-    if ((shown.get('links') ?? []).length > 0) this.bannerItemVisiter();
+    if ((shown.get('links') ?? []).length > 0) this.bannerItemVisitor();
     for (const index of this.shownCategories.next(shown.get('categories') ?? [])) {
       this._dataPointPackageItem(index);
     }

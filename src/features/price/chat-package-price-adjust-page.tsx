@@ -4,7 +4,7 @@ import type { PriceDeps } from './price-deps';
 import { dismissKeyboard, PriceTabBody, SaveButton, scrollDismissProps } from './price-widgets';
 import { usePriceController } from './use-price-controller';
 import { PackageInputWidget } from './widget/package-input-widget';
-import { PpackageItemWidget } from './widget/package-item-widget';
+import { PackageItemWidget } from './widget/package-item-widget';
 import styles from './price.module.css';
 
 export const UPDATING_TEXT = '套餐更新中…';
@@ -63,7 +63,7 @@ export function ChatPackagePriceAdjustPage({
             <div className={styles.subline}>输入套餐价格基数后更新</div>
           </div>
           {packages.map((item, i) => (
-            <PpackageItemWidget
+            <PackageItemWidget
               key={`${i}-${item.title}`}
               item={item}
               isLast={i === packages.length - 1}

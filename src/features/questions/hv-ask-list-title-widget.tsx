@@ -3,7 +3,7 @@ import myIcon from './assets/app/wenda/topic_my.svg';
 import styles from './ask-list-widgets.module.css';
 
 /** The tab's title bar; a customer's button "我的提问" carries the unread-answer count. */
-export function HVaskListTitleWidget({
+export function HVAskListTitleWidget({
   isCounselor,
   onMyTopics,
 }: {

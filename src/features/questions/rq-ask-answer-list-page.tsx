@@ -14,14 +14,14 @@ import { statusBarHeight } from '../../ui/size/screen';
 import { WorkUtil } from '../../ui/work/work-util';
 import { AskListEmptyWidget } from './ask-list-empty-widget';
 import restingPicture from './assets/app/placeholder/quesheng_no_dingdan.svg';
-import { HVaskListTitleWidget } from './hv-ask-list-title-widget';
+import { HVAskListTitleWidget } from './hv-ask-list-title-widget';
 import { showCustomerCard } from '../../core/questions/customer-card';
 import { questionRowActions } from './question-row-actions';
 import { questionsDeps, type QuestionsDeps } from './questions-deps';
 import { RQAskAnswerListController } from './rq-ask-answer-list-controller';
 import { TopicListCostItemWidget, type QuestionRowActions } from './topic-list-cost-item-widget';
 import { TopicOrderNoticeWidget } from './topic-order-notice-widget';
-import { TopicPublshButtonWidget } from './topic-publsh-button-widget';
+import { TopicPublishButtonWidget } from './topic-publish-button-widget';
 import { TopicsRouter } from './topics-router';
 import { ROW_INDEX_ATTR, useScrollEndReport } from './use-rows-shown';
 import styles from './rq-ask-answer-list-page.module.css';
@@ -87,14 +87,14 @@ export function RQAskAnswerListPage({
       style={{ paddingTop: statusBarHeight() }}
       data-testid="ask-answer-list-page"
     >
-      <HVaskListTitleWidget
+      <HVAskListTitleWidget
         isCounselor={isCounselor}
         onMyTopics={() => TopicsRouter.toMyTopics()}
       />
       <div className={styles.body}>{body}</div>
       {!isCounselor && (
         <div className={styles.floating}>
-          <TopicPublshButtonWidget isFree={isFree} onTap={() => logic.gotoPublishPage()} />
+          <TopicPublishButtonWidget isFree={isFree} onTap={() => logic.gotoPublishPage()} />
         </div>
       )}
     </div>

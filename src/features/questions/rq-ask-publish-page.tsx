@@ -34,7 +34,7 @@ export function publishDeps(route: AppRoute): RQAskPublishDeps {
     updateFreeQaPrivilege: () => userService.updateFreeQaPrivilege(),
     toastCenter: (text) => void Toast.showCenter(text),
     closePage: () => closeRoute(appNavigator, route),
-    showPayDialog: (args) => void TopicsRouter.showTipicPayDialog(args, route),
+    showPayDialog: (args) => void TopicsRouter.showTopicPayDialog(args, route),
   };
 }
 

@@ -8,7 +8,7 @@ export function TopicPayProbe() {
   const args = useRouteArgs();
   useSettledEffect(() => {
     const arg = valuesOf(args);
-    void TopicsRouter.showTipicPayDialog({
+    void TopicsRouter.showTopicPayDialog({
       question_id: arg.text('question_id'),
       age_tag: arg.text('age_tag'),
       gender_tag: arg.text('gender_tag'),

@@ -22,7 +22,7 @@ export const TopicsRouter = {
   },
 
   /** The pay sheet of a question just created; `publishRoute` closes once it is paid. */
-  showTipicPayDialog(args: TopicPayArgs, publishRoute?: AppRoute): Promise<unknown> {
+  showTopicPayDialog(args: TopicPayArgs, publishRoute?: AppRoute): Promise<unknown> {
     return showHVDialogEmpty(
       (close) => <TopicPayView args={args} close={() => close()} publishRoute={publishRoute} />,
       { settings: TOPIC_PAY_DIALOG, radius: 6 },

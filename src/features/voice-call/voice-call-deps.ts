@@ -26,7 +26,7 @@ import { Toast } from '../../ui/toast';
 import { RQVoiceToast } from '../../ui/voice/rq-voice-toast';
 import {
   pageMicrophonePermissionDetection,
-  verificationMicphonePermissionAlert,
+  verificationMicrophonePermissionAlert,
 } from '../../ui/voice/voice-permission';
 import { voiceCallSheets, type VoiceCallSheets } from './voice-call-sheets';
 
@@ -102,7 +102,7 @@ export function voiceCallDeps(): VoiceCallDeps {
     peerCard: (uid) => contactUserManager.fetchUserInfo(uid),
     microphone: {
       pageCheck: (onRefuse) => pageMicrophonePermissionDetection(onRefuse),
-      alert: (onRefuse) => verificationMicphonePermissionAlert(onRefuse),
+      alert: (onRefuse) => verificationMicrophonePermissionAlert(onRefuse),
       status: async () => {
         const checked = await microphonePermissionDeps().permissions.check('microphone');
         return checked.ok ? checked.state : undefined;

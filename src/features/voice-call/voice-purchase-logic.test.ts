@@ -145,9 +145,9 @@ describe('submitting', () => {
   it('with coins: one order in the order the server reads, paid at once', async () => {
     const paid = vi.fn();
     kit.events.listen(CoinPaySuccessEvent, paid);
-    const first = logic.sumbit();
+    const first = logic.submit();
     // A second tap while the first is out places nothing.
-    expect(await logic.sumbit()).toBe(false);
+    expect(await logic.submit()).toBe(false);
     await flush();
     expect(kit.submits).toHaveLength(1);
     const body = kit.submits[0]!.query;
@@ -170,7 +170,7 @@ describe('submitting', () => {
 
   it("WeChat and Alipay start their payment; only the last order's result counts", async () => {
     logic.updatePayChannel(PayChannel.alipay);
-    const done = logic.sumbit();
+    const done = logic.submit();
     await flush();
     kit.submits[0]!.answer(ok({ order_id: 'o2', alipay: { orderString: 'biz=o2' } }));
     expect(await done).toBe(true);
@@ -193,7 +193,7 @@ describe('submitting', () => {
     ],
   ])('%s: the message, no order, the sheet stays', async (_name, arrange, text) => {
     arrange();
-    expect(await logic.sumbit()).toBe(false);
+    expect(await logic.submit()).toBe(false);
     expect(kit.submits).toHaveLength(0);
     expect(kit.toasts).toEqual([text]);
   });
@@ -202,7 +202,7 @@ describe('submitting', () => {
     ['a server code', failed(30002, '价格已变化，请刷新后重试')],
     ['a transport failure', failed(-1002, '网络异常，请检查你的网络！')],
   ])('%s: its message, and the sheet stays', async (_name, answer) => {
-    const done = logic.sumbit();
+    const done = logic.submit();
     await flush();
     kit.submits[0]!.answer(answer);
     expect(await done).toBe(false);
@@ -212,7 +212,7 @@ describe('submitting', () => {
   it('coins short: the call shrinks, the wallet opens, and a recharge places the same order', async () => {
     const left = vi.fn();
     logic.onLeaveForWallet = left;
-    const done = logic.sumbit();
+    const done = logic.submit();
     await flush();
     kit.submits[0]!.answer(failed(5035, '余额不足'));
     expect(await done).toBe(true);
@@ -225,7 +225,7 @@ describe('submitting', () => {
     expect(kit.submits).toHaveLength(2);
     expect(kit.submits[1]!.query).toEqual(kit.submits[0]!.query);
     // Still one order at a time while the second is out.
-    expect(await logic.sumbit()).toBe(false);
+    expect(await logic.submit()).toBe(false);
   });
 });
 

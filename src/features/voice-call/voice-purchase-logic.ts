@@ -194,7 +194,7 @@ export class VoicePurchaseLogic extends Controller<VoicePurchaseState> {
    * The pay button. Answers whether the sheet should go down: only once a
    * payment has started or the wallet opened. One order at a time.
    */
-  async sumbit(): Promise<boolean> {
+  async submit(): Promise<boolean> {
     if (this.submitting) return false;
     this.submitting = true;
     try {

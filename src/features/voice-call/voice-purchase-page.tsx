@@ -66,7 +66,7 @@ export function VoicePurchasePage({
           priced={productList.length > 0}
           isPriceAnimate={logic.isPriceAnimate}
           onSubmit={async () => {
-            if (await logic.sumbit()) onDismiss();
+            if (await logic.submit()) onDismiss();
           }}
         />
       )}

@@ -10,7 +10,7 @@ import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
-import { HomeSlideMenuindIcatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
+import { HomeSlideMenuIndicatorWidget } from '../../ui/quick-link/home-slide-menu-indicator-widget';
 import { statusBarHeight } from '../../ui/size/screen';
 import pageBackground from './assets/app/wenda/wenda_img_bg.svg';
 import emptyPicture from './assets/app/placeholder/quesheng_no_user.svg';
@@ -119,7 +119,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
                 </div>
               )}
               {state.quickLinks.length > 0 && (
-                <HomeSlideMenuindIcatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
+                <HomeSlideMenuIndicatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
               )}
               {!working ? (
                 <StartWorkAction actions={actions} />

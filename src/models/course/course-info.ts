@@ -1,4 +1,4 @@
-import { CourseResourseType, CourseType } from '../enums';
+import { CourseResourceType, CourseType } from '../enums';
 import { defineModel, enumOf, fen, flag, int, list, nested, text, type ModelType } from '../model';
 
 // Fen as yuan with exactly two decimals, in integers so no rounding creeps in.
@@ -24,7 +24,7 @@ export const CourseInfo = defineModel(
   {
     course_id: int(),
     course_type: enumOf(CourseType, { strict: true }),
-    resource_type: enumOf(CourseResourseType, { strict: true }),
+    resource_type: enumOf(CourseResourceType, { strict: true }),
     title: text(),
     blurb: text(),
     introduce: text(),

@@ -1,4 +1,4 @@
-import { CourseResourseType } from '../enums';
+import { CourseResourceType } from '../enums';
 import { defineModel, enumOf, flag, int, list, nested, text, type ModelType } from '../model';
 
 /** One playable lesson (shown as 小节). */
@@ -8,7 +8,7 @@ export const CourseChapter = defineModel(
     chapter_id: int(),
     part_id: int(),
     title: text(),
-    resource_type: enumOf(CourseResourseType, { strict: true }),
+    resource_type: enumOf(CourseResourceType, { strict: true }),
     // Seconds.
     duration: int(),
     url: text(),

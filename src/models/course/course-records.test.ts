@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseResourseType, CourseType } from '../enums';
+import { CourseResourceType, CourseType } from '../enums';
 import { ModelReadError, readModel, type Model } from '../model';
 import { AdviserInfo } from './adviser-info';
 import { CourseInfo, LastWatchInfo } from './course-info';
@@ -95,11 +95,11 @@ describe('course records read and write back unchanged', () => {
   it('reads the course kinds and the lessons in playing order', () => {
     const c = CourseInfo.fromJson(course);
     expect(c.courseType).toBe(CourseType.online);
-    expect(c.resourceType).toBe(CourseResourseType.audio);
+    expect(c.resourceType).toBe(CourseResourceType.audio);
     expect(c.lastWatchInfo.lastDuration).toBe(312);
     const p = CoursePart.fromJson(part);
     expect(p.chapterList.map((ch) => ch.chapterId)).toEqual([8801, 8802]);
-    expect(p.chapterList[1]?.resourceType).toBe(CourseResourseType.video);
+    expect(p.chapterList[1]?.resourceType).toBe(CourseResourceType.video);
   });
 
   it('names the adviser lines after their keys', () => {
@@ -156,7 +156,7 @@ describe('strict course kinds', () => {
   ])('reads %s kinds as none', (_name, code) => {
     const c = CourseInfo.fromJson({ ...course, course_type: code, resource_type: code });
     expect(c.courseType).toBe(CourseType.none);
-    expect(c.resourceType).toBe(CourseResourseType.none);
+    expect(c.resourceType).toBe(CourseResourceType.none);
   });
 
   it('reads 2.0 as the integer code 2', () => {
@@ -174,7 +174,7 @@ describe('strict course kinds', () => {
       expect(r.error.path).toBe('chapter_list[1].resource_type');
       expect(r.error.message).toBe(`\`3${supported}`);
     }
-    expect(CourseChapter.fromJson({ title: '导读' }).resourceType).toBe(CourseResourseType.none);
+    expect(CourseChapter.fromJson({ title: '导读' }).resourceType).toBe(CourseResourceType.none);
   });
 });
 

@@ -185,13 +185,13 @@ export class HVTabbarModel {
       if (this.disposed || asked < this.unreadApplied) return;
       this.unreadApplied = asked;
       this.chatUnreadCount = msg + notification;
-      await this.setingAppBadger(this.chatUnread);
+      await this.setAppBadger(this.chatUnread);
     } catch (e) {
       logger.error(`updateUnread failed: ${errorText(e)}`);
     }
   }
 
-  async setingAppBadger(count: number): Promise<void> {
+  async setAppBadger(count: number): Promise<void> {
     const supported = await setBadgeIfSupported(this.deps.badge, count);
     if (supported) this.deps.logger.debug(`=====count=flag==${supported}=${count}===`);
   }

@@ -5,7 +5,7 @@ import { QuickLink } from '../../models/home/banner-item';
 import { assetUrl } from '../controls/asset-url';
 import placeholder from './assets/quick_link_placeholder.svg';
 import {
-  HomeSlideMenuindIcatorWidget,
+  HomeSlideMenuIndicatorWidget,
   quickLinkIcon,
   quickLinkPages,
 } from './home-slide-menu-indicator-widget';
@@ -30,7 +30,7 @@ describe('quick-link pager', () => {
     ]);
     const tapped: number[] = [];
     mounted.render(
-      <HomeSlideMenuindIcatorWidget quickLinks={links(7)} onTap={(l) => tapped.push(l.id)} />,
+      <HomeSlideMenuIndicatorWidget quickLinks={links(7)} onTap={(l) => tapped.push(l.id)} />,
     );
     const box = mounted.host.querySelector<HTMLElement>('[data-testid="quick-links"]')!;
     expect(box.style.height).toBe('calc(70 * var(--hu))');
@@ -40,7 +40,7 @@ describe('quick-link pager', () => {
   });
 
   it('five links make one page, lower and without dots; an empty tip shows no badge', () => {
-    mounted.render(<HomeSlideMenuindIcatorWidget quickLinks={links(5)} onTap={() => {}} />);
+    mounted.render(<HomeSlideMenuIndicatorWidget quickLinks={links(5)} onTap={() => {}} />);
     const box = mounted.host.querySelector<HTMLElement>('[data-testid="quick-links"]')!;
     expect(box.style.height).toBe('calc(65 * var(--hu))');
     expect(mounted.host.querySelector('[data-testid="quick-link-dots"]')).toBeNull();

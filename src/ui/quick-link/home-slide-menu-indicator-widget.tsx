@@ -31,16 +31,16 @@ export function quickLinkIcon(imageUrl: string): { url: string; network: boolean
   return { url: asset ?? placeholderIcon, network: false };
 }
 
-export interface HomeSlideMenuindIcatorWidgetProps {
+export interface HomeSlideMenuIndicatorWidgetProps {
   readonly quickLinks: readonly QuickLink[];
   readonly onTap: (link: QuickLink) => void;
 }
 
 /** The quick-link pager: five links a page, looping with dots when there are several pages. */
-export function HomeSlideMenuindIcatorWidget({
+export function HomeSlideMenuIndicatorWidget({
   quickLinks,
   onTap,
-}: HomeSlideMenuindIcatorWidgetProps) {
+}: HomeSlideMenuIndicatorWidgetProps) {
   const pages = quickLinkPages(quickLinks);
   const several = pages.length > 1;
   const height = huCss(several ? 70 : 65);

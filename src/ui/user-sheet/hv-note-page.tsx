@@ -7,7 +7,7 @@ import { DESCRIPTION_MAX, HVNoteLogic, appNoteDeps, type HVNoteArgs } from './hv
 import styles from './hv-note-page.module.css';
 
 /** The summary tags a counsellor gave this customer. */
-export function RQSumaryTags({ tags }: { readonly tags: readonly string[] }) {
+export function RQSummaryTags({ tags }: { readonly tags: readonly string[] }) {
   return (
     <div className={styles.tagsBlock}>
       <div className={styles.tagsHeading}>总结</div>
@@ -71,7 +71,7 @@ export function HVNotePage({
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
         />
-        {logic.showTags && <RQSumaryTags tags={logic.args.tags ?? []} />}
+        {logic.showTags && <RQSummaryTags tags={logic.args.tags ?? []} />}
         <div className={styles.label}>备注</div>
         <textarea
           ref={descriptionRef}

@@ -8,6 +8,6 @@ export { RQVoiceToast, restDialogId } from './rq-voice-toast';
 export { resolveAudioAsset, toneAssetUrl } from './tone-assets';
 export {
   pageMicrophonePermissionDetection,
-  verificationMicphonePermissionAlert,
+  verificationMicrophonePermissionAlert,
   voiceMicrophoneTimeoutMs,
 } from './voice-permission';

@@ -55,7 +55,7 @@ export async function pageMicrophonePermissionDetection(
     return true;
   }
   if (!(micPermissionRefused.refused && deps.userType() === COUNSELOR)) {
-    verificationMicphonePermissionAlert(onRefuse, deps);
+    verificationMicrophonePermissionAlert(onRefuse, deps);
   }
   return false;
 }
@@ -85,7 +85,7 @@ async function requestWithTimeout({ permissions }: Deps): Promise<PermissionStat
 }
 
 /** The explanation of the call page: "拒绝" refuses for the process, "去打开" opens the settings. */
-export function verificationMicphonePermissionAlert(
+export function verificationMicrophonePermissionAlert(
   onRefuse: () => void,
   { permissions }: Pick<Deps, 'permissions'> = microphonePermissionDeps(),
 ): void {

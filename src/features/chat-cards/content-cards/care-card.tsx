@@ -13,7 +13,7 @@ export const CARE_EDIT_ROUTE = '/commonUserCareEditPage';
  * "快速回访": the counsellor's care text goes into the chat's input; without
  * one, the editor opens to write it first. The overlay closes whatever the answer.
  */
-export async function requestSendsolicitudeText(uid: number): Promise<void> {
+export async function requestSendSolicitudeText(uid: number): Promise<void> {
   const deps = contentCardDeps();
   deps.showLoading();
   let result;
@@ -60,7 +60,7 @@ export function ChatKitMessageUserCareItem({ message }: ChatCardProps) {
         accent="快速回访"
         onRemark={withUid((u) => contentCardDeps().showRemarkDialog(u))}
         onAccent={withUid((u) => {
-          requestSendsolicitudeText(u).catch((e: unknown) =>
+          requestSendSolicitudeText(u).catch((e: unknown) =>
             contentCardDeps().logger.error(`care text failed: ${String(e)}`),
           );
         })}

@@ -13,7 +13,7 @@ import type { AttachRect, CloseFn } from '../../../ui/toast/overlay-store';
 import emptyPicture from '../assets/app/placeholder/quesheng_no_message.svg';
 import styles from './chat-list.module.css';
 import type { ChatListActions } from './chat-list-actions';
-import { PartPopMenyWidget } from './part-pop-meny-widget';
+import { PartPopMenuWidget } from './part-pop-menu-widget';
 import { SwipeRow } from './swipe-row';
 import { RQChatListItem, type RowViewer } from './rq-chat-list-item';
 
@@ -222,7 +222,7 @@ const ChatItemView = memo(function ChatItemView({
             const stuck = await actions.isStickSession(sessionId);
             const addGroup = offersAddToGroup(item);
             menu.current = actions.showMenu(
-              <PartPopMenyWidget
+              <PartPopMenuWidget
                 isStickTop={stuck}
                 showAddGroup={addGroup}
                 onAddGroupShown={() =>

@@ -121,10 +121,10 @@ export class ContactGroupListLogic extends Controller<ContactGroupListState> {
       this.deps.toast('请选择联系人');
       return;
     }
-    this.deps.confirm('提示', '确定要删除选中的联系人吗？', () => void this.deleteChatGroupUers());
+    this.deps.confirm('提示', '确定要删除选中的联系人吗？', () => void this.deleteChatGroupUsers());
   }
 
-  async deleteChatGroupUers(): Promise<void> {
+  async deleteChatGroupUsers(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {

@@ -55,7 +55,7 @@ export function HVListenSettings({
                 <button
                   type="button"
                   className={styles.pill}
-                  onClick={() => controller.updatelimitCount(packages.length)}
+                  onClick={() => controller.updateLimitCount(packages.length)}
                 >
                   全部展开
                   <svg className={styles.arrow} viewBox="0 0 12 12" aria-hidden="true">

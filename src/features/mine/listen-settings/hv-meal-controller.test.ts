@@ -67,7 +67,7 @@ describe('listed packages', () => {
   it('unfolds on request and folds again once the sheet closed', async () => {
     const { c, closeSheet } = setup();
     await settle();
-    c.updatelimitCount(5);
+    c.updateLimitCount(5);
     expect(c.state.mealStatus.limitCount).toBe(5);
     const opened = c.getSettingData();
     await settle();

@@ -75,7 +75,7 @@ export class HVMealController extends Controller<HVMealState> {
     });
   }
 
-  updatelimitCount(count: number): void {
+  updateLimitCount(count: number): void {
     this.setState({ mealStatus: { ...this.state.mealStatus, limitCount: count } });
   }
 

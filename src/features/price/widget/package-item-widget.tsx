@@ -3,7 +3,7 @@ import { discountTag, packagePriceText } from '../price-text';
 import styles from '../price.module.css';
 
 /** One package as priced at the previewed base. */
-export function PpackageItemWidget({
+export function PackageItemWidget({
   item,
   isLast,
 }: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseResourseType, CourseType } from '../../enums';
+import { CourseResourceType, CourseType } from '../../enums';
 import { ModelReadError, readModel, type Model } from '../../model';
 import { CourseDetailData } from './course-detail-data';
 import { CourseBoughtListData, CourseHistoryListData, CourseListData } from './course-list-data';
@@ -91,7 +91,7 @@ describe('course payloads read and write back unchanged', () => {
   it('reads every course of a full list', () => {
     const list = CourseBoughtListData.fromJson(courses20).courseList;
     expect(list).toHaveLength(20);
-    expect(list[1]?.resourceType).toBe(CourseResourseType.audio);
+    expect(list[1]?.resourceType).toBe(CourseResourceType.audio);
     expect(list[1]?.priceText).toBe('199.00');
   });
 });

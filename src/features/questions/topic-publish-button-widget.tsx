@@ -6,7 +6,7 @@ import addIcon from './assets/app/wenda/topic_publist_add_icon.svg';
 import styles from './ask-list-widgets.module.css';
 
 /** The customer's floating publish button, marked "免费" while a free question is held. */
-export function TopicPublshButtonWidget({
+export function TopicPublishButtonWidget({
   isFree,
   onTap,
   events = appEventBus,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import styles from './chat-list.module.css';
 
-export interface PartPopMenyWidgetProps {
+export interface PartPopMenuWidgetProps {
   readonly isStickTop: boolean;
   readonly showAddGroup: boolean;
   readonly onStick: () => void;
@@ -12,14 +12,14 @@ export interface PartPopMenyWidgetProps {
 }
 
 /** The session row's long-press menu. */
-export function PartPopMenyWidget({
+export function PartPopMenuWidget({
   isStickTop,
   showAddGroup,
   onStick,
   onDelete,
   onAddGroup,
   onAddGroupShown,
-}: PartPopMenyWidgetProps) {
+}: PartPopMenuWidgetProps) {
   useEffect(() => {
     if (showAddGroup) onAddGroupShown?.();
     // once per menu shown

@@ -5,7 +5,7 @@ import { SwitchButton } from '../switch-button';
 import styles from './settings.module.css';
 
 /** Personalised recommendation: a switch on screen only, off at every opening. */
-export function HVPrivancySettings() {
+export function HVPrivacySettings() {
   const [on, setOn] = useState(false);
   return (
     <div className={styles.page}>
