@@ -19,7 +19,7 @@ import type { VoiceDialCheckData } from '../../models/payload/chat/voice-dial-ch
 import { GotoUtil } from '../../shell/navigation/goto-util';
 import { routeManager } from '../../shell/navigation/route-manager';
 import { UserSingleton } from '../../shell/user/user-singleton';
-import { rqShowDialog } from '../../ui/dialog/rq-show-dialog';
+import { showNoticeDialog } from '../../ui/dialog/notice-dialog';
 import { overlayDialogs } from '../../ui/sheet/overlay-dialogs';
 import { Toast } from '../../ui/toast/toast';
 import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
@@ -127,7 +127,7 @@ export interface ChatUi {
 export const appChatUi: ChatUi = {
   toast: (text) => void Toast.showCenter(text),
   showDialog: (buttons, content, title, { rightAction, centred = false } = {}) =>
-    void rqShowDialog(buttons.length, buttons, content, title, {
+    void showNoticeDialog(buttons.length, buttons, content, title, {
       ...(rightAction ? { rightAction } : {}),
       textAlign: centred ? 'center' : 'left',
     }),

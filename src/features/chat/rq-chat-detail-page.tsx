@@ -43,7 +43,7 @@ import { ChatKitMessageList } from './message-list/chat-kit-message-list';
 import type { AvatarTap } from '../../ui/chat-kit/chat-kit-types';
 import { chatDeps, type ChatDeps } from './chat-deps';
 import type { RQChatViewModel } from '../../core/chat/rq-chat-view-model';
-import { displayName } from './chat-vm';
+import { displayName } from './chat-display-name';
 import { BottomInputField } from './input/bottom-input-field';
 import type { BottomInputFieldLogic, InputBarTools } from './input/bottom-input-field-logic';
 import { RightsGiftTool } from './gift/rights-gift-tool';

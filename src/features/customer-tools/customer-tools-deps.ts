@@ -9,7 +9,7 @@ import { createTracker, type Tracker } from '../../core/track/tracker';
 import { appNavigator } from '../../framework/navigator';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { UserSingleton } from '../../shell/user/user-singleton';
-import { rqShowDialog } from '../../ui/dialog/rq-show-dialog';
+import { showNoticeDialog } from '../../ui/dialog/notice-dialog';
 import { Toast } from '../../ui/toast/toast';
 
 /** What the customer tools use of the app; tests hand in fakes built on memory ports. */
@@ -58,7 +58,7 @@ export function customerToolsDeps(): CustomerToolsDeps {
       pop: (result) => void appNavigator.pop(result),
     },
     confirm: (title, text, buttons, onConfirm) =>
-      void rqShowDialog(2, buttons, text, title, { rightAction: onConfirm }),
+      void showNoticeDialog(2, buttons, text, title, { rightAction: onConfirm }),
     uid: () => UserSingleton.getInstance().userProfile.uid,
     isB: () => UserSingleton.getInstance().isB,
     setUserFlag: (key, value) => void localStorage.currentUser.setBool(key, value),

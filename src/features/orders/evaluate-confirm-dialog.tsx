@@ -1,4 +1,4 @@
-import { showRqDialog } from '../../ui/dialog';
+import { showTwoActionDialog } from '../../ui/dialog';
 import styles from './hv-order-evaluate-page.module.css';
 
 /** "确认提交": answers true for the confirm button; its "咨询客服" link opens the service page. */
@@ -14,7 +14,7 @@ export function showEvaluateConfirm(openKf: () => void): Promise<boolean> {
       解决
     </p>
   );
-  return showRqDialog(
+  return showTwoActionDialog(
     content,
     () => undefined,
     () => (yes = true),

@@ -30,8 +30,8 @@ export function installProfiles(app: FeatureApp): void {
   });
   setCustomerCardOpener(
     (profile) =>
-      void import('./hvc-short-user-info-dialog')
-        .then((m) => m.showHVCShowUserInfoDilog(profile))
+      void import('./customer-card-dialog')
+        .then((m) => m.showCustomerCardDialog(profile))
         .catch((e: unknown) => Log.error(`customer card not shown: ${errorText(e)}`)),
   );
 }

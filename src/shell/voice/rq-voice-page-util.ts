@@ -15,7 +15,7 @@ import {
   micPhoneDialogName,
   microphonePermissionDetection,
 } from '../../ui/dialog/microphone-permission';
-import { rqShowDialog } from '../../ui/dialog/rq-show-dialog';
+import { showNoticeDialog } from '../../ui/dialog/notice-dialog';
 import { keyboardInset } from '../../ui/sheet/keyboard-inset';
 import { Toast } from '../../ui/toast';
 import { RQVoiceToast } from '../../ui/voice/rq-voice-toast';
@@ -79,7 +79,7 @@ const appDeps = (): VoicePageUtilDeps => ({
   toast: (text) => void Toast.showCenter(text),
   voiceToast: (text) => RQVoiceToast.showToast(text),
   busyDialog: () =>
-    void rqShowDialog(
+    void showNoticeDialog(
       1,
       ['我知道了'],
       '对方正在忙碌，可能无法回应您。您可以寻找其他咨询师或者留言等待回复。',

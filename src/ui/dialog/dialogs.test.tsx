@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDialogUtil } from './app-dialog-util';
 import { showCloseCyanBgDialogEmpty, showRqCyanBgDialogEmpty } from './cyan-bg-dialogs';
 import { mountDialogStage, type DialogStage } from './dialog-test-kit';
-import { rqShowDialog } from './rq-show-dialog';
+import { showNoticeDialog } from './notice-dialog';
 import { showHVDialogEmpty } from './show-hv-dialog-empty';
 import { showMyDialog } from './show-my-dialog';
-import { showRqDialog } from './show-rq-dialog';
+import { showTwoActionDialog } from './two-action-dialog';
 import { showRqDialogEmptyV14 } from './show-rq-dialog-empty-v14';
 
 let stage: DialogStage;
@@ -34,20 +34,24 @@ describe('button order: close first, or action first', () => {
   it.each([
     {
       fn: 'showRqDialog, left',
-      open: () => void showRqDialog('内容', action, () => {}, '取消', '确认提交', '确认提交'),
+      open: () =>
+        void showTwoActionDialog('内容', action, () => {}, '取消', '确认提交', '确认提交'),
       press: '取消',
       open_during_action: true,
     },
     {
       fn: 'showRqDialog, right',
-      open: () => void showRqDialog('内容', () => {}, action, '离开', '去同意', '晨星心语协议提示'),
+      open: () =>
+        void showTwoActionDialog('内容', () => {}, action, '离开', '去同意', '晨星心语协议提示'),
       press: '去同意',
       open_during_action: true,
     },
     {
       fn: 'rqShowDialog, primary of two',
       open: () =>
-        void rqShowDialog(2, ['取消', '确定'], '是否确认发送', '求助热线', { rightAction: action }),
+        void showNoticeDialog(2, ['取消', '确定'], '是否确认发送', '求助热线', {
+          rightAction: action,
+        }),
       press: '确定',
       open_during_action: true,
     },
@@ -106,7 +110,7 @@ describe('button order: close first, or action first', () => {
 
   it('an action that opens a dialog before the close keeps the new dialog', () => {
     void stage.open(() =>
-      showRqDialog(
+      showTwoActionDialog(
         '内容',
         () => {},
         () => void AppDialogUtil.showTextDialog('下一个', { settings: '/next' }),
@@ -124,7 +128,7 @@ describe('buttons that only close', () => {
   it.each([
     [
       'rqShowDialog, first of two',
-      () => rqShowDialog(2, ['取消', '开始服务'], '文字', '开始服务', { rightAction: action }),
+      () => showNoticeDialog(2, ['取消', '开始服务'], '文字', '开始服务', { rightAction: action }),
       '取消',
     ],
     [
@@ -161,7 +165,7 @@ describe('buttons that only close', () => {
 
   it('rqShowDialog with one button never runs rightAction', () => {
     void stage.open(() =>
-      rqShowDialog(1, ['我知道了'], '对方正在忙碌中，请稍后再试', '对方正在忙碌中', {
+      showNoticeDialog(1, ['我知道了'], '对方正在忙碌中，请稍后再试', '对方正在忙碌中', {
         rightAction: action,
       }),
     );
@@ -195,13 +199,13 @@ describe('outside taps, the back key and route names', () => {
     ],
     [
       'showRqDialog',
-      () => showRqDialog('内容', action, action, '取消', '确定', '标题'),
+      () => showTwoActionDialog('内容', action, action, '取消', '确定', '标题'),
       '/popup',
       true,
     ],
     [
       'rqShowDialog',
-      () => rqShowDialog(2, ['取消', '确定'], '内容', '标题'),
+      () => showNoticeDialog(2, ['取消', '确定'], '内容', '标题'),
       'RqShowDialogCard',
       false,
     ],
@@ -275,7 +279,9 @@ describe('outside taps, the back key and route names', () => {
 
   it('a guard only answers for its own dialog while it is on top', () => {
     void stage.open(() =>
-      showRqDialog('内容', action, action, '离开', '去同意', '提示', { onWillPop: () => false }),
+      showTwoActionDialog('内容', action, action, '离开', '去同意', '提示', {
+        onWillPop: () => false,
+      }),
     );
     void stage.open(() => AppDialogUtil.showTextDialog('上面', { settings: '/above' }));
     expect(stage.popupNames()).toEqual(['/popup', '/above']);
@@ -301,7 +307,7 @@ describe('outside taps, the back key and route names', () => {
 describe('texts', () => {
   it('showRqDialog shows its title, content and both texts', () => {
     void stage.open(() =>
-      showRqDialog('请确认评价', action, action, '取消', '确认提交', '确认提交'),
+      showTwoActionDialog('请确认评价', action, action, '取消', '确认提交', '确认提交'),
     );
     expect(stage.texts('dialog-title')).toEqual(['确认提交']);
     expect(stage.button('取消')).toBeTruthy();
@@ -324,7 +330,7 @@ describe('texts', () => {
 
   it('rqShowDialog aligns its text as asked', () => {
     void stage.open(() =>
-      rqShowDialog(1, ['知道了'], '文字咨询说明', '文字咨询', { textAlign: 'center' }),
+      showNoticeDialog(1, ['知道了'], '文字咨询说明', '文字咨询', { textAlign: 'center' }),
     );
     const text = document.querySelector<HTMLElement>('[data-testid="dialog-text"]')!;
     expect([text.textContent, text.style.textAlign]).toEqual(['文字咨询说明', 'center']);

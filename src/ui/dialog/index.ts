@@ -3,8 +3,8 @@ export {
   type HVDialogEmptyOptions,
   type DialogContentBuilder,
 } from './show-hv-dialog-empty';
-export { showRqDialog } from './show-rq-dialog';
-export { rqShowDialog, rqShowDialogName } from './rq-show-dialog';
+export { showTwoActionDialog } from './two-action-dialog';
+export { showNoticeDialog, noticeDialogName } from './notice-dialog';
 export { showRqCyanBgDialogEmpty, showCloseCyanBgDialogEmpty } from './cyan-bg-dialogs';
 export { showMyDialog, myDialogName } from './show-my-dialog';
 export { showRqDialogEmptyV14, clickFindServiceName } from './show-rq-dialog-empty-v14';

@@ -8,7 +8,7 @@ import { appNavigator } from '../../framework/navigator';
 import { FollowStatus } from '../../models/enums';
 import { readText, readTexts } from '../../models/value-reader';
 import type { FollowStatusData } from '../../models/payload/user/follow-status-data';
-import { rqShowDialog } from '../dialog/rq-show-dialog';
+import { showNoticeDialog } from '../dialog/notice-dialog';
 import { overlayDialogs } from '../sheet/overlay-dialogs';
 import { cancelRowText, showHVListBottomSheet } from '../sheet/bottom-sheets';
 import { userSheetEntries, type UserSheetPeer } from '../sheet/user-sheet-entries';
@@ -81,7 +81,7 @@ const appDeps: ReportBlackDeps = {
   remarkGet: (peerId) => HVUserService.remarkGet(peerId),
   showSheet: (rows, onSelect) => void showHVListBottomSheet(rows, onSelect),
   confirm: (title, text, onConfirm) =>
-    void rqShowDialog(2, ['取消', '确定'], text, title, { rightAction: onConfirm }),
+    void showNoticeDialog(2, ['取消', '确定'], text, title, { rightAction: onConfirm }),
   showNoteDialog,
   pushNotePage: (args) => appNavigator.push(NOTE_PAGE_ROUTE, { ...args }),
   push: (route, args) => void appNavigator.push(route, args),
@@ -210,7 +210,7 @@ export const HVUserReportBlackUtil = {
 
   /** The notice that the peer is blacked and cannot send. */
   blackPunishmentDialog(): Promise<unknown> {
-    return rqShowDialog(1, ['知道了'], '对方已被拉黑，拉黑用户无法发送消息', '对方已被拉黑', {
+    return showNoticeDialog(1, ['知道了'], '对方已被拉黑，拉黑用户无法发送消息', '对方已被拉黑', {
       textAlign: 'center',
     });
   },

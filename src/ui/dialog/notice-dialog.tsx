@@ -3,15 +3,15 @@ import { DialogButton } from './dialog-button';
 import { DialogButtons, DialogCard, DialogContent, DialogText, DialogTitle } from './dialog-card';
 import { showHVDialogEmpty } from './show-hv-dialog-empty';
 
-/** The route name of `rqShowDialog`'s dialogs. */
-export const rqShowDialogName = 'RqShowDialogCard';
+/** The route name of `showNoticeDialog`'s dialogs. */
+export const noticeDialogName = 'RqShowDialogCard';
 
 /**
  * A titled text dialog with one or two buttons; outside taps do not close it.
  * With two buttons the first closes and the second runs `rightAction`, then
  * closes; with any other count a single centred button only closes.
  */
-export function rqShowDialog(
+export function showNoticeDialog(
   buttonCount: number,
   buttonTexts: readonly string[],
   content: string,
@@ -56,6 +56,6 @@ export function rqShowDialog(
         )}
       </DialogCard>
     ),
-    { barrierDismissible: false, settings: rqShowDialogName, backgroundColor: 'transparent' },
+    { barrierDismissible: false, settings: noticeDialogName, backgroundColor: 'transparent' },
   );
 }

@@ -7,7 +7,7 @@ import styles from './rq-dialog.module.css';
  * A titled two-button dialog. Each button runs its action first and closes
  * the dialog after it; an outside tap closes it without an action.
  */
-export function showRqDialog(
+export function showTwoActionDialog(
   content: ReactNode,
   leftAction: () => void,
   rightAction: () => void,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { FollowStatus, Gender, UserType, MaritalType } from '../../models/enums';
 import { UserProfile } from '../../models/user/user-profile';
-import { genderText, HVCShowUserInfoDilog, type UserCardApi } from './hvc-short-user-info-dialog';
+import { genderText, CustomerCardDialog, type UserCardApi } from './customer-card-dialog';
 import type { ProfileActions } from './profiles-deps';
 
 let root: TestRoot | undefined;
@@ -38,7 +38,7 @@ function setup(status: FollowStatus | undefined, viewerUid = 30001) {
     visit: () => {},
   } as unknown as ProfileActions;
   const view = (
-    <HVCShowUserInfoDilog
+    <CustomerCardDialog
       userProfile={profile}
       api={api}
       actions={actions}

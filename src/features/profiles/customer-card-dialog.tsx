@@ -35,7 +35,7 @@ export function genderText(gender: number): string {
   return '保密';
 }
 
-export interface HVCShowUserInfoDilogProps {
+export interface CustomerCardDialogProps {
   readonly userProfile: UserProfile;
   readonly api?: UserCardApi;
   readonly actions?: ProfileActions;
@@ -43,12 +43,12 @@ export interface HVCShowUserInfoDilogProps {
 }
 
 /** The short customer card of the question screens: avatar, name, follow, gender and a copyable ID. */
-export function HVCShowUserInfoDilog({
+export function CustomerCardDialog({
   userProfile,
   api = userCardApi,
   actions = profileActions,
   viewer = signedInViewer,
-}: HVCShowUserInfoDilogProps) {
+}: CustomerCardDialogProps) {
   const uid = userProfile.uid;
   const [followed, setFollowed] = useState(false);
   const busy = useRef(false);
@@ -117,8 +117,8 @@ export function HVCShowUserInfoDilog({
 }
 
 /** Opens the card as a modal dialog; a tap outside or back closes it. */
-export function showHVCShowUserInfoDilog(userProfile: UserProfile): void {
-  void showHVDialogEmpty(() => <HVCShowUserInfoDilog userProfile={userProfile} />, {
+export function showCustomerCardDialog(userProfile: UserProfile): void {
+  void showHVDialogEmpty(() => <CustomerCardDialog userProfile={userProfile} />, {
     settings: 'HVCShowUserInfoDilog',
   });
 }
