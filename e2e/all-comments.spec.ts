@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, sent, test } from './support/app-test';
 import { control } from './support/control';
 import { COUNSELOR_UID, openShell, pushRoute } from './support/main-tab-shell';
@@ -5,12 +6,17 @@ import { COUNSELOR_UID, openShell, pushRoute } from './support/main-tab-shell';
 const REVIEWS = '/api/v1/user/user/counselor/business/review/list';
 const SUMMARY = '/api/v1/user/user/counselor/business/data';
 
+/** A customer's shell with the counsellor's 全部评价 opened on it. */
+async function openAllComments(page: Page, request: APIRequestContext) {
+  await openShell(page, request, 30001);
+  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+}
+
 test('the summary in its shortest form, the first page of reviews and the next on reaching the end', async ({
   page,
   request,
 }) => {
-  await openShell(page, request, 30001);
-  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+  await openAllComments(page, request);
   // The summary is the profile page's review answer (devserver/fixtures/profiles.ts).
   await expect(page.getByText('评价(12)')).toBeVisible();
   const summary = page.getByTestId('score-summary');
@@ -46,8 +52,7 @@ test('a review row reads, top to bottom: nick, time, comment, then the score str
   page,
   request,
 }) => {
-  await openShell(page, request, 30001);
-  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+  await openAllComments(page, request);
   const rows = page.getByTestId('comment-item');
   // The stand-in's first review has no comment, the second has one.
   const withComment = rows.nth(1);
@@ -77,8 +82,7 @@ test("a next page that fails is asked once, keeps the reviews shown, and goes ag
   page,
   request,
 }) => {
-  await openShell(page, request, 30001);
-  await pushRoute(page, '/rq_all_comment', { uid: String(COUNSELOR_UID) });
+  await openAllComments(page, request);
   const rows = page.getByTestId('comment-item');
   await expect(rows.first()).toBeVisible();
   await expect.poll(async () => (await sent(request, REVIEWS)).length).toBe(1);
