@@ -1,8 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
-// One encoder for the process: the library's own helper makes and copies one per call.
-const utf8 = new TextEncoder();
+import { md5Hex } from './md5-hex';
 
 /**
  * The request signature: MD5 (lower-case hex) of the UTF-8 bytes of the query
@@ -11,5 +7,5 @@ const utf8 = new TextEncoder();
  * take no part.
  */
 export function signQuery(query: string, secret: string): string {
-  return bytesToHex(md5(utf8.encode(query + secret)));
+  return md5Hex(query, secret);
 }
