@@ -11,6 +11,7 @@ import { consoleIsOn } from './dev-console';
 import type { HttpContext } from './http-context';
 import {
   encodeQuery,
+  encodeQueryRecord,
   normalizeRawQuery,
   splitQuery,
   type QueryMap,
@@ -164,19 +165,23 @@ export class InterceptorApi {
   ): InternalAxiosRequestConfig {
     const { session, logger } = this.ctx;
     const { path, query: pathQuery } = splitQuery(config.url ?? '');
-    const own = Object.entries(isRecord(params) ? (params as Record<string, QueryValue>) : {});
+    const own: Readonly<Record<string, QueryValue>> = isRecord(params)
+      ? (params as Record<string, QueryValue>)
+      : {};
+    const names = Object.keys(own);
     const sid = session.sid;
     if (!atom || atom.version === '') logger.error('atomParams is null');
     const tail = this.tail.of(sid === '' ? null : session.uidStr, sid, atom);
     const rawQuery = normalizeRawQuery(pathQuery);
-    config.params = undefined;
+    // Written into the address below: axios must not add them again.
+    if (config.params !== undefined) config.params = undefined;
 
     let pairs: () => Iterable<readonly [string, QueryValue]>;
-    if (own.some(([name]) => TAIL_NAMES.has(name))) {
+    if (names.some((name) => TAIL_NAMES.has(name))) {
       // A caller's parameter named like one of the interceptor's keeps its place and takes the
       // interceptor's value; a caller's own "sign" is signed as the caller gave it, then keeps
       // its place with the signature.
-      const query: QueryMap = new Map(own);
+      const query: QueryMap = new Map(Object.entries(own));
       for (const [name, value] of tail.pairs) query.set(name, value);
       const queryString = joinQuery(rawQuery, encodeQuery(query));
       const callerSign = query.has('sign');
@@ -187,10 +192,16 @@ export class InterceptorApi {
       pairs = () => query;
     } else {
       // The query just written is the address's whole query: sign it as it stands.
-      const queryString = joinQuery(rawQuery, encodeQuery(own), tail.text);
+      const queryString = joinQuery(rawQuery, encodeQueryRecord(own, names), tail.text);
       const sign = signQuery(queryString, this.ctx.config.signSecret);
       config.url = `${path}?${queryString}&sign=${sign}`;
-      pairs = () => [...own, ...tail.pairs, ['sign', sign]];
+      // The values as sent, for a report: the caller may change its object while the call runs.
+      const values = names.map((name) => own[name]);
+      pairs = () => [
+        ...names.map((name, i): [string, QueryValue] => [name, values[i]]),
+        ...tail.pairs,
+        ['sign', sign],
+      ];
     }
 
     this.sent.set(
@@ -353,8 +364,12 @@ class QueryTail {
   }
 }
 
-function joinQuery(...parts: string[]): string {
-  return parts.filter((part) => part !== '').join('&');
+/** The non-empty parts joined by "&". */
+function joinQuery(first: string, second: string, third = ''): string {
+  let out = first;
+  if (second !== '') out = out === '' ? second : `${out}&${second}`;
+  if (third !== '') out = out === '' ? third : `${out}&${third}`;
+  return out;
 }
 
 function fullAddress(config: Target): string {

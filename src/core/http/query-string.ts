@@ -90,13 +90,39 @@ function pair(name: string, value: QueryScalar | object): string {
 }
 
 export function encodeQuery(map: Iterable<readonly [string, QueryValue]>): string {
-  const pairs: string[] = [];
-  for (const [name, value] of map) {
-    if (Array.isArray(value))
-      for (const item of value as readonly QueryScalar[]) pairs.push(pair(name, item));
-    else pairs.push(pair(name, value as QueryScalar | object));
+  const out = new QueryWriter();
+  for (const [name, value] of map) out.add(name, value);
+  return out.text;
+}
+
+/** `encodeQuery` of a record's `names` (its own keys, in `Object.keys` order). */
+export function encodeQueryRecord(
+  record: Readonly<Record<string, QueryValue>>,
+  names: readonly string[],
+): string {
+  const out = new QueryWriter();
+  for (const name of names) out.add(name, record[name]);
+  return out.text;
+}
+
+/** Pairs joined by "&" as they come, without a list of them kept on the way. */
+class QueryWriter {
+  text = '';
+  private empty = true;
+
+  add(name: string, value: QueryValue): void {
+    if (Array.isArray(value)) {
+      for (const item of value as readonly QueryScalar[]) this.put(pair(name, item));
+    } else {
+      this.put(pair(name, value as QueryScalar | object));
+    }
   }
-  return pairs.join('&');
+
+  private put(part: string): void {
+    // A pair may itself be empty (a bare empty name): it still takes its "&".
+    this.text = this.empty ? part : `${this.text}&${part}`;
+    this.empty = false;
+  }
 }
 
 /**
@@ -111,7 +137,8 @@ export function normalizeRawQuery(rawQuery: string): string {
 
 /** Splits "path?query" (the query without "?"; empty when there is none). A fragment is dropped. */
 export function splitQuery(url: string): { path: string; query: string } {
-  const withoutFragment = url.split('#', 1)[0] ?? '';
+  const hash = url.indexOf('#');
+  const withoutFragment = hash < 0 ? url : url.slice(0, hash);
   const mark = withoutFragment.indexOf('?');
   if (mark < 0) return { path: withoutFragment, query: '' };
   return { path: withoutFragment.slice(0, mark), query: withoutFragment.slice(mark + 1) };
