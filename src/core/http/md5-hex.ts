@@ -1,9 +1,8 @@
 /**
  * MD5 (lower-case hex) of the UTF-8 bytes of a text, for the request
  * signature that every call computes. Built for that one short input: the
- * bytes go into one buffer kept between calls (ASCII copied directly, other
- * text through the encoder), and the rounds run on plain numbers, so a call
- * allocates nothing but its answer.
+ * bytes go into one buffer kept between calls, and the rounds run on plain
+ * numbers, so a call allocates next to nothing but its answer.
  */
 
 const utf8 = new TextEncoder();
@@ -28,19 +27,10 @@ function room(size: number): Uint8Array {
 
 /** Writes `text` as UTF-8 at `at`; returns where it ends. */
 function write(text: string, at: number): number {
-  const n = text.length;
-  let buffer = room(at + n);
-  let i = 0;
-  for (; i < n; i++) {
-    const code = text.charCodeAt(i);
-    if (code > 0x7f) break;
-    buffer[at + i] = code;
-  }
-  if (i === n) return at + n;
-  // Outside ASCII: the rest through the encoder, at most three bytes per UTF-16 unit.
-  const rest = text.slice(i);
-  buffer = room(at + i + rest.length * 3);
-  return at + i + utf8.encodeInto(rest, buffer.subarray(at + i)).written;
+  // At most three bytes per UTF-16 unit. The encoder reads a text built by joining parts at
+  // native speed, where a loop of charCodeAt would walk its pieces.
+  const buffer = room(at + text.length * 3);
+  return at + utf8.encodeInto(text, at === 0 ? buffer : buffer.subarray(at)).written;
 }
 
 /** MD5 of the UTF-8 bytes of `text` followed by those of `suffix`, as 32 lower-case hex digits. */
