@@ -74,7 +74,11 @@ export class InterceptorApi {
   private readonly tail = new QueryTail();
   /** What `send` hands to the synchronous interceptor. */
   private sending: { atom: AtomParams | null; query?: Record<string, unknown> } | undefined;
-  private readonly sent = new WeakMap<object, SentRequest>();
+  /**
+   * Where a config carries what was sent of it: a property of the config itself, as a weak map
+   * entry per call costs the collector more than the rest of the call's bookkeeping.
+   */
+  private readonly sentMark: symbol = Symbol('sent request');
 
   /**
    * `paramsEachRequest` asks the source for the device parameters on every
@@ -204,16 +208,13 @@ export class InterceptorApi {
       ];
     }
 
-    this.sent.set(
-      config,
-      new SentRequest(
-        path,
-        (config.method ?? 'get').toUpperCase(),
-        pairs,
-        { baseURL: config.baseURL, url: config.url },
-        bodyText(config.data),
-        sid,
-      ),
+    (config as object as Marked)[this.sentMark] = new SentRequest(
+      path,
+      (config.method ?? 'get').toUpperCase(),
+      pairs,
+      { baseURL: config.baseURL, url: config.url },
+      bodyText(config.data),
+      sid,
     );
     return config;
   }
@@ -308,7 +309,7 @@ export class InterceptorApi {
   }
 
   private sentOf(config: InternalAxiosRequestConfig | undefined): SentRequest {
-    const known = config ? this.sent.get(config) : undefined;
+    const known = config ? (config as object as Marked)[this.sentMark] : undefined;
     if (known) return known;
     // A request that failed before this interceptor saw it.
     const { path } = splitQuery(config?.url ?? '');
@@ -326,6 +327,8 @@ export class InterceptorApi {
     return redactText(text, [sent.sid, this.ctx.session.sid]);
   }
 }
+
+type Marked = Record<symbol, SentRequest | undefined>;
 
 const TAIL_NAMES: ReadonlySet<string> = new Set(['uid', 'sid', ...QUERY_ATOM_KEYS, 'sign']);
 
