@@ -21,7 +21,13 @@ export function connectivityOf(status: NetworkStatus): ConnectivityResult {
  * Asks the platform once. A platform that cannot tell counts as connected
  * ("other"): a request should then be tried rather than refused.
  */
-export async function checkConnectivity(network: NetworkPlugin): Promise<ConnectivityResult> {
-  const result = await network.getStatus();
-  return result.ok ? connectivityOf(result.status) : 'other';
+export function checkConnectivity(network: NetworkPlugin): Promise<ConnectivityResult> {
+  // Chained rather than awaited: every request asks, and an await costs it a step more.
+  try {
+    return network
+      .getStatus()
+      .then((result) => (result.ok ? connectivityOf(result.status) : 'other'));
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
 }

@@ -20,7 +20,17 @@ function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
     transport ??= axios.getAdapter(adapter ?? axios.defaults.adapter);
     const ended = requestStarted();
     try {
-      return transport(config).finally(ended);
+      // Not `finally`: it adds two promises per call to pass on the same outcome.
+      return transport(config).then(
+        (response) => {
+          ended();
+          return response;
+        },
+        (error: unknown) => {
+          ended();
+          throw error;
+        },
+      );
     } catch (error) {
       // A transport that throws before it hands back its promise sent nothing.
       ended();

@@ -84,6 +84,10 @@ function valueText(value: QueryScalar | object): string | null {
 }
 
 function pair(name: string, value: QueryScalar | object): string {
+  // An integer's digits (and sign) need no escape: skip the text test.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    return `${encodeQueryComponent(name)}=${value}`;
+  }
   const text = valueText(value);
   const encodedName = encodeQueryComponent(name);
   return text === null ? encodedName : `${encodedName}=${encodeQueryComponent(text)}`;
