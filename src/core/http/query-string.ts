@@ -24,7 +24,13 @@ function isUnreserved(byte: number): boolean {
   );
 }
 
-const PLAIN = /^[\w.~-]*$/;
+/** Whether `text` is all unreserved characters: a loop is cheaper than a pattern on short names. */
+function isPlain(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (!isUnreserved(text.charCodeAt(i))) return false;
+  }
+  return true;
+}
 // encodeURIComponent also keeps these; a form component encodes them.
 const KEPT_BY_URI_ENCODING = /[!'()*]/g;
 const MARK_ESCAPES: Readonly<Record<string, string>> = {
@@ -42,7 +48,7 @@ const ENCODED_KEPT = 64;
 /** One name or value as a form component. A lone surrogate goes out as U+FFFD, as UTF-8 has no form for it. */
 export function encodeQueryComponent(text: string): string {
   // Most names and device values need no escape at all.
-  if (PLAIN.test(text)) return text;
+  if (isPlain(text)) return text;
   let out = encoded.get(text);
   if (out === undefined) {
     out = escapeComponent(text);
