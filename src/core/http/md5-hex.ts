@@ -66,6 +66,8 @@ export function md5Hex(text: string, suffix = ''): string {
     let c = c0;
     let d = d0;
     let t: number;
+    // Each step: t = a + F(b, c, d) + word + constant, then a = (t rotated left) + b, written out
+    // for all 64 steps. The constants are floor(abs(sin(i + 1)) * 2^32) as 32-bit signed numbers.
     // Round 1.
     t = (a + ((b & c) | (~b & d)) + x[0]! + -0x28955b88) | 0;
     a = (((t << 7) | (t >>> 25)) + b) | 0;
