@@ -145,9 +145,6 @@ export function ChatVirtualList({
       computeItemKey={(_, m) => keyOf(m)}
       increaseViewportBy={0}
       defaultItemHeight={ROW_GUESS_PX}
-      // Rows are measured in the resize observer's own callback, after the frame's layout,
-      // rather than in a frame of their own that lays the page out again.
-      skipAnimationFrameInResizeObserver
       followOutput={followOutput}
       scrollerRef={pin.scrollerRef}
       onScroll={pin.onScroll}
