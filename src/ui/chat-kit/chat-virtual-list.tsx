@@ -24,9 +24,6 @@ const BOTTOM_SLACK_PX = 4;
 const GLIDE_LIMIT_MS = 1000;
 // The veil over a row reached by a scroll-to.
 const MARKED_ROW = { backgroundColor: 'rgba(0, 0, 0, 0.1)' } as const;
-// About a one-line text row: the first build fills the screen from it instead of
-// drawing one row to measure first; every row is still measured once drawn.
-const ROW_GUESS_PX = 64;
 
 export interface ChatVirtualListProps {
   /** Newest first; drawn with the newest at the bottom. */
@@ -144,7 +141,6 @@ export function ChatVirtualList({
       initialTopMostItemIndex={Math.max(0, count - 1)}
       computeItemKey={(_, m) => keyOf(m)}
       increaseViewportBy={0}
-      defaultItemHeight={ROW_GUESS_PX}
       followOutput={followOutput}
       scrollerRef={pin.scrollerRef}
       onScroll={pin.onScroll}
