@@ -90,6 +90,8 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
   private serviceStatusValue = ' ';
   private lastActiveTimeValue = 0;
   private userCardValue: RQUserCardData | null = null;
+  private screenVersionValue = 0;
+  private messagesOnly = false;
 
   constructor({ sessionId, sessionType, isB }: RQChatViewModelArgs) {
     super();
@@ -115,6 +117,14 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
         this.notify();
       }),
     );
+  }
+
+  /**
+   * Changes on every notification but those that only add or update messages: the list
+   * follows `version` itself, and the screen around it need not redraw in that same task.
+   */
+  get screenVersion(): number {
+    return this.screenVersionValue;
   }
 
   get peerId(): number {
@@ -463,7 +473,7 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
   _appendMessage(...wrappers: RQChatMessage[]): void {
     this.stored.push(...wrappers);
     this.changed();
-    this.notify();
+    this.notifyMessages();
   }
 
   /** Adds older messages before the oldest stored one, leaving out any already stored. */
@@ -505,7 +515,7 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
     this._logI(`update message at ${index}`);
     this.stored[index] = wrapper;
     this.changed();
-    this.notify();
+    this.notifyMessages();
   }
 
   /** Takes the newer copy of a stored message (same uuid); false when none is stored. */
@@ -516,7 +526,7 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
     if (!wrapper) return false;
     wrapper.nimMessage = message;
     this.changed();
-    this.notify();
+    this.notifyMessages();
     return true;
   }
 
@@ -531,6 +541,21 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
 
   private notify(): void {
     this.notifyListeners();
+  }
+
+  protected override notifyListeners(): void {
+    if (!this.messagesOnly && !this.disposed) this.screenVersionValue++;
+    super.notifyListeners();
+  }
+
+  /** Only the messages changed (added, or one of them updated). */
+  private notifyMessages(): void {
+    this.messagesOnly = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.messagesOnly = false;
+    }
   }
 
   private setStored(list: RQChatMessage[]): void {

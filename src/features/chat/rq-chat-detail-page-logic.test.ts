@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatHarness, settle } from '../../core/chat/chat-test-kit';
+import { RQChatMessage } from '../../core/chat/rq-chat-message';
 import { RQChatViewModel } from '../../core/chat/rq-chat-view-model';
 import { RQUserCardData } from '../../core/chat/rq-user-card-data';
 import { BaseResp } from '../../core/api/base-resp';
@@ -13,6 +14,7 @@ import { RQMessageProvider } from '../../core/chat/rq-message-provider';
 import { locator } from '../../framework/locator';
 import { FollowStatusData } from '../../models/payload/user/follow-status-data';
 import type { ImStickTopSessionInfo } from '../../platform/im/definitions';
+import { newMessage } from '../../platform/im/message-records';
 import { HVUserReportBlackUtil } from '../../ui/user-sheet/hv-user-report-black-util';
 import { VoiceDialCheckData } from '../../models/payload/chat/voice-dial-check-data';
 import { PaySuccessEvent, UpdateUserCardEvent } from '../../models/push/order-events';
@@ -110,6 +112,37 @@ describe('start and close', () => {
     expect(logic.state).not.toBe(before);
     expect(logic.state.vmVersion).toBe(vm.version);
     logic.close();
+  });
+
+  it('a message added or updated redraws the screen in a task of its own; any other change at once', async () => {
+    const { logic, vm } = await started();
+    const text = () =>
+      new RQChatMessage(
+        newMessage('30001', { sessionId: PEER, sessionType: 'p2p', messageType: 'text' }),
+      );
+    let before = logic.state;
+    const sent = text();
+    vm._appendMessage(sent);
+    vm._updateNimMessage({ ...sent.nimMessage, status: 'success' });
+    // The list follows the view model itself; the screen waits for the next task, once.
+    expect(logic.state).toBe(before);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state).not.toBe(before);
+    expect(logic.state.vmVersion).toBe(vm.version);
+    before = logic.state;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(logic.state).toBe(before);
+    // Another change redraws at once and takes the waiting catch-up with it.
+    vm._appendMessage(text());
+    vm.showYuyinBtnTips(true);
+    expect(logic.state.vmVersion).toBe(vm.version);
+    before = logic.state;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state).toBe(before);
+    // A catch-up still waiting when the chat closes never runs.
+    vm._appendMessage(text());
+    logic.close();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

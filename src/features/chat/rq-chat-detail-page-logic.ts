@@ -101,6 +101,9 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
   private lastToastMessageId: string | undefined;
   private counselingVisitSent = false;
   private unVm: (() => void) | undefined;
+  private seenScreenVersion = -1;
+  // A plain timer, not `setTimer`: one per message burst, none kept until close.
+  private screenCatchUp: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly args: ChatDetailArgs,
@@ -262,6 +265,20 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
 
   private onViewModelChange(vm: RQChatViewModel): void {
     if (vm.isTyping && vm.userCardData !== null) this.setTyping();
+    if (vm.screenVersion !== this.seenScreenVersion) {
+      this.redraw(vm);
+      return;
+    }
+    // Only the messages changed: the list redraws itself at once (a sent text's row in the
+    // tap's own frame), and the screen around it catches up in a task of its own, so that a
+    // value set without a notification still shows after the next message, as before.
+    this.screenCatchUp ??= setTimeout(() => this.redraw(vm), 0);
+  }
+
+  private redraw(vm: RQChatViewModel): void {
+    clearTimeout(this.screenCatchUp);
+    this.screenCatchUp = undefined;
+    this.seenScreenVersion = vm.screenVersion;
     this.setState({ vmVersion: vm.version });
   }
 
@@ -490,6 +507,8 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
   }
 
   protected override onClose(): void {
+    clearTimeout(this.screenCatchUp);
+    this.screenCatchUp = undefined;
     this.typingTimer?.();
     this.typingTimer = undefined;
     this.deps.events.fire(new ChatPageExitEvent(this.peerId));
