@@ -202,7 +202,7 @@ describe("the customer's sending rules", () => {
     logic.close();
   });
 
-  it('clears the field and sends in the tap, before any frame', () => {
+  it('clears the field in the tap and sends after the frame, even when the chat has closed', () => {
     const frames: (() => void)[] = [];
     deps.afterFrame = (work) => {
       frames.push(work);
@@ -215,8 +215,10 @@ describe("the customer's sending rules", () => {
     logic.setText('第二句');
     logic.send();
     expect(logic.state.text).toBe('');
-    expect(vm.sent).toEqual(['text:第一句', 'text:第二句']);
+    expect(vm.sent).toEqual([]);
     logic.close();
+    for (const work of frames) work();
+    expect(vm.sent).toEqual(['text:第一句', 'text:第二句']);
   });
 
   it('opens the purchase sheet for a recording without the voice right, then toasts', async () => {

@@ -341,9 +341,9 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
       const reply = this.vm.replyMessage?.nimMessage ?? null;
       this.vm.replyMessage = null;
       this.setText('');
-      // The new row is drawn in the same frame as the cleared field: the tap's result is the
-      // bubble. Handing it to the IM service waits for a task of its own (the view model's).
-      void this.vm.sendTextMessage(text, reply);
+      // The tap's frame shows the field cleared; the new row, and handing it to the IM
+      // service, come after it. The text goes even if the chat closes in between.
+      this.deps.afterFrame(() => void this.vm.sendTextMessage(text, reply));
     }
     this.scrollToBottom();
   }
