@@ -39,6 +39,10 @@ vi.mock('./my-counselors-widget', async (real) => {
   const m = await real<typeof import('./my-counselors-widget')>();
   return { ...m, MyCounselorsWidget: counted('counsellors', m.MyCounselorsWidget) };
 });
+vi.mock('./filter/home-filter-menu', async (real) => {
+  const m = await real<typeof import('./filter/home-filter-menu')>();
+  return { ...m, HomeFilterMenu: counted('filters', m.HomeFilterMenu) };
+});
 vi.mock('../../ui/quick-link/home-slide-menu-indicator-widget', async (real) => {
   const m = await real<typeof import('../../ui/quick-link/home-slide-menu-indicator-widget')>();
   return {
@@ -98,10 +102,13 @@ const withCounsellor = () => {
 };
 
 describe('the customer home', () => {
-  it('draws again only the section an answer changed', async () => {
+  it('draws the page once per change: the sections an answer left are not drawn again', async () => {
     withCounsellor();
     await show();
     expect(q('my-counselors')?.textContent).toContain('林老师');
+    // The filter bar, drawn with the page: once as the first answers come, once as the feed's
+    // room stands, and not again as the feed mounts.
+    expect(draws.get('filters')).toBe(2);
     const before = new Map(draws);
 
     // Back on the home tab the hint is asked for again: only the search bar shows its answer.

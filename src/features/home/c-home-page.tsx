@@ -374,26 +374,35 @@ function Feed({
  */
 function useFeedRoom(count: number, onLayout: (first: number, last: number) => void) {
   const [settled, setSettled] = useState(false);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  // No null on unmount: an update queued while the page goes would hold it until the next render.
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    if (el) setBox(el);
+  const stands = useRef(false);
+  const settle = useCallback(() => {
+    stands.current = true;
+    setSettled(true);
   }, []);
-  useEffect(() => {
-    const list = box?.firstElementChild;
-    if (settled || !list || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (list.getBoundingClientRect().height >= window.innerHeight) setSettled(true);
-    });
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, [box, settled]);
+  // The list is watched from its box's ref: the box kept in state would draw the whole page
+  // once more as the feed mounts, just before its first cards.
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      const list = el?.firstElementChild;
+      if (stands.current || !list || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (stands.current) observer.disconnect();
+        else if (list.getBoundingClientRect().height >= window.innerHeight) {
+          observer.disconnect();
+          settle();
+        }
+      });
+      observer.observe(list);
+      return () => observer.disconnect();
+    },
+    [settle],
+  );
   const laidOut = useCallback(
     (first: number, last: number) => {
-      if (last >= count - 1) setSettled(true);
+      if (last >= count - 1) settle();
       onLayout(first, last);
     },
-    [count, onLayout],
+    [count, onLayout, settle],
   );
   return { ref, settled, onLayout: laidOut };
 }
