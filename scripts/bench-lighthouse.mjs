@@ -11,7 +11,10 @@
 // also prints where Lighthouse's simulation of the LCP spent its time: when
 // the start-up's scripts arrived, and how the API requests before the LCP
 // queued on the stand-in's host (over HTTP/1.1 the browser opens six
-// connections to a host, so requests beyond six wait for a free one).
+// connections to a host, so requests beyond six wait for a free one), which
+// element was the largest paint and how its time splits, and the audits that
+// cost points (bytes of script the page never ran, long tasks, what held up
+// the first paint).
 // It measures only: it never fails on a score.
 
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -103,6 +106,7 @@ async function lighthouseRuns(label, page) {
     );
     const simulated = simulatedLcp();
     if (simulated) console.log(`    ${simulated}`);
+    for (const line of costs(audits)) console.log(`    ${line}`);
   }
   return { label, scores };
 }
@@ -147,4 +151,42 @@ function simulatedLcp() {
     `simulated: scripts ${scripts.join(', ')}; ${starts.length} API requests in ${rounds} rounds; ` +
     `last ${new URL(last.request.url).pathname} at ${ms(last.end)}`
   );
+}
+
+/** The largest paint's element and phases, and the audits that cost the run points, a line each. */
+function costs(audits) {
+  const ms = (n) => `${Math.round(n)} ms`;
+  const file = (url) => new URL(url).pathname.split('/').pop() || url;
+  const items = (id) => audits[id]?.details?.items ?? [];
+  const lines = [];
+  // The element audit holds two tables: the element, then the phases of its time.
+  const [element, phases] = items('largest-contentful-paint-element');
+  const node = element?.items?.[0]?.node;
+  if (node) {
+    const split = (phases?.items ?? []).map((p) => `${p.phase} ${ms(p.timing)}`).join(', ');
+    const label = String(node.nodeLabel ?? node.selector);
+    const shown = label.length > 60 ? `${label.slice(0, 59)}…` : label;
+    lines.push(`largest paint: ${shown}${split ? ` (${split})` : ''}`);
+  }
+  const unused = items('unused-javascript');
+  if (unused.length)
+    lines.push(
+      `unused script: ${unused.map((i) => `${file(i.url)} ${Math.round(i.wastedBytes / 1024)} of ${Math.round(i.totalBytes / 1024)} KB`).join(', ')}`,
+    );
+  const long = items('long-tasks');
+  if (long.length)
+    lines.push(
+      `long tasks: ${long.length}, the longest ${long
+        .slice(0, 3)
+        .map(
+          (t) => `${ms(t.duration)} (${t.url === 'Unattributable' ? 'unattributed' : file(t.url)})`,
+        )
+        .join(', ')}`,
+    );
+  const blocking = items('render-blocking-insight');
+  if (blocking.length)
+    lines.push(
+      `held up the first paint: ${blocking.map((i) => `${file(i.url)} ${ms(i.wastedMs ?? 0)}`).join(', ')}`,
+    );
+  return lines;
 }

@@ -3,7 +3,8 @@
 // into a temporary folder, serves both as a static web host does
 // (scripts/static-host.mjs), and opens each in
 // the system Chromium with a fresh profile and the CPU slowed down, the
-// consent already stored. Prints the median time from navigation to the
+// consent already stored. The stand-in and the static host listen on 127.0.0.1
+// only (BENCH_API_PORT, BENCH_WEB_PORT). Prints the median time from navigation to the
 // login page (and to the blank page's one element) and their ratio. It
 // measures only: it never fails on a time. (`npm run bench:browser` measures
 // more: the signed-in home, taps, long lists and calls.)
@@ -23,8 +24,9 @@ import {
   withConsent,
 } from './bench-kit.mjs';
 
-const API_PORT = 8898;
-const WEB_PORT = 4298;
+// Set like the other benches' ports, so that two runs on one machine need not collide.
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8898);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4298);
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const TARGET_MS = 800;

@@ -1,17 +1,55 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainTabSwitchedEvent } from '../../core/events/app-events';
 import { LoadFailure } from '../../core/http/result';
 import { captureLog } from '../../core/log/log-capture';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import { MainTabItem } from '../../models/enums';
 import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
+import { SearchHintData } from '../../models/payload/home/search-hint-data';
 import { MemoryAudio } from '../../platform/audio/memory';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
 import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
 import { CHomePage } from './c-home-page';
 import { HomeScrollController } from './home-scroll-controller';
 import { flush, ok, page, testHomeDeps, type TestHome } from './home-test-kit';
+
+// How often each section of the home is drawn; each draws as it really does.
+const { draws, counted } = vi.hoisted(() => {
+  const draws = new Map<string, number>();
+  const counted =
+    <P extends object>(name: string, draw: (props: P) => unknown) =>
+    (props: P) => {
+      draws.set(name, (draws.get(name) ?? 0) + 1);
+      return draw(props);
+    };
+  return { draws, counted };
+});
+vi.mock('./search-widget', async (real) => {
+  const m = await real<typeof import('./search-widget')>();
+  return { ...m, SearchWidget: counted('search', m.SearchWidget) };
+});
+vi.mock('./home-quick-menu-widget', async (real) => {
+  const m = await real<typeof import('./home-quick-menu-widget')>();
+  return { ...m, HomeQuickMenuWidget: counted('menu', m.HomeQuickMenuWidget) };
+});
+vi.mock('./my-counselors-widget', async (real) => {
+  const m = await real<typeof import('./my-counselors-widget')>();
+  return { ...m, MyCounselorsWidget: counted('counsellors', m.MyCounselorsWidget) };
+});
+vi.mock('./filter/home-filter-menu', async (real) => {
+  const m = await real<typeof import('./filter/home-filter-menu')>();
+  return { ...m, HomeFilterMenu: counted('filters', m.HomeFilterMenu) };
+});
+vi.mock('../../ui/quick-link/home-slide-menu-indicator-widget', async (real) => {
+  const m = await real<typeof import('../../ui/quick-link/home-slide-menu-indicator-widget')>();
+  return {
+    ...m,
+    HomeSlideMenuIndicatorWidget: counted('links', m.HomeSlideMenuIndicatorWidget),
+  };
+});
 
 let mounted: TestRoot;
 let t: TestHome;
@@ -23,6 +61,7 @@ beforeEach(() => {
     getFile: async () => {},
     lifecycle: { subscribe: () => () => {} },
   });
+  draws.clear();
   t = testHomeDeps();
   mounted = mountRoot();
 });
@@ -52,18 +91,42 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
   });
 }
 const lastFeedCall = () => t.api.feedCalls.at(-1);
+const withCounsellor = () => {
+  t.api.myCounselors = [
+    ok,
+    MyCounselorsData.fromJson({
+      show: true,
+      counselors: [{ user_profile: { uid: 7, nickname: '林老师' }, status_tag: { text: '在线' } }],
+    }),
+  ];
+};
 
 describe('the customer home', () => {
+  it('draws the page once per change: the sections an answer left are not drawn again', async () => {
+    withCounsellor();
+    await show();
+    expect(q('my-counselors')?.textContent).toContain('林老师');
+    // The filter bar, drawn with the page: once as the first answers come, once as the feed's
+    // room stands, and not again as the feed mounts.
+    expect(draws.get('filters')).toBe(2);
+    const before = new Map(draws);
+
+    // Back on the home tab the hint is asked for again: only the search bar shows its answer.
+    t.api.hint = [ok, SearchHintData.fromJson({ placeholder_info: { text: '搜索情感咨询' } })];
+    await act(async () => {
+      t.events.fire(new MainTabSwitchedEvent(MainTabItem.home));
+      await flush(20);
+    });
+    expect(q('search-widget')?.textContent).toContain('搜索情感咨询');
+    expect(draws.get('search')).toBe((before.get('search') ?? 0) + 1);
+    for (const name of ['menu', 'counsellors', 'links']) {
+      expect(before.get(name), name).toBeGreaterThan(0);
+      expect(draws.get(name), name).toBe(before.get(name));
+    }
+  });
+
   it('shows the search hint, banners, quick links, menu, my counsellors, filter bar and cards', async () => {
-    t.api.myCounselors = [
-      ok,
-      MyCounselorsData.fromJson({
-        show: true,
-        counselors: [
-          { user_profile: { uid: 7, nickname: '林老师' }, status_tag: { text: '在线' } },
-        ],
-      }),
-    ];
+    withCounsellor();
     await show();
     expect(q('search-widget')?.textContent).toContain('搜索咨询师');
     expect(q('banner-widget')).not.toBeNull();

@@ -59,6 +59,19 @@ export interface CHomePageProps {
 
 // A rebuild of the page would count as a fresh view of the first banner.
 const Banners = memo(BannerWidget);
+// Each answer of the start redraws the page; the sections it leaves as they were are not drawn
+// again (the two swipers' springs are the dearest), so the feed's first cards come sooner.
+const Search = memo(SearchWidget);
+const QuickLinks = memo(HomeSlideMenuIndicatorWidget);
+const QuickMenu = memo(HomeQuickMenuWidget);
+const MyCounselors = memo(MyCounselorsWidget);
+
+const openSearch = (hint: string) =>
+  RouteManager.getInstance().toPage(SEARCH_ROUTE, { args: { hint } });
+const openMatch = () => locator.tryFind(CHomeLogic)?.toConsultGuidePage();
+const openBottle = () => homeBottleAction()?.();
+const openTests = () => RouteManager.getInstance().toPage(MEASURE_LIST_ROUTE);
+const openChat = (uid: number) => void GotoUtil.gotoChatDetailPage(String(uid));
 
 /** The customer home: search, banners, quick links and menu, my counsellors, the filter bar and the feed. */
 export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
@@ -181,10 +194,17 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
     }
   };
 
-  const onQuickLink = (link: QuickLink) => {
-    tracker.click('quick_link_click', { id: link.id, position: HOME_SOURCE }, { identity: true });
-    void RouteManager.getInstance().toPageWithLink(link.linkUrl);
-  };
+  const onQuickLink = useCallback(
+    (link: QuickLink) => {
+      tracker.click('quick_link_click', { id: link.id, position: HOME_SOURCE }, { identity: true });
+      void RouteManager.getInstance().toPageWithLink(link.linkUrl);
+    },
+    [tracker],
+  );
+  const closeMyCounselors = useCallback(() => {
+    void logic.closeMyCounselorsData();
+    tracker.click('homepage_my_counselor_cancel_click');
+  }, [logic, tracker]);
 
   const footerBox = useRef<HTMLDivElement>(null);
   const feedScroller = useCallback(() => scroller.scrollElement, [scroller]);
@@ -212,37 +232,25 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
               </div>
             )}
             <div className={styles.inner}>
-              <SearchWidget
-                hint={state.searchHint}
-                onOpen={(hint) =>
-                  RouteManager.getInstance().toPage(SEARCH_ROUTE, { args: { hint } })
-                }
-              />
+              <Search hint={state.searchHint} onOpen={openSearch} />
               {state.homeBanners.length > 0 ? (
                 <Banners banners={state.homeBanners} position={HOME_SOURCE} />
               ) : (
                 firstAnswerPending && <BannerPlaceholder />
               )}
               {state.quickLinks.length > 0 ? (
-                <HomeSlideMenuIndicatorWidget quickLinks={state.quickLinks} onTap={onQuickLink} />
+                <QuickLinks quickLinks={state.quickLinks} onTap={onQuickLink} />
               ) : (
                 firstAnswerPending && <div className={styles.quickLinksSpace} />
               )}
-              <HomeQuickMenuWidget
-                onMatch={() => locator.tryFind(CHomeLogic)?.toConsultGuidePage()}
-                onBottle={() => homeBottleAction()?.()}
-                onTest={() => RouteManager.getInstance().toPage(MEASURE_LIST_ROUTE)}
-              />
+              <QuickMenu onMatch={openMatch} onBottle={openBottle} onTest={openTests} />
               {myCounselorsData.isShown && !firstAnswerPending && (
-                <MyCounselorsWidget
+                <MyCounselors
                   data={myCounselorsData}
                   tracker={tracker}
                   onPageScrollEnd={onPageScrollEnd}
-                  onOpenChat={(uid) => void GotoUtil.gotoChatDetailPage(String(uid))}
-                  onClose={() => {
-                    void logic.closeMyCounselorsData();
-                    tracker.click('homepage_my_counselor_cancel_click');
-                  }}
+                  onOpenChat={openChat}
+                  onClose={closeMyCounselors}
                 />
               )}
               {filterData.isNotEmpty && !firstAnswerPending && (
@@ -366,26 +374,35 @@ function Feed({
  */
 function useFeedRoom(count: number, onLayout: (first: number, last: number) => void) {
   const [settled, setSettled] = useState(false);
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  // No null on unmount: an update queued while the page goes would hold it until the next render.
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    if (el) setBox(el);
+  const stands = useRef(false);
+  const settle = useCallback(() => {
+    stands.current = true;
+    setSettled(true);
   }, []);
-  useEffect(() => {
-    const list = box?.firstElementChild;
-    if (settled || !list || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (list.getBoundingClientRect().height >= window.innerHeight) setSettled(true);
-    });
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, [box, settled]);
+  // The list is watched from its box's ref: the box kept in state would draw the whole page
+  // once more as the feed mounts, just before its first cards.
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      const list = el?.firstElementChild;
+      if (stands.current || !list || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (stands.current) observer.disconnect();
+        else if (list.getBoundingClientRect().height >= window.innerHeight) {
+          observer.disconnect();
+          settle();
+        }
+      });
+      observer.observe(list);
+      return () => observer.disconnect();
+    },
+    [settle],
+  );
   const laidOut = useCallback(
     (first: number, last: number) => {
-      if (last >= count - 1) setSettled(true);
+      if (last >= count - 1) settle();
       onLayout(first, last);
     },
-    [count, onLayout],
+    [count, onLayout, settle],
   );
   return { ref, settled, onLayout: laidOut };
 }
