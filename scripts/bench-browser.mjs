@@ -9,8 +9,8 @@
 //   sent text) of a tab switch, the chat's first and second open, sending a
 //   text and opening the mine tab, against a tap on the blank page, and the frame after each,
 //   with the longest task after each tap, and the browser's own input-to-paint figure of each;
-// - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
-//   the session list's 1,000 conversations and a home feed of 1,000 cards;
+// - the share of long tasks and the median time between frames while wheel-scrolling the
+//   chat's 5,000 messages, the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
 //   between two browser windows, against after the first (read again while
 //   above it, for up to 20 s, as the browser tests' leak check does).
@@ -20,7 +20,7 @@
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global window */
+/* global requestAnimationFrame, window */
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,7 +60,7 @@ const ONLY = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') 
 for (const part of ONLY)
   if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part ${part}`);
 
-const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15 };
+const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15, scrollFrameMs: 17 };
 
 const api = `http://127.0.0.1:${API_PORT}`;
 const web = `http://127.0.0.1:${WEB_PORT}`;
@@ -230,23 +230,41 @@ async function appTaps(template, run) {
   });
 }
 
-/** The share of `ms` of wheel-scrolling the element under `at` that went to long tasks. */
+/**
+ * Wheel-scrolls the element under `at`: the share of the time that went to long tasks, and the
+ * median time between frames while the wheel turns (the page's own frames, read by
+ * requestAnimationFrame; the settling after the last turn is not counted).
+ */
 async function longTaskShare(page, at, { steps = 60, delta = -400 } = {}) {
   const box = await at.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const start = await page.evaluate(() => performance.now());
+  const start = await page.evaluate(() => {
+    const frames = (window.__scrollFrames = []);
+    const tick = (t) => {
+      frames.push(t);
+      if (window.__scrollFrames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, delta);
     await page.waitForTimeout(16);
   }
+  const frames = await page.evaluate(() => {
+    const times = window.__scrollFrames;
+    window.__scrollFrames = null;
+    return times.slice(1).map((t, i) => t - times[i]);
+  });
   await page.waitForTimeout(500);
-  return page.evaluate((t0) => {
+  const share = await page.evaluate((t0) => {
     const t1 = performance.now();
     const busy = window.__longTasks
       .filter((e) => e.start + e.duration > t0)
       .reduce((n, e) => n + Math.min(e.start + e.duration, t1) - Math.max(e.start, t0), 0);
     return busy / (t1 - t0);
   }, start);
+  return { share, frame: median(frames) };
 }
 
 /** Wheel-scrolls the chat with 5,000 messages towards its start. */
@@ -317,7 +335,7 @@ async function feedScroll(template) {
       const card = page.getByTestId('home-list-item').first();
       await card.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      const share = await longTaskShare(page, card, { delta: 400 });
+      const scroll = await longTaskShare(page, card, { delta: 400 });
       // The figure is of the long feed: the wheel must not have reached its end.
       const shown = await page
         .getByTestId('home-list-item')
@@ -326,7 +344,7 @@ async function feedScroll(template) {
         );
       if (shown < FEED_CARDS / 10 || shown >= FEED_CARDS - 1)
         throw new Error(`the feed scroll ended at card ${shown}, not inside ${FEED_CARDS} cards`);
-      return share;
+      return scroll;
     },
     feedOfThousand,
   );
@@ -434,6 +452,7 @@ async function calls() {
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const ms = (v) => `${Math.round(v)} ms`;
 const pct = (v) => `${(v * 100).toFixed(1)} %`;
+const scrolled = (v) => `${pct(v.share)} (frame ${ms(v.frame)})`;
 
 const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-build-'));
 let standIn;
@@ -492,7 +511,7 @@ try {
           .map(([k, v]) => `${k} ${ms(v.at(-1).ms)}`)
           .join(
             ', ',
-          )}; scroll: chat ${last(shares.chat, pct)}, sessions ${last(shares.sessions, pct)}, feed ${last(shares.feed, pct)}`,
+          )}; scroll: chat ${last(shares.chat, scrolled)}, sessions ${last(shares.sessions, scrolled)}, feed ${last(shares.feed, scrolled)}`,
     );
   }
   if (ONLY.has('starts')) {
@@ -542,7 +561,9 @@ try {
       console.log(`  ${label.padEnd(22)}  ${ms(p).padStart(7)}  ${against}`);
     }
   }
-  console.log('\nlong-task share while wheel-scrolling (median):');
+  console.log(
+    '\nwhile wheel-scrolling (medians): the share of long tasks, and the time between frames:',
+  );
   const lists = [
     [`chat, ${CHAT_MESSAGES} messages`, shares.chat],
     [`sessions, ${CONVERSATIONS} conversations`, shares.sessions],
@@ -550,7 +571,7 @@ try {
   ];
   for (const [name, values] of lists.filter(([, v]) => v.length))
     console.log(
-      `  ${name.padEnd(30)} ${pct(median(values))}  (target under ${pct(TARGETS.longTaskShare)})`,
+      `  ${name.padEnd(30)} ${pct(median(values.map((v) => v.share)))}  (target under ${pct(TARGETS.longTaskShare)}); frame ${ms(median(values.map((v) => v.frame)))}  (target at most ${TARGETS.scrollFrameMs} ms)`,
     );
 
   if (ONLY.has('calls')) {
