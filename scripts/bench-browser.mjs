@@ -16,7 +16,8 @@
 //   above it, for up to 20 s, as the browser tests' leak check does).
 // BENCH_ONLY picks parts, comma-separated from starts, taps, chat, sessions,
 // feed and calls (all of them unless it is set). BENCH_TASKS=1 also lists each
-// tap's long tasks.
+// tap's long tasks. BENCH_TRACE=1 adds one more feed scroll under a performance trace
+// (not in the medians: tracing costs the page time) and prints where its main thread went.
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
@@ -38,6 +39,7 @@ import {
   watchShown,
 } from './bench-kit.mjs';
 import { tapProbe, timedTap } from './bench-taps.mjs';
+import { breakdownLines, mainThreadBreakdown, traced } from './bench-trace.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9145);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4345);
@@ -56,6 +58,7 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 
 const PARTS = ['starts', 'taps', 'chat', 'sessions', 'feed', 'calls'];
+const TRACE = process.env.BENCH_TRACE === '1';
 const ONLY = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : PARTS);
 for (const part of ONLY)
   if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part ${part}`);
@@ -169,7 +172,7 @@ async function inSignedInWindow(template, run, prepare) {
       await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
       await prepare?.(browser.page);
       await browser.page.goto(web + '/');
-      return await run(browser.page, browser.errors);
+      return await run(browser.page, browser.errors, browser.cdp);
     } finally {
       await browser.close();
     }
@@ -327,15 +330,23 @@ async function feedOfThousand(page) {
   );
 }
 
-/** Wheel-scrolls a home feed of 1,000 cards downwards. */
-async function feedScroll(template) {
+/**
+ * Wheel-scrolls a home feed of 1,000 cards downwards. Under `trace`, a performance trace is
+ * taken of the scroll and where the main thread spent it is added to the result.
+ */
+async function feedScroll(template, { trace = false } = {}) {
   return inSignedInWindow(
     template,
-    async (page) => {
+    async (page, errors, cdp) => {
       const card = page.getByTestId('home-list-item').first();
       await card.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      const scroll = await longTaskShare(page, card, { delta: 400 });
+      let scroll;
+      const wheel = async () => (scroll = await longTaskShare(page, card, { delta: 400 }));
+      if (trace) {
+        const events = await traced(cdp, wheel);
+        scroll = { ...scroll, breakdown: mainThreadBreakdown(events) };
+      } else await wheel();
       // The figure is of the long feed: the wheel must not have reached its end.
       const shown = await page
         .getByTestId('home-list-item')
@@ -573,6 +584,14 @@ try {
     console.log(
       `  ${name.padEnd(30)} ${pct(median(values.map((v) => v.share)))}  (target under ${pct(TARGETS.longTaskShare)}); frame ${ms(median(values.map((v) => v.frame)))}  (target at most ${TARGETS.scrollFrameMs} ms)`,
     );
+
+  if (TRACE && ONLY.has('feed')) {
+    const { share, frame, breakdown } = await feedScroll(template, { trace: true });
+    console.log(
+      `\nthe home feed's wheel scroll under a trace: ${pct(share)} long tasks, frame ${ms(frame)}`,
+    );
+    for (const line of breakdownLines(breakdown)) console.log(`  ${line}`);
+  }
 
   if (ONLY.has('calls')) {
     const c = await calls();
