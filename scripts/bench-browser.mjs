@@ -9,18 +9,19 @@
 //   sent text) of a tab switch, the chat's first and second open, sending a
 //   text and opening the mine tab, against a tap on the blank page, and the frame after each,
 //   with the longest task after each tap, and the browser's own input-to-paint figure of each;
-// - the share of long tasks while wheel-scrolling the chat's 5,000 messages,
-//   the session list's 1,000 conversations and a home feed of 1,000 cards;
+// - the share of long tasks and the median time between frames while wheel-scrolling the
+//   chat's 5,000 messages, the session list's 1,000 conversations and a home feed of 1,000 cards;
 // - DOM nodes and listeners on the customer's page after 10 voice calls
 //   between two browser windows, against after the first (read again while
 //   above it, for up to 20 s, as the browser tests' leak check does).
 // BENCH_ONLY picks parts, comma-separated from starts, taps, chat, sessions,
 // feed and calls (all of them unless it is set). BENCH_TASKS=1 also lists each
-// tap's long tasks.
+// tap's long tasks. BENCH_TRACE=1 adds one more feed scroll under a performance trace
+// (not in the medians: tracing costs the page time) and prints where its main thread went.
 // It measures only: it never fails on a time.
 
 // The functions handed to the page run there, with the browser's globals.
-/* global window */
+/* global requestAnimationFrame, window */
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +39,7 @@ import {
   watchShown,
 } from './bench-kit.mjs';
 import { tapProbe, timedTap } from './bench-taps.mjs';
+import { breakdownLines, mainThreadBreakdown, traced } from './bench-trace.mjs';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 9145);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4345);
@@ -56,11 +58,12 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 
 const PARTS = ['starts', 'taps', 'chat', 'sessions', 'feed', 'calls'];
+const TRACE = process.env.BENCH_TRACE === '1';
 const ONLY = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : PARTS);
 for (const part of ONLY)
   if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part ${part}`);
 
-const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15 };
+const TARGETS = { login: 2.5, home: 4, tap: 2, longTaskShare: 0.15, scrollFrameMs: 17 };
 
 const api = `http://127.0.0.1:${API_PORT}`;
 const web = `http://127.0.0.1:${WEB_PORT}`;
@@ -169,7 +172,7 @@ async function inSignedInWindow(template, run, prepare) {
       await browser.context.addInitScript(tapProbe, LONG_TASK_MS);
       await prepare?.(browser.page);
       await browser.page.goto(web + '/');
-      return await run(browser.page, browser.errors);
+      return await run(browser.page, browser.errors, browser.cdp);
     } finally {
       await browser.close();
     }
@@ -230,23 +233,41 @@ async function appTaps(template, run) {
   });
 }
 
-/** The share of `ms` of wheel-scrolling the element under `at` that went to long tasks. */
+/**
+ * Wheel-scrolls the element under `at`: the share of the time that went to long tasks, and the
+ * median time between frames while the wheel turns (the page's own frames, read by
+ * requestAnimationFrame; the settling after the last turn is not counted).
+ */
 async function longTaskShare(page, at, { steps = 60, delta = -400 } = {}) {
   const box = await at.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const start = await page.evaluate(() => performance.now());
+  const start = await page.evaluate(() => {
+    const frames = (window.__scrollFrames = []);
+    const tick = (t) => {
+      frames.push(t);
+      if (window.__scrollFrames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, delta);
     await page.waitForTimeout(16);
   }
+  const frames = await page.evaluate(() => {
+    const times = window.__scrollFrames;
+    window.__scrollFrames = null;
+    return times.slice(1).map((t, i) => t - times[i]);
+  });
   await page.waitForTimeout(500);
-  return page.evaluate((t0) => {
+  const share = await page.evaluate((t0) => {
     const t1 = performance.now();
     const busy = window.__longTasks
       .filter((e) => e.start + e.duration > t0)
       .reduce((n, e) => n + Math.min(e.start + e.duration, t1) - Math.max(e.start, t0), 0);
     return busy / (t1 - t0);
   }, start);
+  return { share, frame: median(frames) };
 }
 
 /** Wheel-scrolls the chat with 5,000 messages towards its start. */
@@ -309,15 +330,23 @@ async function feedOfThousand(page) {
   );
 }
 
-/** Wheel-scrolls a home feed of 1,000 cards downwards. */
-async function feedScroll(template) {
+/**
+ * Wheel-scrolls a home feed of 1,000 cards downwards. Under `trace`, a performance trace is
+ * taken of the scroll and where the main thread spent it is added to the result.
+ */
+async function feedScroll(template, { trace = false } = {}) {
   return inSignedInWindow(
     template,
-    async (page) => {
+    async (page, errors, cdp) => {
       const card = page.getByTestId('home-list-item').first();
       await card.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      const share = await longTaskShare(page, card, { delta: 400 });
+      let scroll;
+      const wheel = async () => (scroll = await longTaskShare(page, card, { delta: 400 }));
+      if (trace) {
+        const events = await traced(cdp, wheel);
+        scroll = { ...scroll, breakdown: mainThreadBreakdown(events) };
+      } else await wheel();
       // The figure is of the long feed: the wheel must not have reached its end.
       const shown = await page
         .getByTestId('home-list-item')
@@ -326,7 +355,7 @@ async function feedScroll(template) {
         );
       if (shown < FEED_CARDS / 10 || shown >= FEED_CARDS - 1)
         throw new Error(`the feed scroll ended at card ${shown}, not inside ${FEED_CARDS} cards`);
-      return share;
+      return scroll;
     },
     feedOfThousand,
   );
@@ -434,6 +463,7 @@ async function calls() {
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const ms = (v) => `${Math.round(v)} ms`;
 const pct = (v) => `${(v * 100).toFixed(1)} %`;
+const scrolled = (v) => `${pct(v.share)} (frame ${ms(v.frame)})`;
 
 const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-build-'));
 let standIn;
@@ -492,7 +522,7 @@ try {
           .map(([k, v]) => `${k} ${ms(v.at(-1).ms)}`)
           .join(
             ', ',
-          )}; scroll: chat ${last(shares.chat, pct)}, sessions ${last(shares.sessions, pct)}, feed ${last(shares.feed, pct)}`,
+          )}; scroll: chat ${last(shares.chat, scrolled)}, sessions ${last(shares.sessions, scrolled)}, feed ${last(shares.feed, scrolled)}`,
     );
   }
   if (ONLY.has('starts')) {
@@ -542,7 +572,9 @@ try {
       console.log(`  ${label.padEnd(22)}  ${ms(p).padStart(7)}  ${against}`);
     }
   }
-  console.log('\nlong-task share while wheel-scrolling (median):');
+  console.log(
+    '\nwhile wheel-scrolling (medians): the share of long tasks, and the time between frames:',
+  );
   const lists = [
     [`chat, ${CHAT_MESSAGES} messages`, shares.chat],
     [`sessions, ${CONVERSATIONS} conversations`, shares.sessions],
@@ -550,8 +582,16 @@ try {
   ];
   for (const [name, values] of lists.filter(([, v]) => v.length))
     console.log(
-      `  ${name.padEnd(30)} ${pct(median(values))}  (target under ${pct(TARGETS.longTaskShare)})`,
+      `  ${name.padEnd(30)} ${pct(median(values.map((v) => v.share)))}  (target under ${pct(TARGETS.longTaskShare)}); frame ${ms(median(values.map((v) => v.frame)))}  (target at most ${TARGETS.scrollFrameMs} ms)`,
     );
+
+  if (TRACE && ONLY.has('feed')) {
+    const { share, frame, breakdown } = await feedScroll(template, { trace: true });
+    console.log(
+      `\nthe home feed's wheel scroll under a trace: ${pct(share)} long tasks, frame ${ms(frame)}`,
+    );
+    for (const line of breakdownLines(breakdown)) console.log(`  ${line}`);
+  }
 
   if (ONLY.has('calls')) {
     const c = await calls();
