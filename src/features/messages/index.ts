@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { RQChatListViewModel } from '../../core/chat/rq-chat-list-view-model';
+import { isChatListModel } from '../../core/chat/chat-list-model-mark';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { lazyPage } from '../../framework/lazy-page';
@@ -25,7 +25,7 @@ export function installMessages(app: FeatureApp): void {
   setMainTabPage(
     MainTabItem.chatList,
     ({ sessionListModel }) =>
-      sessionListModel instanceof RQChatListViewModel
+      isChatListModel(sessionListModel)
         ? createElement(ChatListModelContext.Provider, { value: sessionListModel }, chatListPage())
         : null,
     chatListPage.preload,
