@@ -62,15 +62,16 @@ const chunks = startChunks({
     ...startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
     'src/shell/controllers/user-controller-registry.ts',
   ],
+  // What the start-up's steps load within their step: one chunk of its own beside `start`.
+  steps: STEP_MODULES,
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
   // The call window, fetched after the first page (src/features/voice-call/index.ts), the
   // banner's host, which the root view fetches on every start (the IM wiring uses it too),
-  // and the wiring that steps and gates load: what they share with a first page stays out
-  // of its chunk, which a start of the other kind would then fetch whole.
+  // and the wiring behind gates: what they share with a first page stays out of its chunk,
+  // which a start of the other kind would then fetch whole.
   background: [
     'src/features/voice-call/float-toast-util.tsx',
     'src/ui/banner-queue/hv-snackbar-host.tsx',
-    ...STEP_MODULES,
     ...GATED_WIRING,
   ],
 });
