@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchSplash } from './scripts/launch-splash.mjs';
 import { startChunks } from './scripts/start-chunks.mjs';
+import { STEP_MODULES } from './scripts/start-closure.mjs';
 import { startHints } from './scripts/start-hints.mjs';
 import { refuseStandInValues } from './scripts/stand-in-settings.ts';
 
@@ -19,6 +20,9 @@ const stored = (key: string) =>
 /** What every start-up imports first; see scripts/start-chunks.mjs. */
 const SERVICES = 'src/shell/wiring/services.ts';
 
+/** The wiring behind gates (src/shell/wiring/gates.ts). */
+const GATED_WIRING = ['src/shell/wiring/im.ts', 'src/shell/wiring/pay.ts'];
+
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {
   always: [
@@ -28,13 +32,9 @@ const startHintLists = {
     'node_modules/@capacitor/filesystem/dist/esm/web.js',
     'node_modules/@capacitor/device/dist/esm/web.js',
     'node_modules/@capacitor/network/dist/esm/web.js',
-    // The tracking producer step sets up the log service's library.
-    'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
-    'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
-    // The voice engine step and the downlink listeners step wait for these.
-    'src/platform/voice/web.ts',
-    'src/features/appointments/appointment-popup-util.ts',
-    'src/features/quick-ordering/downlink-utils.ts',
+    // The tracking producer step sets up the log service's library; the voice engine step
+    // and the downlink listeners step wait for the rest.
+    ...STEP_MODULES,
   ],
   signedOut: ['src/shell/login/login-page.tsx'],
   signedIn: [
@@ -47,6 +47,8 @@ const startHintLists = {
     'src/features/bottles/bottle-entry.tsx',
     // The IM login, a moment after a stored sign-in's start, loads the IM client.
     'src/platform/im/web.ts',
+    // The tab shell waits for the wiring behind gates.
+    ...GATED_WIRING,
   ],
   // A positive stored uid ("i:" integer) and a stored session.
   signedInTest: `/^i:[1-9]/.test(${stored('current_login_uid')} || '') && ${stored('login_sid')} !== null`,
@@ -57,15 +59,20 @@ const chunks = startChunks({
   startModule: SERVICES,
   // The role question loads the user controller on every start-up, signed in or not.
   always: [
-    ...startHintLists.always.filter((m) => m !== SERVICES),
+    ...startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
     'src/shell/controllers/user-controller-registry.ts',
   ],
+  // What the start-up's steps load within their step: one chunk of its own beside `start`.
+  steps: STEP_MODULES,
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
-  // The call window, fetched after the first page (src/features/voice-call/index.ts), and the
-  // banner's host, which the root view fetches on every start; the IM wiring uses it too.
+  // The call window, fetched after the first page (src/features/voice-call/index.ts), the
+  // banner's host, which the root view fetches on every start (the IM wiring uses it too),
+  // and the wiring behind gates: what they share with a first page stays out of its chunk,
+  // which a start of the other kind would then fetch whole.
   background: [
     'src/features/voice-call/float-toast-util.tsx',
     'src/ui/banner-queue/hv-snackbar-host.tsx',
+    ...GATED_WIRING,
   ],
 });
 

@@ -130,7 +130,7 @@ test.describe('the start-up fetches ahead the code of its first page', () => {
     });
 });
 
-test('the path to the login page holds none of the IM client, chat page, call window or payment code', () => {
+test('the path to the login page holds none of the IM, chat, media, voice, call window or payment code', () => {
   const { manifest, modules } = readBuild(E2E_OUT_DIR);
   expect(laterOnPath(modules, pathFiles(manifest, ['start', 'login']))).toEqual([]);
   // The check sees them where they are: on the signed-in home's path.
@@ -139,8 +139,16 @@ test('the path to the login page holds none of the IM client, chat page, call wi
 
 test('what a signed-out start loads beside its path fetches no chunk of the home', () => {
   const { manifest, modules } = readBuild(E2E_OUT_DIR);
-  // The root view's banner host, and the pay step's wiring, which the start-up does not wait for.
-  const beside = ['src/ui/banner-queue/hv-snackbar-host.tsx', 'src/shell/wiring/pay.ts'];
+  // The root view's banner host, the pay step's wiring, which the start-up does not wait for,
+  // and the code the start-up's steps load within their step.
+  const beside = [
+    'src/ui/banner-queue/hv-snackbar-host.tsx',
+    'src/shell/wiring/pay.ts',
+    'src/shell/wiring/voice.ts',
+    'src/shell/wiring/media.ts',
+    'src/platform/voice/web.ts',
+    'src/features/quick-ordering/downlink-utils.ts',
+  ];
   const signedOut = pathFiles(
     manifest,
     ['start', 'login'],

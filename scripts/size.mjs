@@ -3,14 +3,14 @@
 // of each chunk. Exits non-zero when the first screen is over the budget.
 // It also prints what the login page and the signed-in home each need (the
 // first screen, the services chunk the start-up waits for and the page's own
-// chunks), and exits non-zero when code that loads later (the IM client,
-// the chat page, the call window, payments) is on the login page's path. `--no-build` reads an
-// existing dist/.
+// chunks), and exits non-zero when code that loads later (IM, chat, media,
+// voice, the chat page, the call window, payments) is on the login page's
+// path. `--no-build` reads an existing dist/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { laterOnPath, pathFiles, readBuild } from './start-closure.mjs';
+import { STEP_MODULES, fileOf, laterOnPath, pathFiles, readBuild } from './start-closure.mjs';
 
 export const FIRST_SCREEN_BUDGET = 150 * 1024;
 // What each first page waits for beyond the entry: the chunks the build names after the
@@ -69,6 +69,16 @@ if (existsSync(join(dist, '.vite', 'manifest.json'))) {
       `${label}: ${kb(gzip)} gzip JavaScript` + (target ? ` (target at most ${kb(target)})` : ''),
     );
     if (!noLater) continue;
+    // What the start-up's steps load within their step, beside the path (each start does).
+    const steps = pathFiles(
+      manifest,
+      [],
+      STEP_MODULES.map((m) => fileOf(modules, m)),
+    );
+    const stepGzip = sizes
+      .filter((s) => steps.has(s.file) && !files.has(s.file))
+      .reduce((n, s) => n + s.gzip, 0);
+    console.log(`  beside it, the start-up's steps load ${kb(stepGzip)} gzip within their step`);
     for (const { module, file } of laterOnPath(modules, files)) {
       console.log(`  ${module} is on this path (in ${file}); it should load later`);
       failed = true;

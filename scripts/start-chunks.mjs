@@ -7,6 +7,8 @@
 //   `start` chunk: every start-up loads it whole before any page can open;
 //   so do the modules every start-up loads on demand (`always`: the
 //   platform plugins' web code and what the start-up's steps import);
+// - the code that start-up steps load within their step (`steps`) becomes one
+//   `steps` chunk: every start-up loads it too, but it is not `start`;
 // - each page a start-up opens first (the login page, the signed-in home)
 //   becomes one chunk of its own with everything it imports that is not in
 //   the entry or `start`: the start-up fetches one file for it, not dozens.
@@ -106,6 +108,8 @@ const globalStyle = /** @param {string} id */ (id) => STYLE.test(id) && !STYLE_M
  * What else the start-up loads, by module id.
  * @typedef {object} StartLoads
  * @property {readonly string[]} [always] Modules every start-up loads on demand.
+ * @property {readonly string[]} [steps] Modules start-up steps load within their step: one
+ *   chunk of their own.
  * @property {Readonly<Record<string, readonly string[]>>} [pages] The pages a start-up opens
  *   first, each by its group's name and the modules it starts from.
  * @property {readonly string[]} [background] Modules every start-up loads in the background,
@@ -148,6 +152,8 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
   if (!graph.has(startModule)) return group;
   const always = (loads.always ?? []).filter((id) => graph.has(id));
   for (const id of closure([startModule, ...always], (id) => app.has(id))) group.set(id, 'start');
+  const steps = (loads.steps ?? []).filter((id) => graph.has(id));
+  for (const id of closure(steps, (id) => group.has(id))) group.set(id, 'steps');
 
   // The first pages: a module that two of them need goes to `start`.
   /** @type {Map<string, string[]>} */
@@ -209,7 +215,9 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
       const ready = members.every((id) =>
         (graph.get(id)?.importedIds ?? []).every(
           (d) =>
-            own.has(d) || ['app', 'start', 'shared'].includes(group.get(d) ?? '') || !graph.has(d),
+            own.has(d) ||
+            ['app', 'start', 'steps', 'shared'].includes(group.get(d) ?? '') ||
+            !graph.has(d),
         ),
       );
       if (!ready) continue;
@@ -233,14 +241,21 @@ export function startGroups(graph, startModule, smallShared = SMALL_SHARED_CHUNK
  * The plugin and the chunk groups it fills in once the module graph is known.
  * `startModule` is a path from `root`.
  *
- * @param {{ root: string, startModule: string, always?: readonly string[], pages?: Readonly<Record<string, readonly string[]>>, background?: readonly string[] }} options
+ * @param {{ root: string, startModule: string, always?: readonly string[], steps?: readonly string[], pages?: Readonly<Record<string, readonly string[]>>, background?: readonly string[] }} options
  */
-export function startChunks({ root, startModule, always = [], pages = {}, background = [] }) {
+export function startChunks({
+  root,
+  startModule,
+  always = [],
+  steps = [],
+  pages = {},
+  background = [],
+}) {
   /** @type {Map<string, string>} */
   let group = new Map();
   const startId = resolve(root, startModule);
   // The chunks every start-up runs besides the entry: `start` and the first pages.
-  const eager = new Set(['start', ...Object.keys(pages)]);
+  const eager = new Set(['start', ...(steps.length > 0 ? ['steps'] : []), ...Object.keys(pages)]);
   /** @param {string} module */
   const idOf = (module) => resolve(root, module);
   /** @type {import('vite').Plugin} */
@@ -272,6 +287,7 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
         });
       group = startGroups(graph, startId, SMALL_SHARED_CHUNK, {
         always: find(always),
+        steps: find(steps),
         pages: Object.fromEntries(
           Object.entries(pages).map(([name, roots]) => [name, find(roots)]),
         ),
@@ -312,6 +328,12 @@ export function startChunks({ root, startModule, always = [], pages = {}, backgr
       {
         name: 'start',
         test: /** @param {string} id */ (id) => group.get(id) === 'start',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'steps',
+        test: /** @param {string} id */ (id) => group.get(id) === 'steps',
         priority: 1,
         includeDependenciesRecursively: false,
       },

@@ -90,13 +90,16 @@ describe('startGroups with the first pages', () => {
       lazy: ['services', 'login', 'home', 'other', 'callWindow'],
     },
     core: {},
-    services: { imports: ['core'], lazy: ['plugin', 'user'] },
+    services: { imports: ['core'], lazy: ['plugin', 'user', 'engine'] },
     plugin: { imports: ['pluginLib'] },
     pluginLib: {},
+    // What a start-up step loads within its step; the home shares a module with it.
+    engine: { imports: ['engineLib', 'pluginLib'] },
+    engineLib: {},
     user: {},
     login: { imports: ['form', 'both'] },
     form: {},
-    home: { imports: ['feed', 'both', 'footer', 'user', 'spinner'] },
+    home: { imports: ['feed', 'both', 'footer', 'user', 'spinner', 'engineLib'] },
     // Fetched in the background by every start-up, after its first page.
     callWindow: { imports: ['spinner'] },
     spinner: { size: 10_000 },
@@ -113,6 +116,7 @@ describe('startGroups with the first pages', () => {
   (app.get('main')?.dynamicallyImportedIds as string[]).push('third');
   const groups = startGroups(app, 'services', 4096, {
     always: ['plugin'],
+    steps: ['engine'],
     pages: { login: ['login'], home: ['home'] },
     background: ['callWindow'],
   });
@@ -120,6 +124,8 @@ describe('startGroups with the first pages', () => {
   it.each<[string, string | undefined, string]>([
     ['plugin', 'start', 'a module every start-up loads on demand'],
     ['pluginLib', 'start', 'what that module imports'],
+    ['engine', 'steps', 'a module a step loads within its step'],
+    ['engineLib', 'steps', 'what it imports, though the home imports it too'],
     ['login', 'login', 'the login page'],
     ['form', 'login', "the login page's own module"],
     ['home', 'home', 'the home'],

@@ -2,8 +2,8 @@
 // the manifest (`.vite/manifest.json`) and the modules each chunk holds
 // (`.vite/chunk-modules.json`, written by the start-chunks plugin). The size
 // report prints it; the size report and the first-page test fail when code
-// that loads later (the IM client, the chat page, the call window, payments)
-// is on the login page's path again.
+// that loads later (IM, chat, media, voice, the chat page, the call window,
+// payments) is on the login page's path again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,11 +11,37 @@ import { join } from 'node:path';
 export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 /**
- * Modules the login page never waits for: the wiring behind its own gates
- * and the heavy code that only it and the pages after the login page load.
+ * The code start-up steps load within their step (the tracking producer step, the voice
+ * engine step and the downlink listeners step; the voice wiring wires the media first):
+ * every start fetches it beside the entry, as chunks of its own rather than part of `start`.
+ */
+export const STEP_MODULES = [
+  'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
+  'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
+  'src/shell/wiring/voice.ts',
+  'src/shell/wiring/media.ts',
+  'src/platform/voice/web.ts',
+  'src/features/appointments/appointment-popup-util.ts',
+  'src/features/quick-ordering/downlink-utils.ts',
+];
+
+/**
+ * Modules outside the login page's path: the wiring behind its own gates
+ * (IM with chat and push, media, voice, payments), what steps load within
+ * their step (the voice engine) and the heavy code that only the pages after
+ * the login page load.
  */
 export const LATER_MODULES = [
+  'src/shell/wiring/im.ts',
+  'src/shell/wiring/chat.ts',
+  'src/shell/wiring/media.ts',
+  'src/shell/wiring/voice.ts',
   'src/shell/wiring/pay.ts',
+  'src/core/chat/rq-chat-list-view-model.ts',
+  'src/core/push/my-notification.ts',
+  'src/platform/audio/web.ts',
+  'src/platform/voice/web.ts',
+  'src/shell/voice/rq-voice-page-util.ts',
   'src/platform/im/web.ts',
   'src/platform/im/nim-loader.ts',
   'src/core/pay/pay-manager.ts',

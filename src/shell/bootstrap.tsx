@@ -44,10 +44,10 @@ import type { EntryPorts } from './wiring/services';
  * dependencies, then renders the root view.
  *
  * The entry holds only what the first frame (the welcome page and its
- * consent dialog) needs. The services (request road, tracking, IM, media,
- * host bridge) are a chunk of their own fetched beside the first frame; the
- * start-up and every lazily loaded page wait for them. The payments load
- * later, behind a gate of their own.
+ * consent dialog) needs. The services (request road, tracking, host bridge)
+ * are a chunk of their own fetched beside the first frame; the start-up and
+ * every lazily loaded page wait for them. IM, chat, media, voice and the
+ * payments load later, behind gates of their own.
  */
 export function bootstrap(): void {
   const crash = new WebCrashReporter();

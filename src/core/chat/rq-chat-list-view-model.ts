@@ -9,6 +9,7 @@ import {
 } from '../events/app-events';
 import type { OrderServicesModel } from '../order/order-services-model';
 import { ChangeNotifier } from './change-notifier';
+import { CHAT_LIST_MODEL_MARK } from './chat-list-model-mark';
 import { chatContext, peerIdOf, type ChatContext } from './chat-context';
 import { compareContactItems, type ContactItem } from './contact-item';
 import { ContactTab, inContactTab } from './contact-tab';
@@ -26,6 +27,7 @@ export const STICK_TOP_RESORT_MS = 100;
  * one and keeps it while it lives; its badges read the counts.
  */
 export class RQChatListViewModel extends ChangeNotifier {
+  readonly [CHAT_LIST_MODEL_MARK] = true;
   contactList: ContactItem[] = [];
   inProgressServices: readonly OrderServicesModel[] = [];
   isLoading = true;

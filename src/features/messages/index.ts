@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { RQChatListViewModel } from '../../core/chat/rq-chat-list-view-model';
+import { hasChatListModelMark } from '../../core/chat/chat-list-model-mark';
+import type { RQChatListViewModel } from '../../core/chat/rq-chat-list-view-model';
 import { BigDataManager } from '../../core/track/big-data-manager';
 import { ModuleId } from '../../core/track/module-id';
 import { lazyPage } from '../../framework/lazy-page';
@@ -7,11 +8,16 @@ import { appNavigator, defineRoute } from '../../framework/navigator';
 import { MainTabItem } from '../../models/enums';
 import type { FeatureApp } from '../../shell/feature-app';
 import { setMainTabPage } from '../../shell/main-tab/main-tab-pages';
+import type { SessionListModel } from '../../shell/main-tab/session-list-model';
 import { CHAT_INFORM_ROUTE } from '../../shell/navigation/chat-routes';
 import { setUserSheetEntry } from '../../ui/sheet/user-sheet-entries';
 import { ChatListModelContext } from './chat-list/chat-list-model-context';
 import { ChatGroupRoutes } from './group/chat-group-routes';
 import { GROUP_EDIT_LIST_ROUTE } from './group/group-routes-names';
+
+// The model's own mark: an instanceof would bring the model's code into the start.
+const isChatListModel = (model: SessionListModel): model is RQChatListViewModel =>
+  hasChatListModelMark(model);
 
 const chatListPage = lazyPage(() =>
   import('./chat-list/hv-chat-list-page').then((m) => m.HVChatListTabPage),
@@ -25,7 +31,7 @@ export function installMessages(app: FeatureApp): void {
   setMainTabPage(
     MainTabItem.chatList,
     ({ sessionListModel }) =>
-      sessionListModel instanceof RQChatListViewModel
+      isChatListModel(sessionListModel)
         ? createElement(ChatListModelContext.Provider, { value: sessionListModel }, chatListPage())
         : null,
     chatListPage.preload,

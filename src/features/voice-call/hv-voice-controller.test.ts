@@ -506,12 +506,33 @@ describe('the page around the talk', () => {
   it('answering without the microphone asks first; its refusal rejects the call', async () => {
     const h = await callHarness({ callType: 'listen', micGranted: false });
     h.controller.dispatch({ type: 'connectTap' });
+    await flush();
     expect(h.controller.state.status).toBe('ringing');
     expect(h.micAlerts).toHaveLength(1);
     h.micAlerts[0]!();
     await flush();
     expect(h.endsSent).toEqual([`reject:${ROOM}`]);
   });
+
+  it.each([
+    ['granted', true, 'accepting', 0],
+    ['refused', false, 'ringing', 1],
+  ] as const)(
+    'a tap on the answer button before the microphone check answered waits for it (%s)',
+    async (_name, granted, status, alerts) => {
+      let answer: (granted: boolean) => void = () => {};
+      const micCheck = new Promise<boolean>((resolve) => (answer = resolve));
+      const h = await callHarness({ callType: 'listen', micCheck });
+      h.controller.dispatch({ type: 'connectTap' });
+      h.controller.dispatch({ type: 'connectTap' });
+      await flush();
+      expect([h.controller.state.status, h.micAlerts.length]).toEqual(['ringing', 0]);
+      answer(granted);
+      await flush();
+      expect([h.controller.state.status, h.micAlerts.length]).toEqual([status, alerts]);
+      expect(h.loading.shown).toBe(granted ? 1 : 0);
+    },
+  );
 
   it('the resting dialog, the duration reminder and the extend-time hooks', async () => {
     const h = await callHarness({ isShowRestDialog: true });

@@ -14,6 +14,7 @@ import type { VoiceCallDeps } from './voice-call-deps';
 import type { CallSheetContext } from './voice-call-sheets';
 import { VoiceTalkStatus } from './voice-call-enums';
 import type { CallPageCallbacks, CallStatus, HVVoiceState } from './hv-voice-state';
+import { CallMicrophone } from './call-microphone';
 
 export type { CallPageCallbacks, CallStatus, HVVoiceState } from './hv-voice-state';
 
@@ -48,7 +49,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
   readonly callType: CallType;
   readonly roomId: number;
   readonly engine: CallEngine;
-  micGranted = false;
+  readonly microphoneAnswer = new CallMicrophone();
 
   private readonly isShowRestDialog: boolean;
   private countdownTimer: (() => void) | undefined;
@@ -125,7 +126,7 @@ export class HVVoiceController extends Controller<HVVoiceState> {
       }),
     );
     this.engine.start(this.isCaller);
-    void this._checkPhonePermission();
+    this.microphoneAnswer.check(() => this._checkPhonePermission());
     if (this.isCaller) this.askHost('startVoiceNotification');
     for (const off of subscribeCallEvents(deps.events, this, deps.logger)) this.keep(off);
     void deps
@@ -368,12 +369,16 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     this.askHost('startVoiceNotification');
     this.deps.tracker.click('call_b_answer_click', { peer_id: this.peerId });
     this.deps.tracker.diagnostic({ title: '接听按钮点击' });
-    if (!this.micGranted) {
-      this.deps.microphone.alert(() => this.dispatch({ type: 'micRefused' }));
-      return;
-    }
-    this.setState({ status: 'accepting' });
-    void this.listen();
+    // A tap before the page's check has answered is answered with its answer.
+    this.microphoneAnswer.whenAnswered(() => {
+      if (this.isClosed || this.state.status !== 'ringing') return;
+      if (!this.microphoneAnswer.granted) {
+        this.deps.microphone.alert(() => this.dispatch({ type: 'micRefused' }));
+        return;
+      }
+      this.setState({ status: 'accepting' });
+      void this.listen();
+    });
   }
 
   private async listen(): Promise<void> {
@@ -513,20 +518,21 @@ export class HVVoiceController extends Controller<HVVoiceState> {
 
   // ---- page start ----
 
-  private async _checkPhonePermission(): Promise<void> {
+  private async _checkPhonePermission(): Promise<boolean | undefined> {
     const { microphone, logger } = this.deps;
     if (microphone.dialogOpen()) {
       logger.info('dialog /micPhoneDialog open');
-      return;
+      return undefined;
     }
     // The caller's refusal cancels the dial, the callee's rejects the call.
-    this.micGranted = await microphone.pageCheck(() => this.dispatch({ type: 'micRefused' }));
+    return microphone.pageCheck(() => this.dispatch({ type: 'micRefused' }));
   }
 
   private async readMicrophone(): Promise<void> {
     const state = await this.deps.microphone.status();
-    if (state === 'granted') this.micGranted = true;
-    else if (state === 'denied' || state === 'permanentlyDenied') this.micGranted = false;
+    if (state === 'granted') this.microphoneAnswer.granted = true;
+    else if (state === 'denied' || state === 'permanentlyDenied')
+      this.microphoneAnswer.granted = false;
   }
 
   private async _getPeerInfo(): Promise<void> {

@@ -72,6 +72,8 @@ export interface HarnessOptions {
   userType?: number;
   countdown?: number;
   micGranted?: boolean;
+  /** The page's microphone check answers with this, when given, instead of `micGranted`. */
+  micCheck?: Promise<boolean>;
   isShowRestDialog?: boolean;
   isAppointment?: boolean;
 }
@@ -157,7 +159,7 @@ export async function callPorts(options: HarnessOptions = {}): Promise<CallPorts
     microphone: {
       pageCheck: async (onRefuse) => {
         pageRefusal = onRefuse;
-        return micGranted;
+        return options.micCheck ?? micGranted;
       },
       alert: (onRefuse) => void h.micAlerts.push(onRefuse),
       status: async () => 'granted',

@@ -27,6 +27,8 @@ export interface WelcomePorts {
   readonly network: NetworkPlugin;
   readonly aliyunLog: HVAliyunLog;
   readonly permissions: PermissionsPlugin;
+  /** The signed-in start's IM login. */
+  readonly imLogin?: () => Promise<unknown>;
   /** The steps whose owners are built later (pay manager, voice engine, host handlers, ...). */
   readonly steps?: Partial<StartUpSteps>;
 }
@@ -44,6 +46,7 @@ export function wireWelcome(ports: WelcomePorts): void {
     isCounselor: () => UserSingleton.getInstance().isB,
   });
   configureWelcome({
+    ...(ports.imLogin ? { imLogin: ports.imLogin } : {}),
     platformInit: () =>
       PlatformUtil.init({
         getInfo: async () => {

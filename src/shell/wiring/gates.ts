@@ -1,22 +1,44 @@
+import type { ImLoginManager } from '../../core/im/im-login-manager';
 import { loadOnce } from '../../framework/util/load-once';
+import type { FilesPlugin } from '../../platform/files/definitions';
+import type { PermissionsPlugin } from '../../platform/permissions/definitions';
 import type { WeChatPlugin } from '../../platform/wechat/definitions';
 import type { PayManagerInitStep } from '../welcome/start-up-steps';
+import type { VoiceWiring } from './voice';
 
 /**
- * The wiring that neither the login page nor a start-up step waits for: each
- * part is a chunk of its own, fetched and wired when the step or page that
- * first needs it asks its gate. Asking again shares the same load; a load
- * that failed (the code could not be fetched) is tried again.
+ * The wiring that neither the login page nor the start-up's first steps run:
+ * each part is a chunk of its own, fetched and wired when the step or page
+ * that first needs it asks its gate. Asking again shares the same load; a
+ * load that failed (the code could not be fetched) is tried again.
  */
 export interface WiringGates {
+  /** The IM session, the chat providers and sessions, pushed messages and their banner. */
+  readonly im: () => Promise<ImLoginManager>;
+  /** Audio, the record bar, pictures, video, the clipboard and the web page's ports. */
+  readonly media: () => Promise<void>;
+  /** The voice engine, the call tones and the call entry; the media are wired first. */
+  readonly voice: () => Promise<VoiceWiring>;
   /** The payment managers; the start-up's pay step does not wait for them. */
   readonly pay: () => Promise<PayManagerInitStep>;
   /** Every part: what a page after the first of a start may use. */
   readonly all: () => Promise<void>;
 }
 
-export function wiringGates({ wechat }: { readonly wechat: WeChatPlugin }): WiringGates {
+export interface GatePorts {
+  readonly files: FilesPlugin;
+  readonly permissions: PermissionsPlugin;
+  readonly wechat: WeChatPlugin;
+}
+
+export function wiringGates({ files, permissions, wechat }: GatePorts): WiringGates {
+  const im = loadOnce(() => import('./im').then((m) => m.wireIm(files)));
+  const media = loadOnce(() => import('./media').then((m) => m.wireMedia(files, permissions)));
+  // A call plays tones and opens the call window at once: the audio port is in before either.
+  const voice = loadOnce(() =>
+    Promise.all([import('./voice'), media()]).then(([m]) => m.wireVoice()),
+  );
   const pay = loadOnce(() => import('./pay').then((m) => m.wirePay(wechat)));
-  const all = () => pay().then(() => undefined);
-  return { pay, all };
+  const all = () => Promise.all([im(), media(), voice(), pay()]).then(() => undefined);
+  return { im, media, voice, pay, all };
 }

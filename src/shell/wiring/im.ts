@@ -17,8 +17,11 @@ import { GlobalState } from '../state';
 import { UserSingleton } from '../user/user-singleton';
 import { wireChat } from './chat';
 
-/** The IM session, the contact cache, the pushed-event listener and the message banner. */
-export function wireIm(files: FilesPlugin): void {
+/**
+ * The IM session, the contact cache, the pushed-event listener and the message banner;
+ * answers the IM's login manager.
+ */
+export function wireIm(files: FilesPlugin): ImLoginManager {
   // Attachments upload from the documents directory. Either client is a chunk of its own,
   // fetched when the IM is first initialised (the sign-in's IM login), not at start-up.
   const im = lazyImClient(() =>
@@ -64,4 +67,5 @@ export function wireIm(files: FilesPlugin): void {
   });
   setImLogout(imLogin);
   wireChat(im, contacts);
+  return imLogin;
 }

@@ -49,12 +49,10 @@ import { UserSingleton } from '../user/user-singleton';
 import { createServiceStartUp } from '../welcome/welcome-config';
 import type { WelcomeStartUp } from '../welcome/welcome-controller';
 import { afterFirstPage } from '../welcome/after-first-page';
+import { addDownlinkListener } from '../welcome/downlink-listeners';
 import { wireWelcome } from '../welcome/wire-welcome';
 import { installFeatures } from './features';
 import { wiringGates } from './gates';
-import { wireIm } from './im';
-import { wireMedia } from './media';
-import { wireVoice } from './voice';
 import { wireMainTab } from './main-tab';
 import { signedInUserType } from './signed-in-user-type';
 
@@ -68,12 +66,13 @@ export interface EntryPorts {
 }
 
 /**
- * Everything the start-up and the signed-in app need: the request road,
- * tracking, IM, services, media, voice and the host bridge. This module is
+ * What the start-up and the login page need: the request road, tracking, the
+ * services, the host bridge and the feature areas' routes. This module is
  * the `start` chunk, loaded beside the first frame; the welcome page's
- * start-up and every lazily loaded page wait for it. The payments and the
- * log uploader load behind gates of their own (see ./gates), which every
- * page after the first waits for too.
+ * start-up and every lazily loaded page wait for it. IM, chat, media, voice,
+ * the payments and the log uploader load behind gates of their own (see
+ * ./gates): the steps that run them wait for theirs, every page after the
+ * first waits for all.
  */
 export function wireAppServices(ports: EntryPorts): {
   startUp: () => WelcomeStartUp;
@@ -116,11 +115,11 @@ export function wireAppServices(ports: EntryPorts): {
   const permissions = new WebPermissions();
   setNotificationPermissions(permissions);
   const wechat = new WebWeChat({ sandboxUrl: SdkConfig.baseUrl });
-  const gates = wiringGates({ wechat });
-  wireIm(files);
-  wireCoreServices(files, params, wechat);
-  wireMedia(files, permissions);
-  const voiceEngine = wireVoice();
+  const gates = wiringGates({ files, permissions, wechat });
+  const imLogin = async () => (await gates.im()).login();
+  wireCoreServices(files, params, wechat, imLogin);
+  // The call entry's listener keeps its place before the feature areas' ones.
+  addDownlinkListener(async () => (await gates.voice()).listenCalls());
   wireMainTab(ports.crash);
 
   wireWelcome({
@@ -128,10 +127,11 @@ export function wireAppServices(ports: EntryPorts): {
     network,
     aliyunLog,
     permissions,
+    imLogin,
     steps: {
       // Not awaited by the start-up; the code comes with it.
       payManager: { init: async () => (await gates.pay()).init() },
-      voiceEngine,
+      voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
   });
@@ -155,11 +155,18 @@ export function wireAppServices(ports: EntryPorts): {
 }
 
 /** Installs the services and the login's ports; the start-up inits them. */
-function wireCoreServices(files: FilesPlugin, params: HttpParams, wechat: WebWeChat): void {
+function wireCoreServices(
+  files: FilesPlugin,
+  params: HttpParams,
+  wechat: WebWeChat,
+  imLogin: () => Promise<void>,
+): void {
   setWeChatPort(wechat);
   setLoginDeps({
     wechat: new WeChatSdkAuth(wechat),
     heartbeatOnce: () => taskService.heartbeatOnce(),
+    // A sign-in logs in to the IM, whose code comes with it.
+    imLogin,
   });
   setHeartbeatStop(taskService);
   // Asked for by the server's pushed upload task: the uploader's code comes with the first one.

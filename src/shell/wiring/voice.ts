@@ -8,7 +8,6 @@ import { lazyVoiceEngine } from '../../platform/voice/lazy';
 import { voiceLogUrl, voiceSignalUrl } from '../../platform/voice/signal-protocol';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
 import { RQVoicePageUtil } from '../voice/rq-voice-page-util';
-import { addDownlinkListener } from '../welcome/downlink-listeners';
 import type { VoiceEngineStep } from '../welcome/start-up-steps';
 import { signedInUserType } from './signed-in-user-type';
 
@@ -21,15 +20,21 @@ const appTones: TonePlayer = {
   stop: () => AppAudioPlayer.instance.stop(),
 };
 
+/** The start-up's voice engine step and what its downlink listeners step sets up for calls. */
+export interface VoiceWiring extends VoiceEngineStep {
+  /** The call entry follows incoming calls. */
+  listenCalls(): Promise<void>;
+}
+
 /**
  * The voice engine (its code a chunk of its own, fetched when the start-up
  * creates the engine: the stand-in's WebRTC rooms, or the vendor's web SDK,
  * whose own chunk comes only with a call), the call tones and the
  * engine-log upload.
- * Answers the start-up's voice engine step; the call entry joins its
- * downlink listeners step.
+ * Loaded by the start-up's voice engine step, after the media wiring; the
+ * call entry joins its downlink listeners step.
  */
-export function wireVoice(): VoiceEngineStep {
+export function wireVoice(): VoiceWiring {
   configureVoice({
     engine: lazyVoiceEngine(() =>
       SdkConfig.voiceProvider === 'zego'
@@ -55,8 +60,9 @@ export function wireVoice(): VoiceEngineStep {
     keepAwake: new WebKeepAwake(),
   });
   listenEngineLogUpload();
-  // The call entry follows incoming calls from the start-up's downlink listeners step.
-  addDownlinkListener(() => RQVoicePageUtil.init());
   setVoiceCallEntry({ openCallVoicePage: (peerId) => RQVoicePageUtil.openCallVoicePage(peerId) });
-  return { createEngine: () => RQVoiceTalkUtil.createEngine() };
+  return {
+    createEngine: () => RQVoiceTalkUtil.createEngine(),
+    listenCalls: async () => RQVoicePageUtil.init(),
+  };
 }

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FilesPlugin } from '../../platform/files/definitions';
+import type { PermissionsPlugin } from '../../platform/permissions/definitions';
+import type { WeChatPlugin } from '../../platform/wechat/definitions';
+
+const order: string[] = [];
+
+vi.mock('./media', () => ({
+  wireMedia: () => void order.push('media'),
+}));
+vi.mock('./voice', () => ({
+  wireVoice: () => {
+    order.push('voice');
+    return { createEngine: async () => {}, listenCalls: async () => {} };
+  },
+}));
+vi.mock('./im', () => ({ wireIm: () => ({ login: async () => {} }) }));
+vi.mock('./pay', () => ({ wirePay: () => ({ init: async () => {} }) }));
+
+const { wiringGates } = await import('./gates');
+
+const ports = {
+  files: {} as FilesPlugin,
+  permissions: {} as PermissionsPlugin,
+  wechat: {} as WeChatPlugin,
+};
+
+describe('the wiring behind gates', () => {
+  beforeEach(() => {
+    order.length = 0;
+  });
+
+  it('wires the media before the voice, once, however often and however early asked', async () => {
+    const gates = wiringGates(ports);
+    await Promise.all([gates.voice(), gates.voice(), gates.all(), gates.media()]);
+    expect(order).toEqual(['media', 'voice']);
+  });
+});
