@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '../../core/log/log-capture';
 import { MemoryAudio } from '../../platform/audio/memory';
+import { unavailableAudio } from './unavailable-audio';
 import {
   AppAudioPlayer,
   AudioPlayerStatus,
@@ -203,5 +204,25 @@ describe('sources and settings', () => {
       'audioPlayer play error: failed: unsupported, id: a, url: http://cdn/bad.aac, playerHashCode:2',
     ]);
     expect(player.status).toBe(AudioPlayerStatus.stopped);
+  });
+});
+
+describe('the process-wide player', () => {
+  it('a stop asked for before the platform port is installed does not leave the app silent', async () => {
+    AppAudioPlayer.install(unavailableAudio);
+    await AppAudioPlayer.instance.stop();
+
+    AppAudioPlayer.install(audio);
+    void AppAudioPlayer.instance.play('a', 'http://cdn/a.aac');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(AppAudioPlayer.instance.isPlaying).toBe(true);
+    expect(audio.players.at(-1)!.calls).toEqual(['load url:http://cdn/a.aac', 'play']);
+
+    // Once a real port is in use, a later install keeps it.
+    AppAudioPlayer.install(new MemoryAudio());
+    expect(await log.messages('warning')).toContain(
+      'AppAudioPlayer.install after first use: keeps the old port',
+    );
+    await AppAudioPlayer.instance.stop();
   });
 });

@@ -68,11 +68,17 @@ export class AppAudioPlayer {
   private static plugin: AudioPlugin = unavailableAudio;
   private static single: AppAudioPlayer | undefined;
 
-  /** Picks the platform's playback; the composition root calls it before the first use. */
+  /**
+   * Picks the platform's playback. The media wiring loads after the first page, so a stop
+   * asked for before it (a tab switch) may already have made the player: one that has only
+   * had the stand-in port takes the real one, since nothing can have played on it.
+   */
   static install(plugin: AudioPlugin): void {
-    if (AppAudioPlayer.single)
-      Log.warn('AppAudioPlayer.install after first use: keeps the old port');
     AppAudioPlayer.plugin = plugin;
+    const single = AppAudioPlayer.single;
+    if (!single) return;
+    if (single.audio === unavailableAudio) single.adopt(plugin);
+    else Log.warn('AppAudioPlayer.install after first use: keeps the old port');
   }
 
   static get instance(): AppAudioPlayer {
@@ -86,7 +92,13 @@ export class AppAudioPlayer {
   private currentId = '';
   private statusValue: AudioPlayerStatus = AudioPlayerStatus.idle;
 
-  constructor(private readonly audio: AudioPlugin) {
+  constructor(private audio: AudioPlugin) {
+    this.player = audio.createPlayer();
+  }
+
+  private adopt(audio: AudioPlugin): void {
+    void this.player.release();
+    this.audio = audio;
     this.player = audio.createPlayer();
   }
 
