@@ -126,6 +126,16 @@ describe('HttpCenter outcomes', () => {
     expect(outcome()).toEqual(['error:-1002', 'complete']);
   });
 
+  it('device parameters that cannot be read end the call as a transport error, not a throw', async () => {
+    t = await installTestHttp(server.url, {
+      params: { getAtomParams: () => Promise.reject(new Error('no device')) },
+    });
+    const result = await HttpCenter.get('', PROBE, recorded());
+    expect(result).toMatchObject({ code: -1002, mode: 'error' });
+    expect(outcome()).toEqual(['error:-1002', 'complete']);
+    expect(await sentRequests(server.url)).toEqual([]);
+  });
+
   it('a cancelled request gives -10 without a mode and calls only complete', async () => {
     t = await installTestHttp(server.url, {
       adapter: async () => {

@@ -115,9 +115,6 @@ export class HttpCenter {
     }
 
     const { client, interceptor } = this.road;
-    const known = interceptor.deviceParams();
-    // Only the first calls wait for the device parameters; later ones have them in hand.
-    const atom = known instanceof Promise ? await known : known;
 
     const upper = method.toUpperCase();
     // No abort signal: nothing cancels a call, and each one costs the call's own work a tenth.
@@ -137,6 +134,9 @@ export class HttpCenter {
     try {
       let response: AxiosResponse<unknown>;
       try {
+        const known = interceptor.deviceParams();
+        // Only the first calls wait for the device parameters; later ones have them in hand.
+        const atom = known instanceof Promise ? await known : known;
         response = await interceptor.send<unknown>(client, config, atom, query);
       } catch (e) {
         return await this.transportFailure(e, path, options, dump);
