@@ -15,7 +15,17 @@ vi.mock('./voice', () => ({
   },
 }));
 vi.mock('./im', () => ({ wireIm: () => ({ login: async () => {} }) }));
-vi.mock('./pay', () => ({ wirePay: () => ({ init: async () => {} }) }));
+// A wiring of the payments that fails as a fetch of their code would.
+const pay = vi.hoisted(() => ({ failNext: false, starts: 0 }));
+vi.mock('./pay', () => ({
+  wirePay: () => {
+    if (pay.failNext) {
+      pay.failNext = false;
+      throw new Error('offline');
+    }
+    return { init: async () => void (pay.starts += 1) };
+  },
+}));
 
 const { wiringGates } = await import('./gates');
 
@@ -34,5 +44,15 @@ describe('the wiring behind gates', () => {
     const gates = wiringGates(ports);
     await Promise.all([gates.voice(), gates.voice(), gates.all(), gates.media()]);
     expect(order).toEqual(['media', 'voice']);
+  });
+
+  it('starts the payments with the load that got their code, after a failed one', async () => {
+    pay.failNext = true;
+    pay.starts = 0;
+    const gates = wiringGates(ports);
+    await expect(gates.pay()).rejects.toThrow('offline');
+    await gates.all();
+    await gates.pay();
+    expect(pay.starts).toBe(1);
   });
 });

@@ -3,6 +3,8 @@ import { loadOnce } from '../../framework/util/load-once';
 import type { FilesPlugin } from '../../platform/files/definitions';
 import type { PermissionsPlugin } from '../../platform/permissions/definitions';
 import type { WeChatPlugin } from '../../platform/wechat/definitions';
+import { Log } from '../../core/log/log';
+import { errorText } from '../../framework/util/error-text';
 import type { PayManagerInitStep } from '../welcome/start-up-steps';
 import type { VoiceWiring } from './voice';
 
@@ -19,8 +21,8 @@ export interface WiringGates {
   readonly media: () => Promise<void>;
   /** The voice engine, the call tones and the call entry; the media are wired first. */
   readonly voice: () => Promise<VoiceWiring>;
-  /** The payment managers; the start-up's pay step does not wait for them. */
-  readonly pay: () => Promise<PayManagerInitStep>;
+  /** The payment managers, installed and started; the start-up's pay step does not wait for them. */
+  readonly pay: () => Promise<void>;
   /** Every part: what a page after the first of a start may use. */
   readonly all: () => Promise<void>;
 }
@@ -38,7 +40,17 @@ export function wiringGates({ files, permissions, wechat }: GatePorts): WiringGa
   const voice = loadOnce(() =>
     Promise.all([import('./voice'), media()]).then(([m]) => m.wireVoice()),
   );
-  const pay = loadOnce(() => import('./pay').then((m) => m.wirePay(wechat)));
+  // Started as soon as their code is in, whoever asked first: a start whose fetch failed starts
+  // them with the next load rather than never.
+  const pay = loadOnce(() => import('./pay').then((m) => startPay(m.wirePay(wechat))));
   const all = () => Promise.all([im(), media(), voice(), pay()]).then(() => undefined);
   return { im, media, voice, pay, all };
+}
+
+async function startPay(step: PayManagerInitStep): Promise<void> {
+  try {
+    await step.init();
+  } catch (e) {
+    Log.error(`pay manager init failed: ${errorText(e)}`);
+  }
 }

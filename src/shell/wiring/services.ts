@@ -130,7 +130,7 @@ export function wireAppServices(ports: EntryPorts): {
     imLogin,
     steps: {
       // Not awaited by the start-up; the code comes with it.
-      payManager: { init: async () => (await gates.pay()).init() },
+      payManager: { init: () => gates.pay() },
       voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
       nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
     },
