@@ -9,12 +9,15 @@ export class CallMicrophone {
   private pending: Promise<void> | undefined;
   private waiting = false;
 
-  /** Starts a check; a defined answer sets `granted`. */
+  /** Starts a check; a defined answer sets `granted`, a failed check leaves it as it was. */
   check(ask: () => Promise<boolean | undefined>): void {
     const pending: Promise<void> = ask()
-      .then((granted) => {
-        if (granted !== undefined) this.granted = granted;
-      })
+      .then(
+        (granted) => {
+          if (granted !== undefined) this.granted = granted;
+        },
+        () => undefined,
+      )
       .finally(() => {
         if (this.pending === pending) this.pending = undefined;
       });

@@ -3,8 +3,8 @@ import { VoicePageClosedEvent } from '../../core/events/app-events';
 import { ZegoRoomStateChangedReason } from '../../platform/voice/definitions';
 import { CallStartEvent, DialCancelEvent } from '../../models/push/voice-call-events';
 import type { CallEvent } from './call-events';
-import type { CallStatus } from './hv-voice-controller';
-import { ROOM, callHarness, flush, type CallHarness } from './voice-call-test-kit';
+import { HVVoiceController, type CallStatus } from './hv-voice-controller';
+import { ROOM, callHarness, callPorts, flush, type CallHarness } from './voice-call-test-kit';
 
 const HANGUP_TONE = 'assets/images/voice/hangup.mp3';
 
@@ -543,5 +543,23 @@ describe('the page around the talk', () => {
     expect(h.sheets.reminders).toEqual([{ peerId: 20031, roomId: ROOM, canBuyTime: true }]);
     h.controller.showVoicePurchaseSheet();
     expect(h.sheets.purchase).toBe(1);
+  });
+});
+
+describe('a call page taken down before its call started', () => {
+  it('leaves the open call page flag and the host as they were', async () => {
+    const ports = await callPorts();
+    const page = {
+      onHangup: () => {},
+      onExitFull: () => {},
+      onRefreshTime: () => {},
+      closeVoicePanel: () => false,
+    };
+    const controller = new HVVoiceController(ports.args, page, ports.deps);
+    controller.init();
+    controller.close();
+    await flush();
+    expect(ports.voicePageOpen).toBe(true);
+    expect(ports.hostCalls).toEqual([]);
   });
 });

@@ -109,8 +109,8 @@ export class HVVoiceController extends Controller<HVVoiceState> {
     return this.isCounselor || !this.isCaller || this.state.isTalking;
   }
 
-  // The call starts here, not in init (which runs in the render): the view's
-  // trial take-down under StrictMode closes a controller that never got here.
+  // The call starts here, not in init (which runs in the render): a view taken
+  // down before its controller was readied closes one that never got here.
   protected override onReady(): void {
     this.startCall();
   }
@@ -148,9 +148,9 @@ export class HVVoiceController extends Controller<HVVoiceState> {
   protected override onClose(): void {
     const { deps } = this;
     deps.logger.info(`VoiceController onClose roomId:${this.roomId}, peerId:${this.peerId}`);
-    deps.user.setVoicePageOpen(false);
     // Taken down before its call started: it let go of nothing it did not take.
     if (!this.started) return;
+    deps.user.setVoicePageOpen(false);
     this.closeAllTimer();
     this.networkTipTimer?.();
     this.engine.releaseAll();
