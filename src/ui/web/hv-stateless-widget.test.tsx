@@ -37,6 +37,24 @@ describe('HVStatelessWidget', () => {
     expect(locator.isRegistered(ContactKfLogic)).toBe(false);
   });
 
+  it('a page taken down before its controller started closes it and leaves the locator', async () => {
+    const made = new ContactKfLogic();
+    const Page = HVStatelessWidget({
+      type: ContactKfLogic,
+      putController: () => made,
+      buildView: () => <Phone />,
+    });
+    const root = createRoot(document.createElement('div'));
+    act(() => {
+      root.render(<Page />);
+    });
+    act(() => root.unmount());
+    await act(async () => {});
+    expect(made.isClosed).toBe(true);
+    expect(made.phase).not.toBe('ready');
+    expect(locator.isRegistered(ContactKfLogic)).toBe(false);
+  });
+
   it('builds a page without a controller', () => {
     const Page = HVStatelessWidget({
       type: ContactKfLogic,

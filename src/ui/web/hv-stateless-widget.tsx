@@ -21,6 +21,12 @@ export function HVStatelessWidget<T extends object>({
   putController,
   buildView,
 }: HVStatelessWidgetOptions<T>): () => ReactNode {
+  function takeDown(made: T | undefined): void {
+    if (made === undefined) return;
+    if (locator.tryFind(type) === made) locator.delete(type);
+    else if (made instanceof Controller) made.close();
+  }
+
   function Page() {
     // A page put back after a take-down gets a fresh controller.
     const controller = useOwnedValue(
@@ -35,11 +41,10 @@ export function HVStatelessWidget<T extends object>({
       (made) => {
         if (made === undefined) return () => {};
         if (made instanceof Controller) made.ready();
-        return () => {
-          if (locator.tryFind(type) === made) locator.delete(type);
-          else if (made instanceof Controller) made.close();
-        };
+        return () => takeDown(made);
       },
+      // Made and put in the locator in the render: one dropped before it started goes too.
+      takeDown,
     );
     return <>{buildView(controller)}</>;
   }
