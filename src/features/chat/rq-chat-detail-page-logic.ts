@@ -269,9 +269,9 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
       this.redraw(vm);
       return;
     }
-    // Only the messages changed: the list redraws itself at once (a sent text's row in the
-    // tap's own frame), and the screen around it catches up in a task of its own, so that a
-    // value set without a notification still shows after the next message, as before.
+    // Only the messages changed: the list redraws itself at once, and the screen around it
+    // catches up in a task of its own, so that a value set without a notification still shows
+    // after the next message, as before.
     this.screenCatchUp ??= setTimeout(() => this.redraw(vm), 0);
   }
 
