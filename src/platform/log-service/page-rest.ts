@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../framework/listener-set';
 import { whenIdle } from '../../framework/util/when-idle';
 
 // A page with no scroll, wheel or touch move for this long has come to rest.
@@ -13,7 +14,7 @@ const LISTEN = { capture: true, passive: true } as const;
  */
 class PageMoves {
   private lastMove = -Infinity;
-  private readonly waiting = new Set<() => void>();
+  private readonly waiting = new ListenerSet();
 
   private readonly moved = (): void => {
     this.lastMove = performance.now();
@@ -21,7 +22,7 @@ class PageMoves {
 
   private readonly hidden = (): void => {
     if (document.visibilityState !== 'hidden') return;
-    for (const release of [...this.waiting]) release();
+    this.waiting.emit();
   };
 
   /** ms since the page last moved. */
@@ -35,9 +36,11 @@ class PageMoves {
       for (const type of MOVES) document.addEventListener(type, this.moved, LISTEN);
       document.addEventListener('visibilitychange', this.hidden);
     }
-    this.waiting.add(onHidden);
+    const off = this.waiting.add(onHidden);
     return () => {
-      if (!this.waiting.delete(onHidden) || this.waiting.size > 0) return;
+      const before = this.waiting.size;
+      off();
+      if (this.waiting.size === before || this.waiting.size > 0) return;
       for (const type of MOVES) document.removeEventListener(type, this.moved, LISTEN);
       document.removeEventListener('visibilitychange', this.hidden);
       // A later wait starts from what it sees itself.
