@@ -101,13 +101,15 @@ export async function newSession(request: APIRequestContext, uid: number): Promi
 }
 
 /** The names of the pages on the stack, popups left out; empty until the hooks are there. */
-export const pageNames = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as TestWindow).__appTest?.navigator.stack
-        .filter((r) => !r.isPopup)
-        .map((r) => r.settings.name) ?? [],
+/** The pages on the stack, once the test hooks are in (they can come after the first page). */
+export async function pageNames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => Boolean((window as TestWindow).__appTest?.navigator));
+  return page.evaluate(() =>
+    (window as TestWindow)
+      .__appTest!.navigator.stack.filter((r) => !r.isPopup)
+      .map((r) => r.settings.name),
   );
+}
 
 /**
  * Waits for the test hooks: they come in a chunk of their own after the
