@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineModel, flag, int, readModel, real, text } from './model';
 import { readBool, readInt, readNumber, readText, readTexts, valuesOf } from './value-reader';
+import { MIXED_FLAG, MIXED_INT, MIXED_TEXT } from './question/lenient-read';
 
 const Scalars = defineModel('Scalars', { t: text(), i: int(), r: real(), f: flag() });
 
@@ -150,5 +151,39 @@ describe('the options widen or narrow what counts', () => {
     [1, 'F'],
   ] as const)('bool %j from text reads %j', (value, want) => {
     expect(readBool(value, 'F', { fromText: true })).toBe(want);
+  });
+});
+
+describe('the mixed forms of the older topic answers', () => {
+  // value, then what a text, an integer and a flag read as (undefined: absent)
+  it.each([
+    ['abc', 'abc', undefined, undefined],
+    ['', '', undefined, undefined],
+    ['12', '12', 12, undefined],
+    [' -7 ', ' -7 ', -7, undefined],
+    ['+5', '+5', 5, undefined],
+    ['1e3', '1e3', undefined, undefined],
+    ['0x10', '0x10', undefined, undefined],
+    ['12.5', '12.5', undefined, undefined],
+    [' ', ' ', undefined, undefined],
+    ['9007199254740993', '9007199254740993', undefined, undefined],
+    ['1', '1', 1, true],
+    ['0', '0', 0, false],
+    ['true', 'true', undefined, true],
+    ['false', 'false', undefined, false],
+    [12.7, '12.7', 12, undefined],
+    [-0.5, '-0.5', 0, undefined],
+    [2 ** 60, String(2 ** 60), 2 ** 60, undefined],
+    [1, '1', 1, true],
+    [0, '0', 0, false],
+    [true, 'true', undefined, true],
+    [false, 'false', undefined, false],
+    [null, undefined, undefined, undefined],
+    [{}, undefined, undefined, undefined],
+    [['1'], undefined, undefined, undefined],
+  ] as const)('%j', (value, asText, asInt, asFlag) => {
+    expect(readText(value, undefined, MIXED_TEXT)).toBe(asText);
+    expect(readInt(value, undefined, MIXED_INT)).toBe(asInt);
+    expect(readBool(value, undefined, MIXED_FLAG)).toBe(asFlag);
   });
 });

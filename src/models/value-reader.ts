@@ -13,6 +13,8 @@ export interface TextOptions {
   readonly numbers?: boolean;
   /** An empty text counts as absent. */
   readonly nonEmpty?: boolean;
+  /** A boolean counts too, as "true" or "false". */
+  readonly booleans?: boolean;
 }
 
 export interface IntOptions {
@@ -24,11 +26,19 @@ export interface IntOptions {
   readonly safe?: boolean;
   /** A smaller value counts as absent. */
   readonly min?: number;
+  /**
+   * A text counts too when it is written as a whole number (a sign, digits,
+   * spaces around) within ±2^53; any other text counts as absent. Stricter
+   * than `fromText`, which it overrides.
+   */
+  readonly digits?: boolean;
 }
 
 export interface BoolOptions {
   /** The texts "true" and "false" count too. */
   readonly fromText?: boolean;
+  /** 1 and 0, as numbers or as texts, count too. */
+  readonly digits?: boolean;
 }
 
 /** A string; the fallback ("" without one) for anything else. */
@@ -38,6 +48,7 @@ export function readText(value: unknown, ...rest: [unknown?, TextOptions?]): unk
   const [fallback, options] = rest.length === 0 ? [''] : rest;
   if (typeof value === 'string') return options?.nonEmpty && value === '' ? fallback : value;
   if (options?.numbers && typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (options?.booleans && typeof value === 'boolean') return String(value);
   return fallback;
 }
 
@@ -46,7 +57,7 @@ export function readInt(value: unknown): number;
 export function readInt<F>(value: unknown, fallback: F, options?: IntOptions): number | F;
 export function readInt(value: unknown, ...rest: [unknown?, IntOptions?]): unknown {
   const [fallback, options] = rest.length === 0 ? [0] : rest;
-  const n = options?.fromText && typeof value === 'string' && value !== '' ? Number(value) : value;
+  const n = typeof value === 'string' ? numberOfText(value, options) : value;
   if (typeof n !== 'number' || !Number.isFinite(n)) return fallback;
   if (options?.safe ? !Number.isSafeInteger(n) : options?.whole && !Number.isInteger(n)) {
     return fallback;
@@ -54,6 +65,16 @@ export function readInt(value: unknown, ...rest: [unknown?, IntOptions?]): unkno
   // "+ 0" turns the -0 of Math.trunc(-0.5) into 0.
   const int = Math.trunc(n) + 0;
   return options?.min !== undefined && int < options.min ? fallback : int;
+}
+
+const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function numberOfText(value: string, options: IntOptions | undefined): unknown {
+  if (options?.digits) {
+    const n = WHOLE_NUMBER_TEXT.test(value) ? Number(value) : Number.NaN;
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return options?.fromText && value !== '' ? Number(value) : value;
 }
 
 /** A finite number; the fallback (0 without one) for anything else. */
@@ -71,6 +92,10 @@ export function readBool(value: unknown, ...rest: [unknown?, BoolOptions?]): unk
   const [fallback, options] = rest.length === 0 ? [false] : rest;
   if (typeof value === 'boolean') return value;
   if (options?.fromText && (value === 'true' || value === 'false')) return value === 'true';
+  if (options?.digits) {
+    if (value === 1 || value === '1') return true;
+    if (value === 0 || value === '0') return false;
+  }
   return fallback;
 }
 

@@ -1,6 +1,7 @@
 import { UserType } from '../enums';
 import type { JsonObject } from '../model';
-import { lenientBool, lenientInt, lenientList, lenientText, objectAt } from './lenient-read';
+import { MIXED_FLAG, MIXED_INT, MIXED_TEXT, lenientList, objectAt } from './lenient-read';
+import { readBool, readInt, readText } from '../value-reader';
 
 /** One comment on a topic, or a reply to another comment. */
 export interface CommentItem {
@@ -52,8 +53,8 @@ export const CommentItem = Object.freeze({
 
   fromJson(json: unknown, path = 'CommentItem'): CommentItem {
     const j = objectAt(json, path);
-    const t = (key: string) => lenientText(j[key]) ?? '';
-    const n = (key: string) => lenientInt(j[key]) ?? 0;
+    const t = (key: string) => readText(j[key], '', MIXED_TEXT);
+    const n = (key: string) => readInt(j[key], 0, MIXED_INT);
     // audit_status is sent but not used.
     return Object.freeze({
       uid: n('uid'),
@@ -129,8 +130,8 @@ export const CommentData = Object.freeze({
     const j = objectAt(json, 'CommentData');
     return {
       list: lenientList(j['list'], CommentItem.fromJson, 'list', onSkip),
-      nextPageToken: lenientText(j['next_page_token']) ?? '',
-      hasMore: lenientBool(j['has_more']) ?? false,
+      nextPageToken: readText(j['next_page_token'], '', MIXED_TEXT),
+      hasMore: readBool(j['has_more'], false, MIXED_FLAG),
     };
   },
 

@@ -1,12 +1,6 @@
 import type { JsonObject } from '../model';
-import {
-  lenientBool,
-  lenientInt,
-  lenientList,
-  lenientText,
-  objectAt,
-  required,
-} from './lenient-read';
+import { MIXED_FLAG, MIXED_INT, MIXED_TEXT, lenientList, objectAt, required } from './lenient-read';
+import { readBool, readInt, readText } from '../value-reader';
 
 // A counsellor's answered paid questions, page by page, for their profile page.
 
@@ -46,9 +40,9 @@ export interface CounselorCommentData {
 
 const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
 const reqText = (j: JsonObject, key: string, path: string) =>
-  required(lenientText(j[key]), at(path, key));
+  required(readText(j[key], undefined, MIXED_TEXT), at(path, key));
 const reqInt = (j: JsonObject, key: string, path: string) =>
-  required(lenientInt(j[key]), at(path, key));
+  required(readInt(j[key], undefined, MIXED_INT), at(path, key));
 
 export const CounselorCommentQuestion = Object.freeze({
   fromJson(json: unknown, path = 'question'): CounselorCommentQuestion {
@@ -82,9 +76,9 @@ export const CounselorCommentAnswer = Object.freeze({
       nick: reqText(j, 'nick', path),
       avatar: reqText(j, 'avatar', path),
       answerId: reqText(j, 'answer_id', path),
-      content: lenientText(j['content']) ?? '',
-      createTime: lenientText(j['create_time']) ?? '',
-      audioDuration: lenientInt(j['audio_duration']) ?? 0,
+      content: readText(j['content'], '', MIXED_TEXT),
+      createTime: readText(j['create_time'], '', MIXED_TEXT),
+      audioDuration: readInt(j['audio_duration'], 0, MIXED_INT),
     };
   },
   toJson: (a: CounselorCommentAnswer): JsonObject => ({
@@ -123,7 +117,7 @@ export const CounselorCommentData = Object.freeze({
   fromJson(json: unknown, onSkip?: (detail: string) => void): CounselorCommentData {
     const j = objectAt(json, 'ConuselorCommentData');
     return {
-      hasMore: required(lenientBool(j['has_more']), 'has_more'),
+      hasMore: required(readBool(j['has_more'], undefined, MIXED_FLAG), 'has_more'),
       nextPageToken: reqText(j, 'next_page_token', ''),
       list: lenientList(j['list'], CounselorCommentItem.fromJson, 'list', onSkip),
     };

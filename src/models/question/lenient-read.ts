@@ -1,33 +1,16 @@
 import { isRecord } from '../../framework/util/is-record';
 import { ModelReadError, type JsonObject } from '../model';
+import type { BoolOptions, IntOptions, TextOptions } from '../value-reader';
 
 // The older topic answers send numbers as texts and texts as numbers now and
 // then: a value of another kind is converted from its text form, and one that
-// does not convert counts as absent.
+// does not convert counts as absent. These are the value readers' options for
+// them.
 
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-export function lenientText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-export function lenientInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
-  if (typeof value === 'string' && INTEGER.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-export function lenientBool(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (value === 1 || value === '1' || value === 'true') return true;
-  if (value === 0 || value === '0' || value === 'false') return false;
-  return undefined;
-}
+export const MIXED_TEXT: TextOptions = { numbers: true, booleans: true };
+/** A text counts only in whole-number form: "12" does, "1e3" and "" do not. */
+export const MIXED_INT: IntOptions = { digits: true };
+export const MIXED_FLAG: BoolOptions = { fromText: true, digits: true };
 
 /** The value of a required key; a missing or unconvertible one fails the whole read. */
 export function required<T>(value: T | undefined, path: string): T {

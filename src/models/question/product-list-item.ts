@@ -1,4 +1,5 @@
-import { lenientBool, lenientText, objectAt } from './lenient-read';
+import { MIXED_FLAG, MIXED_TEXT, objectAt } from './lenient-read';
+import { readBool, readText } from '../value-reader';
 
 /** One service a counsellor offers under a recorded answer. */
 export interface ProductListItem {
@@ -13,10 +14,10 @@ export const ProductListItem = Object.freeze({
   fromJson(json: unknown, path = 'ProductListItem'): ProductListItem {
     const j = objectAt(json, path);
     return {
-      productId: lenientText(j['product_id']) ?? '',
-      title: lenientText(j['title']) ?? '',
-      subTitle: lenientText(j['sub_title']) ?? '',
-      isDeep: lenientBool(j['is_deep']) ?? false,
+      productId: readText(j['product_id'], '', MIXED_TEXT),
+      title: readText(j['title'], '', MIXED_TEXT),
+      subTitle: readText(j['sub_title'], '', MIXED_TEXT),
+      isDeep: readBool(j['is_deep'], false, MIXED_FLAG),
     };
   },
 });

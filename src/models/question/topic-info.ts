@@ -1,6 +1,7 @@
 import type { JsonObject } from '../model';
 import { CommentItem } from './comment-item';
-import { lenientInt, lenientText, objectAt } from './lenient-read';
+import { MIXED_INT, MIXED_TEXT, objectAt } from './lenient-read';
+import { readInt, readText } from '../value-reader';
 
 /** A text topic as "/api/v1/connect/topic/info" answers it. */
 export interface TopicInfo {
@@ -39,15 +40,15 @@ export const TopicInfo = Object.freeze({
       best = read.uid === 0 ? undefined : read;
     }
     return Object.freeze({
-      uid: lenientInt(j['uid']),
-      nick: lenientText(j['nick']),
-      avatar: lenientText(j['avatar']),
-      content: lenientText(j['content']),
-      createTime: lenientText(j['create_time']),
-      commentNum: lenientInt(j['comment_num']) ?? 0,
-      gender: lenientInt(j['gender']) ?? 0,
-      topicType: lenientInt(j['topic_type']) ?? 0,
-      createTimeUnix: lenientInt(j['create_time_unix']) ?? 0,
+      uid: readInt(j['uid'], undefined, MIXED_INT),
+      nick: readText(j['nick'], undefined, MIXED_TEXT),
+      avatar: readText(j['avatar'], undefined, MIXED_TEXT),
+      content: readText(j['content'], undefined, MIXED_TEXT),
+      createTime: readText(j['create_time'], undefined, MIXED_TEXT),
+      commentNum: readInt(j['comment_num'], 0, MIXED_INT),
+      gender: readInt(j['gender'], 0, MIXED_INT),
+      topicType: readInt(j['topic_type'], 0, MIXED_INT),
+      createTimeUnix: readInt(j['create_time_unix'], 0, MIXED_INT),
       wonderfulComment: best,
       topicId: '',
     });

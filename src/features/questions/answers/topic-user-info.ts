@@ -1,10 +1,11 @@
 import {
-  lenientInt,
+  MIXED_INT,
+  MIXED_TEXT,
   lenientList,
-  lenientText,
   objectAt,
   required,
 } from '../../../models/question/lenient-read';
+import { readInt, readText } from '../../../models/value-reader';
 import { ProductListItem } from '../../../models/question/product-list-item';
 
 export interface AnswerInfo {
@@ -32,16 +33,16 @@ export function readTopicUserInfo(json: unknown): TopicUserInfo {
   const a = objectAt(j['answer_info'], 'TopicUserInfo.answer_info');
   return {
     answerInfo: {
-      nickname: lenientText(a['nick_name']) ?? '',
-      avatar: lenientText(a['avatar']) ?? '',
-      aptitude: lenientText(a['aptitude']) ?? '',
-      counselor: required(lenientInt(a['counselor']), 'answer_info.counselor'),
-      audioUrl: lenientText(a['audio_url']) ?? '',
-      audioDuration: lenientInt(a['audio_duration']) ?? 0,
-      questionId: lenientText(a['question_id']) ?? '',
-      questionContent: lenientText(a['question_content']) ?? '',
+      nickname: readText(a['nick_name'], '', MIXED_TEXT),
+      avatar: readText(a['avatar'], '', MIXED_TEXT),
+      aptitude: readText(a['aptitude'], '', MIXED_TEXT),
+      counselor: required(readInt(a['counselor'], undefined, MIXED_INT), 'answer_info.counselor'),
+      audioUrl: readText(a['audio_url'], '', MIXED_TEXT),
+      audioDuration: readInt(a['audio_duration'], 0, MIXED_INT),
+      questionId: readText(a['question_id'], '', MIXED_TEXT),
+      questionContent: readText(a['question_content'], '', MIXED_TEXT),
     },
     productList: lenientList(j['product_list'], ProductListItem.fromJson, 'product_list'),
-    introduce: lenientText(j['introduce']) ?? '',
+    introduce: readText(j['introduce'], '', MIXED_TEXT),
   };
 }
