@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { startSettled } from './use-settled-effect';
 
 /**
  * Keeps one object a view owns (a controller, a player road, a page's
@@ -36,16 +37,10 @@ export function useOwnedValue<T>(
       return;
     }
     const run = ++claim.run;
-    let stop: (() => void) | undefined;
-    let down = false;
-    queueMicrotask(() => {
-      if (!down) stop = start(value);
-    });
-    return () => {
-      down = true;
-      if (stop) stop();
-      else queueMicrotask(() => claim.run === run && drop(value));
-    };
+    return startSettled(
+      () => start(value),
+      () => queueMicrotask(() => claim.run === run && drop(value)),
+    );
     // the object lives exactly as long as the view
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
