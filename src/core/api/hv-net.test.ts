@@ -5,6 +5,9 @@ import { control, installTestHttp, sentRequests, type TestHttp } from '../http/h
 import { HttpRequest } from './http-request';
 import { HVBaseRequest, type HttpMethod } from './hv-base-request';
 import { HVNet } from './hv-net';
+import { HttpCenter } from '../http/http-center';
+import { HttpParams } from '../http/http-params';
+import { HttpUpload, VOICE_UPLOAD_PATH } from './http-upload';
 
 class ProbeRequest extends HVBaseRequest {
   constructor(
@@ -106,6 +109,31 @@ describe('HttpRequest.request', () => {
     expect(sent.map((s) => [s.method, s.body])).toEqual([
       ['GET', null],
       ['POST', { a: 1 }],
+    ]);
+  });
+});
+
+describe('the device parameters of each request', () => {
+  // Each road's own client asks again, so an OAID the host supplies late goes with the next call.
+  it.each([
+    ['HttpCenter', PROBE, () => HttpCenter.get('', PROBE)],
+    ['a request object', PROBE, () => HVNet.fire(new ProbeRequest(PROBE, 'GET'))],
+    [
+      'an upload',
+      VOICE_UPLOAD_PATH,
+      () => HttpUpload.upload({ name: 'rec.m4a', data: new Blob(['x']) }, undefined, () => {}),
+    ],
+  ])('%s sends the OAID of its moment', async (_, path, call) => {
+    let oaid = '';
+    const params = new HttpParams({ ...t, logger: t.ctx.logger, oaid: () => oaid });
+    t = await installTestHttp(server.url, { params });
+    await call();
+    oaid = 'oaid-late';
+    await call();
+    const sent = await sentRequests(server.url, path);
+    expect(sent.map((r) => [r.query.oaid, r.query.cc])).toEqual([
+      ['', 'SG003'],
+      ['oaid-late', 'SG003'],
     ]);
   });
 });

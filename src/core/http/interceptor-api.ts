@@ -81,14 +81,11 @@ export class InterceptorApi {
   private readonly sentMark: symbol = Symbol('sent request');
 
   /**
-   * `paramsEachRequest` asks the source for the device parameters on every
-   * request rather than once: a client shared by many calls still sends each
-   * call's current channel code and OAID.
+   * The device parameters are asked for once, on the first request, and kept
+   * for the interceptor's life: a road that wants each request's channel code
+   * and OAID makes an interceptor per client (an upload, a request object).
    */
-  constructor(
-    private readonly ctx: HttpContext,
-    private readonly options: { paramsEachRequest?: boolean } = {},
-  ) {}
+  constructor(private readonly ctx: HttpContext) {}
 
   /**
    * `synchronous` writes the query in the caller's own task, with no promise
@@ -122,10 +119,8 @@ export class InterceptorApi {
    * params), so that what goes on the wire is byte for byte what was signed.
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const atom = this.options.paramsEachRequest
-      ? await this.ctx.params.getAtomParams()
-      : (this.atomParams ??= await this.ctx.params.getAtomParams());
-    return this.writeQuery(config, atom);
+    this.atomParams ??= await this.ctx.params.getAtomParams();
+    return this.writeQuery(config, this.atomParams);
   }
 
   /**
