@@ -38,3 +38,15 @@ export function portFailure<C extends string>(
   const stack = cause instanceof Error ? cause.stack : undefined;
   return { ok: false, error: stack === undefined ? { code, message } : { code, message, stack } };
 }
+
+/**
+ * The port code of a Capacitor rejection that says the plugin has no
+ * implementation on this platform or cannot be reached now; undefined for
+ * any other failure, which each port names itself.
+ */
+export function capacitorCode(e: unknown): 'unimplemented' | 'unavailable' | undefined {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'UNIMPLEMENTED') return 'unimplemented';
+  if (code === 'UNAVAILABLE') return 'unavailable';
+  return undefined;
+}

@@ -1,14 +1,16 @@
 import { Device } from '@capacitor/device';
-import type { AppInfo, DeviceError, DeviceInfo, DevicePlugin, DeviceResult } from './definitions';
+import type {
+  AppInfo,
+  DeviceErrorCode,
+  DeviceInfo,
+  DevicePlugin,
+  DeviceResult,
+} from './definitions';
+import { capacitorCode, portFailure, type PortFailure } from '../port-result';
 import { errorMessage } from '../../framework/util/error-text';
 
-function toError(e: unknown): DeviceError {
-  const message = errorMessage(e);
-  const stack = e instanceof Error ? e.stack : undefined;
-  const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message, stack };
-  if (code === 'UNAVAILABLE') return { code: 'unavailable', message, stack };
-  return { code: 'failed', message, stack };
+function failed(e: unknown): PortFailure<DeviceErrorCode> {
+  return portFailure(capacitorCode(e) ?? 'failed', errorMessage(e), e);
 }
 
 /**
@@ -34,7 +36,7 @@ export class WebDevice implements DevicePlugin {
         },
       };
     } catch (e) {
-      return { ok: false, error: toError(e) };
+      return failed(e);
     }
   }
 

@@ -6,11 +6,12 @@ import {
   parentPath,
   type FileEncoding,
   type FileEntry,
-  type FilesError,
+  type FilesErrorCode,
   type FilesPlugin,
   type FilesResult,
 } from './definitions';
 import { errorMessage } from '../../framework/util/error-text';
+import { capacitorCode, portFailure, type PortFailure } from '../port-result';
 
 // Capacitor rejects with Errors whose text differs per platform; these cover
 // the web implementation ("does not exist") and the native ones ("doesn't exist").
@@ -18,16 +19,12 @@ const NOT_FOUND = /does not exist|doesn'?t exist|not exist|no such file|not foun
 // The web implementation, when a write creates a folder another write has just made.
 const FOLDER_MADE_MEANWHILE = /already exist/i;
 
-function toError(e: unknown): FilesError {
+function failed(e: unknown): PortFailure<FilesErrorCode> {
   const message = errorMessage(e);
-  const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message };
-  if (code === 'UNAVAILABLE') return { code: 'unavailable', message };
-  return { code: NOT_FOUND.test(message) ? 'not_found' : 'failed', message };
-}
-
-function failed(e: unknown): { ok: false; error: FilesError } {
-  return { ok: false, error: toError(e) };
+  return portFailure(
+    capacitorCode(e) ?? (NOT_FOUND.test(message) ? 'not_found' : 'failed'),
+    message,
+  );
 }
 
 const encoder = new TextEncoder();
@@ -214,10 +211,8 @@ export class WebFiles implements FilesPlugin {
       const stat = await this.fs.stat({ path, directory: this.directory });
       return { ok: true, exists: true, type: stat.type };
     } catch (e) {
-      const error = toError(e);
       // stat has no "missing" answer of its own: any other failure means missing.
-      if (error.code === 'unavailable' || error.code === 'unimplemented')
-        return { ok: false, error };
+      if (capacitorCode(e) !== undefined) return failed(e);
       return { ok: true, exists: false };
     }
   }

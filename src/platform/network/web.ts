@@ -1,15 +1,11 @@
 import { Network } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { NetworkError, NetworkPlugin, NetworkResult, NetworkStatus } from './definitions';
+import type { NetworkErrorCode, NetworkPlugin, NetworkResult, NetworkStatus } from './definitions';
+import { capacitorCode, portFailure, type PortFailure } from '../port-result';
 import { errorMessage } from '../../framework/util/error-text';
 
-function toError(e: unknown): NetworkError {
-  const message = errorMessage(e);
-  const stack = e instanceof Error ? e.stack : undefined;
-  const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'UNIMPLEMENTED') return { code: 'unimplemented', message, stack };
-  if (code === 'UNAVAILABLE') return { code: 'unavailable', message, stack };
-  return { code: 'failed', message, stack };
+function failed(e: unknown): PortFailure<NetworkErrorCode> {
+  return portFailure(capacitorCode(e) ?? 'failed', errorMessage(e), e);
 }
 
 /** Connectivity through @capacitor/network (navigator.onLine and the connection API in a browser). */
@@ -22,7 +18,7 @@ export class WebNetwork implements NetworkPlugin {
         status: { connected: status.connected, connectionType: status.connectionType },
       };
     } catch (e) {
-      return { ok: false, error: toError(e) };
+      return failed(e);
     }
   }
 

@@ -1,22 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesError, PreferencesPlugin, PreferencesResult } from './definitions';
+import type { PreferencesErrorCode, PreferencesPlugin, PreferencesResult } from './definitions';
+import { capacitorCode, portFailure, type PortFailure } from '../port-result';
 import { errorMessage } from '../../framework/util/error-text';
 
-function failed(e: unknown): { ok: false; error: PreferencesError } {
-  const message = errorMessage(e);
-  const code = (e as { code?: unknown } | null)?.code;
-  return {
-    ok: false,
-    error: {
-      code:
-        code === 'UNIMPLEMENTED'
-          ? 'unimplemented'
-          : code === 'UNAVAILABLE'
-            ? 'unavailable'
-            : 'failed',
-      message,
-    },
-  };
+function failed(e: unknown): PortFailure<PreferencesErrorCode> {
+  return portFailure(capacitorCode(e) ?? 'failed', errorMessage(e));
 }
 
 /** The key-value store through @capacitor/preferences (window.localStorage in a browser). */
