@@ -7,6 +7,7 @@ import type { PackageDetailInfo } from '../../models/finance/package-records';
 import { PackageInfoModel } from '../../models/finance/package-info-model';
 import { readText } from '../../models/value-reader';
 import { ImageView } from '../../ui/controls/image-view';
+import { scoreText } from '../../ui/profile-views/score-text';
 import { statusBarHeight } from '../../ui/size/screen';
 import { units } from '../../ui/size/units';
 import backIcon from './assets/app/nav/nav_back_white.svg';
@@ -49,7 +50,8 @@ function NavBar({ bind }: { readonly bind: (set: (opacity: number) => void) => v
   );
 }
 
-function Review({ review }: { readonly review: OrderComment }) {
+/** One review row; exported for its test. */
+export function Review({ review }: { readonly review: OrderComment }) {
   return (
     <div className={styles.review} data-testid="package-review">
       <div className={styles.counselorRow}>
@@ -60,11 +62,11 @@ function Review({ review }: { readonly review: OrderComment }) {
         {review.createTime !== '' && <div>{review.createTime}</div>}
         {review.comment !== '' && <div>{review.comment}</div>}
         <div className={styles.scores}>
-          <span>{`专业程度: ${review.professionalScore.toFixed(1)}`}</span>
+          <span>{`专业程度: ${scoreText(review.professionalScore)}`}</span>
           <span className={styles.scoreDivider} />
-          <span>{`服务态度: ${review.serviceScore.toFixed(1)}`}</span>
+          <span>{`服务态度: ${scoreText(review.serviceScore)}`}</span>
           <span className={styles.scoreDivider} />
-          <span>{`及时服务: ${review.responseScore.toFixed(1)}`}</span>
+          <span>{`及时服务: ${scoreText(review.responseScore)}`}</span>
         </div>
       </div>
     </div>

@@ -6,6 +6,8 @@ import { locator } from '../../framework/locator';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { HomeRecommendPackageModel } from '../../models/home/home-recommend-package-model';
 import { setCourseTabPage } from '../../shell/main-tab/course-tab-page';
+import { OrderComment } from '../../models/finance/order-comment';
+import { Review } from './package-detail-page';
 import { PackageMainPage } from './package-main-page';
 import type { Result } from '../../core/http/result';
 import { QUICK_LINKS_PATH, REC_LIST_PATH } from './package-main-logic';
@@ -141,5 +143,29 @@ describe('PackageItemWidget', () => {
     expect(mounted.host.querySelector('[data-testid="package-tags"]')).toBeNull();
     expect(mounted.host.textContent).not.toContain('原价');
     expect(mounted.host.querySelector('[data-testid="package-price"]')?.textContent).toBe('¥99.00');
+  });
+});
+
+describe('a package review', () => {
+  it('writes each score as its decimal, not rounded', () => {
+    mounted = mountRoot();
+    const review = {
+      uid: 1,
+      nick: '一一',
+      avatar: '',
+      professional_score: 4.75,
+      service_score: 5,
+      response_score: 4.5,
+      comment: '',
+      create_time: '',
+    };
+    mounted.render(<Review review={OrderComment.fromJson(review)} />);
+    const scores = [...mounted.host.querySelectorAll('[data-testid="package-review"] span')];
+    expect(scores.map((s) => s.textContent).filter(Boolean)).toEqual([
+      '一一',
+      '专业程度: 4.75',
+      '服务态度: 5.0',
+      '及时服务: 4.5',
+    ]);
   });
 });
