@@ -31,8 +31,8 @@ const SYSTEM_ACCOUNT = '100';
 const sandbox = {
   next: [] as NextPayment[],
   payments: [] as SandboxPayment[],
-  /** The "pay-succ-notify" body of an order, by its order id or prepay id. */
-  orderNotify: new Map<string, Record<string, unknown>>(),
+  /** The "pay-succ-notify" body of an order and its payer, by its order id or prepay id. */
+  orderNotify: new Map<string, { body: Record<string, unknown>; payer: string }>(),
   onPaid: new Map<string, () => void>(),
   /** What else the server does once the order of a key is paid and its payer told. */
   afterNotify: new Map<string, () => void>(),
@@ -55,16 +55,18 @@ export function planOrderPaid(keys: readonly string[], onPaid: () => void): void
 }
 
 /**
- * What the server pushes once the order of these keys (order id, prepay id)
- * is paid, and `then` what else it does after the push (book the order).
+ * What the server pushes to `payer`, the account that placed the order, once
+ * the order of these keys (order id, prepay id) is paid, and `then` what else
+ * it does after the push (book the order).
  */
 export function planOrderNotify(
   keys: readonly string[],
+  payer: number,
   body: Record<string, unknown>,
   then?: () => void,
 ): void {
   for (const key of keys) {
-    sandbox.orderNotify.set(key, body);
+    sandbox.orderNotify.set(key, { body, payer: String(payer) });
     if (then) sandbox.afterNotify.set(key, then);
   }
 }
@@ -79,9 +81,14 @@ const DEFAULT_NOTIFY = {
   text_order_content: '语音倾诉30分钟',
 };
 
-/** The payer: the test's account, else the signed-in caller of the latest application request. */
-function payerAccount(next: NextPayment | undefined): string {
+/**
+ * The payer: the test's account, else the one that placed the order, else the
+ * signed-in caller of the latest application request (another window's
+ * request may have come since the order was placed).
+ */
+function payerAccount(next: NextPayment | undefined, planned: string | undefined): string {
   if (next?.account) return next.account;
+  if (planned) return planned;
   for (let i = recordedRequests.length - 1; i >= 0; i -= 1) {
     const request = recordedRequests[i];
     const uid = request ? callerUid(request) : 0;
@@ -97,11 +104,12 @@ function settle(channel: SandboxPayment['channel'], orderId: string, key = order
   const onPaid = sandbox.onPaid.get(key);
   if (outcome === 'success' && onPaid) onPaid();
   else if (outcome === 'success') {
-    const account = payerAccount(next);
+    const planned = sandbox.orderNotify.get(key);
+    const account = payerAccount(next, planned?.payer);
     const content = JSON.stringify({
       event: 'pay-succ-notify',
       task_id: 'pay_' + randomBytes(6).toString('hex'),
-      body: { ...DEFAULT_NOTIFY, ...sandbox.orderNotify.get(key), ...next?.notify },
+      body: { ...DEFAULT_NOTIFY, ...planned?.body, ...next?.notify },
     });
     if (
       account !== '' &&
