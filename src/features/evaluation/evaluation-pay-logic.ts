@@ -2,6 +2,7 @@ import { EvaluationPaySuccessEvent } from '../../core/events/app-events';
 import { asT, JsonType } from '../../core/json';
 import { startChannelPay, submittedOrderId } from '../../core/pay/channel-pay';
 import type { HVPayCallback, HVPayOptions, HVPayResult } from '../../core/pay/hv-pay';
+import { oneOrderCallback } from '../../core/pay/one-order-callback';
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { PayChannel } from '../../models/enums';
@@ -71,15 +72,11 @@ export class EvaluationPayLogic extends Controller<EvaluationPayState> {
 
   /** The callback of one order: it outlives the sheet and acts once. */
   private callbackFor(orderId: string | undefined): HVPayCallback {
-    let done = false;
-    return (result) => {
-      if (orderId === undefined || done) {
-        this.deps.logger.warn(`measure pay result dropped: not this sheet's order`);
-        return;
-      }
-      done = true;
-      this.payCallback(result);
-    };
+    return oneOrderCallback(
+      orderId,
+      (result) => this.payCallback(result),
+      () => this.deps.logger.warn(`measure pay result dropped: not this sheet's order`),
+    );
   }
 
   async _getEvaluationProductInfo(): Promise<void> {

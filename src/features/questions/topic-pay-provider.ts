@@ -2,6 +2,7 @@ import { QuestionPublishedEvent } from '../../core/events/app-events';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import type { Logger } from '../../core/log/log-level';
 import type { HVPayCallback, HVPayOptions, HVPayResult } from '../../core/pay/hv-pay';
+import { oneOrderCallback } from '../../core/pay/one-order-callback';
 import { Controller } from '../../framework/controller';
 import type { AppRoute, NavigatorApi } from '../../framework/navigator-api';
 import { isRecord } from '../../framework/util/is-record';
@@ -86,17 +87,14 @@ export class TopicPayProvider extends Controller<TopicPayState> {
    * comes after the sheet has closed) and acts once.
    */
   private callbackFor(orderId: string | undefined): HVPayCallback {
-    let done = false;
-    return (result) => {
-      if (orderId === undefined || done) {
+    return oneOrderCallback(
+      orderId,
+      (result) => this.payCallback(result),
+      (result) =>
         this.deps.logger.warn(
           `payCallback dropped: not this sheet's order, code:${result['code'] ?? ''}`,
-        );
-        return;
-      }
-      done = true;
-      this.payCallback(result);
-    };
+        ),
+    );
   }
 
   async getPackageInfos(): Promise<void> {
