@@ -242,3 +242,64 @@ test('a failed next page asks nothing again by itself; its footer retry asks the
   await expect(page.locator('[data-uid="20041"]')).toBeAttached();
   expect((await feedBodies(request)).map((b) => b.page_token)).toEqual(['', 'feed_10', 'feed_10']);
 });
+
+/** The feed's first page made `count` cards long from its own, with no next page. */
+async function longFeed(page: Page, count: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(REC_LIST),
+    async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      type Page1 = { list: { uid: number; user_profile: object }[]; has_more: boolean };
+      // The page is wherever the answer holds a list beside "has_more".
+      const find = (o: unknown): Page1 | null => {
+        if (!o || typeof o !== 'object') return null;
+        if (Array.isArray((o as Page1).list) && 'has_more' in o) return o as Page1;
+        for (const v of Object.values(o)) {
+          const found = find(v);
+          if (found) return found;
+        }
+        return null;
+      };
+      const first = find(json);
+      const own = first?.list ?? [];
+      if (first && own.length > 0) {
+        first.list = Array.from({ length: count }, (_, i) => {
+          const card = own[i % own.length]!;
+          const uid = 900000 + i;
+          return { ...card, uid, user_profile: { ...card.user_profile, uid } };
+        });
+        first.has_more = false;
+      }
+      await route.fulfill({ response: res, json });
+    },
+  );
+}
+
+test('a card keeps its place while the rows above it leave the list', async ({ page, request }) => {
+  await longFeed(page, 120);
+  await openHome(page, request);
+  await expect(page.locator('[data-uid="900000"]')).toBeVisible();
+  const frames = (n: number) =>
+    page.evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+    }, n);
+  await scroller(page).evaluate((el) => (el.scrollTop = 3000));
+  await frames(4);
+  const moved = await scroller(page).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-item-index]')];
+    const row = rows[rows.length - 1]!;
+    const first = rows[0]!.dataset.itemIndex;
+    const before = row.getBoundingClientRect().top;
+    el.scrollTop += 1200;
+    await frame();
+    await frame();
+    await frame();
+    const left = !el.querySelector(`[data-item-index="${first}"]`);
+    return { by: before - row.getBoundingClientRect().top, left };
+  });
+  // Rows above were let go, and the card moved by the scroll and not a pixel more.
+  expect(moved.left).toBe(true);
+  expect(moved.by).toBe(1200);
+});

@@ -347,7 +347,7 @@ function Feed({
       builder={(index) => {
         const info = list[index];
         return (
-          <div {...{ [FEED_INDEX_ATTR]: index }}>
+          <div className={styles.feedItem} {...{ [FEED_INDEX_ATTR]: index }}>
             <CardBoundary>
               {info && (
                 <HomeListItemWidget

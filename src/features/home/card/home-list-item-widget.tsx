@@ -8,7 +8,6 @@ import { RouteManager } from '../../../shell/navigation/route-manager';
 import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
 import { argb, colorToCss } from '../../../ui/theme/color';
-import { RqCustomVerticalDivider } from '../../../ui/theme/dividers';
 import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
 import styles from './home-list-item-widget.module.css';
 
@@ -92,13 +91,13 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
       {special && <div className={styles.specialBg} data-testid="special-price-bg" />}
       {special && <span className={styles.specialIcon} role="img" aria-label="特惠" />}
       <div className={styles.row}>
-        <AvatarColumn
-          info={info}
-          onTap={only(() => {
+        {avatarColumn(
+          info,
+          only(() => {
             addClickLookUp('photo');
             actions.openPersonalPage(uid);
-          })}
-        />
+          }),
+        )}
         <div className={styles.body}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{info.displayName}</span>
@@ -120,9 +119,7 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
             <span className={styles.ellipsis}>{info.aptitude}</span>
             {info.maritalText !== '' && (
               <>
-                <span className={styles.divider}>
-                  <RqCustomVerticalDivider height={9} />
-                </span>
+                <span className={styles.divider} role="separator" />
                 <span>{info.maritalText}</span>
               </>
             )}
@@ -130,9 +127,8 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
           <div className={styles.serviceLine} data-testid="service-line">
             {info.serviceQuality.map((q, i) => (
               <span key={i} className={styles.quality}>
-                <b>{q.text}</b>
-                {q.unit !== '' && <b>{q.unit}</b>}
-                <span>{q.description}</span>
+                <b>{q.text + q.unit}</b>
+                {q.description}
               </span>
             ))}
           </div>
@@ -162,18 +158,21 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
               {`“${info.reviewInfo.content}”`}
             </div>
           )}
-          <PriceRow info={info} />
+          {priceRow(info)}
         </div>
       </div>
     </div>
   );
 });
 
-function AvatarColumn({ info, onTap }: { info: ListenerInfo; onTap: (e: MouseEvent) => void }) {
+// The card's parts are plain functions of the record, not components of their own: a card is
+// built as the feed scrolls, and each component more is work for every card.
+
+function avatarColumn(info: ListenerInfo, onTap: (e: MouseEvent) => void): ReactNode {
   const tag = info.hasStatusTag ? info.statusTag : null;
   return (
     <div className={tag ? styles.avatarTall : styles.avatar}>
-      {tag && <StatusLabel tag={tag} />}
+      {tag && statusLabel(tag)}
       <div
         className={styles.picture}
         role="button"
@@ -200,7 +199,7 @@ function AvatarColumn({ info, onTap }: { info: ListenerInfo; onTap: (e: MouseEve
   );
 }
 
-function StatusLabel({ tag }: { tag: StatusTag }) {
+function statusLabel(tag: StatusTag): ReactNode {
   const style: CSSProperties = {
     background: cssColor(tag.bgColorValue),
     color: cssColor(tag.textColorValue),
@@ -212,7 +211,7 @@ function StatusLabel({ tag }: { tag: StatusTag }) {
   );
 }
 
-function PriceRow({ info }: { info: ListenerInfo }) {
+function priceRow(info: ListenerInfo): ReactNode {
   const cost = info.cost;
   return (
     <div className={styles.priceRow}>
@@ -231,7 +230,7 @@ function PriceRow({ info }: { info: ListenerInfo }) {
               </span>
             )}
           </div>
-          <SpecialPriceLine info={info} />
+          {specialPriceLine(info)}
         </div>
       ) : (
         <div className={styles.priceColumn} />
@@ -241,7 +240,7 @@ function PriceRow({ info }: { info: ListenerInfo }) {
   );
 }
 
-function SpecialPriceLine({ info }: { info: ListenerInfo }): ReactNode {
+function specialPriceLine(info: ListenerInfo): ReactNode {
   const special = info.cost?.specialPriceInfo;
   if (!special) return null;
   if (special.purchaseSpecialText !== '') {
