@@ -202,7 +202,7 @@ describe("the customer's sending rules", () => {
     logic.close();
   });
 
-  it('sends in the tap and redraws the bar in a task of its own; a second tap meanwhile sends nothing', async () => {
+  it('clears the field in the tap and sends after the frame, even when the chat has closed', () => {
     const frames: (() => void)[] = [];
     deps.afterFrame = (work) => {
       frames.push(work);
@@ -210,36 +210,15 @@ describe("the customer's sending rules", () => {
     };
     vm.userCardData = card({ free_msg_count: 3 });
     const logic = bar();
-    let emptied = 0;
-    logic.emptyField = () => void emptied++;
     logic.setText(' 第一句 ');
-    const drawn: { text: string; showSend: boolean }[] = [];
-    logic.subscribe(() => drawn.push({ text: logic.state.text, showSend: logic.state.showSend }));
-    logic.send();
-    expect(vm.sent).toEqual(['text:第一句']);
-    expect(emptied).toBe(1);
-    expect(logic.state.text).toBe('');
-    expect(drawn).toEqual([]);
-    logic.send();
-    expect(vm.sent).toEqual(['text:第一句']);
-    expect(deps.tracks).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(drawn.at(-1)).toEqual({ text: '', showSend: false });
-    for (const work of frames.splice(0)) work();
-    expect(deps.tracks.map((t) => t.eid)).toEqual(['chat_message_click', 'chat_message_click']);
-    logic.close();
-  });
-
-  it('keeps text typed between the tap and the bar redraw', async () => {
-    vm.userCardData = card({ free_msg_count: 3 });
-    const logic = bar();
-    logic.setText('第一句');
     logic.send();
     logic.setText('第二句');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vm.sent).toEqual(['text:第一句']);
-    expect(logic.state.text).toBe('第二句');
+    logic.send();
+    expect(logic.state.text).toBe('');
+    expect(vm.sent).toEqual([]);
     logic.close();
+    for (const work of frames) work();
+    expect(vm.sent).toEqual(['text:第一句', 'text:第二句']);
   });
 
   it('opens the purchase sheet for a recording without the voice right, then toasts', async () => {

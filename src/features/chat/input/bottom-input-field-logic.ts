@@ -111,9 +111,6 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
     );
   }
 
-  /** Empties the field's element at once, ahead of the bar's redraw; set by the view. */
-  emptyField: () => void = () => {};
-
   setProps(props: BottomInputFieldProps): void {
     this.props = props;
   }
@@ -315,9 +312,11 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
 
   /** "发送": the customer's rules, then the tip step or the text. */
   send(): void {
-    const peer = this.vm.sessionId;
-    const track = () =>
-      this.deps.tracker.click('chat_message_click', { peer_id: peer }, { identity: true });
+    this.deps.tracker.click(
+      'chat_message_click',
+      { peer_id: this.vm.sessionId },
+      { identity: true },
+    );
     // The rules read the card: without one (not come yet, or failed) the
     // server has not said that the free messages are used up.
     const facts = cardFacts(this.vm.userCardData);
@@ -326,20 +325,13 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
       facts.textCutOffTime === '' &&
       !facts.appointmentInProgress &&
       facts.freeMsgCount === 0;
-    // A send's record follows the frame that shows its row; one that opens the sheet comes
-    // first, before the sheet's own records.
-    if (this.isCustomer && outOfFreeMessages) track();
-    else this.deps.afterFrame(track);
     if (this.isCustomer && outOfFreeMessages) {
       this.deps.ui.toast('免费消息已用完');
       void this.purchase(0);
       return;
     }
-    if (this.vm.tipMessageHidden) {
-      this.sendText1Message();
-      return;
-    }
-    this.handlerTipMessage('text');
+    if (this.vm.tipMessageHidden) this.sendText1Message();
+    else this.handlerTipMessage('text');
     this.changeBtn();
   }
 
@@ -348,19 +340,10 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
     if (text !== '') {
       const reply = this.vm.replyMessage?.nimMessage ?? null;
       this.vm.replyMessage = null;
-      // The tap's task draws the new row, and empties the field's element; what the bar
-      // reads is empty at once (a second tap sends nothing), but its redraw (the send
-      // button, the field's height) and the typing notice follow in a task of their own.
-      // The text goes even if the chat closes in between.
-      this.emptyField();
-      this.writeState({ text: '' });
-      void this.vm.sendTextMessage(text, reply);
-      // Text typed meanwhile has been drawn already, and stays.
-      this.setTimer(() => {
-        if (this.state.text === '') this.setText('');
-      }, 0);
-    } else {
-      this.changeBtn();
+      this.setText('');
+      // The tap's frame shows the field cleared; the new row, and handing it to the IM
+      // service, come after it. The text goes even if the chat closes in between.
+      this.deps.afterFrame(() => void this.vm.sendTextMessage(text, reply));
     }
     this.scrollToBottom();
   }

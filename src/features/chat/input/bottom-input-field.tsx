@@ -48,11 +48,6 @@ export function BottomInputField({
   }, [logic, onHandle]);
   const state = useControllerSection(logic, 'bar');
   const field = useRef<HTMLTextAreaElement>(null);
-  useLayoutEffect(() => {
-    logic.emptyField = () => {
-      if (field.current) field.current.value = '';
-    };
-  }, [logic]);
 
   const inset = useKeyboardInset();
   useEffect(() => logic.setKeyboardVisible(inset > 0), [logic, inset]);
