@@ -105,6 +105,26 @@ describe('start and close', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("records the visit after the opening tap's frame, also when the page closes before it", async () => {
+    const frames: (() => void)[] = [];
+    deps.afterFrame = (work) => {
+      frames.push(work);
+      return () => {};
+    };
+    const visits: number[] = [];
+    deps.api.pageVisit = (_page, peer) => {
+      visits.push(peer);
+      return Promise.resolve();
+    };
+    const logic = open();
+    expect(deps.tracks).toEqual([]);
+    expect(visits).toEqual([]);
+    logic.close();
+    for (const work of frames.splice(0)) work();
+    expect(deps.tracks.map((t) => t.eid)).toEqual(['chat_visit']);
+    expect(visits).toEqual([20031]);
+  });
+
   it('redraws on every change of the view model', async () => {
     const { logic, vm } = await started();
     const before = logic.state;

@@ -148,8 +148,12 @@ export class RQChatDetailPageLogic extends Controller<ChatDetailPageState> {
 
   protected override onInit(): void {
     const { deps, args } = this;
-    deps.tracker.pageVisit('chat_visit', { peer_id: args.peerId }, { identity: true });
-    void deps.api.pageVisit('chat', this.peerId).catch(() => {});
+    // Init runs in the tap's render: the visit's record and request (the request road's work
+    // on the main thread) go after the frame that starts the page, and go even if it closes.
+    deps.afterFrame(() => {
+      deps.tracker.pageVisit('chat_visit', { peer_id: args.peerId }, { identity: true });
+      void deps.api.pageVisit('chat', this.peerId).catch(() => {});
+    });
   }
 
   protected override onReady(): void {
