@@ -156,6 +156,10 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
 
   /** The start's one update, then its subscriptions. */
   private started(): void {
+    // The first banner's picture is the first screen's largest: its fetch need not wait for
+    // the drawing this update asks for.
+    const picture = this.state.homeBanners[0]?.imageUrl;
+    if (picture) this.deps.preloadPicture?.(picture);
     this.update();
     const { events } = this.deps;
     this.keep(events.listen(RefreshHomeDataEvent, () => void this.requestRefresh()));
