@@ -175,6 +175,8 @@ describe('notifications', () => {
     ['a new report dot', { report: { unread: false } }, 1],
     ['the same session counts', { sessions: [4, 1] as [number, number] }, 0],
     ['new session counts', { sessions: [4, 2] as [number, number] }, 1],
+    ['the same free privilege', { free: false }, 0],
+    ['a new free privilege', { free: true }, 1],
   ])('%s', async (_, next, times) => {
     const kit = shellKit();
     const sessions = new FakeSessionList();
@@ -200,6 +202,9 @@ describe('notifications', () => {
       kit.answers.report = () => okResult(next.report);
       kit.bus.fire(new UpdateMeasureReportUnreadEvent());
       await vi.advanceTimersByTimeAsync(REPORT_UNREAD_WAIT_MS);
+    } else if ('free' in next) {
+      kit.free.value = next.free;
+      kit.bus.fire(new QuestionFreePrivilegeHasUpdatedEvent());
     } else {
       sessions.change(...next.sessions);
     }

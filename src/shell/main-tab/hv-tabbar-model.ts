@@ -73,6 +73,8 @@ export class HVTabbarModel {
   /** Sessions of users with a running service (the counsellor's to-do card). */
   toServeCount = 0;
 
+  // The free privilege as the badges last showed it.
+  private free: boolean;
   private versionValue = 0;
   private readonly listeners = new ListenerSet();
   private readonly subscriptions: (() => void)[] = [];
@@ -87,6 +89,7 @@ export class HVTabbarModel {
     private readonly contactListModel: SessionListModel,
     private readonly deps: HVTabbarModelDeps,
   ) {
+    this.free = deps.isFree();
     this.contactListChanged();
     this.subscriptions.push(contactListModel.subscribe(() => this.contactListChanged()));
     void this.updateUnread();
@@ -94,7 +97,7 @@ export class HVTabbarModel {
     this.subscriptions.push(
       events.listen(UpdateUnreadCountEvent, () => void this.updateUnread()),
       events.listen(UpdateMeasureReportUnreadEvent, () => this.requestUnreadNotify()),
-      events.listen(QuestionFreePrivilegeHasUpdatedEvent, () => this.notify()),
+      events.listen(QuestionFreePrivilegeHasUpdatedEvent, () => this.freeChanged()),
       events.listen(NewQuestionTipEvent, () => {
         this.topicUnReadTips = true;
       }),
@@ -179,6 +182,14 @@ export class HVTabbarModel {
     if (replyUnread === this.replyUnreadCount && toServe === this.toServeCount) return;
     this.replyUnreadCount = replyUnread;
     this.toServeCount = toServe;
+    this.notify();
+  }
+
+  /** The start's privilege answer mostly leaves it as it was: the Q&A badge then stays. */
+  private freeChanged(): void {
+    const free = this.deps.isFree();
+    if (free === this.free) return;
+    this.free = free;
     this.notify();
   }
 
