@@ -156,7 +156,14 @@ function simulatedLcp() {
 /** The largest paint's element and phases, and the audits that cost the run points, a line each. */
 function costs(audits) {
   const ms = (n) => `${Math.round(n)} ms`;
-  const file = (url) => new URL(url).pathname.split('/').pop() || url;
+  // Lighthouse names some tasks by a script of its own ("_lighthouse-eval.js"), not an address.
+  const file = (url) => {
+    try {
+      return new URL(url).pathname.split('/').pop() || url;
+    } catch {
+      return url;
+    }
+  };
   const items = (id) => audits[id]?.details?.items ?? [];
   const lines = [];
   // The element audit holds two tables: the element, then the phases of its time.

@@ -71,7 +71,10 @@ describe('start', () => {
     home.api.holdFeed = true;
     const published: string[] = [];
     t = home;
-    logic = new CHomeLogic(home.deps);
+    logic = new CHomeLogic({
+      ...home.deps,
+      preloadPicture: (url) => published.push(`${url}, ${home.api.feedCalls.length} feed calls`),
+    });
     logic.subscribe(() =>
       published.push(
         `${logic.state.homeBanners.length} banners, ${home.api.feedCalls.length} feed calls`,
@@ -83,6 +86,11 @@ describe('start', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The banners are first published with the feed request already out.
     expect(published.find((p) => p.startsWith('1 banners'))).toBe('1 banners, 1 feed calls');
+    // The first banner's picture is on its way once, after the feed request, just before the
+    // start's update asks the page to draw it.
+    const pictures = published.filter((p) => p.startsWith('https:'));
+    expect(pictures).toEqual(['https://img.example.cn/b/1.jpg, 1 feed calls']);
+    expect(published[published.indexOf(pictures[0]!) + 1]).toBe('1 banners, 1 feed calls');
   });
 
   it('logs failed banners and still loads the feed', async () => {

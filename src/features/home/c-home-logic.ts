@@ -156,6 +156,10 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
 
   /** The start's one update, then its subscriptions. */
   private started(): void {
+    // The first banner's picture is the first screen's largest: its fetch need not wait for
+    // the drawing this update asks for.
+    const picture = this.state.homeBanners[0]?.imageUrl;
+    if (picture) this.deps.preloadPicture?.(picture);
     this.update();
     const { events } = this.deps;
     this.keep(events.listen(RefreshHomeDataEvent, () => void this.requestRefresh()));
@@ -301,7 +305,10 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
     // The start's first request changes nothing drawn: the page is told once, after it left.
     const nothingDrawn = feed.rows.length === 0 && this.state.listenerList.length === 0;
     if (nothingDrawn && sameHome(homeState, before)) return;
-    this.setState({ listenerList: feed.rows, homeState });
+    // Until my counsellors' answer the page keeps its loading room whatever the feed says: a
+    // feed that answers first is published with them, not drawn once for nothing.
+    if (this.state.myCounselorsAnswered) this.setState({ listenerList: feed.rows, homeState });
+    else this.writeState({ listenerList: feed.rows, homeState });
     // A scroll end reports the first screen of cards. It is told without the one-pixel move
     // that would make it: a move sets the list measuring its cards again as they first stand.
     if (newPage && before.firstLoad && this.scroller?.hasPosition) {

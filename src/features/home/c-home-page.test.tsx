@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainTabSwitchedEvent } from '../../core/events/app-events';
@@ -123,6 +123,55 @@ describe('the customer home', () => {
       expect(before.get(name), name).toBeGreaterThan(0);
       expect(draws.get(name), name).toBe(before.get(name));
     }
+  });
+
+  it('a start commits the home once per answer that changes it', async () => {
+    withCounsellor();
+    // The requests answer one at a time, each in a task of its own, as over the network.
+    const held: (() => void)[] = [];
+    const api = t.api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of ['getBanners', 'getSearchHint', 'myCounselorsData', 'getCRecommendListen']) {
+      const answer = api[name]!.bind(t.api);
+      api[name] = (...args) =>
+        new Promise((done) => held.push(() => void answer(...args).then(done)));
+    }
+    const shown: string[] = [];
+    const ids = ['banner-widget', 'my-counselors', 'home-filter-menu', 'home-list-item'];
+    // What each commit leaves on screen.
+    const draw = () => {
+      const hint = q('search-widget')?.textContent?.includes('搜索咨询师') ? ['hint'] : [];
+      const parts = [...hint, ...ids.filter((id) => q(id))];
+      shown.push(parts.join(' ') || 'loading');
+    };
+    // One answer, and whatever it sets off, at a time.
+    const settle = () =>
+      act(async () => {
+        held.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await act(async () => {
+      mounted.render(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 150 }}>
+          <Profiler id="home" onRender={draw}>
+            <CHomePage scroller={new HomeScrollController()} deps={() => t.deps} />
+          </Profiler>
+        </VirtuosoMockContext.Provider>,
+      );
+    });
+    for (let i = 0; i < 12; i++) await settle();
+    const all = 'hint banner-widget my-counselors home-filter-menu';
+    expect(shown).toEqual([
+      'loading',
+      // The start's update with the banners; a feed that answers before my counsellors waits
+      // for them, as the page keeps its loading room until both came.
+      'banner-widget',
+      'hint banner-widget',
+      all,
+      // The list measures its box, draws its cards, and the feed's room stands.
+      all,
+      `${all} home-list-item`,
+      `${all} home-list-item`,
+    ]);
   });
 
   it('shows the search hint, banners, quick links, menu, my counsellors, filter bar and cards', async () => {

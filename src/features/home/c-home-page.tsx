@@ -1,5 +1,5 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { Component, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../core/log/log';
 import { homeBottleAction, homeBottleMount } from '../../core/home';

@@ -17,6 +17,7 @@ import type { SearchHintData } from '../../models/payload/home/search-hint-data'
 import { UserSingleton } from '../../shell/user/user-singleton';
 import { HVSingleton } from '../../shell/state/hv-singleton';
 import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
+import { preloadPicture } from '../../ui/banner/preload-picture';
 import { consultGuideHook, type ConsultGuideHook } from './consult-guide-hook';
 
 /** The `source` of the home feed's cards and records. */
@@ -54,6 +55,8 @@ export interface CHomeDeps {
   openRoute: (route: string, args?: RouteArgs) => void;
   guide: () => ConsultGuideHook;
   logger: Logger;
+  /** Starts fetching the first banner's picture before the page draws it. */
+  preloadPicture?: (url: string) => void;
 }
 
 export const homeTracker: HomeTracker = createTracker({ module: ModuleId.home });
@@ -80,5 +83,6 @@ export function cHomeDeps(): CHomeDeps {
     openRoute: (route, args = {}) => void appNavigator.push(route, args),
     guide: consultGuideHook,
     logger: Log,
+    preloadPicture,
   };
 }

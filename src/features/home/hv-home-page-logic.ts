@@ -64,7 +64,8 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
 
   private async askRole(): Promise<void> {
     const asked = ++this.asked;
-    this.setState({ phase: 'waiting' });
+    // The first ask finds the page already waiting: no draw for nothing.
+    if (this.state.phase !== 'waiting') this.setState({ phase: 'waiting' });
     const role = this.deps.role();
     let ok = true;
     try {

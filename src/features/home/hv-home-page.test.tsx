@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import type { HomeUserRole } from '../../core/home';
@@ -49,6 +49,35 @@ describe('HVHomePage', () => {
       mounted.host.querySelector('button')!.click();
       await flush();
     });
+    expect(mounted.host.querySelector('[data-testid="home-empty"]')).not.toBeNull();
+  });
+
+  it('draws once while the role is asked, and once more with its answer', async () => {
+    let answer: (isCounselor: boolean) => void = () => {};
+    const role: HomeUserRole = {
+      isMyBrole: () => new Promise((done) => (answer = done)),
+      userType: 0,
+    };
+    const deps = {
+      role: () => role,
+      tabs: { addTabChangeListener: () => {} },
+      events: new AppEventBus(),
+    };
+    let commits = 0;
+    await act(async () => {
+      mounted.render(
+        <Profiler id="home" onRender={() => commits++}>
+          <HVHomePage deps={deps} />
+        </Profiler>,
+      );
+      await flush();
+    });
+    expect(commits).toBe(1);
+    await act(async () => {
+      answer(false);
+      await flush();
+    });
+    expect(commits).toBe(2);
     expect(mounted.host.querySelector('[data-testid="home-empty"]')).not.toBeNull();
   });
 

@@ -163,6 +163,57 @@ describe('unread messages', () => {
   });
 });
 
+describe('notifications', () => {
+  // The start's answers mostly repeat what the badges show: each notification redraws the bar.
+  it.each([
+    ['the same unread count', { unread: [2, 1] as [number, number] }, 0],
+    ['a new unread count', { unread: [3, 1] as [number, number] }, 1],
+    ['the same Q&A tip and count', { tip: { tip: true, count: 5 } }, 0],
+    ['a new Q&A count', { tip: { tip: true, count: 6 } }, 1],
+    ['a new Q&A tip and count', { tip: { tip: false, count: 0 } }, 1],
+    ['the same report dot', { report: { unread: true } }, 0],
+    ['a new report dot', { report: { unread: false } }, 1],
+    ['the same session counts', { sessions: [4, 1] as [number, number] }, 0],
+    ['new session counts', { sessions: [4, 2] as [number, number] }, 1],
+    ['the same free privilege', { free: false }, 0],
+    ['a new free privilege', { free: true }, 1],
+  ])('%s', async (_, next, times) => {
+    const kit = shellKit();
+    const sessions = new FakeSessionList();
+    sessions.change(4, 1);
+    kit.answers.unread = async () => [2, 1];
+    kit.answers.tip = () => okResult({ tip: true, count: 5 });
+    kit.answers.report = () => okResult({ unread: true });
+    const model = modelOf(kit, false, sessions);
+    await settle();
+    kit.bus.fire(new UpdateMeasureReportUnreadEvent());
+    await vi.advanceTimersByTimeAsync(REPORT_UNREAD_WAIT_MS);
+    expect(model.hasUnReadReport).toBe(true);
+    let told = 0;
+    model.subscribe(() => told++);
+
+    if ('unread' in next) {
+      kit.answers.unread = async () => next.unread;
+      kit.bus.fire(new UpdateUnreadCountEvent());
+    } else if ('tip' in next) {
+      kit.answers.tip = () => okResult(next.tip);
+      kit.bus.fire(new MainTabSwitchedEvent(MainTabItem.mine));
+    } else if ('report' in next) {
+      kit.answers.report = () => okResult(next.report);
+      kit.bus.fire(new UpdateMeasureReportUnreadEvent());
+      await vi.advanceTimersByTimeAsync(REPORT_UNREAD_WAIT_MS);
+    } else if ('free' in next) {
+      kit.free.value = next.free;
+      kit.bus.fire(new QuestionFreePrivilegeHasUpdatedEvent());
+    } else {
+      sessions.change(...next.sessions);
+    }
+    await settle();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(told).toBe(times);
+  });
+});
+
 describe('the report dot', () => {
   it('is asked for 2 s after the news, not at start', async () => {
     const kit = shellKit();

@@ -60,7 +60,8 @@ export function countBadgeText(count: number): string {
 
 /**
  * The counts behind the tab badges, shared by the tab shell and the pages
- * beneath it. Every change notifies the listeners.
+ * beneath it. Every change notifies the listeners; an answer that leaves the
+ * counts as they were does not, so the start's answers redraw no badge for nothing.
  */
 export class HVTabbarModel {
   private chatUnread = 0;
@@ -72,6 +73,8 @@ export class HVTabbarModel {
   /** Sessions of users with a running service (the counsellor's to-do card). */
   toServeCount = 0;
 
+  // The free privilege as the badges last showed it.
+  private free: boolean;
   private versionValue = 0;
   private readonly listeners = new ListenerSet();
   private readonly subscriptions: (() => void)[] = [];
@@ -86,6 +89,7 @@ export class HVTabbarModel {
     private readonly contactListModel: SessionListModel,
     private readonly deps: HVTabbarModelDeps,
   ) {
+    this.free = deps.isFree();
     this.contactListChanged();
     this.subscriptions.push(contactListModel.subscribe(() => this.contactListChanged()));
     void this.updateUnread();
@@ -93,7 +97,7 @@ export class HVTabbarModel {
     this.subscriptions.push(
       events.listen(UpdateUnreadCountEvent, () => void this.updateUnread()),
       events.listen(UpdateMeasureReportUnreadEvent, () => this.requestUnreadNotify()),
-      events.listen(QuestionFreePrivilegeHasUpdatedEvent, () => this.notify()),
+      events.listen(QuestionFreePrivilegeHasUpdatedEvent, () => this.freeChanged()),
       events.listen(NewQuestionTipEvent, () => {
         this.topicUnReadTips = true;
       }),
@@ -118,6 +122,7 @@ export class HVTabbarModel {
     return this.chatUnread;
   }
   set chatUnreadCount(value: number) {
+    if (this.chatUnread === value) return;
     this.chatUnread = value;
     this.notify();
   }
@@ -127,6 +132,7 @@ export class HVTabbarModel {
     return this.topicCount;
   }
   set topicUnReadCount(value: number) {
+    if (this.topicCount === value) return;
     this.topicCount = value;
     this.notify();
   }
@@ -136,6 +142,7 @@ export class HVTabbarModel {
     return this.topicTips;
   }
   set topicUnReadTips(value: boolean) {
+    if (this.topicTips === value) return;
     this.topicTips = value;
     this.notify();
   }
@@ -145,6 +152,7 @@ export class HVTabbarModel {
     return this.reportUnread;
   }
   set hasUnReadReport(value: boolean) {
+    if (this.reportUnread === value) return;
     this.reportUnread = value;
     this.notify();
   }
@@ -169,8 +177,19 @@ export class HVTabbarModel {
   }
 
   contactListChanged(): void {
-    this.replyUnreadCount = this.contactListModel.getUnreadCountByTab();
-    this.toServeCount = this.contactListModel.getListCount();
+    const replyUnread = this.contactListModel.getUnreadCountByTab();
+    const toServe = this.contactListModel.getListCount();
+    if (replyUnread === this.replyUnreadCount && toServe === this.toServeCount) return;
+    this.replyUnreadCount = replyUnread;
+    this.toServeCount = toServe;
+    this.notify();
+  }
+
+  /** The start's privilege answer mostly leaves it as it was: the Q&A badge then stays. */
+  private freeChanged(): void {
+    const free = this.deps.isFree();
+    if (free === this.free) return;
+    this.free = free;
     this.notify();
   }
 
@@ -200,8 +219,13 @@ export class HVTabbarModel {
     const path = this.deps.isCounselor ? NEW_QUESTION_TIP_PATH : ANSWER_UNREAD_TIP_PATH;
     const result = await this.deps.http.post('话题b端红点 -  话题c端红点', path);
     if (this.disposed || result.code !== 0) return;
-    this.topicUnReadTips = readBool(result.data?.['tip']);
-    this.topicUnReadCount = readInt(result.data?.['count']);
+    const tips = readBool(result.data?.['tip']);
+    const count = readInt(result.data?.['count']);
+    if (tips === this.topicTips && count === this.topicCount) return;
+    // One answer, one notification.
+    this.topicTips = tips;
+    this.topicCount = count;
+    this.notify();
   }
 
   requestUnreadNotify(): void {

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../controls/spin-loading';
 import type { ReactElement } from 'react';
 import { LoadMoreTexts, type LoadStatus } from './load-status';
 import styles from './load-more-footer.module.css';
