@@ -28,8 +28,9 @@ export const STEP_MODULES = [
 /**
  * Modules outside the login page's path: the wiring behind its own gates
  * (IM with chat and push, media, voice, payments), what steps load within
- * their step (the voice engine) and the heavy code that only the pages after
- * the login page load.
+ * their step (the voice engine), what the login page loads once it has shown
+ * (the field encryption) and the heavy code that only the pages after the
+ * login page load.
  */
 export const LATER_MODULES = [
   'src/shell/wiring/im.ts',
@@ -47,6 +48,11 @@ export const LATER_MODULES = [
   'src/core/pay/pay-manager.ts',
   'src/core/pay/hv-pay.ts',
   'src/core/log-upload/log-uploader.ts',
+  'src/platform/object-store/web.ts',
+  'src/core/im/im-login-manager.ts',
+  'src/core/im/dynamic-token.ts',
+  'src/ui/utils/field-cipher.ts',
+  'node_modules/micro-rsa-dsa-dh/',
   'src/platform/voice/zego.ts',
   'src/features/chat/rq-chat-detail-page.tsx',
   'src/features/voice-call/float-toast-util.tsx',

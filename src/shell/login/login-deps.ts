@@ -1,7 +1,7 @@
 import { ApiManager } from '../../core/api/api-manager';
 import { loginApi } from '../../core/api/login-api';
 import { httpContext } from '../../core/http/http-context';
-import { imLoginManager } from '../../core/im/im-login-manager';
+import { loadImLoginManager } from '../../core/im/im-login-manager-loader';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
@@ -12,7 +12,7 @@ import type { BadgePlugin } from '../../platform/badge/definitions';
 // eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
 import { WebBadge } from '../../platform/badge/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
-import { encryptUtils } from '../../ui/utils/encrypt-utils';
+import { encryptUtils, loadFieldCipher } from '../../ui/utils/encrypt-utils';
 import type { BridgeResult } from '../bridge/bridge-result';
 import { HostMessage } from '../bridge/host-message';
 import { GlobalState } from '../state/global-state';
@@ -66,6 +66,8 @@ export interface LoginDeps {
   newAuthState: () => string;
   /** The agreement pages' addresses; empty texts when the configuration fails. */
   h5Config: () => Promise<AgreementLinks>;
+  /** Fetches the field encryption's code, which the page's first frame does not need. */
+  preloadEncryption: () => Promise<unknown>;
   /** Opens an address in the in-app web page. */
   openWebPage: (url: string, title: string) => void;
   logger: Logger;
@@ -101,7 +103,7 @@ function appDefaults(): LoginDeps {
     heartbeatOnce: () => {},
     register: (onSkip) => RegisterCluesRouter.gotoRegisterExamPage(onSkip),
     // async: a manager not yet set up rejects instead of throwing in the caller.
-    imLogin: async () => imLoginManager.login(),
+    imLogin: async () => (await loadImLoginManager()).login(),
     updateTabConfig: () => GlobalState.updateTabConfig(),
     navigator: appNavigator,
     wechat: noWeChatAuth,
@@ -113,6 +115,7 @@ function appDefaults(): LoginDeps {
       const [, data] = await ApiManager.getH5Config();
       return { userAgreement: data.userAgreement, privacyAgreement: data.privacyAgreement };
     },
+    preloadEncryption: loadFieldCipher,
     openWebPage: (url, title) => openPage(H5_WEB_ROUTE, { args: { url, title } }),
     logger: Log,
   };
