@@ -57,11 +57,9 @@ const startHintLists = {
 const chunks = startChunks({
   root: import.meta.dirname,
   startModule: SERVICES,
-  // The role question loads the user controller on every start-up, signed in or not.
-  always: [
-    ...startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
-    'src/shell/controllers/user-controller-registry.ts',
-  ],
+  // The user controller answers the home's role question: it comes with the home, not with
+  // every start.
+  always: startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
   // What the start-up's steps load within their step: one chunk of its own beside `start`.
   steps: STEP_MODULES,
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
@@ -87,10 +85,22 @@ const stsCrypto = {
   },
 };
 
+/** axios gets no fetch adapter: it always picks its XHR adapter first (src/core/http/no-fetch-adapter.ts). */
+const noFetchAdapter = {
+  name: 'no-fetch-adapter',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    return source === './fetch.js' && importer?.includes('/axios/lib/adapters/')
+      ? resolve(import.meta.dirname, 'src/core/http/no-fetch-adapter.ts')
+      : null;
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     stsCrypto,
+    noFetchAdapter,
     // The welcome page's picture, in the page before any script has run.
     launchSplash({
       page: resolve(import.meta.dirname, 'index.html'),

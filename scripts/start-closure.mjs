@@ -52,6 +52,10 @@ export const LATER_MODULES = [
   'src/core/im/im-login-manager.ts',
   'src/core/im/dynamic-token.ts',
   'src/ui/utils/field-cipher.ts',
+  'src/shell/controllers/user-controller.ts',
+  'src/shell/main-tab/hv-tabbar-model.ts',
+  // Never in the build: axios gets no fetch adapter (vite.config.ts).
+  'node_modules/axios/lib/adapters/fetch.js',
   'node_modules/micro-rsa-dsa-dh/',
   'src/platform/voice/zego.ts',
   'src/features/chat/rq-chat-detail-page.tsx',
