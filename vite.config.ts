@@ -74,27 +74,34 @@ const chunks = startChunks({
   ],
 });
 
-/** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */
-const stsCrypto = {
-  name: 'sts-crypto',
-  enforce: 'pre' as const,
-  resolveId(source: string, importer: string | undefined) {
-    return source === 'crypto-js' && importer?.includes('/@aliyun-sls/web-sts-plugin/')
-      ? resolve(import.meta.dirname, 'src/platform/log-service/sts-crypto.ts')
-      : null;
-  },
-};
+/** A package's import of `source`, from inside `packageDir`, gets the app's `file` instead. */
+function replaceImport(name: string, source: string, packageDir: string, file: string) {
+  return {
+    name,
+    enforce: 'pre' as const,
+    resolveId(imported: string, importer: string | undefined) {
+      return imported === source && importer?.includes(packageDir)
+        ? resolve(import.meta.dirname, file)
+        : null;
+    },
+  };
+}
 
-/** axios gets no fetch adapter: it always picks its XHR adapter first (src/core/http/no-fetch-adapter.ts). */
-const noFetchAdapter = {
-  name: 'no-fetch-adapter',
-  enforce: 'pre' as const,
-  resolveId(source: string, importer: string | undefined) {
-    return source === './fetch.js' && importer?.includes('/axios/lib/adapters/')
-      ? resolve(import.meta.dirname, 'src/core/http/no-fetch-adapter.ts')
-      : null;
-  },
-};
+/** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */
+const stsCrypto = replaceImport(
+  'sts-crypto',
+  'crypto-js',
+  '/@aliyun-sls/web-sts-plugin/',
+  'src/platform/log-service/sts-crypto.ts',
+);
+
+/** axios gets no fetch adapter: it always picks its XHR adapter first. */
+const noFetchAdapter = replaceImport(
+  'no-fetch-adapter',
+  './fetch.js',
+  '/axios/lib/adapters/',
+  'src/core/http/no-fetch-adapter.ts',
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
