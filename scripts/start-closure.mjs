@@ -54,6 +54,11 @@ export const LATER_MODULES = [
   'src/ui/utils/field-cipher.ts',
   'src/shell/controllers/user-controller.ts',
   'src/shell/main-tab/hv-tabbar-model.ts',
+  // The facade's groups that no step before the first page calls.
+  'src/core/api/finance-api.ts',
+  'src/core/api/connect-api.ts',
+  'src/core/api/distribute-api.ts',
+  'src/core/api/im-api.ts',
   // Never in the build: axios gets no fetch adapter (vite.config.ts).
   'node_modules/axios/lib/adapters/fetch.js',
   'node_modules/micro-rsa-dsa-dh/',
