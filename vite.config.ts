@@ -21,7 +21,11 @@ const stored = (key: string) =>
 const SERVICES = 'src/shell/wiring/services.ts';
 
 /** The wiring behind gates (src/shell/wiring/gates.ts). */
-const GATED_WIRING = ['src/shell/wiring/im.ts', 'src/shell/wiring/pay.ts'];
+const GATED_WIRING = [
+  'src/shell/wiring/im.ts',
+  'src/shell/wiring/media.ts',
+  'src/shell/wiring/pay.ts',
+];
 
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {

@@ -12,14 +12,14 @@ export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 /**
  * The code start-up steps load within their step (the tracking producer step, the voice
- * engine step and the downlink listeners step; the voice wiring wires the media first):
+ * engine step and the downlink listeners step; the voice wiring wires a call's media first):
  * every start fetches it beside the entry, as chunks of its own rather than part of `start`.
  */
 export const STEP_MODULES = [
   'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
   'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
   'src/shell/wiring/voice.ts',
-  'src/shell/wiring/media.ts',
+  'src/shell/wiring/call-media.ts',
   'src/platform/voice/web.ts',
   'src/features/appointments/appointment-popup-util.ts',
   'src/features/quick-ordering/downlink-utils.ts',
