@@ -51,8 +51,9 @@ const startHintLists = {
     'src/features/bottles/bottle-entry.tsx',
     // The IM login, a moment after a stored sign-in's start, loads the IM client.
     'src/platform/im/web.ts',
-    // The facade's groups that the home's first requests and the IM login call.
+    // The facade's groups that the home's first requests, its badges and the IM login call.
     'src/core/api/distribute-api.ts',
+    'src/core/api/connect-api.ts',
     'src/core/api/im-api.ts',
     // The tab shell waits for the wiring behind gates.
     ...GATED_WIRING,

@@ -53,6 +53,7 @@ export const LATER_MODULES = [
   'src/core/im/dynamic-token.ts',
   'src/ui/utils/field-cipher.ts',
   'src/shell/controllers/user-controller.ts',
+  'src/shell/register/register-clues-router.ts',
   'src/shell/main-tab/hv-tabbar-model.ts',
   // The facade's groups that no step before the first page calls.
   'src/core/api/finance-api.ts',

@@ -20,7 +20,6 @@ import { HVMsaInfo } from '../state/hv-msa-info';
 import { UserSingleton } from '../user/user-singleton';
 import { openPage } from '../routers/route-opener';
 import { H5_WEB_ROUTE } from '../../ui/web/h5-web-route';
-import { RegisterCluesRouter } from '../register/register-clues-router';
 import { LoginService } from './login-service';
 import { appLoginToast, type LoginToast } from './login-toast';
 import { noWeChatAuth, randomAuthState, type WeChatAuth } from './wechat-auth';
@@ -88,6 +87,22 @@ const appSession: LoginSession = {
   logoutClear: () => localStorageHelper.logoutClear(),
 };
 
+/**
+ * The questionnaire's code comes with a new account's first sign-in. A fetch of it that fails
+ * skips the questionnaire, as its own failures do, so a new account is never stuck.
+ */
+const registerEntry: RegisterEntry = async (onSkip) => {
+  let router: typeof import('../register/register-clues-router').RegisterCluesRouter;
+  try {
+    router = (await import('../register/register-clues-router')).RegisterCluesRouter;
+  } catch (e) {
+    Log.error(`register questions failed: ${String(e)}`);
+    await onSkip();
+    return;
+  }
+  await router.gotoRegisterExamPage(onSkip);
+};
+
 function appDefaults(): LoginDeps {
   const toast = appLoginToast;
   return {
@@ -101,7 +116,7 @@ function appDefaults(): LoginDeps {
     session: appSession,
     user: () => UserSingleton.getInstance(),
     heartbeatOnce: () => {},
-    register: (onSkip) => RegisterCluesRouter.gotoRegisterExamPage(onSkip),
+    register: registerEntry,
     // async: a manager not yet set up rejects instead of throwing in the caller.
     imLogin: async () => (await loadImLoginManager()).login(),
     updateTabConfig: () => GlobalState.updateTabConfig(),
