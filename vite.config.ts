@@ -21,7 +21,11 @@ const stored = (key: string) =>
 const SERVICES = 'src/shell/wiring/services.ts';
 
 /** The wiring behind gates (src/shell/wiring/gates.ts). */
-const GATED_WIRING = ['src/shell/wiring/im.ts', 'src/shell/wiring/pay.ts'];
+const GATED_WIRING = [
+  'src/shell/wiring/im.ts',
+  'src/shell/wiring/media.ts',
+  'src/shell/wiring/pay.ts',
+];
 
 /** What the start-up fetches beside the entry; see scripts/start-hints.mjs. */
 const startHintLists = {
@@ -47,6 +51,10 @@ const startHintLists = {
     'src/features/bottles/bottle-entry.tsx',
     // The IM login, a moment after a stored sign-in's start, loads the IM client.
     'src/platform/im/web.ts',
+    // The facade's groups that the home's first requests, its badges and the IM login call.
+    'src/core/api/distribute-api.ts',
+    'src/core/api/connect-api.ts',
+    'src/core/api/im-api.ts',
     // The tab shell waits for the wiring behind gates.
     ...GATED_WIRING,
   ],
@@ -57,11 +65,9 @@ const startHintLists = {
 const chunks = startChunks({
   root: import.meta.dirname,
   startModule: SERVICES,
-  // The role question loads the user controller on every start-up, signed in or not.
-  always: [
-    ...startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
-    'src/shell/controllers/user-controller-registry.ts',
-  ],
+  // The user controller answers the home's role question: it comes with the home, not with
+  // every start.
+  always: startHintLists.always.filter((m) => m !== SERVICES && !STEP_MODULES.includes(m)),
   // What the start-up's steps load within their step: one chunk of its own beside `start`.
   steps: STEP_MODULES,
   pages: { login: startHintLists.signedOut, home: startHintLists.signedIn },
@@ -76,21 +82,40 @@ const chunks = startChunks({
   ],
 });
 
+/** A package's import of `source`, from inside `packageDir`, gets the app's `file` instead. */
+function replaceImport(name: string, source: string, packageDir: string, file: string) {
+  return {
+    name,
+    enforce: 'pre' as const,
+    resolveId(imported: string, importer: string | undefined) {
+      return imported === source && importer?.includes(packageDir)
+        ? resolve(import.meta.dirname, file)
+        : null;
+    },
+  };
+}
+
 /** The log service's signing plugin gets the three hashes it signs with, not all of crypto-js. */
-const stsCrypto = {
-  name: 'sts-crypto',
-  enforce: 'pre' as const,
-  resolveId(source: string, importer: string | undefined) {
-    return source === 'crypto-js' && importer?.includes('/@aliyun-sls/web-sts-plugin/')
-      ? resolve(import.meta.dirname, 'src/platform/log-service/sts-crypto.ts')
-      : null;
-  },
-};
+const stsCrypto = replaceImport(
+  'sts-crypto',
+  'crypto-js',
+  '/@aliyun-sls/web-sts-plugin/',
+  'src/platform/log-service/sts-crypto.ts',
+);
+
+/** axios gets no fetch adapter: it always picks its XHR adapter first. */
+const noFetchAdapter = replaceImport(
+  'no-fetch-adapter',
+  './fetch.js',
+  '/axios/lib/adapters/',
+  'src/core/http/no-fetch-adapter.ts',
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     stsCrypto,
+    noFetchAdapter,
     // The welcome page's picture, in the page before any script has run.
     launchSplash({
       page: resolve(import.meta.dirname, 'index.html'),

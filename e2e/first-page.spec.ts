@@ -145,7 +145,7 @@ test('what a signed-out start loads beside its path fetches no chunk of the home
     'src/ui/banner-queue/hv-snackbar-host.tsx',
     'src/shell/wiring/pay.ts',
     'src/shell/wiring/voice.ts',
-    'src/shell/wiring/media.ts',
+    'src/shell/wiring/call-media.ts',
     'src/platform/voice/web.ts',
     'src/features/quick-ordering/downlink-utils.ts',
   ];

@@ -12,14 +12,14 @@ export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 /**
  * The code start-up steps load within their step (the tracking producer step, the voice
- * engine step and the downlink listeners step; the voice wiring wires the media first):
+ * engine step and the downlink listeners step; the voice wiring wires a call's media first):
  * every start fetches it beside the entry, as chunks of its own rather than part of `start`.
  */
 export const STEP_MODULES = [
   'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
   'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
   'src/shell/wiring/voice.ts',
-  'src/shell/wiring/media.ts',
+  'src/shell/wiring/call-media.ts',
   'src/platform/voice/web.ts',
   'src/features/appointments/appointment-popup-util.ts',
   'src/features/quick-ordering/downlink-utils.ts',
@@ -28,8 +28,9 @@ export const STEP_MODULES = [
 /**
  * Modules outside the login page's path: the wiring behind its own gates
  * (IM with chat and push, media, voice, payments), what steps load within
- * their step (the voice engine) and the heavy code that only the pages after
- * the login page load.
+ * their step (the voice engine), what the login page loads once it has shown
+ * (the field encryption) and the heavy code that only the pages after the
+ * login page load.
  */
 export const LATER_MODULES = [
   'src/shell/wiring/im.ts',
@@ -47,6 +48,21 @@ export const LATER_MODULES = [
   'src/core/pay/pay-manager.ts',
   'src/core/pay/hv-pay.ts',
   'src/core/log-upload/log-uploader.ts',
+  'src/platform/object-store/web.ts',
+  'src/core/im/im-login-manager.ts',
+  'src/core/im/dynamic-token.ts',
+  'src/ui/utils/field-cipher.ts',
+  'src/shell/controllers/user-controller.ts',
+  'src/shell/register/register-clues-router.ts',
+  'src/shell/main-tab/hv-tabbar-model.ts',
+  // The facade's groups that no step before the first page calls.
+  'src/core/api/finance-api.ts',
+  'src/core/api/connect-api.ts',
+  'src/core/api/distribute-api.ts',
+  'src/core/api/im-api.ts',
+  // Never in the build: axios gets no fetch adapter (vite.config.ts).
+  'node_modules/axios/lib/adapters/fetch.js',
+  'node_modules/micro-rsa-dsa-dh/',
   'src/platform/voice/zego.ts',
   'src/features/chat/rq-chat-detail-page.tsx',
   'src/features/voice-call/float-toast-util.tsx',

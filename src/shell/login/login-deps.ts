@@ -1,7 +1,7 @@
 import { ApiManager } from '../../core/api/api-manager';
 import { loginApi } from '../../core/api/login-api';
 import { httpContext } from '../../core/http/http-context';
-import { imLoginManager } from '../../core/im/im-login-manager';
+import { loadImLoginManager } from '../../core/im/im-login-manager-loader';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
@@ -12,7 +12,7 @@ import type { BadgePlugin } from '../../platform/badge/definitions';
 // eslint-disable-next-line no-restricted-imports -- the launcher badge is picked here, not by the composition root (yet)
 import { WebBadge } from '../../platform/badge/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
-import { encryptUtils } from '../../ui/utils/encrypt-utils';
+import { encryptUtils, loadFieldCipher } from '../../ui/utils/encrypt-utils';
 import type { BridgeResult } from '../bridge/bridge-result';
 import { HostMessage } from '../bridge/host-message';
 import { GlobalState } from '../state/global-state';
@@ -20,7 +20,6 @@ import { HVMsaInfo } from '../state/hv-msa-info';
 import { UserSingleton } from '../user/user-singleton';
 import { openPage } from '../routers/route-opener';
 import { H5_WEB_ROUTE } from '../../ui/web/h5-web-route';
-import { RegisterCluesRouter } from '../register/register-clues-router';
 import { LoginService } from './login-service';
 import { appLoginToast, type LoginToast } from './login-toast';
 import { noWeChatAuth, randomAuthState, type WeChatAuth } from './wechat-auth';
@@ -66,6 +65,8 @@ export interface LoginDeps {
   newAuthState: () => string;
   /** The agreement pages' addresses; empty texts when the configuration fails. */
   h5Config: () => Promise<AgreementLinks>;
+  /** Fetches the field encryption's code, which the page's first frame does not need. */
+  preloadEncryption: () => Promise<unknown>;
   /** Opens an address in the in-app web page. */
   openWebPage: (url: string, title: string) => void;
   logger: Logger;
@@ -86,6 +87,22 @@ const appSession: LoginSession = {
   logoutClear: () => localStorageHelper.logoutClear(),
 };
 
+/**
+ * The questionnaire's code comes with a new account's first sign-in. A fetch of it that fails
+ * skips the questionnaire, as its own failures do, so a new account is never stuck.
+ */
+const registerEntry: RegisterEntry = async (onSkip) => {
+  let router: typeof import('../register/register-clues-router').RegisterCluesRouter;
+  try {
+    router = (await import('../register/register-clues-router')).RegisterCluesRouter;
+  } catch (e) {
+    Log.error(`register questions failed: ${String(e)}`);
+    await onSkip();
+    return;
+  }
+  await router.gotoRegisterExamPage(onSkip);
+};
+
 function appDefaults(): LoginDeps {
   const toast = appLoginToast;
   return {
@@ -99,9 +116,9 @@ function appDefaults(): LoginDeps {
     session: appSession,
     user: () => UserSingleton.getInstance(),
     heartbeatOnce: () => {},
-    register: (onSkip) => RegisterCluesRouter.gotoRegisterExamPage(onSkip),
+    register: registerEntry,
     // async: a manager not yet set up rejects instead of throwing in the caller.
-    imLogin: async () => imLoginManager.login(),
+    imLogin: async () => (await loadImLoginManager()).login(),
     updateTabConfig: () => GlobalState.updateTabConfig(),
     navigator: appNavigator,
     wechat: noWeChatAuth,
@@ -113,6 +130,7 @@ function appDefaults(): LoginDeps {
       const [, data] = await ApiManager.getH5Config();
       return { userAgreement: data.userAgreement, privacyAgreement: data.privacyAgreement };
     },
+    preloadEncryption: loadFieldCipher,
     openWebPage: (url, title) => openPage(H5_WEB_ROUTE, { args: { url, title } }),
     logger: Log,
   };

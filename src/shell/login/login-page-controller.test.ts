@@ -142,6 +142,13 @@ describe('opening and closing', () => {
     expect(kit.badge.counts).toEqual([0]);
   });
 
+  it('asks for the field encryption once it has shown, also without a network', async () => {
+    for (const network of ['wifi', 'none'] as const) {
+      const { kit } = await open({ network });
+      expect(kit.encryptionPreloads).toBe(1);
+    }
+  });
+
   it('without a network the host is asked only once one comes, and only once', async () => {
     const { kit, page } = await open({ network: 'none' });
     expect(kit.events.filter((e) => e.startsWith('host:'))).toEqual([]);

@@ -61,6 +61,8 @@ export class LoginPageController extends Controller<LoginPageState> {
     });
     void this.startQuickLogin();
     void this.checkWechat();
+    // The sign-in's field encryption is sure to be needed: its code comes once the page shows.
+    deps.preloadEncryption().catch(() => undefined);
     deps.logger.info('login page init state');
   }
 

@@ -79,6 +79,8 @@ export interface LoginKit {
   names: () => string[];
   /** Lets `register` open nothing and skip at once (default) or hold the skip. */
   registerSkips: boolean;
+  /** How often the page asked for the field encryption's code. */
+  encryptionPreloads: number;
 }
 
 export async function loginKit(
@@ -150,6 +152,7 @@ export async function loginKit(
     records,
     names: () => navigator.stack.map((r) => r.settings.name),
     registerSkips: true,
+    encryptionPreloads: 0,
     deps: {
       service: new LoginService({
         api,
@@ -200,6 +203,7 @@ export async function loginKit(
       launcherBadge: badge,
       newAuthState: () => `state-${++states}`,
       h5Config: async () => ({ userAgreement: 'https://h5/u', privacyAgreement: 'https://h5/p' }),
+      preloadEncryption: async () => void kit.encryptionPreloads++,
       openWebPage: (url, title) => void events.push(`web:${url}:${title}`),
       logger,
     },

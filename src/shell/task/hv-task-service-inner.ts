@@ -2,7 +2,7 @@ import { ApiManager } from '../../core/api/api-manager';
 import type { Pair } from '../../core/api/api-request';
 import { HVNet } from '../../core/api/hv-net';
 import { HttpMethod } from '../../core/api/hv-base-request';
-import { imLoginManager } from '../../core/im/im-login-manager';
+import { loadImLoginManager } from '../../core/im/im-login-manager-loader';
 import { Log } from '../../core/log/log';
 import type { Logger } from '../../core/log/log-level';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
@@ -59,8 +59,8 @@ function appDeps(): HVTaskServiceDeps {
     currentUid: () => localStorage.global.currentUid,
     heartbeat: () => ApiManager.heartbeat(),
     updateTimeOffset: (serverTime) => GlobalState.updateTimeOffset(serverTime),
-    // async: a manager not yet set up rejects instead of throwing here.
-    checkImLogin: async () => imLoginManager.checkLogin(),
+    // A manager not yet set up rejects instead of throwing here.
+    checkImLogin: async () => (await loadImLoginManager()).checkLogin(),
     trackCustom: (eid) => void BigDataManager.custom(eid, { moduleId: ModuleId.common }),
     memoryLog: (label) => AppMemoryTracker.log(label),
     fire: (request) => HVNet.fire(request),

@@ -1,4 +1,4 @@
-import { imLoginManager } from '../../core/im/im-login-manager';
+import { loadImLoginManager } from '../../core/im/im-login-manager-loader';
 import { Log } from '../../core/log/log';
 import { registerDownlinkHandler } from '../../core/push/register-downlink-handler';
 import { appStorage as localStorage } from '../../core/storage/local-storage';
@@ -61,7 +61,7 @@ function serviceStartUp(): ServiceStartUp {
     registerDownlinkHandler: () => registerDownlinkHandler(),
     loadLoginUser: () => UserSingleton.getInstance().getLoginUserInfo(),
     userModelUid: () => UserSingleton.getInstance().userModel.userProfile?.uid ?? 0,
-    imLogin: () => imLoginManager.login(),
+    imLogin: async () => (await loadImLoginManager()).login(),
     updateTabConfig: () => GlobalState.updateTabConfig(),
     toLogin: async () => navigate(LOGIN_ROUTE, {}),
     ...config,

@@ -5,6 +5,9 @@ import type { WeChatPlugin } from '../../platform/wechat/definitions';
 
 const order: string[] = [];
 
+vi.mock('./call-media', () => ({
+  wireCallMedia: () => void order.push('call media'),
+}));
 vi.mock('./media', () => ({
   wireMedia: () => void order.push('media'),
 }));
@@ -40,10 +43,22 @@ describe('the wiring behind gates', () => {
     order.length = 0;
   });
 
-  it('wires the media before the voice, once, however often and however early asked', async () => {
-    const gates = wiringGates(ports);
-    await Promise.all([gates.voice(), gates.voice(), gates.all(), gates.media()]);
-    expect(order).toEqual(['media', 'voice']);
+  it.each([
+    ['the voice first', (g: ReturnType<typeof wiringGates>) => [g.voice(), g.all(), g.media()]],
+    ['the media first', (g: ReturnType<typeof wiringGates>) => [g.media(), g.voice(), g.voice()]],
+  ])(
+    "wires a call's media before the voice and the other media, once each (%s)",
+    async (_, ask) => {
+      const gates = wiringGates(ports);
+      await Promise.all(ask(gates));
+      expect(order[0]).toBe('call media');
+      expect([...order].sort()).toEqual(['call media', 'media', 'voice']);
+    },
+  );
+
+  it('wires the voice without waiting for the media of the pages after the first', async () => {
+    await wiringGates(ports).voice();
+    expect(order).toEqual(['call media', 'voice']);
   });
 
   it('starts the payments with the load that got their code, after a failed one', async () => {

@@ -19,7 +19,7 @@ export interface WiringGates {
   readonly im: () => Promise<ImLoginManager>;
   /** Audio, the record bar, pictures, video, the clipboard and the web page's ports. */
   readonly media: () => Promise<void>;
-  /** The voice engine, the call tones and the call entry; the media are wired first. */
+  /** The voice engine, the call tones and the call entry; a call's media are wired first. */
   readonly voice: () => Promise<VoiceWiring>;
   /** The payment managers, installed and started; the start-up's pay step does not wait for them. */
   readonly pay: () => Promise<void>;
@@ -35,10 +35,15 @@ export interface GatePorts {
 
 export function wiringGates({ files, permissions, wechat }: GatePorts): WiringGates {
   const im = loadOnce(() => import('./im').then((m) => m.wireIm(files)));
-  const media = loadOnce(() => import('./media').then((m) => m.wireMedia(files, permissions)));
+  const callMedia = loadOnce(() =>
+    import('./call-media').then((m) => m.wireCallMedia(files, permissions)),
+  );
+  const media = loadOnce(() =>
+    Promise.all([callMedia(), import('./media')]).then(([, m]) => m.wireMedia(files, permissions)),
+  );
   // A call plays tones and opens the call window at once: the audio port is in before either.
   const voice = loadOnce(() =>
-    Promise.all([import('./voice'), media()]).then(([m]) => m.wireVoice()),
+    Promise.all([import('./voice'), callMedia()]).then(([m]) => m.wireVoice()),
   );
   // Started as soon as their code is in, whoever asked first: a start whose fetch failed starts
   // them with the next load rather than never.

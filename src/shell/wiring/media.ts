@@ -1,5 +1,5 @@
+import { documentsFileResolver } from '../../platform/audio/web';
 import { pictureUrlCache } from './picture-url-cache';
-import { WebAudio, documentsFileResolver } from '../../platform/audio/web';
 import { WebClipboard } from '../../platform/clipboard/web';
 import { WebImagePicker } from '../../platform/image-picker/web';
 import type { FilesPlugin } from '../../platform/files/definitions';
@@ -11,8 +11,6 @@ import { installWaveformPorts } from '../../platform/waveform/app-waveform';
 import { WebWaveform, documentsBytes } from '../../platform/waveform/web';
 import { WebVibration } from '../../platform/vibration/web';
 import { IframeWebView } from '../../platform/webview/web';
-import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
-import { AudioDownLoad } from '../../ui/audio/audio-down-load';
 import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
 import { setAppClipboard } from '../../ui/chat-kit/clipboard';
 import { setChatMediaFiles } from '../../ui/chat-kit/chat-media-files';
@@ -20,7 +18,6 @@ import { setChatMedia } from '../../ui/chat-parts/chat-media';
 import { PlatformUtil } from '../../ui/utils/platform-util';
 import { TopicAnswerInfo } from '../../ui/audio/topic-answer-info';
 import { HttpCenter } from '../../core/http/http-center';
-import { setMicrophonePermissionDeps } from '../../ui/dialog/microphone-permission';
 import { configureRecordBar } from '../../ui/record-bar/record-bar-deps';
 import { setWebPagePorts } from '../../ui/web/web-page-ports';
 import { setPlayerPorts } from '../../ui/video/player-ports';
@@ -28,15 +25,13 @@ import { WebVideo } from '../../platform/video/web';
 import { WebVolume } from '../../platform/volume/web';
 import { WebBrightness } from '../../platform/brightness/web';
 import { WebOrientation } from '../../platform/orientation/web';
-import { resolveAudioAsset } from '../../ui/voice/tone-assets';
-import { signedInUserType } from './signed-in-user-type';
 
-/** Audio playback and its cache, the record bar, the microphone check and the web page's ports. */
+/**
+ * The media ports of the pages after the first: answer recordings, the record bar, the
+ * waveform, the web page, the video player, the clipboard and the chat's pictures. Audio
+ * playback and the microphone check are a call's (./call-media), wired before.
+ */
 export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): void {
-  AppAudioPlayer.install(
-    new WebAudio({ resolveFile: documentsFileResolver(files), resolveAsset: resolveAudioAsset }),
-  );
-  AudioDownLoad.configure({ files });
   // Answer recordings in chat cards play only when the server lets them; the check toasts its own refusals.
   configureCircleAudio({
     answerCheck: new TopicAnswerInfo((path, body) =>
@@ -48,7 +43,6 @@ export function wireMedia(files: FilesPlugin, permissions: PermissionsPlugin): v
     vibration: new WebVibration(),
     permissions,
   });
-  setMicrophonePermissionDeps({ permissions, userType: signedInUserType });
   const readBytes = documentsBytes(files);
   installWaveformPorts({
     waveform: new WebWaveform({ resolveFile: documentsFileResolver(files), readBytes }),

@@ -28,7 +28,6 @@ import { CapacitorHostMessenger, VelmoraHost } from '../../platform/host/capacit
 import { WebHostMessenger } from '../../platform/host/web';
 import { WebLogService } from '../../platform/log-service/web';
 import type { NetworkPlugin } from '../../platform/network/definitions';
-import { WebObjectStore } from '../../platform/object-store/web';
 import { WebPermissions } from '../../platform/permissions/web';
 import { preloadMainTabPage } from '../main-tab/main-tab-pages';
 import { setNotificationPermissions } from '../main-tab/notification-permission';
@@ -171,10 +170,13 @@ function wireCoreServices(
   setHeartbeatStop(taskService);
   // Asked for by the server's pushed upload task: the uploader's code comes with the first one.
   const uploader = loadOnce(() =>
-    import('../../core/log-upload/log-uploader').then((m) =>
+    Promise.all([
+      import('../../core/log-upload/log-uploader'),
+      import('../../platform/object-store/web'),
+    ]).then(([m, store]) =>
       m.installLogUploader({
         files,
-        objectStore: new WebObjectStore(),
+        objectStore: new store.WebObjectStore(),
         api: ApiManager,
         atom: params,
         baseUrl: SdkConfig.baseUrl,

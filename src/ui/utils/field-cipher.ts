@@ -1,6 +1,6 @@
 // The ciphers of the login-field encryption: AES-CBC through Web Crypto (its padding is
-// PKCS#7), RSA PKCS#1 v1.5 on the key's numbers. They travel with the sign-in pages' code,
-// never with the first screen.
+// PKCS#7), RSA PKCS#1 v1.5 on the key's numbers. Their code loads once the sign-in page has
+// shown (see encrypt-utils), never with the first screen.
 
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js';
