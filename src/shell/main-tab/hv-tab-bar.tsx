@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
+import { StartGate, StartGateContext } from '../../framework/start-gate';
 import { useController } from '../../framework/use-controller';
 import { MainTabItem } from '../../models/enums';
 import { InlineSvg } from '../../ui/inline-svg/inline-svg';
@@ -34,7 +35,7 @@ export function HVTabBar() {
     HVTabBarController,
     () => new HVTabBarController(mainTabDeps(), route.id),
   );
-  const { phase, tabItems, currentIndex, shownTabs, homeAtTop } = shell.state;
+  const { phase, tabItems, currentIndex, shownTabs, aheadTabs, homeAtTop } = shell.state;
   // A tab page registered while the shell is open shows at once.
   const [pagesVersion, pagesChanged] = useReducer((n: number) => n + 1, 0);
   useEffect(() => onMainTabPagesChanged(pagesChanged), []);
@@ -64,18 +65,24 @@ export function HVTabBar() {
     <TabbarModelContext.Provider value={shell.tabbarModel ?? null}>
       <div className={styles.shell} data-testid="main-tab-shell">
         <div className={styles.pages}>
-          {tabItems.map((item, index) =>
-            shownTabs.includes(item) ? (
+          {tabItems.map((item, index) => {
+            const shown = shownTabs.includes(item);
+            if (!shown && !aheadTabs.includes(item)) return null;
+            return (
               <div
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
+                // Built ahead and not shown yet: laid out, but neither painted nor reachable.
+                data-ahead={shown ? undefined : ''}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
-                {context && <TabPage item={item} context={context} version={pagesVersion} />}
+                {context && (
+                  <TabPage item={item} context={context} version={pagesVersion} held={!shown} />
+                )}
               </div>
-            ) : null,
-          )}
+            );
+          })}
         </div>
         {floating ? <div className={styles.floating}>{floating}</div> : null}
         <MainTabBarItems
@@ -94,22 +101,36 @@ export function HVTabBar() {
  * A tab's page; a switch only shows or hides its box, so the page itself does
  * not redraw. The page is first built as a transition, the start-up's first
  * tab included: React builds it in slices between frames instead of in one
- * long task, and the tab's box stays empty until it stands.
+ * long task, and the tab's box stays empty until it stands. A page built
+ * ahead of its first show is `held`: its controllers start when it shows.
  */
 const TabPage = memo(function TabPage({
   item,
   context,
+  version,
+  held,
 }: {
   item: MainTabItem;
   context: MainTabPageContext;
   /** Changes when a page is registered while the shell is open. */
   version: number;
+  held: boolean;
 }) {
   const [built, setBuilt] = useState(false);
+  // Made once: a page built at its first show has no gate and starts as it always has.
+  const [gate] = useState(() => (held ? new StartGate() : null));
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
-  return built ? (mainTabPage(item)?.(context) ?? null) : null;
+  useEffect(() => {
+    if (!held) gate?.open();
+  }, [gate, held]);
+  // Kept across the show, so the gate's opening does not draw the page again.
+  const page = useMemo(
+    () => (built ? (mainTabPage(item)?.(context) ?? null) : null),
+    [built, item, context, version],
+  );
+  return gate ? <StartGateContext.Provider value={gate}>{page}</StartGateContext.Provider> : page;
 });
 
 interface BarProps {

@@ -1,6 +1,7 @@
 import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
+import { whenIdle } from '../../framework/util/when-idle';
 import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 
@@ -18,6 +19,18 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
+const builtAhead = new Set<MainTabItem>();
+// A page built ahead waits at most this long for an idle period once its code is in.
+const BUILD_AHEAD_IDLE_TIMEOUT_MS = 3000;
+
+export interface MainTabPageOptions {
+  /**
+   * The page is built, hidden, in idle time before the tab's first show, so the first tap only
+   * reveals it. Only for a page whose mount starts nothing but its controllers: their ready
+   * step (the requests) waits for the show.
+   */
+  readonly buildAhead?: boolean;
+}
 const listeners = new ListenerSet();
 
 /**
@@ -30,10 +43,13 @@ export function setMainTabPage(
   item: MainTabItem,
   page: MainTabPage,
   preload?: () => Promise<void>,
+  options: MainTabPageOptions = {},
 ): void {
   pages.set(item, page);
   if (preload) preloads.set(item, preload);
   else preloads.delete(item);
+  if (options.buildAhead && preload) builtAhead.add(item);
+  else builtAhead.delete(item);
   listeners.emit();
 }
 
@@ -42,9 +58,17 @@ export function preloadMainTabPage(item: MainTabItem): Promise<void> {
   return preloads.get(item)?.() ?? Promise.resolve();
 }
 
-/** Fetches a tab page's code as background work, once the first page has shown and the page is idle. */
-export function preloadTabWhenIdle(item: MainTabItem): void {
-  afterFirstPage(() => void preloadMainTabPage(item));
+/**
+ * Fetches a tab page's code as background work, once the first page has shown and the page is
+ * idle; then, for a page built ahead, calls `buildAhead` in an idle period of its own.
+ */
+export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): void {
+  afterFirstPage(() => {
+    void preloadMainTabPage(item).then(() => {
+      if (buildAhead && builtAhead.has(item))
+        whenIdle(buildAhead, { timeoutMs: BUILD_AHEAD_IDLE_TIMEOUT_MS });
+    });
+  });
 }
 
 export function mainTabPage(item: MainTabItem): MainTabPage | undefined {
