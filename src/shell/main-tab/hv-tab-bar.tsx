@@ -107,7 +107,6 @@ export function HVTabBar() {
 const TabPage = memo(function TabPage({
   item,
   context,
-  version,
   held,
 }: {
   item: MainTabItem;
@@ -125,11 +124,10 @@ const TabPage = memo(function TabPage({
   useEffect(() => {
     if (!held) gate?.open();
   }, [gate, held]);
-  // Kept across the show, so the gate's opening does not draw the page again.
-  const page = useMemo(
-    () => (built ? (mainTabPage(item)?.(context) ?? null) : null),
-    [built, item, context, version],
-  );
+  // Kept across the show, so the gate's opening does not draw the page again; a page
+  // registered anew (the redraw `version` asks for) is built again.
+  const make = mainTabPage(item);
+  const page = useMemo(() => (built ? (make?.(context) ?? null) : null), [built, make, context]);
   return gate ? <StartGateContext.Provider value={gate}>{page}</StartGateContext.Provider> : page;
 });
 
