@@ -73,8 +73,10 @@ export function HVTabBar() {
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
-                // Built ahead and not shown yet: laid out, but neither painted nor reachable.
+                // Built ahead and not shown yet: drawn but out of reach.
                 data-ahead={shown ? undefined : ''}
+                inert={!shown}
+                aria-hidden={shown ? undefined : true}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
                 {context && (
@@ -88,6 +90,7 @@ export function HVTabBar() {
         <MainTabBarItems
           items={tabItems}
           current={currentIndex}
+          ahead={aheadTabs}
           homeAtTop={homeAtTop}
           events={mainTabDeps().events}
           onTap={(index) => shell.onTabTap(index)}
@@ -134,13 +137,15 @@ const TabPage = memo(function TabPage({
 interface BarProps {
   readonly items: readonly MainTabItem[];
   readonly current: number;
+  /** Tabs whose pages are built ahead: their selected drawing is ready before their first show. */
+  readonly ahead: readonly MainTabItem[];
   readonly homeAtTop: boolean;
   readonly events: AppEventBus;
   readonly onTap: (index: number) => void;
 }
 
 /** The bottom bar; it alone redraws when a badge count changes. */
-function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps) {
+function MainTabBarItems({ items, current, ahead, homeAtTop, events, onTap }: BarProps) {
   const model = useTabbarModel();
   // The tabs shown so far keep their selected drawing in the page.
   const shown = useRef(new Set<MainTabItem>());
@@ -148,7 +153,7 @@ function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps)
     <div className={styles.bar} role="tablist" data-testid="main-tab-bar">
       {items.map((item, index) => {
         const selected = index === current;
-        if (selected) shown.current.add(item);
+        if (selected || ahead.includes(item)) shown.current.add(item);
         const tap = mainTabNames(item).tap;
         return (
           <button
