@@ -20,8 +20,10 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
 const builtAhead = new Set<MainTabItem>();
-// A page built ahead waits at most this long for an idle period once its code is in.
-const BUILD_AHEAD_IDLE_TIMEOUT_MS = 3000;
+// A page built ahead waits for a quiet moment (an idle period this long: not while a list
+// scrolls or a page draws), at most this long once its code is in.
+const BUILD_AHEAD_IDLE_MS = 40;
+const BUILD_AHEAD_TIMEOUT_MS = 10_000;
 
 export interface MainTabPageOptions {
   /**
@@ -66,7 +68,7 @@ export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): 
   afterFirstPage(() => {
     void preloadMainTabPage(item).then(() => {
       if (buildAhead && builtAhead.has(item))
-        whenIdle(buildAhead, { timeoutMs: BUILD_AHEAD_IDLE_TIMEOUT_MS });
+        whenIdle(buildAhead, { timeoutMs: BUILD_AHEAD_TIMEOUT_MS, minIdleMs: BUILD_AHEAD_IDLE_MS });
     });
   });
 }
