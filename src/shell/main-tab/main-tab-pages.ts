@@ -2,6 +2,7 @@ import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
 import { whenIdle } from '../../framework/util/when-idle';
+import { whenInputQuiet } from '../../framework/util/when-input-quiet';
 import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 
@@ -20,8 +21,10 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
 const builtAhead = new Set<MainTabItem>();
-// A page built ahead waits for a quiet moment (an idle period this long: not while a list
-// scrolls or a page draws), at most this long once its code is in.
+// A page built ahead waits for a quiet moment: no input for this long (not amid a scroll or a
+// run of taps), then an idle period this long (not while a page draws), which it waits for at
+// most this long.
+const BUILD_AHEAD_INPUT_QUIET_MS = 1000;
 const BUILD_AHEAD_IDLE_MS = 40;
 const BUILD_AHEAD_TIMEOUT_MS = 10_000;
 
@@ -62,13 +65,20 @@ export function preloadMainTabPage(item: MainTabItem): Promise<void> {
 
 /**
  * Fetches a tab page's code as background work, once the first page has shown and the page is
- * idle; then, for a page built ahead, calls `buildAhead` in an idle period of its own.
+ * idle; then, for a page built ahead, calls `buildAhead` in a quiet moment of its own.
  */
 export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): void {
   afterFirstPage(() => {
     void preloadMainTabPage(item).then(() => {
-      if (buildAhead && builtAhead.has(item))
-        whenIdle(buildAhead, { timeoutMs: BUILD_AHEAD_TIMEOUT_MS, minIdleMs: BUILD_AHEAD_IDLE_MS });
+      if (!buildAhead || !builtAhead.has(item)) return;
+      whenInputQuiet(
+        () =>
+          whenIdle(buildAhead, {
+            timeoutMs: BUILD_AHEAD_TIMEOUT_MS,
+            minIdleMs: BUILD_AHEAD_IDLE_MS,
+          }),
+        BUILD_AHEAD_INPUT_QUIET_MS,
+      );
     });
   });
 }
