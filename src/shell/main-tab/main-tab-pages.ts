@@ -1,8 +1,7 @@
 import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
-import { whenIdle } from '../../framework/util/when-idle';
-import { whenInputQuiet } from '../../framework/util/when-input-quiet';
+import { whenPageRests } from '../../platform/log-service/page-rest';
 import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 
@@ -21,12 +20,12 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
 const builtAhead = new Set<MainTabItem>();
-// A page built ahead waits for a quiet moment: no input for this long (not amid a scroll or a
-// run of taps), then an idle period this long (not while a page draws), which it waits for at
-// most this long.
-const BUILD_AHEAD_INPUT_QUIET_MS = 1000;
+// A page built ahead waits for a quiet moment: the page at rest from scrolling, then an idle
+// period this long (not while a page draws), waited for at most this long; a page that keeps
+// scrolling gets it after the hold.
 const BUILD_AHEAD_IDLE_MS = 40;
-const BUILD_AHEAD_TIMEOUT_MS = 10_000;
+const BUILD_AHEAD_QUIET_MS = 10_000;
+const BUILD_AHEAD_HOLD_MS = 30_000;
 
 export interface MainTabPageOptions {
   /**
@@ -71,14 +70,11 @@ export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): 
   afterFirstPage(() => {
     void preloadMainTabPage(item).then(() => {
       if (!buildAhead || !builtAhead.has(item)) return;
-      whenInputQuiet(
-        () =>
-          whenIdle(buildAhead, {
-            timeoutMs: BUILD_AHEAD_TIMEOUT_MS,
-            minIdleMs: BUILD_AHEAD_IDLE_MS,
-          }),
-        BUILD_AHEAD_INPUT_QUIET_MS,
-      );
+      whenPageRests(buildAhead, {
+        minIdleMs: BUILD_AHEAD_IDLE_MS,
+        quietMs: BUILD_AHEAD_QUIET_MS,
+        holdMs: BUILD_AHEAD_HOLD_MS,
+      });
     });
   });
 }
