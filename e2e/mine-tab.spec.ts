@@ -53,9 +53,9 @@ test('the mine page is ready before its first tap, out of reach, and loads only 
   const box = page.getByTestId('tab-page-mine');
   // Built in idle time once the home has settled, before any tap on the tab.
   await expect(box.getByTestId('mine-page')).toBeAttached({ timeout: 20_000 });
-  await expect(box).toHaveAttribute('inert', '');
-  await expect(box).toHaveAttribute('aria-hidden', 'true');
-  await expect(box).toHaveCSS('opacity', '0');
+  // Laid out while transparent, then hidden as a tab shown before.
+  await expect(box).not.toHaveAttribute('data-ahead');
+  await expect(box).toHaveCSS('visibility', 'hidden');
   // A tap in the middle of the screen reaches the home, not the page above it.
   const hit = await page.evaluate(() => {
     const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
@@ -68,8 +68,7 @@ test('the mine page is ready before its first tap, out of reach, and loads only 
   await openMine(page);
   await expect(page.getByTestId('mine-follow-count')).toHaveText('2关注');
   await expect(page.getByTestId('mine-order-tile')).toContainText('1笔订单进行中');
-  await expect(box).not.toHaveAttribute('inert');
-  await expect(box).not.toHaveAttribute('aria-hidden');
+  await expect(box).toHaveCSS('visibility', 'visible');
   // Each of the first show's loads once: the show's own announcement does not load again.
   const once = before.map((n) => n + 1);
   await expect.poll(counts).toEqual(once);

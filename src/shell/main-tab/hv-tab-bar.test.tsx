@@ -214,12 +214,14 @@ describe('HVTabBar', () => {
       await act(() => vi.advanceTimersByTimeAsync(10_000));
       const box = q('tab-page-mine')!;
       expect(q('mine-probe')).not.toBeNull();
-      expect([box.hidden, box.hasAttribute('inert'), box.getAttribute('aria-hidden')]).toEqual([
-        true,
-        true,
-        'true',
+      // Laid out in the frame after its build, it then hides as any tab shown before.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(box.hidden).toBe(true);
+      expect(['data-ahead', 'inert', 'aria-hidden'].map((a) => box.hasAttribute(a))).toEqual([
+        false,
+        false,
+        false,
       ]);
-      expect(box.hasAttribute('data-ahead')).toBe(true);
       // Only the page that asked for it; and nothing of the mine page started.
       expect(q('tab-page-qa_list')).toBeNull();
       expect(started).toEqual([]);

@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -11,6 +12,7 @@ import {
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
 import { StartGate, StartGateContext } from '../../framework/start-gate';
+import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { useController } from '../../framework/use-controller';
 import { MainTabItem } from '../../models/enums';
 import { InlineSvg } from '../../ui/inline-svg/inline-svg';
@@ -38,6 +40,12 @@ export function HVTabBar() {
   const { phase, tabItems, currentIndex, shownTabs, aheadTabs, homeAtTop } = shell.state;
   // A tab page registered while the shell is open shows at once.
   const [pagesVersion, pagesChanged] = useReducer((n: number) => n + 1, 0);
+  // Pages built ahead whose layout is done: from then on they are hidden as any other tab.
+  const [laidOut, setLaidOut] = useState<ReadonlySet<MainTabItem>>(() => new Set());
+  const onLaidOut = useCallback(
+    (item: MainTabItem) => setLaidOut((done) => new Set(done).add(item)),
+    [],
+  );
   useEffect(() => onMainTabPagesChanged(pagesChanged), []);
   useEffect(() => {
     if (phase === 'ready') shell.onFirstFrame();
@@ -68,19 +76,26 @@ export function HVTabBar() {
           {tabItems.map((item, index) => {
             const shown = shownTabs.includes(item);
             if (!shown && !aheadTabs.includes(item)) return null;
+            const laying = !shown && !laidOut.has(item);
             return (
               <div
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
-                // Built ahead and not shown yet: drawn but out of reach.
-                data-ahead={shown ? undefined : ''}
-                inert={!shown}
-                aria-hidden={shown ? undefined : true}
+                // Built ahead and being laid out: transparent and out of reach.
+                data-ahead={laying ? '' : undefined}
+                inert={laying}
+                aria-hidden={laying ? true : undefined}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
                 {context && (
-                  <TabPage item={item} context={context} version={pagesVersion} held={!shown} />
+                  <TabPage
+                    item={item}
+                    context={context}
+                    version={pagesVersion}
+                    held={!shown}
+                    onLaidOut={onLaidOut}
+                  />
                 )}
               </div>
             );
@@ -111,12 +126,15 @@ const TabPage = memo(function TabPage({
   item,
   context,
   held,
+  onLaidOut,
 }: {
   item: MainTabItem;
   context: MainTabPageContext;
   /** Changes when a page is registered while the shell is open. */
   version: number;
   held: boolean;
+  /** A page built ahead has been laid out (the frame after its build). */
+  onLaidOut: (item: MainTabItem) => void;
 }) {
   const [built, setBuilt] = useState(false);
   // Made once: a page built at its first show has no gate and starts as it always has.
@@ -131,6 +149,12 @@ const TabPage = memo(function TabPage({
   // registered anew (the redraw `version` asks for) is built again.
   const make = mainTabPage(item);
   const page = useMemo(() => (built ? (make?.(context) ?? null) : null), [built, make, context]);
+  // Built ahead: once the frame after the build has styled and laid it out, it may hide as any
+  // tab shown before, keeping its layout.
+  const drawn = page !== null;
+  useEffect(() => {
+    if (drawn && gate && held) return afterNextFrame(() => onLaidOut(item));
+  }, [drawn, gate, held, item, onLaidOut]);
   return gate ? <StartGateContext.Provider value={gate}>{page}</StartGateContext.Provider> : page;
 });
 
