@@ -1,5 +1,5 @@
 import { api, expect, test, toast, type Page } from './support/app-test';
-import { COUNSELOR_UID, currentRoute, openShell } from './support/main-tab-shell';
+import { COUNSELOR_UID, currentRoute, openShell, sentAt } from './support/main-tab-shell';
 import { withSecondPage } from './support/second-context';
 
 const CUSTOMER = 30661;
@@ -39,6 +39,41 @@ test('a customer sees counts, the coin wallet, the menu and rows; the uid copies
   await page.getByRole('button', { name: '复制' }).click();
   await expect(toast(page)).toHaveText('复制成功');
   await page.screenshot({ path: 'test-results/mine-tab-customer.png' });
+});
+
+test('the mine page is ready before its first tap, out of reach, and loads only once it shows', async ({
+  page,
+  request,
+}) => {
+  // Only the mine page asks for these (the report flag and the addresses have other askers).
+  const loads = ['/api/v1/user/user/mine_tab/info', '/api/v1/finance/order/summary'];
+  const counts = () => Promise.all(loads.map(async (path) => (await sentAt(request, path)).length));
+  const before = await counts();
+  await openShell(page, request, CUSTOMER);
+  const box = page.getByTestId('tab-page-mine');
+  // Built in idle time once the home has settled, before any tap on the tab.
+  await expect(box.getByTestId('mine-page')).toBeAttached({ timeout: 20_000 });
+  // Laid out while transparent, then hidden as a tab shown before.
+  await expect(box).not.toHaveAttribute('data-ahead');
+  await expect(box).toHaveCSS('visibility', 'hidden');
+  // A tap in the middle of the screen reaches the home, not the page above it.
+  const hit = await page.evaluate(() => {
+    const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return at?.closest('[data-testid^="tab-page-"]')?.getAttribute('data-testid');
+  });
+  expect(hit).toBe('tab-page-home');
+  await page.waitForTimeout(500);
+  expect(await counts()).toEqual(before);
+
+  await openMine(page);
+  await expect(page.getByTestId('mine-follow-count')).toHaveText('2关注');
+  await expect(page.getByTestId('mine-order-tile')).toContainText('1笔订单进行中');
+  await expect(box).toHaveCSS('visibility', 'visible');
+  // Each of the first show's loads once: the show's own announcement does not load again.
+  const once = before.map((n) => n + 1);
+  await expect.poll(counts).toEqual(once);
+  await page.waitForTimeout(1000);
+  expect(await counts()).toEqual(once);
 });
 
 test('an unfollow keeps the row with "关注" and lowers the count; following a fan shows "已关注"', async ({

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { mountRoot, type TestRoot } from './render-test-kit';
+import { StartGate, StartGateContext } from './start-gate';
 import { useController, useControllerSection } from './use-controller';
 import { useLocalController } from './use-local-controller';
 
@@ -115,6 +116,54 @@ describe('useController and useControllerSection', () => {
     expect(shown.isClosed).toBe(true);
     expect(readies).toBe(0);
     expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+});
+
+describe('a view under a start gate (built before it shows)', () => {
+  const gated = (gate: StartGate) => (
+    <StartGateContext.Provider value={gate}>
+      <Page />
+    </StartGateContext.Provider>
+  );
+
+  it('draws and registers its controller at once, and readies it only when the gate opens', async () => {
+    readies = 0;
+    const gate = new StartGate();
+    mounted.render(gated(gate));
+    await act(async () => {});
+    expect(text('page')).toBe('0');
+    expect(logic.phase).toBe('initialised');
+    expect(locator.tryFind(PanelLogic)).toBe(logic);
+    expect(readies).toBe(0);
+    gate.open();
+    gate.open();
+    expect(readies).toBe(1);
+    // A draw after the opening does not ready it again.
+    act(() => logic.bump('b'));
+    await act(async () => {});
+    expect(readies).toBe(1);
+  });
+
+  it('a view taken down before the gate opens closes its controller, which never readies', async () => {
+    readies = 0;
+    const gate = new StartGate();
+    mounted.render(gated(gate));
+    await act(async () => {});
+    const held = logic;
+    mounted.render(<></>);
+    gate.open();
+    expect(held.isClosed).toBe(true);
+    expect(readies).toBe(0);
+    expect(locator.tryFind(PanelLogic)).toBeUndefined();
+  });
+
+  it('an open gate readies as a view without one does', async () => {
+    readies = 0;
+    const gate = new StartGate();
+    gate.open();
+    mounted.render(gated(gate));
+    await act(async () => {});
+    expect(readies).toBe(1);
   });
 });
 

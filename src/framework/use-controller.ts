@@ -1,14 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import { useExternalValue } from './use-external-value';
 import { useOwnedValue } from './use-owned-value';
 import type { Controller } from './controller';
 import { locator, type ClassKey } from './locator';
+import { StartGateContext } from './start-gate';
 
 /**
  * Creates the screen's controller, registers it in the locator under its
  * class, runs init at once and ready after the first paint, and closes it
  * when the view goes away. The caller re-renders on full updates only: what a
  * controller publishes by update ids shows only in `useControllerSection` parts.
+ * Under a closed `StartGate` (a view built ahead of its first show) ready waits for the gate.
  */
 export function useController<S extends object, C extends Controller<S>>(
   key: ClassKey<C>,
@@ -38,12 +40,20 @@ export function useOwnedController<S extends object, C extends Controller<S>>(
   attach: (controller: C) => void,
   release: (controller: C) => void,
 ): C {
+  const gate = useContext(StartGateContext);
   const controller = useOwnedValue(
     create,
     isControllerClosed,
     (c) => {
-      c.ready();
-      return () => release(c);
+      if (!gate) {
+        c.ready();
+        return () => release(c);
+      }
+      const giveUp = gate.whenOpen(() => c.ready());
+      return () => {
+        giveUp();
+        release(c);
+      };
     },
     release,
   );

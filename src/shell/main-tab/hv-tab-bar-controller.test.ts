@@ -216,6 +216,27 @@ describe('switching tabs', () => {
     expect(shell.state.shownTabs.map((t) => t.name)).toEqual(['home', 'chatList', 'mine']);
   });
 
+  it('builds ahead the tabs whose code came in, unless shown first; a closed shell builds none', async () => {
+    const kit = shellKit();
+    const builds = new Map<string, () => void>();
+    kit.deps.preloadInBackground = (item, build) => void builds.set(item.name, build);
+    const { shell } = await open(kit);
+    shell.onFirstFrame();
+    // Every tab but the one shown is offered.
+    expect([...builds.keys()]).toEqual(['package', 'qaList', 'chatList', 'mine']);
+    builds.get('mine')!();
+    builds.get('mine')!();
+    expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+    // A tab shown before its build is built by its show.
+    shell.onTabTap(3);
+    kit.frames.draw();
+    builds.get('chatList')!();
+    expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+    shell.close();
+    builds.get('qaList')!();
+    expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+  });
+
   it('a shell closed before the frame drops what waited for it', async () => {
     const { kit, shell } = await open();
     const switched: string[] = [];

@@ -30,6 +30,8 @@ export interface HVTabBarState {
   readonly isCounselor: boolean;
   /** The tabs shown so far; their pages stay built. */
   readonly shownTabs: readonly MainTabItem[];
+  /** Tabs whose pages were built, hidden, before their first show; their controllers wait for it. */
+  readonly aheadTabs: readonly MainTabItem[];
 }
 
 const initial: HVTabBarState = {
@@ -39,6 +41,7 @@ const initial: HVTabBarState = {
   homeAtTop: true,
   isCounselor: false,
   shownTabs: [],
+  aheadTabs: [],
 };
 
 /**
@@ -132,9 +135,18 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     this.tabbarModel?.updateDefaultTab();
     this.setTimer(() => void this.deps.tabShellStarted(), PUSH_DETAIL_WAIT_MS);
     void this.handleVoiceCalling();
-    // The other tabs' code comes in idle time, so that a first tap on one draws it at once.
+    // The other tabs' code comes in idle time, so that a first tap on one draws it at once;
+    // a page that builds ahead is then built, hidden, so that the tap only shows it.
     const shown = this.currentItem;
-    for (const item of this.state.tabItems) if (item !== shown) this.deps.preloadInBackground(item);
+    for (const item of this.state.tabItems) {
+      if (item !== shown) this.deps.preloadInBackground(item, () => this.buildAhead(item));
+    }
+  }
+
+  private buildAhead(item: MainTabItem): void {
+    const { shownTabs, aheadTabs } = this.state;
+    if (this.isClosed || shownTabs.includes(item) || aheadTabs.includes(item)) return;
+    this.setState({ aheadTabs: [...aheadTabs, item] });
   }
 
   get currentItem(): MainTabItem | undefined {

@@ -2,6 +2,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
+import { Controller } from '../../framework/controller';
+import { useController } from '../../framework/use-controller';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
 import type { AppRoute } from '../../framework/navigator-api';
@@ -182,6 +184,74 @@ describe('HVTabBar', () => {
       expect(renders).toEqual(drawn);
     } finally {
       setMainTabPage(MainTabItem.home, () => null);
+    }
+  });
+
+  it('builds a page that asks for it ahead, hidden and out of reach; its controller starts at its first show', async () => {
+    const started: string[] = [];
+    class MineProbeLogic extends Controller<object> {
+      constructor() {
+        super({});
+      }
+      protected override onReady(): void {
+        started.push('ready');
+      }
+      protected override onClose(): void {
+        started.push('close');
+      }
+    }
+    function MineProbe() {
+      useController(MineProbeLogic, () => new MineProbeLogic());
+      return <p data-testid="mine-probe">mine</p>;
+    }
+    const noCode = async () => {};
+    setMainTabPage(MainTabItem.mine, () => <MineProbe />, noCode, { buildAhead: true });
+    setMainTabPage(MainTabItem.qaList, () => <QaProbe />, noCode);
+    try {
+      const k = shellKit(1);
+      await show(k);
+      firstPageOpened();
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      const box = q('tab-page-mine')!;
+      expect(q('mine-probe')).not.toBeNull();
+      // Laid out in the frame after its build, it then hides as any tab shown before.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(box.hidden).toBe(true);
+      expect(['data-ahead', 'inert', 'aria-hidden'].map((a) => box.hasAttribute(a))).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      // Only the page that asked for it; and nothing of the mine page started.
+      expect(q('tab-page-qa_list')).toBeNull();
+      expect(started).toEqual([]);
+      expect(k.events.filter((e) => e.includes('kMine'))).toEqual([]);
+
+      k.frames.held = true;
+      await tap('tab-mine');
+      // The tap shows the page built ahead; its start waits for the frame, as a page built then.
+      expect(box.hidden).toBe(false);
+      expect(q('tab-page-mine')).toBe(box);
+      expect(started).toEqual([]);
+      await act(async () => {
+        k.frames.draw();
+        await settle();
+      });
+      expect(started).toEqual(['ready']);
+      expect([
+        box.hasAttribute('inert'),
+        box.hasAttribute('aria-hidden'),
+        box.hasAttribute('data-ahead'),
+      ]).toEqual([false, false, false]);
+      k.frames.held = false;
+      await tap('tab-home');
+      await tap('tab-mine');
+      expect(started).toEqual(['ready']);
+      mounted!.unmount();
+      mounted = undefined;
+      expect(started).toEqual(['ready', 'close']);
+    } finally {
+      setMainTabPage(MainTabItem.mine, () => null);
     }
   });
 });

@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -10,6 +11,8 @@ import {
 } from 'react';
 import type { AppEventBus } from '../../core/events/app-event-bus';
 import { useRoute } from '../../framework/route-context';
+import { StartGate, StartGateContext } from '../../framework/start-gate';
+import { afterNextFrame } from '../../framework/util/after-next-frame';
 import { useController } from '../../framework/use-controller';
 import { MainTabItem } from '../../models/enums';
 import { InlineSvg } from '../../ui/inline-svg/inline-svg';
@@ -34,9 +37,15 @@ export function HVTabBar() {
     HVTabBarController,
     () => new HVTabBarController(mainTabDeps(), route.id),
   );
-  const { phase, tabItems, currentIndex, shownTabs, homeAtTop } = shell.state;
+  const { phase, tabItems, currentIndex, shownTabs, aheadTabs, homeAtTop } = shell.state;
   // A tab page registered while the shell is open shows at once.
   const [pagesVersion, pagesChanged] = useReducer((n: number) => n + 1, 0);
+  // Pages built ahead whose layout is done: from then on they are hidden as any other tab.
+  const [laidOut, setLaidOut] = useState<ReadonlySet<MainTabItem>>(() => new Set());
+  const onLaidOut = useCallback(
+    (item: MainTabItem) => setLaidOut((done) => new Set(done).add(item)),
+    [],
+  );
   useEffect(() => onMainTabPagesChanged(pagesChanged), []);
   useEffect(() => {
     if (phase === 'ready') shell.onFirstFrame();
@@ -64,23 +73,39 @@ export function HVTabBar() {
     <TabbarModelContext.Provider value={shell.tabbarModel ?? null}>
       <div className={styles.shell} data-testid="main-tab-shell">
         <div className={styles.pages}>
-          {tabItems.map((item, index) =>
-            shownTabs.includes(item) ? (
+          {tabItems.map((item, index) => {
+            const shown = shownTabs.includes(item);
+            if (!shown && !aheadTabs.includes(item)) return null;
+            const laying = !shown && !laidOut.has(item);
+            return (
               <div
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
+                // Built ahead and being laid out: transparent and out of reach.
+                data-ahead={laying ? '' : undefined}
+                inert={laying}
+                aria-hidden={laying ? true : undefined}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
-                {context && <TabPage item={item} context={context} version={pagesVersion} />}
+                {context && (
+                  <TabPage
+                    item={item}
+                    context={context}
+                    version={pagesVersion}
+                    held={!shown}
+                    onLaidOut={onLaidOut}
+                  />
+                )}
               </div>
-            ) : null,
-          )}
+            );
+          })}
         </div>
         {floating ? <div className={styles.floating}>{floating}</div> : null}
         <MainTabBarItems
           items={tabItems}
           current={currentIndex}
+          ahead={aheadTabs}
           homeAtTop={homeAtTop}
           events={mainTabDeps().events}
           onTap={(index) => shell.onTabTap(index)}
@@ -94,34 +119,57 @@ export function HVTabBar() {
  * A tab's page; a switch only shows or hides its box, so the page itself does
  * not redraw. The page is first built as a transition, the start-up's first
  * tab included: React builds it in slices between frames instead of in one
- * long task, and the tab's box stays empty until it stands.
+ * long task, and the tab's box stays empty until it stands. A page built
+ * ahead of its first show is `held`: its controllers start when it shows.
  */
 const TabPage = memo(function TabPage({
   item,
   context,
+  held,
+  onLaidOut,
 }: {
   item: MainTabItem;
   context: MainTabPageContext;
   /** Changes when a page is registered while the shell is open. */
   version: number;
+  held: boolean;
+  /** A page built ahead has been laid out (the frame after its build). */
+  onLaidOut: (item: MainTabItem) => void;
 }) {
   const [built, setBuilt] = useState(false);
+  // Made once: a page built at its first show has no gate and starts as it always has.
+  const [gate] = useState(() => (held ? new StartGate() : null));
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
-  return built ? (mainTabPage(item)?.(context) ?? null) : null;
+  useEffect(() => {
+    if (!held) gate?.open();
+  }, [gate, held]);
+  // Kept across the show, so the gate's opening does not draw the page again; a page
+  // registered anew (the redraw `version` asks for) is built again.
+  const make = mainTabPage(item);
+  const page = useMemo(() => (built ? (make?.(context) ?? null) : null), [built, make, context]);
+  // Built ahead: once the frame after the build has styled and laid it out, it may hide as any
+  // tab shown before, keeping its layout.
+  const drawn = page !== null;
+  useEffect(() => {
+    if (drawn && gate && held) return afterNextFrame(() => onLaidOut(item));
+  }, [drawn, gate, held, item, onLaidOut]);
+  return gate ? <StartGateContext.Provider value={gate}>{page}</StartGateContext.Provider> : page;
 });
 
 interface BarProps {
   readonly items: readonly MainTabItem[];
   readonly current: number;
+  /** Tabs whose pages are built ahead: their selected drawing is ready before their first show. */
+  readonly ahead: readonly MainTabItem[];
   readonly homeAtTop: boolean;
   readonly events: AppEventBus;
   readonly onTap: (index: number) => void;
 }
 
 /** The bottom bar; it alone redraws when a badge count changes. */
-function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps) {
+function MainTabBarItems({ items, current, ahead, homeAtTop, events, onTap }: BarProps) {
   const model = useTabbarModel();
   // The tabs shown so far keep their selected drawing in the page.
   const shown = useRef(new Set<MainTabItem>());
@@ -129,7 +177,7 @@ function MainTabBarItems({ items, current, homeAtTop, events, onTap }: BarProps)
     <div className={styles.bar} role="tablist" data-testid="main-tab-bar">
       {items.map((item, index) => {
         const selected = index === current;
-        if (selected) shown.current.add(item);
+        if (selected || ahead.includes(item)) shown.current.add(item);
         const tap = mainTabNames(item).tap;
         return (
           <button

@@ -1,6 +1,7 @@
 import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
+import { whenPageRests } from '../../platform/log-service/page-rest';
 import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 
@@ -18,6 +19,22 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
+const builtAhead = new Set<MainTabItem>();
+// A page built ahead waits for a quiet moment: the page at rest from scrolling, then an idle
+// period this long (not while a page draws), waited for at most this long; a page that keeps
+// scrolling gets it after the hold.
+const BUILD_AHEAD_IDLE_MS = 40;
+const BUILD_AHEAD_QUIET_MS = 10_000;
+const BUILD_AHEAD_HOLD_MS = 30_000;
+
+export interface MainTabPageOptions {
+  /**
+   * The page is built, hidden, in idle time before the tab's first show, so the first tap only
+   * reveals it. Only for a page whose mount starts nothing but its controllers: their ready
+   * step (the requests) waits for the show.
+   */
+  readonly buildAhead?: boolean;
+}
 const listeners = new ListenerSet();
 
 /**
@@ -30,10 +47,13 @@ export function setMainTabPage(
   item: MainTabItem,
   page: MainTabPage,
   preload?: () => Promise<void>,
+  options: MainTabPageOptions = {},
 ): void {
   pages.set(item, page);
   if (preload) preloads.set(item, preload);
   else preloads.delete(item);
+  if (options.buildAhead && preload) builtAhead.add(item);
+  else builtAhead.delete(item);
   listeners.emit();
 }
 
@@ -42,9 +62,21 @@ export function preloadMainTabPage(item: MainTabItem): Promise<void> {
   return preloads.get(item)?.() ?? Promise.resolve();
 }
 
-/** Fetches a tab page's code as background work, once the first page has shown and the page is idle. */
-export function preloadTabWhenIdle(item: MainTabItem): void {
-  afterFirstPage(() => void preloadMainTabPage(item));
+/**
+ * Fetches a tab page's code as background work, once the first page has shown and the page is
+ * idle; then, for a page built ahead, calls `buildAhead` in a quiet moment of its own.
+ */
+export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): void {
+  afterFirstPage(() => {
+    void preloadMainTabPage(item).then(() => {
+      if (!buildAhead || !builtAhead.has(item)) return;
+      whenPageRests(buildAhead, {
+        minIdleMs: BUILD_AHEAD_IDLE_MS,
+        quietMs: BUILD_AHEAD_QUIET_MS,
+        holdMs: BUILD_AHEAD_HOLD_MS,
+      });
+    });
+  });
 }
 
 export function mainTabPage(item: MainTabItem): MainTabPage | undefined {

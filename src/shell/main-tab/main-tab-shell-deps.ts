@@ -53,8 +53,11 @@ export interface MainTabShellDeps {
   voiceDialCancel: (roomId: number) => Promise<BaseResp>;
   /** The parked link opens now; later links open at once. */
   tabShellStarted: () => Promise<void>;
-  /** Fetches a tab page's code once the first page has shown and the page is idle. */
-  preloadInBackground: (item: MainTabItem) => void;
+  /**
+   * Fetches a tab page's code once the first page has shown and the page is idle; a page built
+   * ahead of its first show then gets `buildAhead`, in idle time.
+   */
+  preloadInBackground: (item: MainTabItem, buildAhead: () => void) => void;
   /** A payment that made the app inactive is no longer reported as never opened. */
   appInactive: () => void;
   setForeground: (value: boolean) => void;

@@ -10,7 +10,8 @@ const minePage = lazyPage(() => pages().then((m) => m.HVMyPage));
 
 /** The mine tab and the follow and fan lists pushed from its counts. */
 export function installMineTab(app: FeatureApp): void {
-  setMainTabPage(MainTabItem.mine, () => minePage(), minePage.preload);
+  // Its mount starts nothing but its controller, so the shell may build it ahead.
+  setMainTabPage(MainTabItem.mine, () => minePage(), minePage.preload, { buildAhead: true });
   app.addRoutes({
     [MineTabRoutes.follow]: defineRoute(lazyPage(() => pages().then((m) => m.MyFollowPage))),
     [MineTabRoutes.fans]: defineRoute(lazyPage(() => pages().then((m) => m.MyFansPage))),
