@@ -6,7 +6,7 @@ import {
   QuestionFreePrivilegeHasUpdatedEvent,
   SwitchMainTabEvent,
 } from '../../core/events/app-events';
-import type { AppRoute } from '../../framework/navigator-api';
+import type { AppRoute, NavigatorObserver } from '../../framework/navigator-api';
 import { MainTabItem } from '../../models/enums';
 import { HVTaskServiceInner } from '../task/hv-task-service-inner';
 import { HVTabBarController, PUSH_DETAIL_WAIT_MS } from './hv-tab-bar-controller';
@@ -15,6 +15,8 @@ import { holdUser, settle, shellKit, userOfType, type ShellKit } from './main-ta
 const SHELL_ROUTE: AppRoute = { id: 7, settings: { name: '/main', arguments: {} }, isPopup: false };
 
 async function open(kit: ShellKit = shellKit()) {
+  // The shell opens as the top page, unless a test has put another there.
+  kit.route.current ??= SHELL_ROUTE;
   const shell = new HVTabBarController(kit.deps, SHELL_ROUTE.id);
   shell.init();
   shell.ready();
@@ -235,6 +237,39 @@ describe('switching tabs', () => {
     shell.close();
     builds.get('qaList')!();
     expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+  });
+
+  it('a page due to be built while the shell is covered waits until the shell is on top again', async () => {
+    const kit = shellKit();
+    const offers: string[] = [];
+    const builds = new Map<string, () => void>();
+    kit.deps.preloadInBackground = (item, build) => {
+      offers.push(item.name);
+      builds.set(item.name, build);
+    };
+    const observers = new Set<NavigatorObserver>();
+    kit.deps.navigator.addObserver = (observer) => {
+      observers.add(observer);
+      return () => void observers.delete(observer);
+    };
+    const { shell } = await open(kit);
+    shell.onFirstFrame();
+    offers.length = 0;
+    const chat: AppRoute = { id: 8, settings: { name: '/chat', arguments: {} }, isPopup: false };
+    kit.route.current = chat;
+    builds.get('mine')!();
+    // Covered: nothing is built, and nothing is offered again while it stays covered.
+    expect(shell.state.aheadTabs).toEqual([]);
+    for (const o of observers) o.didPush?.(chat, SHELL_ROUTE);
+    expect(offers).toEqual([]);
+    kit.route.current = SHELL_ROUTE;
+    for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
+    // On top again: offered once more, to wait for its own quiet moment, and built then.
+    expect(offers).toEqual(['mine']);
+    expect(observers.size).toBe(0);
+    builds.get('mine')!();
+    expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+    shell.close();
   });
 
   it('a shell closed before the frame drops what waited for it', async () => {

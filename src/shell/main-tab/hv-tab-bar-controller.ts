@@ -146,7 +146,29 @@ export class HVTabBarController extends Controller<HVTabBarState> {
   private buildAhead(item: MainTabItem): void {
     const { shownTabs, aheadTabs } = this.state;
     if (this.isClosed || shownTabs.includes(item) || aheadTabs.includes(item)) return;
+    // A shell covered by another page is not laid out, so a page built then would still be laid
+    // out at its first tap: it waits for the shell to be on top again, and for a quiet moment.
+    if (!this.onTop)
+      return this.whenOnTop(() => this.deps.preloadInBackground(item, () => this.buildAhead(item)));
     this.setState({ aheadTabs: [...aheadTabs, item] });
+  }
+
+  private get onTop(): boolean {
+    return this.routeId === undefined || this.deps.navigator.current?.id === this.routeId;
+  }
+
+  /** Runs `work` once the shell's route is the top one again; cancelled on close. */
+  private whenOnTop(work: () => void): void {
+    const { navigator } = this.deps;
+    if (!navigator.addObserver) return;
+    const check = () => {
+      if (!this.onTop) return;
+      stop();
+      work();
+    };
+    const stop = this.keep(
+      navigator.addObserver({ didPop: check, didRemove: check, didReplace: check }),
+    );
   }
 
   get currentItem(): MainTabItem | undefined {

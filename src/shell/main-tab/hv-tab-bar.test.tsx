@@ -23,6 +23,8 @@ let kit: ShellKit;
 
 async function show(k: ShellKit): Promise<HTMLElement> {
   kit = k;
+  // The shell is the top page.
+  k.route.current ??= ROUTE;
   setMainTabDeps(k.deps);
   mounted = mountRoot(
     <RouteContext.Provider value={ROUTE}>

@@ -62,6 +62,7 @@ export interface MainTabShellDeps {
   appInactive: () => void;
   setForeground: (value: boolean) => void;
   host: { moveAppToBackground(): Promise<BridgeResult<void>> };
-  navigator: Pick<AppNavigator, 'current' | 'addBackInterceptor'>;
+  navigator: Pick<AppNavigator, 'current' | 'addBackInterceptor'> &
+    Partial<Pick<AppNavigator, 'addObserver'>>;
   logger: Logger;
 }
