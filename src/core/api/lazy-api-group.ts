@@ -1,3 +1,5 @@
+import { loadOnce } from '../../framework/util/load-once';
+
 /** An operation group of the facade: every member an operation that answers a promise. */
 type Operations<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -11,12 +13,7 @@ export function lazyApiGroup<T extends Operations<T>, const N extends keyof T>(
   load: () => Promise<T>,
   names: readonly N[],
 ): Pick<T, N> {
-  let loaded: Promise<T> | undefined;
-  const group = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const group = loadOnce(load);
   const out: Partial<Record<N, unknown>> = {};
   for (const name of names) {
     out[name] = async (...args: never[]) => (await group())[name](...(args as Parameters<T[N]>));

@@ -3,6 +3,7 @@
 // result under the server's public key, in Base64.
 
 import { SdkConfig } from '../../core/config/sdk-config';
+import { loadOnce } from '../../framework/util/load-once';
 import type { FieldCryptoConfig } from './field-cipher';
 
 /** Shown when a field could not be encrypted, so the request was not sent. */
@@ -10,21 +11,15 @@ export const ENCRYPT_FAILED_TEXT = '加密失败，请稍后重试';
 
 type FieldCipherModule = typeof import('./field-cipher');
 
-let cipherCode: Promise<FieldCipherModule> | undefined;
-
 /**
  * The ciphers' code, fetched once; a fetch that failed is tried again on the next ask. The
  * login page's first frame does not need them: the page asks for them once it has shown, so a
  * first code request without a network meets the request layer's answer, not a chunk that
  * cannot load.
  */
-export function loadFieldCipher(): Promise<FieldCipherModule> {
-  cipherCode ??= import('./field-cipher').catch((error: unknown) => {
-    cipherCode = undefined;
-    throw error;
-  });
-  return cipherCode;
-}
+export const loadFieldCipher: () => Promise<FieldCipherModule> = loadOnce(
+  () => import('./field-cipher'),
+);
 
 /**
  * Builds the field encryption for `config`. Each call gives a new 88-character text, since the
