@@ -166,9 +166,9 @@ describe('the customer home', () => {
       // for them, as the page keeps its loading room until both came.
       'banner-widget',
       'hint banner-widget',
-      all,
-      // The list measures its box, draws its cards, and the feed's room stands.
-      all,
+      // The feed's first cards come in the same commit as the list: no commit of an empty
+      // list waiting to measure its box. Then the list measures, and the feed's room stands.
+      `${all} home-list-item`,
       `${all} home-list-item`,
       `${all} home-list-item`,
     ]);

@@ -1,6 +1,15 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
 import { SpinLoading } from '../../ui/controls/spin-loading';
-import { Component, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Log } from '../../core/log/log';
 import { homeBottleAction, homeBottleMount } from '../../core/home';
 import { locator } from '../../framework/locator';
@@ -270,6 +279,7 @@ export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
                   <Feed
                     logic={logic}
                     tracker={tracker}
+                    scrollParent={feedScroller}
                     onLayout={room.onLayout}
                     ahead={room.settled}
                   />
@@ -319,6 +329,10 @@ const PANELS = new Set<FilterTab>([
 // A card's usual height: the list lays the first screen out at once, with no probe card
 // drawn and measured first. Cards differ in height, so each is still measured as it shows.
 const FEED_SIZING = { defaultItemHeight: 160 };
+// The cards the first screen shows under the home's header. They are built with the list, so
+// they are drawn in its first frame rather than after it has measured its room; the list then
+// measures them and mounts whatever else its room holds. Read only as the list mounts.
+const FIRST_SCREEN_CARDS = 2;
 // Once the first screen stands, cards ahead of a scroll are mounted some five at a time
 // rather than two or three on every scroll event: fewer renders and measuring frames. The
 // first screen mounts only what it shows. What is shown and reported goes by where a card
@@ -329,21 +343,30 @@ const FEED_SCROLL_SIZING = { ...FEED_SIZING, overscan: 800 };
 function Feed({
   logic,
   tracker,
+  scrollParent,
   onLayout,
   ahead,
 }: {
   logic: CHomeLogic;
   tracker: HomeTracker;
+  /** The home's scroller, which the list scrolls with. */
+  scrollParent: () => HTMLElement | null;
   onLayout: (first: number, last: number) => void;
   /** Whether cards are mounted ahead of a scroll. */
   ahead: boolean;
 }) {
   const list = logic.state.listenerList;
+  const firstCards = Math.min(list.length, FIRST_SCREEN_CARDS);
+  const sizing = useMemo(
+    () => ({ ...(ahead ? FEED_SCROLL_SIZING : FEED_SIZING), initialItemCount: firstCards }),
+    [ahead, firstCards],
+  );
   return (
     <MySliverChildBuilderDelegate
       childCount={list.length}
       onLayout={onLayout}
-      sizing={ahead ? FEED_SCROLL_SIZING : FEED_SIZING}
+      scrollParent={scrollParent}
+      sizing={sizing}
       builder={(index) => {
         const info = list[index];
         return (

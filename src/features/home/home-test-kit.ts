@@ -17,6 +17,13 @@ import type { ConsultGuideHook } from './consult-guide-hook';
 import type { TrackInfo } from '../../core/track/tracker';
 import type { CHomeApi, CHomeDeps } from './home-deps';
 
+// jsdom has no ResizeObserver; the feed's list watches the home's scroller with one.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver;
+
 export const ok = new BaseResp(0, '');
 export const failed = new BaseResp(-1002, '网络异常');
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountRoot } from '../../framework/render-test-kit';
 import { MySliverChildBuilderDelegate } from './my-sliver-child-builder-delegate';
 
@@ -29,6 +29,38 @@ describe('MySliverChildBuilderDelegate', () => {
     expect(rows).toEqual(Array.from({ length: 10 }, (_, i) => `条目 ${i}`));
     expect(Math.max(...built)).toBe(9);
     expect(layouts.at(-1)).toEqual([0, 9]);
+    unmount();
+  });
+
+  it('with its scroll container handed in, builds its first rows in its own first commit', async () => {
+    const { host, root, unmount } = mountRoot();
+    const scroller = document.createElement('div');
+    host.append(scroller);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    // The rows in the page at each commit.
+    const commits: number[] = [];
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    await act(async () =>
+      root.render(
+        <Profiler id="list" onRender={() => commits.push(host.querySelectorAll('p').length)}>
+          <MySliverChildBuilderDelegate
+            childCount={2000}
+            builder={(i) => <p>条目 {i}</p>}
+            onLayout={() => {}}
+            sizing={{ defaultItemHeight: 30, initialItemCount: 2 }}
+            scrollParent={() => scroller}
+          />
+        </Profiler>,
+      ),
+    );
+    expect(commits[0]).toBe(2);
+    // No look up the tree for the container: that reads styles as the list is committed.
+    expect(styles).not.toHaveBeenCalled();
+    styles.mockRestore();
     unmount();
   });
 });

@@ -8,11 +8,21 @@ export interface MySliverChildBuilderDelegateProps {
   readonly childCount: number;
   /** After each layout: the first and last child on screen. */
   readonly onLayout: (firstIndex: number, lastIndex: number) => void;
-  /** How children are measured and mounted ahead, where the list knows better. */
+  /**
+   * How children are measured and mounted ahead, where the list knows better.
+   * `initialItemCount` children are built with the list itself, before it has
+   * measured anything: no more than its first screen shows.
+   */
   readonly sizing?: Pick<
     VirtuosoProps<unknown, unknown>,
-    'defaultItemHeight' | 'skipAnimationFrameInResizeObserver' | 'overscan'
+    'defaultItemHeight' | 'skipAnimationFrameInResizeObserver' | 'overscan' | 'initialItemCount'
   >;
+  /**
+   * The scrolling container around the list, where its owner holds it: the
+   * list is then built in its own first render. Without it (or before it is
+   * attached) the list looks up the tree once it is in the document.
+   */
+  readonly scrollParent?: () => HTMLElement | null;
 }
 
 /** Where the list scrolls: a container around it, or the page itself. */
@@ -28,17 +38,23 @@ export function MySliverChildBuilderDelegate({
   childCount,
   onLayout,
   sizing,
+  scrollParent,
 }: MySliverChildBuilderDelegateProps) {
-  const [host, setHost] = useState<ScrollHost | undefined>();
+  const [found, setFound] = useState<ScrollHost | undefined>();
   const onLayoutRef = useRef(onLayout);
 
   useLayoutEffect(() => {
     onLayoutRef.current = onLayout;
   });
 
+  // A look up the tree reads computed styles, which forces a style recalc of the page being
+  // committed, and the rows then wait for a second render: a container handed in spares both.
+  const given = scrollParent?.() ?? undefined;
+  const host = given ? { parent: given } : found;
+
   // The container is known once the box is in the document; the rows wait for it.
   const box = useCallback((el: HTMLDivElement | null) => {
-    if (el) setHost({ parent: scrollParentOf(el) });
+    if (el) setFound({ parent: scrollParentOf(el) });
   }, []);
 
   const rangeChanged = useCallback(({ startIndex, endIndex }: ListRange) => {
@@ -48,7 +64,7 @@ export function MySliverChildBuilderDelegate({
   }, []);
 
   return (
-    <div ref={box}>
+    <div ref={given ? undefined : box}>
       {host && (
         <Virtuoso
           totalCount={childCount}
