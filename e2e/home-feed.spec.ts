@@ -183,6 +183,28 @@ test('a card opens the chat, its avatar the profile; a scroll reports the cards 
     });
 });
 
+test("the feed's first cards come in the same change of the page as its list", async ({
+  page,
+  request,
+}) => {
+  // A list put in the page empty, to be filled once it has measured its room, draws its
+  // cards a frame or more later.
+  await page.addInitScript(() => {
+    const w = window as Window & { __rowsWithList?: number };
+    new MutationObserver((_, observer) => {
+      const home = document.querySelector('[data-testid="c-home-page"]');
+      if (!home?.querySelector('[data-testid="virtuoso-item-list"]')) return;
+      w.__rowsWithList = home.querySelectorAll('[data-feed-index]').length;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page, request);
+  // The two cards of the first screen.
+  expect(
+    await page.evaluate(() => (window as Window & { __rowsWithList?: number }).__rowsWithList),
+  ).toBe(2);
+});
+
 test('until the first answers the home keeps their room: no empty-feed text, and nothing moves when they come', async ({
   page,
   request,
