@@ -255,10 +255,6 @@ export class WebLogProducer implements LogProducerClient {
     await this.writing;
   }
 
-  private get isDestroyed(): boolean {
-    return this.state === 'destroyed';
-  }
-
   /** Records held and not yet accepted by the service. */
   get pendingCount(): number {
     return this.pending.length;
