@@ -36,8 +36,7 @@ const startHintLists = {
     'node_modules/@capacitor/filesystem/dist/esm/web.js',
     'node_modules/@capacitor/device/dist/esm/web.js',
     'node_modules/@capacitor/network/dist/esm/web.js',
-    // The tracking producer step sets up the log service's library; the voice engine step
-    // and the downlink listeners step wait for the rest.
+    // The voice engine step and the downlink listeners step wait for these.
     ...STEP_MODULES,
   ],
   signedOut: ['src/shell/login/login-page.tsx'],

@@ -4,7 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { E2E_OUT_DIR } from '../scripts/ports.mjs';
-import { fileOf, laterOnPath, pathFiles, readBuild } from '../scripts/start-closure.mjs';
+import {
+  STEP_MODULES,
+  fileOf,
+  laterOnPath,
+  pathFiles,
+  readBuild,
+} from '../scripts/start-closure.mjs';
 import { expect, newSession, test } from './support/app-test';
 
 interface ManifestChunk {
@@ -157,4 +163,20 @@ test('what a signed-out start loads beside its path fetches no chunk of the home
   const home = Object.values(manifest).find((c) => c.name === 'home' && c.file.endsWith('.js'));
   expect(home).toBeDefined();
   expect([...signedOut]).not.toContain(home!.file);
+});
+
+test('the log service library is fetched by no start and none of its steps', () => {
+  const { manifest, modules } = readBuild(E2E_OUT_DIR);
+  // It loads for the first upload.
+  const library = fileOf(
+    modules,
+    'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
+  );
+  expect(readFileSync(join(E2E_OUT_DIR, 'index.html'), 'utf8')).not.toContain(library);
+  const start = pathFiles(
+    manifest,
+    ['start', 'login', 'home'],
+    STEP_MODULES.map((m) => fileOf(modules, m)),
+  );
+  expect(laterOnPath(modules, start, ['node_modules/@aliyun-sls/'])).toEqual([]);
 });

@@ -11,13 +11,11 @@ import { join } from 'node:path';
 export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 /**
- * The code start-up steps load within their step (the tracking producer step, the voice
- * engine step and the downlink listeners step; the voice wiring wires a call's media first):
- * every start fetches it beside the entry, as chunks of its own rather than part of `start`.
+ * The code start-up steps load within their step (the voice engine step and the downlink
+ * listeners step; the voice wiring wires a call's media first): every start fetches it beside
+ * the entry, as chunks of its own rather than part of `start`.
  */
 export const STEP_MODULES = [
-  'node_modules/@aliyun-sls/web-track-browser/dist/web-track-browser.es.js',
-  'node_modules/@aliyun-sls/web-sts-plugin/dist/web-sts-plugin.es.js',
   'src/shell/wiring/voice.ts',
   'src/shell/wiring/call-media.ts',
   'src/platform/voice/web.ts',
@@ -68,6 +66,8 @@ export const LATER_MODULES = [
   'src/features/voice-call/float-toast-util.tsx',
   'node_modules/zego-express-engine-webrtc/',
   'node_modules/ali-oss/',
+  // The log service's library loads for the first upload, after the first page.
+  'node_modules/@aliyun-sls/',
 ];
 
 /**

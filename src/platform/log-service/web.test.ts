@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 // The producer on the vendor's tracking library (it needs a window), posting through a fake fetch.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSignature, logStringToSign } from '../../../devserver/log-service';
 import { MemoryFiles } from '../files/memory';
 import type { LogProducerConfig } from './definitions';
-import { loadTrackingLibrary } from './tracking-library';
+import { loadTrackingLibrary, type TrackingLibrary } from './tracking-library';
 import { WebLogService, whenPageQuiet, type WebLogServiceDeps } from './web';
 
 const config: LogProducerConfig = {
@@ -53,11 +53,23 @@ function setUp(
     }
     return new Response('', { status });
   });
-  const service = new WebLogService({ files, fetch, packetLogCount: 4, lingerMs: 2000, ...deps });
+  const service = new WebLogService({
+    files,
+    fetch,
+    packetLogCount: 4,
+    lingerMs: 2000,
+    // Its chunk is loaded once up front: the fake clock does not wait for a real import.
+    loadLibrary: async () => library,
+    ...deps,
+  });
   const eids = (i: number) => sent[i]?.body.__logs__.map((r) => r.eid);
   return { service, sent, files, eids };
 }
 
+let library: TrackingLibrary;
+beforeAll(async () => {
+  library = await loadTrackingLibrary();
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -316,22 +328,95 @@ describe('WebLogProducer', () => {
     expect(t.sent.map((s) => s.url)).toEqual([address]);
   });
 
-  it('answers "unavailable" while the library cannot load, and loads it on a later set-up', async () => {
+  it('sets up without the library or the file: the first upload loads and reads them', async () => {
+    const files = new MemoryFiles();
+    await files.writeFile({
+      path: 'velmoralog.dat',
+      data: '{"time":1000,"fields":{"eid":"old"}}\n',
+    });
+    let release = () => {};
+    const read = files.readFile.bind(files);
+    const reads = vi.spyOn(files, 'readFile').mockImplementation(async (options) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(options);
+    });
+    const loads = vi.fn(async () => library);
+    const quiet: (() => void)[] = [];
+    const t = setUp([], files, {
+      loadLibrary: loads,
+      whenFileQuiet: (work) => {
+        quiet.push(work);
+        return () => {};
+      },
+      whenRestoreQuiet: () => () => {},
+    });
+    const producer = t.service.createProducer();
+    expect(await producer.initProducer(config)).toBe('ok');
+    expect([loads.mock.calls.length, reads.mock.calls.length]).toEqual([0, 0]);
+
+    // A record before the file is read: its rewrite waits for the read, which keeps the old one.
+    await producer.addLog({ eid: 'new' });
+    quiet.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(files.textOf('velmoralog.dat')).toContain('"old"');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(files.textOf('velmoralog.dat')?.trim().split('\n')).toHaveLength(2);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads).toHaveBeenCalledTimes(1);
+    // Taken back from the file, ahead of the newer one.
+    expect(t.eids(0)).toEqual(['old', 'new']);
+  });
+
+  it('reads the file by itself at a quiet moment, ahead of any upload', async () => {
+    const files = new MemoryFiles();
+    await files.writeFile({
+      path: 'velmoralog.dat',
+      data: '{"time":1000,"fields":{"eid":"old"}}\n',
+    });
+    const reads = vi.spyOn(files, 'readFile');
+    const quiet: (() => void)[] = [];
+    const t = setUp([], files, {
+      whenRestoreQuiet: (work) => {
+        quiet.push(work);
+        return () => {};
+      },
+    });
+    const producer = t.service.createProducer();
+    await producer.initProducer(config);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([reads.mock.calls.length, t.sent.length]).toEqual([0, 0]);
+    quiet.shift()?.();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(t.eids(0)).toEqual(['old']);
+  });
+
+  it('keeps its records while the library cannot load, retrying 1 s, then 2 s later', async () => {
     let loads = 0;
     const t = setUp([], new MemoryFiles(), {
       loadLibrary: async () => {
         loads += 1;
-        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-        return loadTrackingLibrary();
+        if (loads <= 2) throw new TypeError('Failed to fetch dynamically imported module');
+        return library;
       },
     });
     const producer = t.service.createProducer();
-    expect(await producer.initProducer(config)).toBe('unavailable');
-    expect(await producer.addLog({ eid: 'early' })).toBe('not_set_up');
     expect(await producer.initProducer(config)).toBe('ok');
-    await producer.addLog({ eid: 'later' });
+    await producer.addLog({ eid: 'first' });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(t.eids(0)).toEqual(['later']);
+    expect([loads, t.sent.length]).toEqual([1, 0]);
+    await producer.addLog({ eid: 'second' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([loads, t.sent.length]).toEqual([2, 0]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(loads).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([loads, t.eids(0)]).toEqual([3, ['first', 'second']]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.sent).toHaveLength(1);
   });
 });
 

@@ -41,6 +41,11 @@ export interface WebLogServiceDeps extends WebLogProducerOptions {
    * Only without `persistentForceFlush`: each rewrite serialises every unsent record.
    */
   readonly whenFileQuiet?: (work: () => void) => () => void;
+  /**
+   * Runs the first read of the producer's file once the page has a quiet moment; returns a
+   * cancel. An upload or a rewrite that comes first reads it at once.
+   */
+  readonly whenRestoreQuiet?: (work: () => void) => () => void;
 }
 
 // An idle period this long means nothing else is waiting to run.
@@ -143,6 +148,9 @@ export class WebLogProducer implements LogProducerClient {
   private dirty = false;
   private library: TrackingLibrary | undefined;
   private store: TrackedLogStore | undefined;
+  /** The file's records taken back, once asked for. */
+  private restoring: Promise<void> | undefined;
+  private restoreWait: { cancel: () => void } | undefined;
 
   private readonly packetLogCount: number;
   private readonly lingerMs: number;
@@ -154,6 +162,7 @@ export class WebLogProducer implements LogProducerClient {
   private readonly clock: () => number;
   private readonly whenQuiet: (work: () => void) => () => void;
   private readonly whenFileQuiet: (work: () => void) => () => void;
+  private readonly whenRestoreQuiet: (work: () => void) => () => void;
   /** The wait of a rewrite of the file that is due. */
   private fileWait: { cancel: () => void } | undefined;
 
@@ -168,11 +177,16 @@ export class WebLogProducer implements LogProducerClient {
     this.loadLibrary = deps.loadLibrary ?? loadTrackingLibrary;
     this.clock = deps.clock ?? (() => Date.now());
     this.whenQuiet = deps.whenQuiet ?? whenPageQuiet;
-    this.whenFileQuiet =
-      deps.whenFileQuiet ??
-      ((work) => whenPageQuiet(work, FILE_QUIET_WAIT_MS, FILE_SCROLL_HOLD_MS));
+    const whenFileQuiet = (work: () => void) =>
+      whenPageQuiet(work, FILE_QUIET_WAIT_MS, FILE_SCROLL_HOLD_MS);
+    this.whenFileQuiet = deps.whenFileQuiet ?? whenFileQuiet;
+    this.whenRestoreQuiet = deps.whenRestoreQuiet ?? whenFileQuiet;
   }
 
+  /**
+   * Takes the configuration; the library, the store and the file's records wait for the first
+   * upload (at least the linger time away), so that a start-up waits for none of them.
+   */
   async initProducer(config: LogProducerConfig): Promise<LogProducerResult> {
     if (this.state === 'destroyed') return 'destroyed';
     if (
@@ -183,21 +197,15 @@ export class WebLogProducer implements LogProducerClient {
     ) {
       return 'invalid';
     }
-    let library: TrackingLibrary;
-    try {
-      library = this.library ?? (await this.loadLibrary());
-    } catch {
-      // Its chunk did not arrive (offline): the sink sets up again later.
-      return 'unavailable';
-    }
-    // `destroy` may have run while the library loaded.
-    if (this.isDestroyed) return 'destroyed';
-    this.library = library;
     this.config = { ...config };
-    this.store = new TrackedLogStore(library, this.config, this.config);
+    // Built again for the new configuration at the next upload.
+    this.store = undefined;
     if (this.state === 'new') {
       this.state = 'ready';
-      await this.restore();
+      // The file is read once the page is quiet, or sooner where an upload or a write needs it.
+      const wait = { cancel: () => {} };
+      this.restoreWait = wait;
+      wait.cancel = this.whenRestoreQuiet(() => void this.restored());
     }
     this.schedule();
     return 'ok';
@@ -207,6 +215,8 @@ export class WebLogProducer implements LogProducerClient {
     if (this.state === 'destroyed') return 'destroyed';
     if (this.state !== 'ready') return 'not_set_up';
     if (!hasKey(key)) return 'invalid';
+    // A store built later starts with these.
+    if (this.config) this.config = { ...this.config, ...key };
     this.store?.setKey(key);
     // Uploads refused for old credentials need not wait out their delay.
     if (this.timer?.kind === 'retry') {
@@ -235,16 +245,14 @@ export class WebLogProducer implements LogProducerClient {
     if (this.timer) stop(this.timer);
     this.timer = undefined;
     this.state = 'destroyed';
+    this.restoreWait?.cancel();
+    this.restoreWait = undefined;
     // What waits for a quiet moment is written now.
     const wait = this.fileWait;
     this.fileWait = undefined;
     wait?.cancel();
     if (wait) void this.write();
     await this.writing;
-  }
-
-  private get isDestroyed(): boolean {
-    return this.state === 'destroyed';
   }
 
   /** Records held and not yet accepted by the service. */
@@ -308,15 +316,22 @@ export class WebLogProducer implements LogProducerClient {
   }
 
   private async send(): Promise<void> {
-    if (this.state !== 'ready' || this.sending || !this.store || this.pending.length === 0) return;
+    if (this.state !== 'ready' || this.sending || this.pending.length === 0) return;
     this.sending = true;
-    const batch = this.pending.slice(0, this.packetLogCount);
+    let batch: Entry[] = [];
     let outcome: 'sent' | 'refused' | 'retry' = 'retry';
     try {
-      const status = await this.post(batch);
-      if (status >= 200 && status < 300) outcome = 'sent';
-      // The service will never take this batch: keeping it would block every later record.
-      else if (status === 400 || status === 413 || status === 422) outcome = 'refused';
+      // Records taken back from the file go first.
+      await this.restored();
+      const store = await this.storeForUpload();
+      // `destroy` may have run meanwhile.
+      if (this.state === 'ready') {
+        batch = this.pending.slice(0, this.packetLogCount);
+        const status = await this.post(store, batch);
+        if (status >= 200 && status < 300) outcome = 'sent';
+        // The service will never take this batch: keeping it would block every later record.
+        else if (status === 400 || status === 413 || status === 422) outcome = 'refused';
+      }
     } catch {
       outcome = 'retry';
     }
@@ -332,9 +347,20 @@ export class WebLogProducer implements LogProducerClient {
     this.schedule();
   }
 
-  private async post(batch: Entry[]): Promise<number> {
-    const store = this.store;
-    if (!store) throw new Error('tracker not set up');
+  /**
+   * The library and its store, on the first upload; a chunk that does not arrive (offline)
+   * fails the upload, which is retried as a failed post is.
+   */
+  private async storeForUpload(): Promise<TrackedLogStore> {
+    if (this.store) return this.store;
+    const library = (this.library ??= await this.loadLibrary());
+    const config = this.config;
+    if (!config) throw new Error('tracker not set up');
+    this.store ??= new TrackedLogStore(library, config, config);
+    return this.store;
+  }
+
+  private async post(store: TrackedLogStore, batch: Entry[]): Promise<number> {
     const post = await store.signedPost(batch);
     const controller = new AbortController();
     const timeout = setTimeout(() => controller.abort(), this.requestTimeoutMs);
@@ -359,6 +385,19 @@ export class WebLogProducer implements LogProducerClient {
     const config = this.config;
     if (!files || !config?.persistent || config.persistentFilePath === '') return undefined;
     return { files, path: config.persistentFilePath };
+  }
+
+  /** Resolves once the file's records are taken back; the first call reads the file. */
+  private restored(): Promise<void> {
+    this.restoring ??= this.restore()
+      .catch(() => undefined)
+      .then(() => {
+        this.restoreWait?.cancel();
+        this.restoreWait = undefined;
+        // Records taken back wait for an upload like new ones.
+        this.schedule();
+      });
+    return this.restoring;
   }
 
   /** Takes back what an earlier run left unsent; an unreadable line is skipped. */
@@ -416,6 +455,8 @@ export class WebLogProducer implements LogProducerClient {
 
   private async writeLoop(): Promise<void> {
     try {
+      // A rewrite before the file is read would lose what it holds.
+      await this.restored();
       while (this.dirty) {
         this.dirty = false;
         const file = this.file;
