@@ -56,6 +56,8 @@ const FEED_CARDS = 1000;
 const FIRST_SEEDED_PEER = 50000;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+// A frame that took longer than one refresh of a 60 Hz screen, and some.
+const SLOW_FRAME_MS = 20;
 
 const PARTS = ['starts', 'taps', 'chat', 'sessions', 'feed', 'calls'];
 const TRACE = process.env.BENCH_TRACE === '1';
@@ -236,7 +238,9 @@ async function appTaps(template, run) {
 /**
  * Wheel-scrolls the element under `at`: the share of the time that went to long tasks, and the
  * median time between frames while the wheel turns (the page's own frames, read by
- * requestAnimationFrame; the settling after the last turn is not counted).
+ * requestAnimationFrame; the settling after the last turn is not counted). Also the share of
+ * frames that missed a refresh (over `SLOW_FRAME_MS`) and the longest task: the median flips
+ * between one and two refreshes from run to run, these two do not.
  */
 async function longTaskShare(page, at, { steps = 60, delta = -400 } = {}) {
   const box = await at.boundingBox();
@@ -262,12 +266,19 @@ async function longTaskShare(page, at, { steps = 60, delta = -400 } = {}) {
   await page.waitForTimeout(500);
   const share = await page.evaluate((t0) => {
     const t1 = performance.now();
-    const busy = window.__longTasks
-      .filter((e) => e.start + e.duration > t0)
-      .reduce((n, e) => n + Math.min(e.start + e.duration, t1) - Math.max(e.start, t0), 0);
-    return busy / (t1 - t0);
+    const tasks = window.__longTasks.filter((e) => e.start + e.duration > t0);
+    const busy = tasks.reduce(
+      (n, e) => n + Math.min(e.start + e.duration, t1) - Math.max(e.start, t0),
+      0,
+    );
+    return { busy: busy / (t1 - t0), longest: Math.max(0, ...tasks.map((e) => e.duration)) };
   }, start);
-  return { share, frame: median(frames) };
+  return {
+    share: share.busy,
+    frame: median(frames),
+    slowFrames: frames.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, frames.length),
+    longest: share.longest,
+  };
 }
 
 /** Wheel-scrolls the chat with 5,000 messages towards its start. */
@@ -463,7 +474,8 @@ async function calls() {
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const ms = (v) => `${Math.round(v)} ms`;
 const pct = (v) => `${(v * 100).toFixed(1)} %`;
-const scrolled = (v) => `${pct(v.share)} (frame ${ms(v.frame)})`;
+const scrolled = (v) =>
+  `${pct(v.share)} (frame ${ms(v.frame)}, ${pct(v.slowFrames)} over ${SLOW_FRAME_MS} ms, longest task ${ms(v.longest)})`;
 
 const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-build-'));
 let standIn;
@@ -582,7 +594,7 @@ try {
   ];
   for (const [name, values] of lists.filter(([, v]) => v.length))
     console.log(
-      `  ${name.padEnd(30)} ${pct(median(values.map((v) => v.share)))}  (target under ${pct(TARGETS.longTaskShare)}); frame ${ms(median(values.map((v) => v.frame)))}  (target at most ${TARGETS.scrollFrameMs} ms)`,
+      `  ${name.padEnd(30)} ${pct(median(values.map((v) => v.share)))}  (target under ${pct(TARGETS.longTaskShare)}); frame ${ms(median(values.map((v) => v.frame)))}  (target at most ${TARGETS.scrollFrameMs} ms); frames over ${SLOW_FRAME_MS} ms ${pct(median(values.map((v) => v.slowFrames)))}; longest task ${ms(median(values.map((v) => v.longest)))}`,
     );
 
   if (TRACE && ONLY.has('feed')) {

@@ -87,7 +87,8 @@ const median = (values) => {
  * images, inside `paint`), layouts (how many, how many a script forced, and the median dirty
  * and total objects of one: a total near the page's means the whole page is laid out again)
  * and style recalcs (the
- * median elements of one), and the script entries that took longest.
+ * median elements of one), the median long task (its length, each group's own time in it and
+ * the images it painted) and the script entries that took longest.
  */
 export function mainThreadBreakdown(events, { longTaskMs = 50, entries = 6 } = {}) {
   const mainThreads = new Set(
@@ -110,11 +111,15 @@ export function mainThreadBreakdown(events, { longTaskMs = 50, entries = 6 } = {
   const scripts = new Map();
   const layouts = [];
   const styles = [];
+  // Each long task's own time by group and the images it painted: what one batch of work is
+  // made of, which the totals over the scroll blur with the frames between.
+  const longParts = [];
   // The events around the one at hand; each one's own time is known once it closes.
   const open = [];
   const close = () => {
     const done = open.pop();
     own[done.group] += done.own;
+    if (done.task) done.task.own[done.group] = (done.task.own[done.group] ?? 0) + done.own;
   };
   for (const e of main) {
     while (open.length && open.at(-1).end <= e.ts) close();
@@ -126,14 +131,19 @@ export function mainThreadBreakdown(events, { longTaskMs = 50, entries = 6 } = {
       if (ms > longTaskMs) {
         out.longTasks.ms += ms;
         out.longTasks.count++;
+        longParts.push({ ms, own: {}, images: 0 });
       }
     }
+    const task = parent ? parent.task : ms > longTaskMs ? longParts.at(-1) : null;
     // An event counts in the group of the nearest event around it that has one.
     const group = GROUP_OF.get(e.name) ?? parent?.group ?? 'other';
     const inImage = open.some((o) => o.name === 'PaintImage');
     const inScript = open.some((o) => o.group === 'script');
-    open.push({ end: e.ts + e.dur, own: ms, group, name: e.name });
-    if (e.name === 'PaintImage' && !inImage) out.images += ms;
+    open.push({ end: e.ts + e.dur, own: ms, group, name: e.name, task });
+    if (e.name === 'PaintImage' && !inImage) {
+      out.images += ms;
+      if (task) task.images++;
+    }
     if (e.name === 'Layout') layouts.push({ ...e.args?.beginData, ms, forced: inScript });
     if (e.name === 'UpdateLayoutTree') styles.push(e.args?.elementCount ?? 0);
     if (group === 'script' && !inScript) {
@@ -158,6 +168,13 @@ export function mainThreadBreakdown(events, { longTaskMs = 50, entries = 6 } = {
       totalObjects: median(layouts.map((l) => l.totalObjects ?? 0)),
     },
     styleRecalcs: { count: styles.length, elements: median(styles) },
+    longTask: {
+      ms: median(longParts.map((t) => t.ms)),
+      own: Object.fromEntries(
+        Object.keys(own).map((g) => [g, median(longParts.map((t) => t.own[g] ?? 0))]),
+      ),
+      images: median(longParts.map((t) => t.images)),
+    },
     scripts: [...scripts].sort((a, b) => b[1] - a[1]).slice(0, entries),
   };
 }
@@ -173,6 +190,11 @@ export function breakdownLines(b) {
     `main thread busy ${ms(b.busy)}, in ${b.longTasks.count} long tasks ${ms(b.longTasks.ms)}`,
     `own time: ${groups}; of paint, images ${ms(b.images)}`,
     `layouts ${b.layouts.count} (median ${b.layouts.dirtyObjects} dirty of ${b.layouts.totalObjects} objects; forced by script ${b.layouts.forced}, ${ms(b.layouts.forcedMs)}); style recalcs ${b.styleRecalcs.count} (median ${b.styleRecalcs.elements} elements)`,
+    `a long task's median ${ms(b.longTask.ms)}, own time: ${Object.entries(b.longTask.own)
+      .filter(([, v]) => v > 0)
+      .sort((x, y) => y[1] - x[1])
+      .map(([g, v]) => `${g} ${ms(v)}`)
+      .join(', ')}; images painted ${b.longTask.images}`,
     `longest script entries: ${b.scripts.map(([k, v]) => `${k} ${ms(v)}`).join('; ')}`,
   ];
 }

@@ -53,6 +53,27 @@ describe('mainThreadBreakdown', () => {
     expect(b.images).toBe(8);
   });
 
+  it("tells what a long task is made of, without the short tasks' time", () => {
+    expect(b.longTask).toEqual({
+      ms: 80,
+      own: {
+        script: 20,
+        layout: 30,
+        paint: 25,
+        prePaint: 0,
+        style: 0,
+        layerize: 0,
+        commit: 0,
+        hitTest: 0,
+        other: 5,
+      },
+      images: 1,
+    });
+    expect(breakdownLines(b).join('\n')).toContain(
+      "a long task's median 80 ms, own time: layout 30 ms, paint 25 ms, script 20 ms, other 5 ms; images painted 1",
+    );
+  });
+
   it('tells the layouts a script forced and how much of the page one lays out', () => {
     expect(b.layouts).toEqual({
       count: 2,

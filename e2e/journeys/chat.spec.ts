@@ -42,9 +42,12 @@ test('the customer writes from a feed card; the counsellor reads it in 消息 an
     'background-image',
     /^url\("http:\/\/[^"]+\/assets\/[^"]+\.svg"\)$/,
   );
-  // Only the counsellor's photo is a picture element.
-  await expect(card.locator('img')).toHaveCount(1);
-  await expect(card.locator('img[src^="data:"]')).toHaveCount(0);
+  // So is the counsellor's photo, from its own address: the card holds no picture element.
+  await expect(card.getByTestId('card-avatar').locator('span')).toHaveCSS(
+    'background-image',
+    /^url\("http:\/\/[^"]+\/media\/avatar\/\d+\.svg"\)$/,
+  );
+  await expect(card.locator('img')).toHaveCount(0);
   await openChatFromFeed(page, them.nickname);
   // The screen's own icons are drawn in the page: each SVG shown as a picture would build a
   // document of its own while the chat first opens.

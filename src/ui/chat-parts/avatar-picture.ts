@@ -12,6 +12,9 @@ let sheet: HTMLStyleElement | undefined;
 const cssString = (text: string): string =>
   `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 
+/** A CSS `url()` of `url`, safe whatever the address holds. */
+export const cssUrl = (url: string): string => `url(${cssString(url)})`;
+
 /** The class showing the picture at `url`; "" for none. */
 export function avatarPictureClass(url: string): string {
   if (url === '' || typeof document === 'undefined') return '';
@@ -31,7 +34,7 @@ export function avatarPictureClass(url: string): string {
 }
 
 function addRule(style: HTMLStyleElement, url: string, name: string): void {
-  const rule = `.${name}{background-image:url(${cssString(url)})}`;
+  const rule = `.${name}{background-image:${cssUrl(url)}}`;
   const css = style.sheet;
   if (css) css.insertRule(rule, css.cssRules.length);
   else style.append(rule);

@@ -170,6 +170,19 @@ describe('the pieces follow the record', () => {
   });
 });
 
+describe('the avatar', () => {
+  it('is a background over the grey box, no picture element; none leaves the box alone', () => {
+    show();
+    const box = q('card-avatar') as HTMLElement;
+    expect(box.querySelector('img')).toBeNull();
+    const picture = box.firstElementChild as HTMLElement;
+    expect(picture.style.backgroundImage).toContain('https://img.example.cn/a/20101.png');
+
+    show({ user_profile: { ...listenerJson(20101).user_profile, avatar: '' } });
+    expect((q('card-avatar') as HTMLElement).childElementCount).toBe(0);
+  });
+});
+
 describe('taps', () => {
   it('card, avatar and reviews open their pages with their records', () => {
     show({ review_info: { review_count: 3, content: '好' } });

@@ -7,6 +7,7 @@ import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { RouteManager } from '../../../shell/navigation/route-manager';
 import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
+import { cssUrl } from '../../../ui/chat-parts/avatar-picture';
 import { argb, colorToCss } from '../../../ui/theme/color';
 import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
 import styles from './home-list-item-widget.module.css';
@@ -170,6 +171,7 @@ export const HomeListItemWidget = memo(function HomeListItemWidget({
 
 function avatarColumn(info: ListenerInfo, onTap: (e: MouseEvent) => void): ReactNode {
   const tag = info.hasStatusTag ? info.statusTag : null;
+  const avatar = info.userProfile.avatar;
   return (
     <div className={tag ? styles.avatarTall : styles.avatar}>
       {tag && statusLabel(tag)}
@@ -180,19 +182,13 @@ function avatarColumn(info: ListenerInfo, onTap: (e: MouseEvent) => void): React
         data-testid="card-avatar"
         onClick={onTap}
       >
-        {info.userProfile.avatar !== '' && (
-          // A plain sized picture over the box's grey: cards are built while the feed scrolls,
-          // and a picture with its own loading state would redraw each card once it loads.
-          // A failed one takes the app's failed look.
-          <img
-            key={info.userProfile.avatar}
-            className={styles.avatarPicture}
-            src={info.userProfile.avatar}
-            alt=""
-            width={78}
-            height={78}
-            decoding="async"
-          />
+        {/* The picture is a background over the box's grey. A picture element of a card built
+            as the feed scrolls loads after the card's first paint and paints the card again in
+            the next frame, even when its address was loaded before; a loaded background is
+            drawn in the first. Set on the element, as no style sheet changes for a new address
+            while the feed scrolls. One that is loading or failed leaves the grey. */}
+        {avatar !== '' && (
+          <span className={styles.avatarPicture} style={{ backgroundImage: cssUrl(avatar) }} />
         )}
       </div>
     </div>
