@@ -292,3 +292,29 @@ test('a send, the emoji and the "+" taps glide to the newest message unmarked; a
   expect(more.ok()).toBe(true);
   await expect.poll(fromBottom).toBeGreaterThan(before);
 });
+
+test('a sent text is in the list at the first frame after the tap', async ({ page, request }) => {
+  await openShellWithIm(page, request, CUSTOMER);
+  await openChat(page, COUNSELOR_UID);
+  const text = '这一帧就在';
+  await page.getByTestId('chat-input').fill(text);
+  // Looked for in the first frame after the tap's handlers (this listener runs after the app's).
+  await page.evaluate((t) => {
+    const w = window as unknown as { rowInFirstFrame?: boolean };
+    addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          w.rowInFirstFrame = [...document.querySelectorAll('[data-testid="chat-row"]')].some(
+            (row) => row.textContent?.includes(t),
+          );
+        }),
+      { once: true },
+    );
+  }, text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { rowInFirstFrame?: boolean }).rowInFirstFrame))
+    .toBe(true);
+  await expect(page.getByTestId('chat-row').filter({ hasText: text })).toBeInViewport();
+});

@@ -40,7 +40,12 @@ export interface ChatConversation {
   _firstLoadingHandled: boolean;
 
   showYuyinBtnTips(shown: boolean): void;
-  sendMessage(message: ImMessage, replyMsg: ImMessage | null, resend?: boolean): Promise<unknown>;
+  sendMessage(
+    message: ImMessage,
+    replyMsg: ImMessage | null,
+    resend?: boolean,
+    handOff?: () => Promise<void>,
+  ): Promise<unknown>;
   _handleFirstLoadingComplete(): Promise<void>;
   _appendMessage(wrapper: RQChatMessage): void;
   _insertOlder(page: readonly RQChatMessage[]): void;
