@@ -293,9 +293,22 @@ test('a send, the emoji and the "+" taps glide to the newest message unmarked; a
   await expect.poll(fromBottom).toBeGreaterThan(before);
 });
 
-test('a sent text is in the list at the first frame after the tap', async ({ page, request }) => {
+test('a sent text is in the list at the first frame after the tap, its avatar rule put in ahead', async ({
+  page,
+  request,
+}) => {
   await openShellWithIm(page, request, CUSTOMER);
   await openChat(page, COUNSELOR_UID);
+  await expect(page.getByTestId('own-avatar')).toHaveCount(0);
+  // The avatar pictures' rules once the chat has rested (the own one waits at most 2 s).
+  await page.waitForTimeout(3000);
+  const rules = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-avatar-pictures]')].flatMap((s) =>
+        [...(s.sheet?.cssRules ?? [])].map((r) => (r as CSSStyleRule).selectorText),
+      ),
+    );
+  const ahead = await rules();
   const text = '这一帧就在';
   await page.getByTestId('chat-input').fill(text);
   // Looked for in the first frame after the tap's handlers (this listener runs after the app's).
@@ -317,4 +330,11 @@ test('a sent text is in the list at the first frame after the tap', async ({ pag
     .poll(() => page.evaluate(() => (window as { rowInFirstFrame?: boolean }).rowInFirstFrame))
     .toBe(true);
   await expect(page.getByTestId('chat-row').filter({ hasText: text })).toBeInViewport();
+  // The first own row added no rule in the tap.
+  const picture = await page
+    .getByTestId('own-avatar')
+    .evaluate((el) => [...el.classList].find((c) => c.startsWith('rq-avatar-picture-')));
+  expect(picture).toBeDefined();
+  expect(ahead).toContain(`.${picture}`);
+  expect(await rules()).toEqual(ahead);
 });
