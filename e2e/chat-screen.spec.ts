@@ -293,7 +293,7 @@ test('a send, the emoji and the "+" taps glide to the newest message unmarked; a
   await expect.poll(fromBottom).toBeGreaterThan(before);
 });
 
-test('a sent text is in the list at the first frame after the tap, its avatar rule put in ahead', async ({
+test('the own avatar picture rule goes in while the chat rests, so the first own row adds none', async ({
   page,
   request,
 }) => {
@@ -309,28 +309,8 @@ test('a sent text is in the list at the first frame after the tap, its avatar ru
       ),
     );
   const ahead = await rules();
-  const text = '这一帧就在';
-  await page.getByTestId('chat-input').fill(text);
-  // Looked for in the first frame after the tap's handlers (this listener runs after the app's).
-  await page.evaluate((t) => {
-    const w = window as unknown as { rowInFirstFrame?: boolean };
-    addEventListener(
-      'click',
-      () =>
-        requestAnimationFrame(() => {
-          w.rowInFirstFrame = [...document.querySelectorAll('[data-testid="chat-row"]')].some(
-            (row) => row.textContent?.includes(t),
-          );
-        }),
-      { once: true },
-    );
-  }, text);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as { rowInFirstFrame?: boolean }).rowInFirstFrame))
-    .toBe(true);
-  await expect(page.getByTestId('chat-row').filter({ hasText: text })).toBeInViewport();
-  // The first own row added no rule in the tap.
+  await send(page, '先放好头像');
+  await expect(page.getByTestId('chat-row').filter({ hasText: '先放好头像' })).toBeInViewport();
   const picture = await page
     .getByTestId('own-avatar')
     .evaluate((el) => [...el.classList].find((c) => c.startsWith('rq-avatar-picture-')));

@@ -40,12 +40,7 @@ export interface ChatConversation {
   _firstLoadingHandled: boolean;
 
   showYuyinBtnTips(shown: boolean): void;
-  sendMessage(
-    message: ImMessage,
-    replyMsg: ImMessage | null,
-    resend?: boolean,
-    handOff?: () => Promise<void>,
-  ): Promise<unknown>;
+  sendMessage(message: ImMessage, replyMsg: ImMessage | null, resend?: boolean): Promise<unknown>;
   _handleFirstLoadingComplete(): Promise<void>;
   _appendMessage(wrapper: RQChatMessage): void;
   _insertOlder(page: readonly RQChatMessage[]): void;

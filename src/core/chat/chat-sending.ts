@@ -53,12 +53,7 @@ export class ChatSending {
     };
   }
 
-  /** `handOff`: what the IM service's part waits for once the row is shown. */
-  async sendTextMessage(
-    text: string,
-    replyMsg: ImMessage | null,
-    handOff: () => Promise<void> = nextTask,
-  ): Promise<void> {
+  async sendTextMessage(text: string, replyMsg: ImMessage | null): Promise<void> {
     const built = await this.ctx.im.messages.createTextMessage({ ...this.ref, text });
     // The text stays out of the log: it is the user's words.
     if (!isImSuccess(built)) {
@@ -71,7 +66,7 @@ export class ChatSending {
       this.ctx.logger.error('createTextMessage failed, data is null');
       return;
     }
-    await this.vm.sendMessage(this.prepared(built.data, text), replyMsg, false, handOff);
+    await this.vm.sendMessage(this.prepared(built.data, text), replyMsg);
   }
 
   async sendImageMessage(filePath: string, fileSize: number): Promise<void> {
@@ -104,7 +99,6 @@ export class ChatSending {
     message: ImMessage,
     replyMsg: ImMessage | null,
     resend: boolean,
-    handOff: () => Promise<void> = nextTask,
   ): Promise<ImDataResult<ImMessage>> {
     const { vm } = this;
     const outgoing: ImMessage = {
@@ -116,8 +110,8 @@ export class ChatSending {
     const wrapper = new RQChatMessage(outgoing, false, null, replyMsg);
     if (resend) vm._updateMessage(wrapper);
     else vm._appendMessage(wrapper);
-    // The row is drawn in this task; the IM service's work comes after it.
-    await handOff();
+    // The row is drawn in this task; the IM service's work goes in the next.
+    await nextTask();
     const result = replyMsg
       ? await RQChatMessageRepo.replyMessage(outgoing, replyMsg, resend)
       : await RQChatMessageRepo.sendMessage(outgoing, resend);

@@ -85,20 +85,6 @@ describe('sending', () => {
     expect(vm.getMessageList().map((m) => m.nimMessage.status)).toEqual(['success']);
   });
 
-  it('hands the shown row to the IM service only once the given wait is over', async () => {
-    const { h, vm } = await ready();
-    let over = () => {};
-    const wait = new Promise<void>((resolve) => (over = resolve));
-    const sending = vm.sendTextMessage('晚', null, () => wait);
-    await settle();
-    expect(vm.getMessageList().map((m) => m.nimMessage.status)).toEqual(['sending']);
-    expect(h.im.calls.sent).toHaveLength(0);
-    over();
-    await sending;
-    expect(h.im.calls.sent).toHaveLength(1);
-    expect(vm.getMessageList().map((m) => m.nimMessage.status)).toEqual(['success']);
-  });
-
   it('shows the row at once and marks it failed with the title for the refusal', async () => {
     const { h, vm } = await ready();
     const failures: MessageSendFailedEvent[] = [];

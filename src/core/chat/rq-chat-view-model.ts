@@ -360,8 +360,8 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
   }
 
   /** `replyMsg`: the message answered (the input bar clears `replyMessage` itself). */
-  sendTextMessage(text: string, replyMsg?: ImMessage | null, handOff?: () => Promise<void>) {
-    return this.sending.sendTextMessage(text, replyMsg ?? null, handOff);
+  sendTextMessage(text: string, replyMsg?: ImMessage | null): Promise<void> {
+    return this.sending.sendTextMessage(text, replyMsg ?? null);
   }
 
   sendImageMessage(filePath: string, fileSize: number): Promise<void> {
@@ -381,9 +381,8 @@ export class RQChatViewModel extends ChangeNotifier implements ChatConversation 
     message: ImMessage,
     replyMsg: ImMessage | null,
     resend = false,
-    handOff?: () => Promise<void>,
   ): Promise<ImDataResult<ImMessage>> {
-    return this.sending.sendMessage(message, replyMsg, resend, handOff);
+    return this.sending.sendMessage(message, replyMsg, resend);
   }
 
   // ---- receipts, typing, recall, deletion, pins ----

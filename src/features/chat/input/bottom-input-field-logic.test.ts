@@ -11,7 +11,6 @@ import {
   type BottomInputFieldProps,
   type InputBarTools,
 } from './bottom-input-field-logic';
-import { nextTask } from '../../../framework/util/next-task';
 import { dropLastGrapheme, graphemeCount, takeGraphemes } from './graphemes';
 
 /** Records what the bar asks of the view model instead of sending it. */
@@ -19,16 +18,8 @@ class RecordingViewModel extends RQChatViewModel {
   readonly sent: string[] = [];
   readonly typing: boolean[] = [];
   override async markRead(): Promise<void> {}
-  /** What was handed to the IM service, once the send's wait was over. */
-  readonly handedOff: string[] = [];
-  override async sendTextMessage(
-    text: string,
-    reply?: ImMessage | null,
-    handOff?: () => Promise<void>,
-  ): Promise<void> {
+  override async sendTextMessage(text: string, reply?: ImMessage | null): Promise<void> {
     this.sent.push(reply ? `text:${text}>${reply.content}` : `text:${text}`);
-    await handOff?.();
-    this.handedOff.push(text);
   }
   override async sendImageMessage(path: string, size: number): Promise<void> {
     this.sent.push(`image:${path}:${size}`);
@@ -211,7 +202,7 @@ describe("the customer's sending rules", () => {
     logic.close();
   });
 
-  it('clears the field and shows the text in the tap, handing it off a task after the frame, also once closed', async () => {
+  it('clears the field in the tap and sends after the frame, even when the chat has closed', () => {
     const frames: (() => void)[] = [];
     deps.afterFrame = (work) => {
       frames.push(work);
@@ -224,18 +215,10 @@ describe("the customer's sending rules", () => {
     logic.setText('第二句');
     logic.send();
     expect(logic.state.text).toBe('');
-    expect(vm.sent).toEqual(['text:第一句', 'text:第二句']);
+    expect(vm.sent).toEqual([]);
     logic.close();
-    await nextTask();
-    await settle();
-    expect(vm.handedOff).toEqual([]);
     for (const work of frames) work();
-    // Within the frame's own task nothing is handed off yet.
-    await settle();
-    expect(vm.handedOff).toEqual([]);
-    await nextTask();
-    await settle();
-    expect(vm.handedOff).toEqual(['第一句', '第二句']);
+    expect(vm.sent).toEqual(['text:第一句', 'text:第二句']);
   });
 
   it('opens the purchase sheet for a recording without the voice right, then toasts', async () => {

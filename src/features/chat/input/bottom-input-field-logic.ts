@@ -1,6 +1,5 @@
 import { peerIdOf } from '../../../core/chat/chat-context';
 import { Controller } from '../../../framework/controller';
-import { nextTask } from '../../../framework/util/next-task';
 import type { ChatBottleItem } from '../../../models/im/chat-bottle-item';
 import type { RecordInfo } from '../../../platform/recorder/definitions';
 import type { TopicChatDataTransmission } from '../chat-hand-over';
@@ -342,15 +341,11 @@ export class BottomInputFieldLogic extends Controller<BottomInputFieldState> {
       const reply = this.vm.replyMessage?.nimMessage ?? null;
       this.vm.replyMessage = null;
       this.setText('');
-      // The tap's frame shows the field cleared and the new row; handing it to the IM
-      // service waits for a task after that frame. The text goes even if the chat closes.
-      void this.vm.sendTextMessage(text, reply, () => this.afterTheFrame());
+      // The tap's frame shows the field cleared; the new row, and handing it to the IM
+      // service, come after it. The text goes even if the chat closes in between.
+      this.deps.afterFrame(() => void this.vm.sendTextMessage(text, reply));
     }
     this.scrollToBottom();
-  }
-
-  private afterTheFrame(): Promise<void> {
-    return new Promise<void>((resolve) => this.deps.afterFrame(resolve)).then(nextTask);
   }
 
   /** Sends the bottle reply or the question card first, then what the user sent. */

@@ -100,7 +100,7 @@ function MessageList({
   const peerCardAvatar = model.peerCardAvatar;
   const ownAvatar = UserSingleton.getInstance().userProfile.avatar;
   // The own avatar's picture rule goes in while the chat rests: a first own row would add it
-  // in the tap that sends it, and a new rule restyles the page.
+  // as the send draws it, and a new rule restyles the page.
   useEffect(
     () => whenIdle(() => void avatarPictureClass(ownAvatar), { timeoutMs: AVATAR_RULE_MS }),
     [ownAvatar],
