@@ -292,3 +292,29 @@ test('a send, the emoji and the "+" taps glide to the newest message unmarked; a
   expect(more.ok()).toBe(true);
   await expect.poll(fromBottom).toBeGreaterThan(before);
 });
+
+test('the own avatar picture rule goes in while the chat rests, so the first own row adds none', async ({
+  page,
+  request,
+}) => {
+  await openShellWithIm(page, request, CUSTOMER);
+  await openChat(page, COUNSELOR_UID);
+  await expect(page.getByTestId('own-avatar')).toHaveCount(0);
+  // The avatar pictures' rules once the chat has rested (the own one waits at most 2 s).
+  await page.waitForTimeout(3000);
+  const rules = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-avatar-pictures]')].flatMap((s) =>
+        [...(s.sheet?.cssRules ?? [])].map((r) => (r as CSSStyleRule).selectorText),
+      ),
+    );
+  const ahead = await rules();
+  await send(page, '先放好头像');
+  await expect(page.getByTestId('chat-row').filter({ hasText: '先放好头像' })).toBeInViewport();
+  const picture = await page
+    .getByTestId('own-avatar')
+    .evaluate((el) => [...el.classList].find((c) => c.startsWith('rq-avatar-picture-')));
+  expect(picture).toBeDefined();
+  expect(ahead).toContain(`.${picture}`);
+  expect(await rules()).toEqual(ahead);
+});

@@ -10,6 +10,8 @@ import type { ChatScrollController } from '../../../ui/chat-kit/chat-scroll-cont
 import { ChatVirtualList } from '../../../ui/chat-kit/chat-virtual-list';
 import { useChatViewModel } from '../../../ui/chat-kit/chat-view-model-context';
 import { PlainMessageItem } from '../../../ui/chat-kit/plain-message-item';
+import { avatarPictureClass } from '../../../ui/chat-parts/avatar-picture';
+import { whenIdle } from '../../../framework/util/when-idle';
 import { UserSingleton } from '../../../shell/user/user-singleton';
 import { ChatKitMessageListState, type MessageListDeps } from './chat-kit-message-list-state';
 import { chatListModel } from '../../../ui/chat-kit/chat-list-model';
@@ -31,6 +33,8 @@ export interface ChatKitMessageListProps {
 }
 
 const noViewModel = () => () => {};
+// How long the own avatar's rule waits for the chat to rest.
+const AVATAR_RULE_MS = 2000;
 
 /**
  * The person-to-person conversation's list: one row per message (the chat
@@ -95,6 +99,12 @@ function MessageList({
   const receiptTime = model.receiptTime;
   const peerCardAvatar = model.peerCardAvatar;
   const ownAvatar = UserSingleton.getInstance().userProfile.avatar;
+  // The own avatar's picture rule goes in while the chat rests: a first own row would add it
+  // as the send draws it, and a new rule restyles the page.
+  useEffect(
+    () => whenIdle(() => void avatarPictureClass(ownAvatar), { timeoutMs: AVATAR_RULE_MS }),
+    [ownAvatar],
+  );
   const onResend = useCallback((m: RQChatMessage) => state.resend(m), [state]);
   const onScrollToMessage = useCallback(
     (uuid: string) => {
