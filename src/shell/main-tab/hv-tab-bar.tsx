@@ -82,9 +82,10 @@ export function HVTabBar() {
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
-                // Built ahead and being laid out: transparent and out of reach.
+                // Built ahead and being laid out: transparent, under the shown page and hidden from
+                // screen readers. Not `inert`: an inherited state that changes while the box is
+                // hidden is restyled at the first show, the tap's cost this build is there to save.
                 data-ahead={laying ? '' : undefined}
-                inert={laying}
                 aria-hidden={laying ? true : undefined}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
