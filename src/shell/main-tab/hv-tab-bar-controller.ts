@@ -55,6 +55,8 @@ export class HVTabBarController extends Controller<HVTabBarState> {
   /** Shared by the messages tab and the badges. */
   contactListModel: SessionListModel | undefined;
   private firstFrameSeen = false;
+  /** Pages to build ahead whose code is in, not built yet. */
+  private readonly aheadDue = new Set<MainTabItem>();
   /** Work waiting for the frame after a tap; cancelled on close. */
   private readonly afterTap = new Set<{ cancel: () => void }>();
 
@@ -139,7 +141,12 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     // a page that builds ahead is then built, hidden, so that the tap only shows it.
     const shown = this.currentItem;
     for (const item of this.state.tabItems) {
-      if (item !== shown) this.deps.preloadInBackground(item, () => this.buildAhead(item));
+      if (item !== shown)
+        this.deps.preloadInBackground(
+          item,
+          () => this.buildAhead(item),
+          () => this.aheadCodeIn(item),
+        );
     }
   }
 
@@ -147,28 +154,39 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     const { shownTabs, aheadTabs } = this.state;
     if (this.isClosed || shownTabs.includes(item) || aheadTabs.includes(item)) return;
     // A shell covered by another page is not laid out, so a page built then would still be laid
-    // out at its first tap: it waits for the shell to be on top again, and for a quiet moment.
-    if (!this.onTop)
-      return this.whenOnTop(() => this.deps.preloadInBackground(item, () => this.buildAhead(item)));
+    // out at its first tap: it is built at the shell's return instead (`aheadCodeIn`).
+    if (!this.onTop) return;
+    this.aheadDue.delete(item);
     this.setState({ aheadTabs: [...aheadTabs, item] });
+  }
+
+  /**
+   * A page to build ahead has its code. Should a page cover the shell before the page's quiet
+   * moment has come (a chat opened from the home, say), it is built in the frame after the
+   * shell's return, without waiting for a quiet moment again: a tap soon after the return then
+   * finds it built. The covering page slides out as a CSS animation, and the build runs in
+   * slices between frames.
+   */
+  private aheadCodeIn(item: MainTabItem): void {
+    const { navigator } = this.deps;
+    if (this.isClosed || !navigator.addObserver || this.aheadDue.has(item)) return;
+    this.aheadDue.add(item);
+    if (this.aheadDue.size > 1) return;
+    const returned = () => {
+      if (this.aheadDue.size === 0) return stop();
+      if (!this.onTop) return;
+      this.afterNextFrame(() => {
+        for (const due of [...this.aheadDue]) this.buildAhead(due);
+        if (this.aheadDue.size === 0) stop();
+      });
+    };
+    const stop = this.keep(
+      navigator.addObserver({ didPop: returned, didRemove: returned, didReplace: returned }),
+    );
   }
 
   private get onTop(): boolean {
     return this.routeId === undefined || this.deps.navigator.current?.id === this.routeId;
-  }
-
-  /** Runs `work` once the shell's route is the top one again; cancelled on close. */
-  private whenOnTop(work: () => void): void {
-    const { navigator } = this.deps;
-    if (!navigator.addObserver) return;
-    const check = () => {
-      if (!this.onTop) return;
-      stop();
-      work();
-    };
-    const stop = this.keep(
-      navigator.addObserver({ didPop: check, didRemove: check, didReplace: check }),
-    );
   }
 
   get currentItem(): MainTabItem | undefined {
