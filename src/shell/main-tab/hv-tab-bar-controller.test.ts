@@ -276,6 +276,22 @@ describe('switching tabs', () => {
     expect(observers.size).toBe(0);
     shell.close();
 
+    // A page shown by a tap before its return is no longer due: the shell stops listening.
+    const shownFirst = shellKit();
+    shownFirst.deps.preloadInBackground = kit.deps.preloadInBackground;
+    shownFirst.deps.navigator.addObserver = kit.deps.navigator.addObserver;
+    const third = (await open(shownFirst)).shell;
+    third.onFirstFrame();
+    offers.get('mine')!.codeIn!();
+    shownFirst.route.current = chat;
+    for (const o of [...observers]) o.didPush?.(chat, SHELL_ROUTE);
+    shownFirst.route.current = SHELL_ROUTE;
+    third.onTabTap(4);
+    for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
+    expect(third.state.aheadTabs).toEqual([]);
+    expect(observers.size).toBe(0);
+    third.close();
+
     // A return before the code is in builds nothing: the page waits for its quiet moment.
     const again = shellKit();
     again.deps.preloadInBackground = kit.deps.preloadInBackground;

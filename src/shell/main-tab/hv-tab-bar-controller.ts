@@ -152,7 +152,9 @@ export class HVTabBarController extends Controller<HVTabBarState> {
 
   private buildAhead(item: MainTabItem): void {
     const { shownTabs, aheadTabs } = this.state;
-    if (this.isClosed || shownTabs.includes(item) || aheadTabs.includes(item)) return;
+    if (this.isClosed) return;
+    if (shownTabs.includes(item) || aheadTabs.includes(item))
+      return void this.aheadDue.delete(item);
     // A shell covered by another page is not laid out, so a page built then would still be laid
     // out at its first tap: it is built at the shell's return instead (`aheadCodeIn`).
     if (!this.onTop) return;
