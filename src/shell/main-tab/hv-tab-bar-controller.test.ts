@@ -239,7 +239,7 @@ describe('switching tabs', () => {
     expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
   });
 
-  it('a page whose code is in when a page covers the shell is built in the frame after its return', async () => {
+  it('a page whose code is in when a page covers the shell is built in the frame after its return, and laid out again at later returns', async () => {
     const kit = shellKit();
     const offers = new Map<string, { build: () => void; codeIn?: () => void }>();
     kit.deps.preloadInBackground = (item, build, codeIn) =>
@@ -273,8 +273,20 @@ describe('switching tabs', () => {
     expect(shell.state.aheadTabs).toEqual([]);
     kit.frames.draw();
     expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
-    expect(observers.size).toBe(0);
+    // Each later return, while the page is still unshown, asks for it to be laid out again.
+    const returns = shell.state.aheadReturns;
+    cover();
+    uncover();
+    expect(shell.state.aheadReturns).toBe(returns);
+    kit.frames.draw();
+    expect(shell.state.aheadReturns).toBe(returns + 1);
+    kit.frames.held = false;
+    shell.onTabTap(4);
+    cover();
+    uncover();
+    expect(shell.state.aheadReturns).toBe(returns + 1);
     shell.close();
+    expect(observers.size).toBe(0);
 
     // A page shown by a tap before its return is no longer due: the shell stops listening.
     const shownFirst = shellKit();
@@ -289,7 +301,7 @@ describe('switching tabs', () => {
     third.onTabTap(4);
     for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
     expect(third.state.aheadTabs).toEqual([]);
-    expect(observers.size).toBe(0);
+    expect(third.state.aheadReturns).toBe(0);
     third.close();
 
     // A return before the code is in builds nothing: the page waits for its quiet moment.

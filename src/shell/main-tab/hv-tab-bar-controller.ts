@@ -32,6 +32,11 @@ export interface HVTabBarState {
   readonly shownTabs: readonly MainTabItem[];
   /** Tabs whose pages were built, hidden, before their first show; their controllers wait for it. */
   readonly aheadTabs: readonly MainTabItem[];
+  /**
+   * Counts the shell's returns from under a covering page while a page built ahead is still
+   * unshown: each asks for that page to be laid out again (see `onReturn`).
+   */
+  readonly aheadReturns: number;
 }
 
 const initial: HVTabBarState = {
@@ -42,6 +47,7 @@ const initial: HVTabBarState = {
   isCounselor: false,
   shownTabs: [],
   aheadTabs: [],
+  aheadReturns: 0,
 };
 
 /**
@@ -139,6 +145,13 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     void this.handleVoiceCalling();
     // The other tabs' code comes in idle time, so that a first tap on one draws it at once;
     // a page that builds ahead is then built, hidden, so that the tap only shows it.
+    const { navigator } = this.deps;
+    if (navigator.addObserver) {
+      const returned = () => this.onReturn();
+      this.keep(
+        navigator.addObserver({ didPop: returned, didRemove: returned, didReplace: returned }),
+      );
+    }
     const shown = this.currentItem;
     for (const item of this.state.tabItems) {
       if (item !== shown)
@@ -164,27 +177,29 @@ export class HVTabBarController extends Controller<HVTabBarState> {
 
   /**
    * A page to build ahead has its code. Should a page cover the shell before the page's quiet
-   * moment has come (a chat opened from the home, say), it is built in the frame after the
-   * shell's return, without waiting for a quiet moment again: a tap soon after the return then
-   * finds it built. The covering page slides out as a CSS animation, and the build runs in
-   * slices between frames.
+   * moment has come (a chat opened from the home, say), it is built at the shell's return.
    */
   private aheadCodeIn(item: MainTabItem): void {
-    const { navigator } = this.deps;
-    if (this.isClosed || !navigator.addObserver || this.aheadDue.has(item)) return;
-    this.aheadDue.add(item);
-    if (this.aheadDue.size > 1) return;
-    const returned = () => {
-      if (this.aheadDue.size === 0) return stop();
-      if (!this.onTop) return;
-      this.afterNextFrame(() => {
-        for (const due of [...this.aheadDue]) this.buildAhead(due);
-        if (this.aheadDue.size === 0) stop();
-      });
-    };
-    const stop = this.keep(
-      navigator.addObserver({ didPop: returned, didRemove: returned, didReplace: returned }),
-    );
+    if (!this.isClosed) this.aheadDue.add(item);
+  }
+
+  /**
+   * The shell is on top again, in the frame after which:
+   * - a page due to be built ahead is built, without waiting for a quiet moment again: a tap
+   *   soon after the return (back from a chat, say) then finds it built. The covering page
+   *   slides out as a CSS animation, and the build runs in slices between frames;
+   * - a page built ahead and not shown yet is laid out again. A covered shell is made inert and
+   *   hidden, and taking that off restyles the whole shell, except what sits in a hidden tab's
+   *   box: that waits for the box's show, which would be the tab's first tap.
+   */
+  private onReturn(): void {
+    if (!this.onTop) return;
+    this.afterNextFrame(() => {
+      for (const due of [...this.aheadDue]) this.buildAhead(due);
+      const { aheadTabs, shownTabs, aheadReturns } = this.state;
+      if (this.onTop && aheadTabs.some((t) => !shownTabs.includes(t)))
+        this.setState({ aheadReturns: aheadReturns + 1 });
+    });
   }
 
   private get onTop(): boolean {

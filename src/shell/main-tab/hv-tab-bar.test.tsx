@@ -8,7 +8,7 @@ import { Controller } from '../../framework/controller';
 import { useController } from '../../framework/use-controller';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
-import type { AppRoute } from '../../framework/navigator-api';
+import type { AppRoute, NavigatorObserver } from '../../framework/navigator-api';
 import { MainTabItem } from '../../models/enums';
 import { setCounselorHome } from './counselor-home';
 import { HVTabBar, SHELL_FAILED_TEXT } from './hv-tab-bar';
@@ -230,6 +230,11 @@ describe('HVTabBar', () => {
     setMainTabPage(MainTabItem.qaList, () => <QaProbe />, noCode);
     try {
       const k = shellKit(1);
+      const observers = new Set<NavigatorObserver>();
+      k.deps.navigator.addObserver = (observer) => {
+        observers.add(observer);
+        return () => void observers.delete(observer);
+      };
       await show(k);
       // Every state the mine box is in while it is built ahead.
       const states = new Set<string>();
@@ -258,8 +263,22 @@ describe('HVTabBar', () => {
       ]);
       // Out of the screen reader's way while laid out, but never inert: an inherited state
       // changed under a hidden box is paid for by the whole page at its first show.
+      expect([...states]).toEqual(['data-ahead,aria-hidden', '']);
+      // A chat covers the shell and goes: the shell's return lays the unshown page out again
+      // (taking a cover off restyles the shell but for what waits in a hidden tab's box).
+      states.clear();
+      const chat: AppRoute = { id: 8, settings: { name: '/chat', arguments: {} }, isPopup: false };
+      k.route.current = chat;
+      for (const o of [...observers]) o.didPush?.(chat, ROUTE);
+      k.route.current = ROUTE;
+      await act(async () => {
+        for (const o of [...observers]) o.didPop?.(chat, ROUTE);
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
       watch.disconnect();
       expect([...states]).toEqual(['data-ahead,aria-hidden', '']);
+      expect(box.hidden).toBe(true);
       // Only the page that asked for it; and nothing of the mine page started.
       expect(q('tab-page-qa_list')).toBeNull();
       expect(started).toEqual([]);
