@@ -239,14 +239,11 @@ describe('switching tabs', () => {
     expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
   });
 
-  it('a page due to be built while the shell is covered waits until the shell is on top again', async () => {
+  it('a page whose code is in when a page covers the shell is built in the frame after its return, and laid out again at later returns', async () => {
     const kit = shellKit();
-    const offers: string[] = [];
-    const builds = new Map<string, () => void>();
-    kit.deps.preloadInBackground = (item, build) => {
-      offers.push(item.name);
-      builds.set(item.name, build);
-    };
+    const offers = new Map<string, { build: () => void; codeIn?: () => void }>();
+    kit.deps.preloadInBackground = (item, build, codeIn) =>
+      void offers.set(item.name, { build, codeIn });
     const observers = new Set<NavigatorObserver>();
     kit.deps.navigator.addObserver = (observer) => {
       observers.add(observer);
@@ -254,22 +251,73 @@ describe('switching tabs', () => {
     };
     const { shell } = await open(kit);
     shell.onFirstFrame();
-    offers.length = 0;
+    const mine = offers.get('mine')!;
     const chat: AppRoute = { id: 8, settings: { name: '/chat', arguments: {} }, isPopup: false };
-    kit.route.current = chat;
-    builds.get('mine')!();
-    // Covered: nothing is built, and nothing is offered again while it stays covered.
+    const cover = () => {
+      kit.route.current = chat;
+      for (const o of [...observers]) o.didPush?.(chat, SHELL_ROUTE);
+    };
+    const uncover = () => {
+      kit.route.current = SHELL_ROUTE;
+      for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
+    };
+    // The code is in, and a chat covers the shell before the page's quiet moment.
+    mine.codeIn!();
+    cover();
+    // A quiet moment that comes meanwhile builds nothing under the chat.
+    mine.build();
     expect(shell.state.aheadTabs).toEqual([]);
-    for (const o of observers) o.didPush?.(chat, SHELL_ROUTE);
-    expect(offers).toEqual([]);
-    kit.route.current = SHELL_ROUTE;
-    for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
-    // On top again: offered once more, to wait for its own quiet moment, and built then.
-    expect(offers).toEqual(['mine']);
-    expect(observers.size).toBe(0);
-    builds.get('mine')!();
+    kit.frames.held = true;
+    uncover();
+    // Not in the pop itself, but after the return's first frame, with no second quiet wait.
+    expect(shell.state.aheadTabs).toEqual([]);
+    kit.frames.draw();
     expect(shell.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+    // Each later return, while the page is still unshown, asks for it to be laid out again.
+    const returns = shell.state.aheadReturns;
+    cover();
+    uncover();
+    expect(shell.state.aheadReturns).toBe(returns);
+    kit.frames.draw();
+    expect(shell.state.aheadReturns).toBe(returns + 1);
+    kit.frames.held = false;
+    shell.onTabTap(4);
+    cover();
+    uncover();
+    expect(shell.state.aheadReturns).toBe(returns + 1);
     shell.close();
+    expect(observers.size).toBe(0);
+
+    // A page shown by a tap before its return is no longer due: the shell stops listening.
+    const shownFirst = shellKit();
+    shownFirst.deps.preloadInBackground = kit.deps.preloadInBackground;
+    shownFirst.deps.navigator.addObserver = kit.deps.navigator.addObserver;
+    const third = (await open(shownFirst)).shell;
+    third.onFirstFrame();
+    offers.get('mine')!.codeIn!();
+    shownFirst.route.current = chat;
+    for (const o of [...observers]) o.didPush?.(chat, SHELL_ROUTE);
+    shownFirst.route.current = SHELL_ROUTE;
+    third.onTabTap(4);
+    for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
+    expect(third.state.aheadTabs).toEqual([]);
+    expect(third.state.aheadReturns).toBe(0);
+    third.close();
+
+    // A return before the code is in builds nothing: the page waits for its quiet moment.
+    const again = shellKit();
+    again.deps.preloadInBackground = kit.deps.preloadInBackground;
+    again.deps.navigator.addObserver = kit.deps.navigator.addObserver;
+    const second = (await open(again)).shell;
+    second.onFirstFrame();
+    again.route.current = chat;
+    for (const o of [...observers]) o.didPush?.(chat, SHELL_ROUTE);
+    again.route.current = SHELL_ROUTE;
+    for (const o of [...observers]) o.didPop?.(chat, SHELL_ROUTE);
+    expect(second.state.aheadTabs).toEqual([]);
+    offers.get('mine')!.build();
+    expect(second.state.aheadTabs.map((t) => t.name)).toEqual(['mine']);
+    second.close();
   });
 
   it('a shell closed before the frame drops what waited for it', async () => {

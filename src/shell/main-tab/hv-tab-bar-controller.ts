@@ -32,6 +32,11 @@ export interface HVTabBarState {
   readonly shownTabs: readonly MainTabItem[];
   /** Tabs whose pages were built, hidden, before their first show; their controllers wait for it. */
   readonly aheadTabs: readonly MainTabItem[];
+  /**
+   * Counts the shell's returns from under a covering page while a page built ahead is still
+   * unshown: each asks for that page to be laid out again (see `onReturn`).
+   */
+  readonly aheadReturns: number;
 }
 
 const initial: HVTabBarState = {
@@ -42,6 +47,7 @@ const initial: HVTabBarState = {
   isCounselor: false,
   shownTabs: [],
   aheadTabs: [],
+  aheadReturns: 0,
 };
 
 /**
@@ -55,6 +61,8 @@ export class HVTabBarController extends Controller<HVTabBarState> {
   /** Shared by the messages tab and the badges. */
   contactListModel: SessionListModel | undefined;
   private firstFrameSeen = false;
+  /** Pages to build ahead whose code is in, not built yet. */
+  private readonly aheadDue = new Set<MainTabItem>();
   /** Work waiting for the frame after a tap; cancelled on close. */
   private readonly afterTap = new Set<{ cancel: () => void }>();
 
@@ -137,38 +145,65 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     void this.handleVoiceCalling();
     // The other tabs' code comes in idle time, so that a first tap on one draws it at once;
     // a page that builds ahead is then built, hidden, so that the tap only shows it.
+    const { navigator } = this.deps;
+    if (navigator.addObserver) {
+      const returned = () => this.onReturn();
+      this.keep(
+        navigator.addObserver({ didPop: returned, didRemove: returned, didReplace: returned }),
+      );
+    }
     const shown = this.currentItem;
     for (const item of this.state.tabItems) {
-      if (item !== shown) this.deps.preloadInBackground(item, () => this.buildAhead(item));
+      if (item !== shown)
+        this.deps.preloadInBackground(
+          item,
+          () => this.buildAhead(item),
+          () => this.aheadCodeIn(item),
+        );
     }
   }
 
   private buildAhead(item: MainTabItem): void {
     const { shownTabs, aheadTabs } = this.state;
-    if (this.isClosed || shownTabs.includes(item) || aheadTabs.includes(item)) return;
+    if (this.isClosed) return;
+    if (shownTabs.includes(item) || aheadTabs.includes(item))
+      return void this.aheadDue.delete(item);
     // A shell covered by another page is not laid out, so a page built then would still be laid
-    // out at its first tap: it waits for the shell to be on top again, and for a quiet moment.
-    if (!this.onTop)
-      return this.whenOnTop(() => this.deps.preloadInBackground(item, () => this.buildAhead(item)));
+    // out at its first tap: it is built at the shell's return instead (`aheadCodeIn`).
+    if (!this.onTop) return;
+    this.aheadDue.delete(item);
     this.setState({ aheadTabs: [...aheadTabs, item] });
+  }
+
+  /**
+   * A page to build ahead has its code. Should a page cover the shell before the page's quiet
+   * moment has come (a chat opened from the home, say), it is built at the shell's return.
+   */
+  private aheadCodeIn(item: MainTabItem): void {
+    if (!this.isClosed) this.aheadDue.add(item);
+  }
+
+  /**
+   * The shell is on top again, in the frame after which:
+   * - a page due to be built ahead is built, without waiting for a quiet moment again: a tap
+   *   soon after the return (back from a chat, say) then finds it built. The covering page
+   *   slides out as a CSS animation, and the build runs in slices between frames;
+   * - a page built ahead and not shown yet is laid out again. A covered shell is made inert and
+   *   hidden, and taking that off restyles the whole shell, except what sits in a hidden tab's
+   *   box: that waits for the box's show, which would be the tab's first tap.
+   */
+  private onReturn(): void {
+    if (!this.onTop) return;
+    this.afterNextFrame(() => {
+      for (const due of [...this.aheadDue]) this.buildAhead(due);
+      const { aheadTabs, shownTabs, aheadReturns } = this.state;
+      if (this.onTop && aheadTabs.some((t) => !shownTabs.includes(t)))
+        this.setState({ aheadReturns: aheadReturns + 1 });
+    });
   }
 
   private get onTop(): boolean {
     return this.routeId === undefined || this.deps.navigator.current?.id === this.routeId;
-  }
-
-  /** Runs `work` once the shell's route is the top one again; cancelled on close. */
-  private whenOnTop(work: () => void): void {
-    const { navigator } = this.deps;
-    if (!navigator.addObserver) return;
-    const check = () => {
-      if (!this.onTop) return;
-      stop();
-      work();
-    };
-    const stop = this.keep(
-      navigator.addObserver({ didPop: check, didRemove: check, didReplace: check }),
-    );
   }
 
   get currentItem(): MainTabItem | undefined {

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
@@ -6,7 +8,7 @@ import { Controller } from '../../framework/controller';
 import { useController } from '../../framework/use-controller';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
-import type { AppRoute } from '../../framework/navigator-api';
+import type { AppRoute, NavigatorObserver } from '../../framework/navigator-api';
 import { MainTabItem } from '../../models/enums';
 import { setCounselorHome } from './counselor-home';
 import { HVTabBar, SHELL_FAILED_TEXT } from './hv-tab-bar';
@@ -64,6 +66,23 @@ afterEach(() => {
 });
 
 describe('HVTabBar', () => {
+  it('a page built ahead is laid out under properties that its elements do not inherit', () => {
+    // Visibility is the one the first show flips anyway; pointer-events or the like, changed
+    // under the hidden box, would restyle the whole page at its first show.
+    const css = readFileSync(join(import.meta.dirname, 'hv-tab-bar.module.css'), 'utf8');
+    const rules = [...css.matchAll(/([^{}]*\[data-ahead\][^{}]*)\{([^}]*)\}/g)];
+    const set = rules.flatMap(([, , body]) =>
+      body!
+        .split(';')
+        .map((d) => d.split(':')[0]!.trim())
+        .filter(Boolean),
+    );
+    expect(rules.length).toBeGreaterThan(0);
+    expect(new Set(set)).toEqual(
+      new Set(['visibility', 'content-visibility', 'z-index', 'opacity']),
+    );
+  });
+
   it('a customer gets five tabs; a tap shows the registered page, which reads the badge model', async () => {
     const k = shellKit(1);
     k.answers.tip = () => okResult({ tip: true, count: 100 });
@@ -211,7 +230,25 @@ describe('HVTabBar', () => {
     setMainTabPage(MainTabItem.qaList, () => <QaProbe />, noCode);
     try {
       const k = shellKit(1);
+      const observers = new Set<NavigatorObserver>();
+      k.deps.navigator.addObserver = (observer) => {
+        observers.add(observer);
+        return () => void observers.delete(observer);
+      };
       await show(k);
+      // Every state the mine box is in while it is built ahead.
+      const states = new Set<string>();
+      const seen = (el: Element) => {
+        if (el.getAttribute('data-testid') !== 'tab-page-mine') return;
+        states.add(['data-ahead', 'inert', 'aria-hidden'].filter((a) => el.hasAttribute(a)).join());
+      };
+      const watch = new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.target instanceof Element) seen(r.target);
+          for (const n of r.addedNodes) if (n instanceof Element) seen(n);
+        }
+      });
+      watch.observe(q('main-tab-shell')!, { subtree: true, childList: true, attributes: true });
       firstPageOpened();
       await act(() => vi.advanceTimersByTimeAsync(10_000));
       const box = q('tab-page-mine')!;
@@ -224,6 +261,24 @@ describe('HVTabBar', () => {
         false,
         false,
       ]);
+      // Out of the screen reader's way while laid out, but never inert: an inherited state
+      // changed under a hidden box is paid for by the whole page at its first show.
+      expect([...states]).toEqual(['data-ahead,aria-hidden', '']);
+      // A chat covers the shell and goes: the shell's return lays the unshown page out again
+      // (taking a cover off restyles the shell but for what waits in a hidden tab's box).
+      states.clear();
+      const chat: AppRoute = { id: 8, settings: { name: '/chat', arguments: {} }, isPopup: false };
+      k.route.current = chat;
+      for (const o of [...observers]) o.didPush?.(chat, ROUTE);
+      k.route.current = ROUTE;
+      await act(async () => {
+        for (const o of [...observers]) o.didPop?.(chat, ROUTE);
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      watch.disconnect();
+      expect([...states]).toEqual(['data-ahead,aria-hidden', '']);
+      expect(box.hidden).toBe(true);
       // Only the page that asked for it; and nothing of the mine page started.
       expect(q('tab-page-qa_list')).toBeNull();
       expect(started).toEqual([]);

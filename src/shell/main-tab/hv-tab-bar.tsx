@@ -37,13 +37,15 @@ export function HVTabBar() {
     HVTabBarController,
     () => new HVTabBarController(mainTabDeps(), route.id),
   );
-  const { phase, tabItems, currentIndex, shownTabs, aheadTabs, homeAtTop } = shell.state;
+  const { phase, tabItems, currentIndex, shownTabs, aheadTabs, aheadReturns, homeAtTop } =
+    shell.state;
   // A tab page registered while the shell is open shows at once.
   const [pagesVersion, pagesChanged] = useReducer((n: number) => n + 1, 0);
-  // Pages built ahead whose layout is done: from then on they are hidden as any other tab.
-  const [laidOut, setLaidOut] = useState<ReadonlySet<MainTabItem>>(() => new Set());
+  // Pages built ahead whose layout is done, and at which of the shell's returns: until the next
+  // one they are hidden as any other tab.
+  const [laidOut, setLaidOut] = useState<ReadonlyMap<MainTabItem, number>>(() => new Map());
   const onLaidOut = useCallback(
-    (item: MainTabItem) => setLaidOut((done) => new Set(done).add(item)),
+    (item: MainTabItem, at: number) => setLaidOut((done) => new Map(done).set(item, at)),
     [],
   );
   useEffect(() => onMainTabPagesChanged(pagesChanged), []);
@@ -76,15 +78,16 @@ export function HVTabBar() {
           {tabItems.map((item, index) => {
             const shown = shownTabs.includes(item);
             if (!shown && !aheadTabs.includes(item)) return null;
-            const laying = !shown && !laidOut.has(item);
+            const laying = !shown && laidOut.get(item) !== aheadReturns;
             return (
               <div
                 key={item.name}
                 className={styles.page}
                 hidden={index !== currentIndex}
-                // Built ahead and being laid out: transparent and out of reach.
+                // Built ahead and being laid out: transparent, under the shown page and hidden from
+                // screen readers. Not `inert`: an inherited state that changes while the box is
+                // hidden is restyled at the first show, the tap's cost this build is there to save.
                 data-ahead={laying ? '' : undefined}
-                inert={laying}
                 aria-hidden={laying ? true : undefined}
                 data-testid={`tab-page-${mainTabNames(item).tap}`}
               >
@@ -94,6 +97,8 @@ export function HVTabBar() {
                     context={context}
                     version={pagesVersion}
                     held={!shown}
+                    laying={laying}
+                    returns={aheadReturns}
                     onLaidOut={onLaidOut}
                   />
                 )}
@@ -126,6 +131,8 @@ const TabPage = memo(function TabPage({
   item,
   context,
   held,
+  laying,
+  returns,
   onLaidOut,
 }: {
   item: MainTabItem;
@@ -133,8 +140,11 @@ const TabPage = memo(function TabPage({
   /** Changes when a page is registered while the shell is open. */
   version: number;
   held: boolean;
-  /** A page built ahead has been laid out (the frame after its build). */
-  onLaidOut: (item: MainTabItem) => void;
+  /** Built ahead and to be laid out (again, after a return of the shell: `returns`). */
+  laying: boolean;
+  returns: number;
+  /** A page built ahead has been laid out (the frame after its build or a return). */
+  onLaidOut: (item: MainTabItem, at: number) => void;
 }) {
   const [built, setBuilt] = useState(false);
   // Made once: a page built at its first show has no gate and starts as it always has.
@@ -153,8 +163,8 @@ const TabPage = memo(function TabPage({
   // tab shown before, keeping its layout.
   const drawn = page !== null;
   useEffect(() => {
-    if (drawn && gate && held) return afterNextFrame(() => onLaidOut(item));
-  }, [drawn, gate, held, item, onLaidOut]);
+    if (drawn && gate && held && laying) return afterNextFrame(() => onLaidOut(item, returns));
+  }, [drawn, gate, held, laying, returns, item, onLaidOut]);
   return gate ? <StartGateContext.Provider value={gate}>{page}</StartGateContext.Provider> : page;
 });
 

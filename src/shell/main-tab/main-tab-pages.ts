@@ -64,12 +64,18 @@ export function preloadMainTabPage(item: MainTabItem): Promise<void> {
 
 /**
  * Fetches a tab page's code as background work, once the first page has shown and the page is
- * idle; then, for a page built ahead, calls `buildAhead` in a quiet moment of its own.
+ * idle; then, for a page built ahead, calls `codeIn` at once and `buildAhead` in a quiet moment
+ * of its own.
  */
-export function preloadTabWhenIdle(item: MainTabItem, buildAhead?: () => void): void {
+export function preloadTabWhenIdle(
+  item: MainTabItem,
+  buildAhead?: () => void,
+  codeIn?: () => void,
+): void {
   afterFirstPage(() => {
     void preloadMainTabPage(item).then(() => {
       if (!buildAhead || !builtAhead.has(item)) return;
+      codeIn?.();
       whenPageRests(buildAhead, {
         minIdleMs: BUILD_AHEAD_IDLE_MS,
         quietMs: BUILD_AHEAD_QUIET_MS,

@@ -55,9 +55,10 @@ export interface MainTabShellDeps {
   tabShellStarted: () => Promise<void>;
   /**
    * Fetches a tab page's code once the first page has shown and the page is idle; a page built
-   * ahead of its first show then gets `buildAhead`, in idle time.
+   * ahead of its first show is told `codeIn` once its code is in, then gets `buildAhead` in a
+   * quiet moment.
    */
-  preloadInBackground: (item: MainTabItem, buildAhead: () => void) => void;
+  preloadInBackground: (item: MainTabItem, buildAhead: () => void, codeIn?: () => void) => void;
   /** A payment that made the app inactive is no longer reported as never opened. */
   appInactive: () => void;
   setForeground: (value: boolean) => void;
