@@ -30,13 +30,21 @@ const PULL_TO_REFRESH = {
   name: 'antd-mobile/es/components/pull-to-refresh',
   message: 'Use src/ui/list/pull-to-refresh, which gives the kit its sizes.',
 };
+// The kit's spinner runs a script on every frame while it shows.
+const SPIN_LOADING_MESSAGE =
+  'Use SpinLoading from src/ui/controls/spin-loading, which moves its arc by a style animation.';
+const SPIN_LOADING = [
+  { name: 'antd-mobile/es/components/spin-loading', message: SPIN_LOADING_MESSAGE },
+  { name: 'antd-mobile', importNames: ['SpinLoading'], message: SPIN_LOADING_MESSAGE },
+];
+const KIT_PATHS = [PULL_TO_REFRESH, ...SPIN_LOADING];
 
 const layerPattern = (names, message) => ({
   regex: `${RELATIVE}(${names.join('|')})(/|$)`,
   message,
 });
 
-function rule({ above = [], otherFeature, implementations = true, paths = true }) {
+function rule({ above = [], otherFeature, implementations = true, paths = KIT_PATHS }) {
   const patterns = [];
   if (above.length > 0) {
     patterns.push(
@@ -52,7 +60,7 @@ function rule({ above = [], otherFeature, implementations = true, paths = true }
     });
   }
   return {
-    'no-restricted-imports': ['error', { paths: paths ? [PULL_TO_REFRESH] : [], patterns }],
+    'no-restricted-imports': ['error', { paths, patterns }],
   };
 }
 
@@ -115,7 +123,17 @@ export function layerConfigs(src = 'src') {
     // The kit's own pull-to-refresh is the one file that imports the kit's.
     {
       files: [`${src}/ui/list/pull-to-refresh.tsx`],
-      rules: rule({ above: ORDER.slice(3), paths: false }),
+      rules: rule({ above: ORDER.slice(3), paths: SPIN_LOADING }),
+    },
+    // The app's spinner draws the kit's; its test compares the two.
+    {
+      files: [`${src}/ui/controls/*.{ts,tsx}`],
+      ignores: TEST_EQUIPMENT.map((name) => `${src}/ui/controls/${name}`),
+      rules: rule({ above: ORDER.slice(3), paths: [PULL_TO_REFRESH] }),
+    },
+    {
+      files: TEST_EQUIPMENT.map((name) => `${src}/ui/controls/${name}`),
+      rules: rule({ implementations: false, paths: [PULL_TO_REFRESH] }),
     },
     ...featureConfigs(`${src}/features`),
   );

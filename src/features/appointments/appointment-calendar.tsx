@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import type { ReactNode } from 'react';
 import type {
   AppointmentDaySetting,

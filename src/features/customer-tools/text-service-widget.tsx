@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { RouteContext } from '../../framework/route-context';

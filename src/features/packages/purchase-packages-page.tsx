@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import type { RouteArgs } from '../../framework/navigator-api';
 import { useControllerSection } from '../../framework/use-controller';
 import { useOwnedValue } from '../../framework/use-owned-value';

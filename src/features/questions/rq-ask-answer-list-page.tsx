@@ -1,5 +1,5 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { userService } from '../../core/services/user-service';
 import { useController } from '../../framework/use-controller';

@@ -1,5 +1,5 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRouteArgs } from '../../framework/route-context';

@@ -1,5 +1,5 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useExternalValue } from '../../framework/use-external-value';
 import { useRouteArgs } from '../../framework/route-context';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../core/log/log';
 import type { CouponInfo } from '../../models/finance/coupon-info';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { useRef, useState } from 'react';
 import { useController } from '../../framework/use-controller';
 import type { VirtualCoinFlowItem } from '../../models/finance/virtual-coin';

@@ -1,5 +1,5 @@
 import PullToRefresh from '../../ui/list/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../ui/controls/spin-loading';
 import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { appEventBus } from '../../core/events/app-event-bus';
 import { Log } from '../../core/log/log';

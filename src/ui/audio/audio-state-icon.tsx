@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../controls/spin-loading';
 import styles from './audio-content.module.css';
 
 /** Play / stop, or a small spinner while loading; `large` is the bubble's 16-unit box. */

@@ -2,7 +2,7 @@
 import KitSpinLoading from 'antd-mobile/es/components/spin-loading';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
-import { SpinLoading } from './spin-loading';
+import { SpinLoading, type SpinLoadingProps } from './spin-loading';
 import styles from './spin-loading.module.css';
 
 let mounted: TestRoot[] = [];
@@ -36,12 +36,20 @@ const drawing = (host: HTMLElement): string =>
     .join('\n');
 
 describe('the spin loading', () => {
-  it('draws what the kit draws at its start, with and without a class of the caller', () => {
-    for (const className of [undefined, 'mine']) {
-      expect(drawing(show(<SpinLoading className={className} />))).toBe(
-        drawing(show(<KitSpinLoading className={className} />)),
-      );
-    }
+  // Every form the app's callers give the kit's spinner.
+  const forms: [string, SpinLoadingProps][] = [
+    ['no props', {}],
+    ['a class', { className: 'mine' }],
+    ['a 16 px size', { style: { '--size': '16px' } }],
+    ['a 20 px size', { style: { '--size': '20px' } }],
+    ['a 24 px size', { style: { '--size': '24px' } }],
+    ['a class and a size', { className: 'mine', style: { '--size': '24px' } }],
+  ];
+
+  it.each(forms)('draws what the kit draws at its start, given %s', (_, props) => {
+    expect(drawing(show(<SpinLoading {...props} />))).toBe(
+      drawing(show(<KitSpinLoading {...props} />)),
+    );
   });
 
   it('runs no script per frame while it shows: its arc moves by a style animation', () => {

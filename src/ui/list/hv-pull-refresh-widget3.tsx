@@ -1,5 +1,5 @@
 import PullToRefresh from './pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../controls/spin-loading';
 import {
   useCallback,
   useEffect,

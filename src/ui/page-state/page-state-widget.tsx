@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../controls/spin-loading';
 import type { ReactNode } from 'react';
 import noWifiPicture from './assets/quesheng_no_wifi.svg';
 import styles from './page-state-widget.module.css';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { asT, JsonType } from '../../../core/json';
 import { Log } from '../../../core/log/log';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useExternalValue } from '../../../framework/use-external-value';
 import { Virtuoso, type ListRange } from 'react-virtuoso';

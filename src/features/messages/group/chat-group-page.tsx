@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useController } from '../../../framework/use-controller';
 import { appNavigator } from '../../../framework/navigator';

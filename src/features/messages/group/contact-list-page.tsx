@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { useEffect, useState } from 'react';
 import { useExternalValue } from '../../../framework/use-external-value';
 import { ChatListItemProvider } from '../../../core/chat/chat-list-item-provider';

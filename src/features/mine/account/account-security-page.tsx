@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { useController } from '../../../framework/use-controller';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { hexToColor } from '../../../ui/theme/color';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { Fragment, type ReactNode } from 'react';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { PageState, PageStateWidget } from '../../../ui/page-state';

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { SpinLoading } from '../../../ui/controls/spin-loading';
 import { useEffect } from 'react';
 import { appNavigator } from '../../../framework/navigator';
 import type { NavigatorApi } from '../../../framework/navigator-api';
