@@ -7,7 +7,7 @@ import type {
   LogProducerResult,
   LogServicePlugin,
 } from './definitions';
-import { whenPageRests } from './page-rest';
+import { whenPageRests } from '../../framework/util/page-rest';
 import { loadTrackingLibrary, TrackedLogStore, type TrackingLibrary } from './tracking-library';
 
 /** The producer's own defaults, for what the configuration does not set. */

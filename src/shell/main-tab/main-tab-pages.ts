@@ -1,7 +1,7 @@
 import { ListenerSet } from '../../framework/listener-set';
 import type { ReactNode } from 'react';
 import type { MainTabItem } from '../../models/enums';
-import { whenPageRests } from '../../platform/log-service/page-rest';
+import { whenPageRests } from '../../framework/util/page-rest';
 import { afterFirstPage } from '../welcome/after-first-page';
 import type { SessionListModel } from './session-list-model';
 

@@ -1,5 +1,5 @@
-import { ListenerSet } from '../../framework/listener-set';
-import { whenIdle } from '../../framework/util/when-idle';
+import { ListenerSet } from '../listener-set';
+import { whenIdle } from './when-idle';
 
 // A page with no scroll, wheel or touch move for this long has come to rest.
 export const REST_MS = 200;
