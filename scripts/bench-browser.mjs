@@ -26,6 +26,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { counsellorRecords, customerRecords } from '../devserver/directory/people.ts';
+import { FREE_MESSAGES } from '../devserver/world/world.ts';
 import {
   buildAll,
   median,
@@ -47,8 +48,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CALLS = 10;
 // How long the count after the last call may take to come down to the first one's.
 const SETTLE_MS = 20_000;
-// The feed cards whose counsellors the tap runs chat with, in turn.
-const TAP_PEERS = 3;
+// The feed cards whose counsellors the tap runs chat with, in turn: enough of them that no
+// counsellor gets more texts over the runs than a customer's free messages, which the
+// stand-in's one state keeps for the whole run. Past them the send opens the purchase sheet.
+const TAP_PEERS = Math.max(3, Math.ceil(RUNS / FREE_MESSAGES));
 const CHAT_MESSAGES = 5000;
 const CONVERSATIONS = 1000;
 const FEED_CARDS = 1000;
