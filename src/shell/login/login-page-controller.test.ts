@@ -137,6 +137,26 @@ describe('opening and closing', () => {
     expect(quickLoginListener()).toBeUndefined();
   });
 
+  // Each full update draws the whole page again; opening must not add one before
+  // anything it draws has changed, or the page's first frame waits for a second render.
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('opening with WeChat installed %s publishes %i full updates', async (wechat, updates) => {
+    const kit = await loginKit({ hostAnswers: false });
+    kit.network.setConnection('wifi');
+    kit.wechat.installed = wechat;
+    const login = new LoginController(kit.deps);
+    const page = new LoginPageController(login, kit.deps);
+    let published = 0;
+    for (const c of [login, page]) c.subscribe(() => published++);
+    for (const c of [login, page]) c.init();
+    for (const c of [login, page]) c.ready();
+    await settle();
+    expect(published).toBe(updates);
+    expect(page.state.quickLoginShown).toBe(true);
+  });
+
   it('clears the launcher badge', async () => {
     const { kit } = await open();
     expect(kit.badge.counts).toEqual([0]);

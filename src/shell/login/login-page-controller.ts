@@ -87,7 +87,8 @@ export class LoginPageController extends Controller<LoginPageState> {
   /** At most once per page. */
   private async autoQuickLogin(): Promise<void> {
     if (this.isClosed || this.state.quickLoginShown) return;
-    this.setState({ quickLoginShown: true });
+    // A guard the page does not draw: a full update here would only draw the page again.
+    this.writeState({ quickLoginShown: true });
     await this.checkWechat();
     await this.showQuickLogin();
   }
