@@ -5,6 +5,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { assetUrl } from './asset-url';
 import { CircularAvatar } from './circular-avatar';
 import { ImageView } from './image-view';
+import styles from './image-view.module.css';
 import { PNCacheImage } from './pn-cache-image';
 
 let mounted: TestRoot;
@@ -47,6 +48,52 @@ describe('ImageView', () => {
     act(() => one('img')?.dispatchEvent(new Event('error')));
     expect(one('img')).toBeNull();
     expect(byId('image-failed')).not.toBeNull();
+  });
+
+  it('draws the loading indicator as the renderer drew it, one copy per picture, and drops it on load', () => {
+    // The indicator as it was built element by element.
+    const spokes = Array.from({ length: 8 }, (_, i) => (
+      <rect
+        key={i}
+        x="9"
+        y="1"
+        width="2"
+        height="5.5"
+        rx="1"
+        fill="#999999"
+        opacity={0.3 + (0.7 * i) / 7}
+        transform={`rotate(${i * 45} 10 10)`}
+      />
+    ));
+    show(
+      <svg className={styles.indicator} viewBox="0 0 20 20" aria-hidden="true">
+        {spokes}
+      </svg>,
+    );
+    const drawn = mounted.host.innerHTML;
+    show(
+      <>
+        <ImageView url="https://img.example.com/a.png" size={40} />
+        <ImageView url="https://img.example.com/b.png" size={40} />
+      </>,
+    );
+    const boxes = mounted.host.querySelectorAll('[data-testid="image-loading"]');
+    expect([...boxes].map((box) => box.innerHTML)).toEqual([drawn, drawn]);
+    expect(boxes[0]!.firstChild).not.toBe(boxes[1]!.firstChild);
+    // Copied, not built by the renderer: no element of it carries a fiber.
+    const built = (node: Element) => Object.keys(node).some((k) => k.startsWith('__reactFiber'));
+    expect([...boxes].flatMap((box) => [...box.querySelectorAll('*')]).some(built)).toBe(false);
+    expect(built(boxes[0]!)).toBe(true);
+    // A redraw while loading keeps one indicator.
+    show(
+      <>
+        <ImageView url="https://img.example.com/a.png" size={40} />
+        <ImageView url="https://img.example.com/b.png" size={40} />
+      </>,
+    );
+    expect(mounted.host.querySelectorAll('svg')).toHaveLength(2);
+    act(() => mounted.host.querySelector('img')?.dispatchEvent(new Event('load')));
+    expect(mounted.host.querySelectorAll('[data-testid="image-loading"]')).toHaveLength(1);
   });
 
   it.each([

@@ -63,9 +63,7 @@ function NetworkImage({
         />
       )}
       {status === 'loading' && (
-        <span className={styles.indicatorBox} data-testid="image-loading">
-          <ActivityIndicator />
-        </span>
+        <span className={styles.indicatorBox} data-testid="image-loading" ref={drawIndicator} />
       )}
       {status === 'failed' && <span className={styles.failed} data-testid="image-failed" />}
     </span>
@@ -75,22 +73,26 @@ function NetworkImage({
 const SPOKES = Array.from({ length: 8 }, (_, i) => i);
 
 /** A small spoked activity indicator, radius 10, #999999. */
-function ActivityIndicator() {
-  return (
-    <svg className={styles.indicator} viewBox="0 0 20 20" aria-hidden="true">
-      {SPOKES.map((i) => (
-        <rect
-          key={i}
-          x="9"
-          y="1"
-          width="2"
-          height="5.5"
-          rx="1"
-          fill="#999999"
-          opacity={0.3 + (0.7 * i) / 7}
-          transform={`rotate(${i * 45} 10 10)`}
-        />
-      ))}
-    </svg>
-  );
+const INDICATOR_MARKUP =
+  `<svg class="${styles.indicator}" viewBox="0 0 20 20" aria-hidden="true">` +
+  SPOKES.map(
+    (i) =>
+      `<rect x="9" y="1" width="2" height="5.5" rx="1" fill="#999999" ` +
+      `opacity="${0.3 + (0.7 * i) / 7}" transform="rotate(${i * 45} 10 10)"></rect>`,
+  ).join('') +
+  '</svg>';
+
+let indicator: Node | null = null;
+
+// Copied from one parsed drawing: a screen of pictures loading would otherwise
+// build nine elements each through the renderer.
+function drawIndicator(box: HTMLSpanElement | null) {
+  if (!box || box.firstChild) return;
+  if (!indicator) {
+    const template = document.createElement('template');
+    // Our own markup above, never text from the server.
+    template.innerHTML = INDICATOR_MARKUP;
+    indicator = template.content.firstChild!;
+  }
+  box.append(indicator.cloneNode(true));
 }
