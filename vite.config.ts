@@ -76,6 +76,8 @@ const chunks = startChunks({
   // which a start of the other kind would then fetch whole.
   background: [
     'src/features/voice-call/float-toast-util.tsx',
+    // The feature areas' routes and seams, installed after the first page.
+    'src/shell/wiring/features.ts',
     'src/ui/banner-queue/hv-snackbar-host.tsx',
     ...GATED_WIRING,
   ],
