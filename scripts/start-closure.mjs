@@ -68,6 +68,13 @@ export const LATER_MODULES = [
   'node_modules/ali-oss/',
   // The log service's library loads for the first upload, after the first page.
   'node_modules/@aliyun-sls/',
+  // The tracking store is built for the first upload; the host's calls are answered with the
+  // first one (a web start gets none); the start-work dialog comes with the areas' pages.
+  'src/platform/log-service/tracked-log-store.ts',
+  'src/shell/bridge-callbacks/rq-native-message.ts',
+  'src/shell/bridge-callbacks/push-payload.ts',
+  'src/shell/bridge-callbacks/parked-link.ts',
+  'src/ui/work/work-util.ts',
   // The feature areas' routes and seams are installed after the first page.
   'src/shell/wiring/features.ts',
   'src/features/home/index.ts',

@@ -20,7 +20,9 @@ import { installCourses } from '../../features/courses';
 import { installFollow } from '../../features/follow';
 import { installBottles } from '../../features/bottles';
 import { installWallet } from '../../features/wallet';
+import { WorkUtil } from '../../ui/work/work-util';
 import type { FeatureApp } from '../feature-app';
+import { routeManager } from '../navigation/route-manager';
 import { featureApp } from './start-features';
 
 /**
@@ -32,6 +34,8 @@ import { featureApp } from './start-features';
  * areas before then is in ./start-features.
  */
 export function installFeatures(app: FeatureApp = featureApp): void {
+  // The counsellor's start-work dialog opens its agreement links; only the areas' pages show it.
+  WorkUtil.configure({ openLink: (link) => routeManager().toPageWithLink(link) });
   installHome(app);
   installMessages(app);
   installChat(app);

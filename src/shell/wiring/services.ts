@@ -36,7 +36,7 @@ import { setWeChatPort } from '../../ui/share/wechat-port';
 import { Toast } from '../../ui/toast';
 import { setUiTracker } from '../../ui/track/tracker';
 import { NativeMessage, setHostMessenger } from '../bridge';
-import { RQNativeMessage } from '../bridge-callbacks/rq-native-message';
+import { lazyNativeMessage } from '../bridge-callbacks/lazy-native-message';
 import { setLoginDeps } from '../login/login-deps';
 import { WeChatSdkAuth } from '../login/wechat-sdk-auth';
 import { GotoUtil } from '../navigation/goto-util';
@@ -131,7 +131,7 @@ export function wireAppServices(ports: EntryPorts): {
       // Not awaited by the start-up; the code comes with it.
       payManager: { init: () => gates.pay() },
       voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
-      nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
+      nativeMessageHandlers: { setup: async () => NativeMessage.setup(lazyNativeMessage()) },
     },
   });
   installNavigationOpeners();
