@@ -1,7 +1,12 @@
 import type WebTrackerBrowser from '@aliyun-sls/web-track-browser';
 import type createStsPlugin from '@aliyun-sls/web-sts-plugin';
 import type { LogAccessKey, LogFields, LogProducerConfig } from './definitions';
-import type { TrackingLibrary } from './tracking-library';
+
+/** The vendor's web-tracking library: the tracker and its temporary-credential plugin. */
+export interface TrackingVendor {
+  readonly Tracker: typeof WebTrackerBrowser;
+  readonly createStsPlugin: typeof createStsPlugin;
+}
 
 type StsOptions = Parameters<typeof createStsPlugin>[0];
 type StsPlugin = ReturnType<typeof createStsPlugin>;
@@ -25,7 +30,7 @@ export class TrackedLogStore {
   private readonly sts: StsOptions;
   private assembled: { url: string; payload: string } | undefined;
 
-  constructor(library: TrackingLibrary, config: LogProducerConfig, key: LogAccessKey) {
+  constructor(library: TrackingVendor, config: LogProducerConfig, key: LogAccessKey) {
     const sts: StsOptions = {
       accessKeyId: key.accessKeyId,
       accessKeySecret: key.accessKeySecret,

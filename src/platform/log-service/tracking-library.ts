@@ -1,14 +1,7 @@
-import type WebTrackerBrowser from '@aliyun-sls/web-track-browser';
-import type createStsPlugin from '@aliyun-sls/web-sts-plugin';
-import type { TrackedLogStore } from './tracked-log-store';
+import type { TrackedLogStore, TrackingVendor } from './tracked-log-store';
 
-/**
- * The vendor's web-tracking library: the tracker and its temporary-credential plugin, with
- * the store built on them.
- */
-export interface TrackingLibrary {
-  readonly Tracker: typeof WebTrackerBrowser;
-  readonly createStsPlugin: typeof createStsPlugin;
+/** The vendor's library with the store built on it. */
+export interface TrackingLibrary extends TrackingVendor {
   readonly Store: typeof TrackedLogStore;
 }
 
