@@ -76,6 +76,10 @@ const chunks = startChunks({
   // which a start of the other kind would then fetch whole.
   background: [
     'src/features/voice-call/float-toast-util.tsx',
+    // The feature areas' routes and seams, installed after the first page.
+    'src/shell/wiring/features.ts',
+    // The answers to the host's calls, with the first call.
+    'src/shell/bridge-callbacks/rq-native-message.ts',
     'src/ui/banner-queue/hv-snackbar-host.tsx',
     ...GATED_WIRING,
   ],

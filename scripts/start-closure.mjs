@@ -27,8 +27,8 @@ export const STEP_MODULES = [
  * Modules outside the login page's path: the wiring behind its own gates
  * (IM with chat and push, media, voice, payments), what steps load within
  * their step (the voice engine), what the login page loads once it has shown
- * (the field encryption) and the heavy code that only the pages after the
- * login page load.
+ * (the field encryption), the feature areas' installs and the heavy code that
+ * only the pages after the login page load.
  */
 export const LATER_MODULES = [
   'src/shell/wiring/im.ts',
@@ -68,6 +68,37 @@ export const LATER_MODULES = [
   'node_modules/ali-oss/',
   // The log service's library loads for the first upload, after the first page.
   'node_modules/@aliyun-sls/',
+  // The tracking store is built for the first upload; the host's calls are answered with the
+  // first one (a web start gets none); the start-work dialog comes with the areas' pages.
+  'src/platform/log-service/tracked-log-store.ts',
+  'src/shell/bridge-callbacks/rq-native-message.ts',
+  'src/shell/bridge-callbacks/push-payload.ts',
+  'src/shell/bridge-callbacks/parked-link.ts',
+  'src/ui/work/work-util.ts',
+  // The feature areas' routes and seams are installed after the first page.
+  'src/shell/wiring/features.ts',
+  'src/features/home/index.ts',
+  'src/features/messages/index.ts',
+  'src/features/chat/index.ts',
+  'src/features/packages/index.ts',
+  'src/features/package-shop/index.ts',
+  'src/features/orders/index.ts',
+  'src/features/appointments/index.ts',
+  'src/features/quick-ordering/index.ts',
+  'src/features/questions/index.ts',
+  'src/features/topics/index.ts',
+  'src/features/evaluation/index.ts',
+  'src/features/workbench/index.ts',
+  'src/features/profiles/index.ts',
+  'src/features/customer-tools/index.ts',
+  'src/features/chat/message-list/index.ts',
+  'src/features/chat-cards/index.ts',
+  'src/features/price/index.ts',
+  'src/features/mine/index.ts',
+  'src/features/courses/index.ts',
+  'src/features/follow/index.ts',
+  'src/features/bottles/index.ts',
+  'src/features/wallet/index.ts',
 ];
 
 /**

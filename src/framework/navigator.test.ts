@@ -289,3 +289,83 @@ describe('back handling', () => {
     expect(nav.current?.isPopup).toBe(true);
   });
 });
+
+describe('routes installed after the first page', () => {
+  /** A navigator whose `late` routes come with an install that waits for `release`. */
+  function withLateRoutes(late: RouteTable, fails = 0) {
+    const nav = make({}, '/unknown-route');
+    let asked = 0;
+    let release!: () => void;
+    const ready = new Promise<void>((done) => (release = done));
+    nav.setLateRoutes(async () => {
+      asked++;
+      if (asked <= fails) throw new Error('chunk not fetched');
+      await ready;
+      nav.addRoutes(late);
+    });
+    return { nav, asked: () => asked, release };
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['push', (nav: AppNavigator) => nav.push('/late', { id: 1 }), ['/', '/late']],
+    ['pushReplacement', (nav: AppNavigator) => nav.pushReplacement('/late', { id: 1 }), ['/late']],
+    [
+      'pushAndRemoveUntil',
+      (nav: AppNavigator) => nav.pushAndRemoveUntil('/late', () => false, { id: 1 }),
+      ['/late'],
+    ],
+  ])('%s of a late route waits for the install, then opens that route', async (_, go, stack) => {
+    const { nav, asked, release } = withLateRoutes({ '/late': page('late') });
+    void go(nav);
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    release();
+    await settle();
+    expect(names(nav)).toEqual(stack);
+    expect(nav.current?.requestedName).toBeUndefined();
+    expect(nav.current?.settings.arguments).toEqual({ id: 1 });
+    expect(asked()).toBe(1);
+  });
+
+  it('keeps the order of the pushes made meanwhile, known routes among them, and their results', async () => {
+    const { nav, asked, release } = withLateRoutes({ '/late': page('late'), '/later': page('x') });
+    const log = record(nav);
+    const late = nav.push('/late');
+    void nav.push('/a');
+    void nav.push('/later');
+    release();
+    await settle();
+    expect(log).toEqual(['push /late /', 'push /a /late', 'push /later /a']);
+    expect(asked()).toBe(1);
+    // Once in, every push opens at once again.
+    void nav.push('/b');
+    expect(names(nav)).toEqual(['/', '/late', '/a', '/later', '/b']);
+    nav.popUntil((r) => r.settings.name === '/late');
+    nav.pop('done');
+    await expect(late).resolves.toBe('done');
+  });
+
+  it('opens a known route at once while nothing waits, and the unknown page for a name in neither table', async () => {
+    const { nav, release } = withLateRoutes({ '/late': page('late') });
+    void nav.push('/a');
+    expect(names(nav)).toEqual(['/', '/a']);
+    void nav.push('/nowhere');
+    release();
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a', '/unknown-route']);
+    expect(nav.current?.requestedName).toBe('/nowhere');
+  });
+
+  it('opens the unknown page when the install fails, and asks again on the next push', async () => {
+    const { nav, asked, release } = withLateRoutes({ '/late': page('late') }, 1);
+    release();
+    void nav.push('/late');
+    await settle();
+    void nav.push('/late');
+    await settle();
+    // The first push did not wait for ever: it opened what the table had.
+    expect(names(nav)).toEqual(['/', '/unknown-route', '/late']);
+    expect(asked()).toBe(2);
+  });
+});

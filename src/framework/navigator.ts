@@ -103,6 +103,12 @@ export class AppNavigator implements NavigatorApi {
   // navigates from inside its own call.
   private readonly pending: (() => void)[] = [];
   private notifying = false;
+  // Installs the routes that come after the first page; unset once they are in.
+  private lateRoutes: (() => Promise<void>) | undefined;
+  // The last push held back for them: the pushes after it wait their turn.
+  private heldBack: Promise<void> | undefined;
+  // True while a held-back push runs: it opens now, whatever the install did.
+  private releasing = false;
 
   get stack(): readonly AppRoute[] {
     return this.routesSnapshot;
@@ -145,6 +151,16 @@ export class AppNavigator implements NavigatorApi {
     this.table = { ...this.table, ...table };
   }
 
+  /**
+   * Routes whose table comes after the first page: until `install` has added them, a push
+   * of a name not in the table waits for it (asking for it at once) and then opens what it
+   * names, or the unknown page for a name that is not there either. Pushes made meanwhile
+   * keep their order behind it. An install that failed is asked again by the next such push.
+   */
+  setLateRoutes(install: (() => Promise<void>) | null): void {
+    this.lateRoutes = install ?? undefined;
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.push(observer);
     return () => {
@@ -169,6 +185,8 @@ export class AppNavigator implements NavigatorApi {
   }
 
   push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    const held = this.holdBack(name, () => this.push<R>(name, args));
+    if (held) return held;
     const { item, result } = this.createPage<R>(name, args);
     const previous = this.current;
     this.items.push(item);
@@ -182,6 +200,8 @@ export class AppNavigator implements NavigatorApi {
     args?: RouteArgs,
     result?: unknown,
   ): Promise<R | undefined> {
+    const held = this.holdBack(name, () => this.pushReplacement<R>(name, args, result));
+    if (held) return held;
     const { item, result: pushed } = this.createPage<R>(name, args);
     const old = this.items.pop();
     this.items.push(item);
@@ -197,6 +217,8 @@ export class AppNavigator implements NavigatorApi {
     args?: RouteArgs,
     options: PushOptions = {},
   ): Promise<R | undefined> {
+    const held = this.holdBack(name, () => this.pushAndRemoveUntil<R>(name, until, args, options));
+    if (held) return held;
     const { item, result } = this.createPage<R>(name, args, options);
     const previous = this.current;
     let keep = this.items.length;
@@ -313,6 +335,42 @@ export class AppNavigator implements NavigatorApi {
     gone!.resolve(result);
     const below = this.items[at - 1]?.route;
     this.notify((o) => o.didRemove?.(gone!.route, below));
+  }
+
+  /**
+   * A push that must wait for the late routes (or for a push held back before it): it runs
+   * once they are in, and its promise is the page's result. Null when it can run now.
+   */
+  private holdBack<R>(
+    name: string,
+    open: () => Promise<R | undefined>,
+  ): Promise<R | undefined> | null {
+    const install = this.lateRoutes;
+    if (this.releasing || (!this.heldBack && (!install || this.table[name]))) return null;
+    const before =
+      this.heldBack ??
+      install!().then(
+        () => {
+          if (this.lateRoutes === install) this.lateRoutes = undefined;
+        },
+        // The push goes on to what the table has; the next one asks again.
+        () => undefined,
+      );
+    let opened!: Promise<R | undefined>;
+    const go = () => {
+      // This turn is the last held back: what comes after it runs at once.
+      if (this.heldBack === turn) this.heldBack = undefined;
+      this.releasing = true;
+      try {
+        opened = open();
+      } finally {
+        this.releasing = false;
+      }
+    };
+    // A push before it that threw does not hold this one up.
+    const turn = before.then(go, go);
+    this.heldBack = turn;
+    return turn.then(() => opened);
   }
 
   private createPage<R>(

@@ -4,7 +4,6 @@ import { defineRoute } from '../../framework/navigator';
 import type { FeatureApp } from '../../shell/feature-app';
 import { financeRouter } from '../../shell/routers/finance-router';
 import { userRouter } from '../../shell/routers/user-router';
-import { addDownlinkListener } from '../../shell/welcome/downlink-listeners';
 
 // The screens are this feature's chunk, fetched when one first opens.
 const managementPage = lazyPage(() =>
@@ -26,10 +25,6 @@ export function installAppointments(app: FeatureApp): void {
       )(),
   });
   userRouter.setPages({ appointmentManagement: () => managementPage() });
-  // Subscribes at start-up, before the marketing popups; the popups' views load when one shows.
-  addDownlinkListener(() =>
-    import('./appointment-popup-util').then((m) => m.AppointmentPopupUtil.init()),
-  );
   if (__TEST_HOOKS__) {
     // Test builds only: opens the sheet the way the chat's entries do.
     app.addRoutes({

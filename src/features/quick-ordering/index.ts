@@ -4,7 +4,6 @@ import { defineRoute } from '../../framework/navigator';
 import { errorText } from '../../framework/util/error-text';
 import type { FeatureApp } from '../../shell/feature-app';
 import { PopupType, setPopupShower } from '../../shell/popup/popup-showers';
-import { addDownlinkListener } from '../../shell/welcome/downlink-listeners';
 
 const orderPage = lazyPage(() => import('./quick-ordering-page').then((m) => m.QuickOrderingPage));
 const matchingPage = lazyPage(() =>
@@ -23,8 +22,6 @@ export function installQuickOrdering(app: FeatureApp): void {
       fullscreenDialog: true,
     }),
   });
-  // The utilities subscribe at start-up; their views load when a popup shows.
-  addDownlinkListener(() => import('./downlink-utils').then((m) => m.initDownlinkUtils()));
   setPopupShower(PopupType.paidQaFreePrivilege, {
     canShow: () => true,
     show: (popup) =>

@@ -8,7 +8,8 @@ import type {
   LogServicePlugin,
 } from './definitions';
 import { whenPageRests } from '../../framework/util/page-rest';
-import { loadTrackingLibrary, TrackedLogStore, type TrackingLibrary } from './tracking-library';
+import type { TrackedLogStore } from './tracked-log-store';
+import { loadTrackingLibrary, type TrackingLibrary } from './tracking-library';
 
 /** The producer's own defaults, for what the configuration does not set. */
 export interface WebLogProducerOptions {
@@ -356,7 +357,7 @@ export class WebLogProducer implements LogProducerClient {
     const library = (this.library ??= await this.loadLibrary());
     const config = this.config;
     if (!config) throw new Error('tracker not set up');
-    this.store ??= new TrackedLogStore(library, config, config);
+    this.store ??= new library.Store(library, config, config);
     return this.store;
   }
 

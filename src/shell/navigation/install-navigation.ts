@@ -1,5 +1,4 @@
 import { appNavigator } from '../../framework/navigator';
-import { WorkUtil } from '../../ui/work/work-util';
 import { setLinkOpener } from '../../ui/web/link-opener';
 import { setToPage } from '../routers/route-opener';
 import { HVNotifyListener, routingObserver } from './hv-notify-listener';
@@ -15,7 +14,6 @@ export function installNavigationOpeners(): void {
   const manager = routeManager();
   setToPage((route, options) => manager.toPage(route, options));
   setLinkOpener((link, args) => manager.toPageWithLink(link, { args }));
-  WorkUtil.configure({ openLink: (link) => manager.toPageWithLink(link) });
 }
 
 /** Both, in order; for tests that build the whole navigation at once. */

@@ -1,8 +1,6 @@
-import { appNavigator } from '../../framework/navigator';
 import { installHome } from '../../features/home';
 import { installMessages } from '../../features/messages';
 import { installChat } from '../../features/chat';
-import { installVoiceCall } from '../../features/voice-call';
 import { installPackages } from '../../features/packages';
 import { installPackageShop } from '../../features/package-shop';
 import { installOrders } from '../../features/orders';
@@ -22,27 +20,28 @@ import { installCourses } from '../../features/courses';
 import { installFollow } from '../../features/follow';
 import { installBottles } from '../../features/bottles';
 import { installWallet } from '../../features/wallet';
+import { WorkUtil } from '../../ui/work/work-util';
 import type { FeatureApp } from '../feature-app';
-
-/** The app as the feature areas see it. */
-export const featureApp: FeatureApp = {
-  addRoutes: (table) => appNavigator.addRoutes(table),
-};
+import { routeManager } from '../navigation/route-manager';
+import { featureApp } from './start-features';
 
 /**
  * Installs the feature areas (src/features/<name>/index.ts) in their order:
- * home, messages, chat, chat cards, voice calls, packages, appointments,
- * questions, tests, workbench, customer tools, mine, courses. Each install
- * registers lazy pages and its seams only, so this module stays small.
+ * home, messages, chat, chat cards, packages, appointments, questions, tests,
+ * workbench, customer tools, mine, courses. Each install registers lazy pages
+ * and its seams only, so this module stays small. It is a chunk of its own,
+ * installed after the first page (./services); what the start-up needs of the
+ * areas before then is in ./start-features.
  */
 export function installFeatures(app: FeatureApp = featureApp): void {
+  // The counsellor's start-work dialog opens its agreement links; only the areas' pages show it.
+  WorkUtil.configure({ openLink: (link) => routeManager().toPageWithLink(link) });
   installHome(app);
   installMessages(app);
   installChat(app);
   installChatPrice(app);
   installMessageListProbe(app);
   installChatCards(app);
-  installVoiceCall(app);
   installPackages(app);
   installPackageShop(app);
   installOrders(app);

@@ -36,7 +36,7 @@ import { setWeChatPort } from '../../ui/share/wechat-port';
 import { Toast } from '../../ui/toast';
 import { setUiTracker } from '../../ui/track/tracker';
 import { NativeMessage, setHostMessenger } from '../bridge';
-import { RQNativeMessage } from '../bridge-callbacks/rq-native-message';
+import { lazyNativeMessage } from '../bridge-callbacks/lazy-native-message';
 import { setLoginDeps } from '../login/login-deps';
 import { WeChatSdkAuth } from '../login/wechat-sdk-auth';
 import { GotoUtil } from '../navigation/goto-util';
@@ -50,10 +50,10 @@ import type { WelcomeStartUp } from '../welcome/welcome-controller';
 import { afterFirstPage } from '../welcome/after-first-page';
 import { addDownlinkListener } from '../welcome/downlink-listeners';
 import { wireWelcome } from '../welcome/wire-welcome';
-import { installFeatures } from './features';
 import { wiringGates } from './gates';
 import { wireMainTab } from './main-tab';
 import { signedInUserType } from './signed-in-user-type';
+import { installStartFeatures } from './start-features';
 
 /** The ports the entry made before the first frame. */
 export interface EntryPorts {
@@ -131,11 +131,20 @@ export function wireAppServices(ports: EntryPorts): {
       // Not awaited by the start-up; the code comes with it.
       payManager: { init: () => gates.pay() },
       voiceEngine: { createEngine: async () => (await gates.voice()).createEngine() },
-      nativeMessageHandlers: { setup: async () => NativeMessage.setup(new RQNativeMessage()) },
+      nativeMessageHandlers: { setup: async () => NativeMessage.setup(lazyNativeMessage()) },
     },
   });
   installNavigationOpeners();
-  installFeatures();
+  installStartFeatures();
+  // The feature areas' routes and seams come after the first page. A push of one of their
+  // routes before then waits for them (the navigator asks at once), and the pages after the
+  // first wait for them with the rest of the wiring.
+  const features = loadOnce(async () => {
+    (await import('./features')).installFeatures();
+    appNavigator.setLateRoutes(null);
+  });
+  appNavigator.setLateRoutes(features);
+  const wired = () => Promise.all([features(), gates.all()]).then(() => undefined);
   // The session end: the signed-in user's model goes with the session.
   setLoginNavigator({
     currentRoute: () => appNavigator.current?.settings.name ?? null,
@@ -145,11 +154,12 @@ export function wireAppServices(ports: EntryPorts): {
     },
   });
   // The pages after the login page use the rest; it loads once that page has shown.
-  afterFirstPage(() => void gates.all().catch((e: unknown) => Log.warn(`wiring: ${String(e)}`)));
+  afterFirstPage(() => void wired().catch((e: unknown) => Log.warn(`wiring: ${String(e)}`)));
   return {
     startUp: createServiceStartUp,
-    preloadHomeTab: () => preloadMainTabPage(MainTabItem.home),
-    wired: gates.all,
+    // The home tab's page is handed in by the home's install.
+    preloadHomeTab: () => features().then(() => preloadMainTabPage(MainTabItem.home)),
+    wired,
   };
 }
 
