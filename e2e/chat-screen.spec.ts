@@ -329,7 +329,7 @@ test('the chat opened again holds its newest rows as its list enters the page, a
   await openShellWithIm(page, request, COUNSELOR_UID);
   await openChat(page, CUSTOMER);
   await expect(page.getByTestId('chat-row').filter({ hasText: '消息40' })).toBeVisible();
-  await page.evaluate(() => (window as TestWindow).__appTest!.navigator.pop());
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
   // A list put in the page empty probes one row, then mounts the rest a frame or more later.
   await page.evaluate(() => {
