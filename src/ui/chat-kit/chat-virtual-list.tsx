@@ -31,7 +31,7 @@ const MARKED_ROW = { backgroundColor: 'rgba(0, 0, 0, 0.1)' } as const;
  */
 export const FIRST_ROWS = 12;
 const LIST_STYLE = { height: '100%' } as const;
-// Until the list stands at the newest message, as a list that starts further down is kept.
+// Out of sight until the list stands at the newest message, which it reaches after measuring.
 const UNSETTLED_LIST_STYLE = { height: '100%', visibility: 'hidden' } as const;
 
 export interface ChatVirtualListProps {
