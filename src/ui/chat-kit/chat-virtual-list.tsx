@@ -26,8 +26,8 @@ const GLIDE_LIMIT_MS = 1000;
 // The veil over a row reached by a scroll-to.
 const MARKED_ROW = { backgroundColor: 'rgba(0, 0, 0, 0.1)' } as const;
 /**
- * The newest rows built with the list itself: more than a phone's screen of the shortest
- * rows holds, so the list neither probes one row nor mounts the rest after measuring its room.
+ * The newest rows built with the list itself: more one-line texts than a 375 x 812 screen
+ * holds, so the list neither probes one row nor mounts the rest after measuring its room.
  */
 export const FIRST_ROWS = 12;
 const LIST_STYLE = { height: '100%' } as const;
