@@ -318,3 +318,38 @@ test('the own avatar picture rule goes in while the chat rests, so the first own
   expect(ahead).toContain(`.${picture}`);
   expect(await rules()).toEqual(ahead);
 });
+
+test('the chat opened again holds its newest rows as its list enters the page, and shows the newest', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${api}/__control/im/seed`, {
+    data: { from: String(CUSTOMER), to: String(COUNSELOR_UID), count: 40 },
+  });
+  await openShellWithIm(page, request, COUNSELOR_UID);
+  await openChat(page, CUSTOMER);
+  await expect(page.getByTestId('chat-row').filter({ hasText: '消息40' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('chat-input')).toHaveCount(0);
+  // A list put in the page empty probes one row, then mounts the rest a frame or more later.
+  await page.evaluate(() => {
+    const w = window as Window & { __rowsWithList?: string[] };
+    new MutationObserver((_, observer) => {
+      const list = document.querySelector('[data-testid="chat-message-list"]');
+      if (!list) return;
+      w.__rowsWithList = [...list.querySelectorAll('[data-testid="chat-row"]')].map(
+        (r) => r.textContent ?? '',
+      );
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openChat(page, CUSTOMER);
+  const rows = await page.evaluate(
+    () => (window as Window & { __rowsWithList?: string[] }).__rowsWithList,
+  );
+  // The newest twelve, oldest first, as the screen lays them out.
+  expect(rows).toHaveLength(12);
+  rows!.forEach((text, i) => expect(text).toContain(`消息${29 + i}`));
+  await expect(page.getByTestId('chat-row').filter({ hasText: '消息40' })).toBeInViewport();
+  await expect(page.getByText('消息1', { exact: true })).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -24,6 +25,14 @@ const BOTTOM_SLACK_PX = 4;
 const GLIDE_LIMIT_MS = 1000;
 // The veil over a row reached by a scroll-to.
 const MARKED_ROW = { backgroundColor: 'rgba(0, 0, 0, 0.1)' } as const;
+/**
+ * The newest rows built with the list itself: more one-line texts than a 375 x 812 screen
+ * holds, so the list neither probes one row nor mounts the rest after measuring its room.
+ */
+export const FIRST_ROWS = 12;
+const LIST_STYLE = { height: '100%' } as const;
+// Out of sight until the list stands at the newest message, which it reaches after measuring.
+const UNSETTLED_LIST_STYLE = { height: '100%', visibility: 'hidden' } as const;
 
 export interface ChatVirtualListProps {
   /** Newest first; drawn with the newest at the bottom. */
@@ -58,17 +67,20 @@ export function ChatVirtualList({
   testId = 'chat-virtual-list',
 }: ChatVirtualListProps) {
   const handle = useRef<VirtuosoHandle>(null);
-  const count = messages.length;
+  const first = useFirstRows(messages);
+  const shown = first.shown;
+  const count = shown.length;
   // Oldest first, as the list lays them out.
-  const data = useOrderedData(messages);
+  const data = useOrderedData(shown);
   const firstItemIndex = useFirstItemIndex(data);
   const range = useRef<ListRange | undefined>(undefined);
   const [marked, setMarked] = useState<string | undefined>(undefined);
   const pin = useBottomPin(handle, count);
-  const { glide, scrollEnded } = pin;
-  const latest = useRef({ onRange, onScrollEnd, count });
+  const { glide, scrollEnded, keep } = pin;
+  const { settled, settle } = first;
+  const latest = useRef({ onRange, onScrollEnd, count, settled });
   useLayoutEffect(() => {
-    latest.current = { onRange, onScrollEnd, count };
+    latest.current = { onRange, onScrollEnd, count, settled };
   });
 
   const toNewestFirst = useCallback(
@@ -76,14 +88,26 @@ export function ChatVirtualList({
     [firstItemIndex],
   );
 
+  const reportRange = useCallback(() => {
+    const next = range.current;
+    if (!next || next.endIndex < next.startIndex || !latest.current.settled) return;
+    latest.current.onRange?.(toNewestFirst(next.endIndex), toNewestFirst(next.startIndex));
+  }, [toNewestFirst]);
   const rangeChanged = useCallback(
     (next: ListRange) => {
       range.current = next;
-      if (next.endIndex < next.startIndex) return;
-      latest.current.onRange?.(toNewestFirst(next.endIndex), toNewestFirst(next.startIndex));
+      reportRange();
     },
-    [toNewestFirst],
+    [reportRange],
   );
+  // The rows a list kept out of sight showed are told once it shows them.
+  useEffect(() => {
+    if (settled) reportRange();
+  }, [settled, reportRange]);
+  const heightChanged = useCallback(() => {
+    keep();
+    settle();
+  }, [keep, settle]);
 
   const isScrolling = useCallback(
     (scrolling: boolean) => {
@@ -97,9 +121,9 @@ export function ChatVirtualList({
     [toNewestFirst, scrollEnded],
   );
 
-  const messagesRef = useRef(messages);
+  const messagesRef = useRef(shown);
   useLayoutEffect(() => {
-    messagesRef.current = messages;
+    messagesRef.current = shown;
   });
   useEffect(() => {
     if (!controller) return;
@@ -135,16 +159,16 @@ export function ChatVirtualList({
     <Virtuoso
       ref={handle}
       data-testid={testId}
-      style={{ height: '100%' }}
+      style={settled ? LIST_STYLE : UNSETTLED_LIST_STYLE}
       data={data}
       firstItemIndex={firstItemIndex.current}
-      initialTopMostItemIndex={Math.max(0, count - 1)}
+      initialItemCount={first.initialCount}
       computeItemKey={(_, m) => keyOf(m)}
       increaseViewportBy={0}
       followOutput={followOutput}
       scrollerRef={pin.scrollerRef}
       onScroll={pin.onScroll}
-      totalListHeightChanged={pin.keep}
+      totalListHeightChanged={heightChanged}
       rangeChanged={rangeChanged}
       isScrolling={isScrolling}
       itemContent={(absolute, message) => {
@@ -162,6 +186,33 @@ export function ChatVirtualList({
 
 const atBottom = (el: HTMLElement): boolean =>
   el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_SLACK_PX;
+
+/**
+ * The rows the list starts with: the newest `FIRST_ROWS`, built in the list's first commit
+ * from the top of its room, so nothing is probed or forced as it mounts. Once the list has
+ * measured them (and stands at the newest), the older rows go above them, as an older page
+ * does, and the list shows. A list that starts empty or with one row shows at once.
+ */
+function useFirstRows(messages: readonly RQChatMessage[]) {
+  const [start] = useState(() => {
+    const count = messages.length;
+    const oldest = count > FIRST_ROWS ? messages[FIRST_ROWS - 1] : undefined;
+    return { count: Math.min(count, FIRST_ROWS), anchor: oldest && keyOf(oldest) };
+  });
+  const [settled, setSettled] = useState(start.count <= 1);
+  const frame = useRef<number | undefined>(undefined);
+  const settle = useCallback(() => {
+    if (settled || frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => setSettled(true));
+  }, [settled]);
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  const shown = useMemo(() => {
+    if (settled || start.anchor === undefined) return messages;
+    const at = messages.findIndex((m) => keyOf(m) === start.anchor);
+    return at >= 0 ? messages.slice(0, at + 1) : messages;
+  }, [messages, settled, start]);
+  return { shown, settled, settle, initialCount: start.count };
+}
 
 /**
  * Whether the user keeps to the newest message: true at the bottom, false once
