@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, createRef } from 'react';
+import { act, createRef, Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import './resize-observer-stub';
 import { HVPullRefreshWidget3, type PullRefreshHandle } from './hv-pull-refresh-widget3';
 import { LoadFailure } from '../../core/http/result';
 import { LoadMoreFooter } from './load-more-footer';
@@ -68,6 +69,58 @@ describe('HVPullRefreshWidget3', () => {
     await act(async () => release());
     expect(mounted.host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
   });
+});
+
+describe('HVPullRefreshWidget3 opening with rows', () => {
+  it.each([
+    [2, 2],
+    [3, 2],
+    [undefined, 0],
+  ])(
+    'asked to build %s rows ahead, its list goes in with %i of two rows and reads no styles',
+    async (firstRows, built) => {
+      const items: string[] = [];
+      // The rows in the page whenever the list's box is.
+      const rowsWithList: number[] = [];
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      let answer!: () => void;
+      await act(async () =>
+        mounted.root.render(
+          <Profiler
+            id="list"
+            onRender={() => {
+              if (
+                mounted.host.querySelector(
+                  '[data-virtuoso-scroller], [data-testid="virtuoso-item-list"]',
+                )
+              )
+                rowsWithList.push(mounted.host.querySelectorAll('p').length);
+            }}
+          >
+            <HVPullRefreshWidget3
+              enablePullDown
+              bus={new AppEventBus()}
+              itemBuilder={(i) => <p>{items[i]}</p>}
+              itemCount={() => items.length}
+              hasMore={() => false}
+              onRefresh={() => new Promise<void>((r) => (answer = r))}
+              onLoad={async () => {}}
+              firstRows={firstRows}
+            />
+          </Profiler>,
+        ),
+      );
+      expect(rowsWithList).toEqual([]);
+      await act(async () => {
+        items.push('第一条', '第二条');
+        answer();
+      });
+      expect(rowsWithList[0]).toBe(built);
+      // Finding the scroller by looking up the tree reads styles as the page is committed.
+      expect(styles).not.toHaveBeenCalled();
+      styles.mockRestore();
+    },
+  );
 });
 
 describe('HVPullRefreshWidget3 on a paged list', () => {

@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -38,6 +39,11 @@ export interface HVPullRefreshWidget3Props {
    * the page above it carries the retry, which is the handle's `refresh`.
    */
   readonly placeholder?: ReactNode;
+  /**
+   * The rows the list's first screen shows, where the page knows them: they
+   * are built with the list, before it has measured its room.
+   */
+  readonly firstRows?: number;
 }
 
 export interface PullRefreshHandle {
@@ -51,7 +57,7 @@ const footer = smartRefresherFooter();
 
 /** A paged list: pull down to reload, reach the end to load more; refreshes once when shown. */
 export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
-  const { enablePullDown, itemBuilder, itemCount, bus, handle, placeholder } = props;
+  const { enablePullDown, itemBuilder, itemCount, bus, handle, placeholder, firstRows } = props;
   const logic = useController(PullRefreshLogic, () => new PullRefreshLogic(props, bus));
   useImperativeHandle(
     handle,
@@ -64,6 +70,12 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
   const footerBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const lastLaidOut = useRef(-1);
+  const scrollElement = useCallback(() => scroller.current, []);
+  const count = itemCount();
+  const sizing = useMemo(
+    () => (firstRows ? { initialItemCount: Math.min(count, firstRows) } : undefined),
+    [firstRows, count],
+  );
 
   useLayoutEffect(() => {
     logic.setSource(props);
@@ -104,6 +116,19 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
     if (status === 'idle' && !refreshing) loadAtEnd();
   }, [loadAtEnd, status, refreshing]);
 
+  // With no rows there is nothing to build: the list goes in with its first rows, once the
+  // scroller is in the page and can be handed in, so nothing reads styles to find it.
+  const rows =
+    count > 0 ? (
+      <MySliverChildBuilderDelegate
+        builder={itemBuilder}
+        childCount={count}
+        onLayout={onLayout}
+        scrollParent={scrollElement}
+        sizing={sizing}
+      />
+    ) : null;
+
   return (
     <div className={styles.scroller} ref={scroller} data-testid="pull-refresh-list">
       <PullToRefresh disabled={!enablePullDown} onRefresh={() => logic.refresh()}>
@@ -113,15 +138,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
             加载中...
           </div>
         )}
-        {hasPlaceholder ? (
-          placeholder
-        ) : (
-          <MySliverChildBuilderDelegate
-            builder={itemBuilder}
-            childCount={itemCount()}
-            onLayout={onLayout}
-          />
-        )}
+        {hasPlaceholder ? placeholder : rows}
         <div ref={footerBox}>
           {footer(
             hasPlaceholder && status === 'failed' ? 'idle' : status,
