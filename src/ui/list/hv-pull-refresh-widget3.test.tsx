@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
-import './resize-observer-stub';
+import './list-test-kit';
 import { HVPullRefreshWidget3, type PullRefreshHandle } from './hv-pull-refresh-widget3';
 import { LoadFailure } from '../../core/http/result';
 import { LoadMoreFooter } from './load-more-footer';

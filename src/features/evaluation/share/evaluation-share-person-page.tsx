@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { appNavigator } from '../../../framework/navigator';
 import { useRouteArgs } from '../../../framework/route-context';
@@ -77,14 +77,17 @@ export function EvaluationSharePersonPage({
     () => new EvaluationSharePersonLogic(args, made, nav),
   );
   const { contacts, isEmpty } = logic.state;
+  const card = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="evaluation-share-person">
       {AppBarGenerator.titleBar(SHARE_PERSON_TITLE, { backgroundColor: argb(0xfff7f7f7) })}
-      <div className={styles.card}>
-        {contacts.length > 0 || !isEmpty ? (
+      <div className={styles.card} ref={card}>
+        {/* The rows' list goes in with its rows, when the card it scrolls in is in the page. */}
+        {contacts.length > 0 ? (
           <MySliverChildBuilderDelegate
             childCount={contacts.length}
             onLayout={() => {}}
+            scrollParent={() => card.current}
             builder={(i) => {
               const item = contacts[i];
               if (!item) return <div />;
@@ -96,7 +99,7 @@ export function EvaluationSharePersonPage({
               );
             }}
           />
-        ) : (
+        ) : isEmpty ? (
           <DefaultPage
             image={emptyPicture}
             title={SHARE_PERSON_EMPTY_TEXT}
@@ -104,7 +107,7 @@ export function EvaluationSharePersonPage({
             onTap={() => logic.goChat()}
             padding={0}
           />
-        )}
+        ) : null}
       </div>
     </div>
   );
