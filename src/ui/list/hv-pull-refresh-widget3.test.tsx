@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, createRef, Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
-import './list-test-kit';
+import { watchScrollerLookups } from './list-test-kit';
 import { HVPullRefreshWidget3, type PullRefreshHandle } from './hv-pull-refresh-widget3';
 import { LoadFailure } from '../../core/http/result';
 import { LoadMoreFooter } from './load-more-footer';
@@ -71,29 +71,20 @@ describe('HVPullRefreshWidget3', () => {
   });
 });
 
-describe('HVPullRefreshWidget3 opening with rows', () => {
-  it.each([
-    [2, 2],
-    [3, 2],
-    [undefined, 0],
-  ])(
-    'asked to build %s rows ahead, its list goes in with %i of two rows and reads no styles',
-    async (firstRows, built) => {
-      const items: string[] = [];
-      // The rows in the page whenever the list's box is.
-      const rowsWithList: number[] = [];
-      const styles = vi.spyOn(window, 'getComputedStyle');
-      let answer!: () => void;
-      await act(async () =>
-        mounted.root.render(
+describe('HVPullRefreshWidget3 opening', () => {
+  it('hands its list the scroller, which reads no styles, and measures its room while the first page loads', async () => {
+    const items: string[] = [];
+    // The rows in the page at each commit once the list's box is there.
+    const rowsWithList: number[] = [];
+    const reads = watchScrollerLookups(mounted.host);
+    let answer!: () => void;
+    await act(async () =>
+      mounted.root.render(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
           <Profiler
             id="list"
             onRender={() => {
-              if (
-                mounted.host.querySelector(
-                  '[data-virtuoso-scroller], [data-testid="virtuoso-item-list"]',
-                )
-              )
+              if (mounted.host.querySelector('[data-testid="virtuoso-item-list"]'))
                 rowsWithList.push(mounted.host.querySelectorAll('p').length);
             }}
           >
@@ -105,22 +96,23 @@ describe('HVPullRefreshWidget3 opening with rows', () => {
               hasMore={() => false}
               onRefresh={() => new Promise<void>((r) => (answer = r))}
               onLoad={async () => {}}
-              firstRows={firstRows}
             />
-          </Profiler>,
-        ),
-      );
-      expect(rowsWithList).toEqual([]);
-      await act(async () => {
-        items.push('第一条', '第二条');
-        answer();
-      });
-      expect(rowsWithList[0]).toBe(built);
-      // Finding the scroller by looking up the tree reads styles as the page is committed.
-      expect(styles).not.toHaveBeenCalled();
-      styles.mockRestore();
-    },
-  );
+          </Profiler>
+        </VirtuosoMockContext.Provider>,
+      ),
+    );
+    // The list is in while the first page loads, with its room measured.
+    expect(rowsWithList.length).toBeGreaterThan(0);
+    expect(rowsWithList.every((n) => n === 0)).toBe(true);
+    const before = rowsWithList.length;
+    await act(async () => {
+      items.push('第一条', '第二条');
+      answer();
+    });
+    expect(rowsWithList.slice(before).at(-1)).toBe(2);
+    expect(reads.count()).toBe(0);
+    reads.restore();
+  });
 });
 
 describe('HVPullRefreshWidget3 on a paged list', () => {

@@ -5,7 +5,6 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   type ReactNode,
   type Ref,
@@ -16,6 +15,7 @@ import { isShownIn, viewportOf } from '../layout/scroll-parent';
 import { smartRefresherFooter } from './load-more-footer';
 import { MySliverChildBuilderDelegate } from './my-sliver-child-builder-delegate';
 import { PullRefreshLogic } from './pull-refresh-logic';
+import { useScrollParent } from './use-scroll-parent';
 import styles from './hv-pull-refresh-widget3.module.css';
 
 export interface HVPullRefreshWidget3Props {
@@ -39,11 +39,6 @@ export interface HVPullRefreshWidget3Props {
    * the page above it carries the retry, which is the handle's `refresh`.
    */
   readonly placeholder?: ReactNode;
-  /**
-   * The rows the list's first screen shows, where the page knows them: they
-   * are built with the list, before it has measured its room.
-   */
-  readonly firstRows?: number;
 }
 
 export interface PullRefreshHandle {
@@ -57,7 +52,7 @@ const footer = smartRefresherFooter();
 
 /** A paged list: pull down to reload, reach the end to load more; refreshes once when shown. */
 export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
-  const { enablePullDown, itemBuilder, itemCount, bus, handle, placeholder, firstRows } = props;
+  const { enablePullDown, itemBuilder, itemCount, bus, handle, placeholder } = props;
   const logic = useController(PullRefreshLogic, () => new PullRefreshLogic(props, bus));
   useImperativeHandle(
     handle,
@@ -70,12 +65,9 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
   const footerBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const lastLaidOut = useRef(-1);
-  const scrollElement = useCallback(() => scroller.current, []);
-  const count = itemCount();
-  const sizing = useMemo(
-    () => (firstRows ? { initialItemCount: Math.min(count, firstRows) } : undefined),
-    [firstRows, count],
-  );
+  // The list is built once the scroller is known, so nothing reads styles up the tree to
+  // find it; it then measures its room while the first page loads, as before.
+  const [element, setScroller] = useScrollParent(scroller);
 
   useLayoutEffect(() => {
     logic.setSource(props);
@@ -116,21 +108,17 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
     if (status === 'idle' && !refreshing) loadAtEnd();
   }, [loadAtEnd, status, refreshing]);
 
-  // With no rows there is nothing to build: the list goes in with its first rows, once the
-  // scroller is in the page and can be handed in, so nothing reads styles to find it.
-  const rows =
-    count > 0 ? (
-      <MySliverChildBuilderDelegate
-        builder={itemBuilder}
-        childCount={count}
-        onLayout={onLayout}
-        scrollParent={scrollElement}
-        sizing={sizing}
-      />
-    ) : null;
+  const rows = element && (
+    <MySliverChildBuilderDelegate
+      builder={itemBuilder}
+      childCount={itemCount()}
+      onLayout={onLayout}
+      scrollParent={() => element}
+    />
+  );
 
   return (
-    <div className={styles.scroller} ref={scroller} data-testid="pull-refresh-list">
+    <div className={styles.scroller} ref={setScroller} data-testid="pull-refresh-list">
       <PullToRefresh disabled={!enablePullDown} onRefresh={() => logic.refresh()}>
         {headerShown && (
           <div className={styles.header} data-testid="pull-refresh-header">
