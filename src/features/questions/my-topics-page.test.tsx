@@ -17,37 +17,30 @@ beforeEach(() => {
 });
 afterEach(() => mounted.unmount());
 
-async function show(api: ScriptedApi, publishResult: unknown = undefined, measured = true) {
+async function show(api: ScriptedApi, publishResult: unknown = undefined) {
   const records: { eid: string; info: Record<string, unknown> }[] = [];
   const opened: string[] = [];
   let publishes = 0;
   await act(async () => {
-    const page = (
-      <MyTopicsPage
-        deps={() => ({
-          api,
-          events: new AppEventBus(),
-          tracker: {
-            click: (eid, info = {}) => void records.push({ eid, info: { ...info } }),
-            visit: (eid, info = {}) => void records.push({ eid, info: { ...info } }),
-          },
-          logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
-        })}
-        openDetail={(o: MyTopicOrder) => void opened.push(`${o.questionId}:${o.uid}`)}
-        openPublish={async () => {
-          publishes++;
-          return publishResult;
-        }}
-      />
-    );
     mounted.render(
-      measured ? (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-          {page}
-        </VirtuosoMockContext.Provider>
-      ) : (
-        page
-      ),
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <MyTopicsPage
+          deps={() => ({
+            api,
+            events: new AppEventBus(),
+            tracker: {
+              click: (eid, info = {}) => void records.push({ eid, info: { ...info } }),
+              visit: (eid, info = {}) => void records.push({ eid, info: { ...info } }),
+            },
+            logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
+          })}
+          openDetail={(o: MyTopicOrder) => void opened.push(`${o.questionId}:${o.uid}`)}
+          openPublish={async () => {
+            publishes++;
+            return publishResult;
+          }}
+        />
+      </VirtuosoMockContext.Provider>,
     );
   });
   return { records, opened, publishes: () => publishes };
@@ -67,17 +60,6 @@ describe('MyTopicsPage', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(2));
     expect(reads.count()).toBe(0);
     reads.restore();
-  });
-
-  it('builds the rows of its first screen with the list, before the list has measured its room', async () => {
-    const api = new ScriptedApi();
-    api.myList = async () => [
-      ok,
-      { has_more: false, next_page_token: '', list: [myOrder('q1'), myOrder('q2')] },
-    ];
-    // jsdom lays nothing out: a list that waited to measure would show no rows.
-    await show(api, undefined, false);
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   it('shows price and counts; a tap opens the detail and records it', async () => {

@@ -88,10 +88,6 @@ export function MyTopicsPage({
   );
 }
 
-// The rows a 375 x 812 screen shows under the title bar: built with the list, before it
-// has measured its room.
-const FIRST_SCREEN_ROWS = 7;
-
 function TopicList({
   logic,
   orders,
@@ -130,7 +126,6 @@ function TopicList({
             childCount={orders.length}
             onLayout={onLayout}
             scrollParent={() => element}
-            sizing={{ initialItemCount: Math.min(orders.length, FIRST_SCREEN_ROWS) }}
             builder={(index) => {
               const order = orders[index];
               return (
