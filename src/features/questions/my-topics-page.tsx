@@ -9,7 +9,6 @@ import { HVDefaultPage2 } from '../../ui/list/default-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import type { LoadStatus } from '../../ui/list/load-status';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
-import { useScrollParent } from '../../ui/list/use-scroll-parent';
 import { pagedPlaceholder } from '../../ui/list/paged-placeholder';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { uCss } from '../../ui/size/units';
@@ -107,9 +106,6 @@ function TopicList({
   useScrollEndReport(scroller, report);
   const scrollElement = useCallback(() => scroller.current, [scroller]);
   const onLayout = useLoadAtEnd(logic.list, scrollElement, footerBox, footer);
-  // The list goes in with the scroller: its rows are built once the scroller is known, so
-  // nothing reads styles up the tree to find where they scroll.
-  const [element, box] = useScrollParent(scroller);
   const onTap = useCallback(
     (order: MyTopicOrder) => {
       openDetail(order);
@@ -119,23 +115,21 @@ function TopicList({
   );
 
   return (
-    <div className={styles.scroller} ref={box} data-testid="my-topics-scroller">
+    <div className={styles.scroller} ref={scroller} data-testid="my-topics-scroller">
       <PullToRefresh onRefresh={() => logic.refreshPackageList()}>
-        {element && (
-          <MySliverChildBuilderDelegate
-            childCount={orders.length}
-            onLayout={onLayout}
-            scrollParent={() => element}
-            builder={(index) => {
-              const order = orders[index];
-              return (
-                <div {...{ [ROW_INDEX_ATTR]: index }}>
-                  {order && <MyTopicsItemView order={order} onTap={onTap} />}
-                </div>
-              );
-            }}
-          />
-        )}
+        <MySliverChildBuilderDelegate
+          childCount={orders.length}
+          onLayout={onLayout}
+          scrollParent={scrollElement}
+          builder={(index) => {
+            const order = orders[index];
+            return (
+              <div {...{ [ROW_INDEX_ATTR]: index }}>
+                {order && <MyTopicsItemView order={order} onTap={onTap} />}
+              </div>
+            );
+          }}
+        />
         <div ref={footerBox}>
           <LoadMoreFooter status={footer} onRetry={() => void logic.retryLoad()} />
         </div>

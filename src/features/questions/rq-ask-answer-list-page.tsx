@@ -10,7 +10,6 @@ import { DefaultPage } from '../../ui/list/default-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
-import { useScrollParent } from '../../ui/list/use-scroll-parent';
 import { statusBarHeight } from '../../ui/size/screen';
 import { WorkUtil } from '../../ui/work/work-util';
 import { AskListEmptyWidget } from './ask-list-empty-widget';
@@ -118,13 +117,10 @@ function QuestionList({
   const onLayout = useLoadAtEnd(logic.list, scrollElement, footerBox, footer);
   const report = useCallback((shown: number[]) => logic.onRowsShown(shown), [logic]);
   useScrollEndReport(scroller, report);
-  // The list goes in with the scroller: its rows are built once the scroller is known, so
-  // nothing reads styles up the tree to find where they scroll.
-  const [element, box] = useScrollParent(scroller);
   const uid = currentUid ?? 0;
 
   return (
-    <div className={styles.scroller} ref={box} data-testid="ask-answer-scroller">
+    <div className={styles.scroller} ref={scroller} data-testid="ask-answer-scroller">
       <PullToRefresh onRefresh={() => logic.refreshData()}>
         {headerShown && (
           <div className={styles.header}>
@@ -139,28 +135,26 @@ function QuestionList({
           </div>
         )}
         {questions.length > 0 ? (
-          element && (
-            <MySliverChildBuilderDelegate
-              childCount={questions.length}
-              onLayout={onLayout}
-              scrollParent={() => element}
-              builder={(index) => {
-                const item = questions[index];
-                return (
-                  <div {...{ [ROW_INDEX_ATTR]: index }}>
-                    {item && (
-                      <TopicListCostItemWidget
-                        item={item}
-                        uid={uid}
-                        isCounselor={isCounselor}
-                        actions={actions}
-                      />
-                    )}
-                  </div>
-                );
-              }}
-            />
-          )
+          <MySliverChildBuilderDelegate
+            childCount={questions.length}
+            onLayout={onLayout}
+            scrollParent={scrollElement}
+            builder={(index) => {
+              const item = questions[index];
+              return (
+                <div {...{ [ROW_INDEX_ATTR]: index }}>
+                  {item && (
+                    <TopicListCostItemWidget
+                      item={item}
+                      uid={uid}
+                      isCounselor={isCounselor}
+                      actions={actions}
+                    />
+                  )}
+                </div>
+              );
+            }}
+          />
         ) : pageStatus === -1 ? (
           <AskListEmptyWidget
             mode="noNetwork"

@@ -11,7 +11,6 @@ import { useRowsShownAtScrollEnd } from '../../ui/layout/use-rows-shown-at-scrol
 import { LoadFailedPage } from '../../ui/list/load-failed-page';
 import { LoadMoreFooter } from '../../ui/list/load-more-footer';
 import { MySliverChildBuilderDelegate } from '../../ui/list/my-sliver-child-builder-delegate';
-import { useScrollParent } from '../../ui/list/use-scroll-parent';
 import { useLoadAtEnd } from '../../ui/list/use-load-at-end';
 import { units } from '../../ui/size/units';
 import { argb } from '../../ui/theme/color';
@@ -134,14 +133,11 @@ function TopicList({
     footer,
   );
   useRowsShownAtScrollEnd(scroller, ROW_INDEX_ATTR, (rows) => logic.onRowsShown(rows));
-  // The list goes in with the scroller: its rows are built once the scroller is known, so
-  // nothing reads styles up the tree to find where they scroll.
-  const [element, box] = useScrollParent(scroller);
   const best = topicInfo?.wonderfulComment;
   const maxHeight = Math.max(units(280), StatefulWidgetExt.safeAreaHeight() - units(301));
 
   return (
-    <div className={styles.scroller} ref={box} data-testid="topic-scroller">
+    <div className={styles.scroller} ref={scroller} data-testid="topic-scroller">
       <PullToRefresh onRefresh={() => logic.refreshData()}>
         {topicInfo && (
           <TopicDetailInfoWidget
@@ -163,32 +159,30 @@ function TopicList({
         )}
         {topicInfo && <TopicCommentHeaderWidget commentNum={topicInfo.commentNum} />}
         {commentList.length > 0 ? (
-          element && (
-            <MySliverChildBuilderDelegate
-              childCount={commentList.length}
-              onLayout={onLayout}
-              scrollParent={() => element}
-              builder={(index) => {
-                const item = commentList[index];
-                return (
-                  <div {...{ [ROW_INDEX_ATTR]: index }}>
-                    {item && (
-                      <TopicCommentItemWidget
-                        isFirst={index === 0}
-                        isLast={index === commentList.length - 1}
-                        item={item}
-                        topic={topicInfo}
-                        canReply={canComment}
-                        showChat={isShowChat(item, counselor)}
-                        fromBest={false}
-                        actions={actions}
-                      />
-                    )}
-                  </div>
-                );
-              }}
-            />
-          )
+          <MySliverChildBuilderDelegate
+            childCount={commentList.length}
+            onLayout={onLayout}
+            scrollParent={scrollElement}
+            builder={(index) => {
+              const item = commentList[index];
+              return (
+                <div {...{ [ROW_INDEX_ATTR]: index }}>
+                  {item && (
+                    <TopicCommentItemWidget
+                      isFirst={index === 0}
+                      isLast={index === commentList.length - 1}
+                      item={item}
+                      topic={topicInfo}
+                      canReply={canComment}
+                      showChat={isShowChat(item, counselor)}
+                      fromBest={false}
+                      actions={actions}
+                    />
+                  )}
+                </div>
+              );
+            }}
+          />
         ) : (
           <div
             className={`${styles.emptyBox} ${commentsRetrying ? styles.centre : ''}`}

@@ -15,7 +15,6 @@ import { isShownIn, viewportOf } from '../layout/scroll-parent';
 import { smartRefresherFooter } from './load-more-footer';
 import { MySliverChildBuilderDelegate } from './my-sliver-child-builder-delegate';
 import { PullRefreshLogic } from './pull-refresh-logic';
-import { useScrollParent } from './use-scroll-parent';
 import styles from './hv-pull-refresh-widget3.module.css';
 
 export interface HVPullRefreshWidget3Props {
@@ -65,9 +64,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
   const footerBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const lastLaidOut = useRef(-1);
-  // The list is built once the scroller is known, so nothing reads styles up the tree to
-  // find it; it then measures its room while the first page loads, as before.
-  const [element, setScroller] = useScrollParent(scroller);
+  const scrollElement = useCallback(() => scroller.current, []);
 
   useLayoutEffect(() => {
     logic.setSource(props);
@@ -108,17 +105,8 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
     if (status === 'idle' && !refreshing) loadAtEnd();
   }, [loadAtEnd, status, refreshing]);
 
-  const rows = element && (
-    <MySliverChildBuilderDelegate
-      builder={itemBuilder}
-      childCount={itemCount()}
-      onLayout={onLayout}
-      scrollParent={() => element}
-    />
-  );
-
   return (
-    <div className={styles.scroller} ref={setScroller} data-testid="pull-refresh-list">
+    <div className={styles.scroller} ref={scroller} data-testid="pull-refresh-list">
       <PullToRefresh disabled={!enablePullDown} onRefresh={() => logic.refresh()}>
         {headerShown && (
           <div className={styles.header} data-testid="pull-refresh-header">
@@ -126,7 +114,16 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
             加载中...
           </div>
         )}
-        {hasPlaceholder ? placeholder : rows}
+        {hasPlaceholder ? (
+          placeholder
+        ) : (
+          <MySliverChildBuilderDelegate
+            builder={itemBuilder}
+            childCount={itemCount()}
+            onLayout={onLayout}
+            scrollParent={scrollElement}
+          />
+        )}
         <div ref={footerBox}>
           {footer(
             hasPlaceholder && status === 'failed' ? 'idle' : status,

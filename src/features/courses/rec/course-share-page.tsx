@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { useController } from '../../../framework/use-controller';
 import { useRouteArgs } from '../../../framework/route-context';
@@ -5,7 +6,6 @@ import type { CourseInfo } from '../../../models/course/course-info';
 import { AppBarGenerator } from '../../../ui/app-bar';
 import { RQAvatar } from '../../../ui/chat-parts/rq-avatar';
 import { MySliverChildBuilderDelegate } from '../../../ui/list';
-import { useScrollParent } from '../../../ui/list/use-scroll-parent';
 import { hexToColor } from '../../../ui/theme/color';
 import emptyUser from './assets/quesheng_no_user.svg';
 import { courseRecDeps, type CourseRecDeps } from './course-rec-deps';
@@ -54,6 +54,7 @@ export function CourseSharePage({ deps }: { readonly deps?: CourseRecDeps } = {}
     () => new CourseShareLogic(courseOf(args), deps ?? courseRecDeps()),
   );
   const contacts = logic.state.contacts;
+  const list = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page}>
       {AppBarGenerator.titleBar('分享', { backgroundColor: hexToColor('#F7F7F7') })}
@@ -63,41 +64,24 @@ export function CourseSharePage({ deps }: { readonly deps?: CourseRecDeps } = {}
           <span>暂无联系人~</span>
         </div>
       ) : (
-        <ContactList contacts={contacts} onShare={(c) => logic.confirm(c)} />
-      )}
-    </div>
-  );
-}
-
-function ContactList({
-  contacts,
-  onShare,
-}: {
-  readonly contacts: readonly ContactItem[];
-  readonly onShare: (contact: ContactItem) => void;
-}) {
-  // The box goes in with the rows: its list is built once the box is known, so nothing reads
-  // styles up the tree to find where the list scrolls.
-  const [scroller, setScroller] = useScrollParent<HTMLDivElement>();
-  return (
-    <div className={styles.list} ref={setScroller}>
-      {scroller && (
-        <MySliverChildBuilderDelegate
-          childCount={contacts.length}
-          onLayout={() => {}}
-          scrollParent={() => scroller}
-          builder={(i) => {
-            const contact = contacts[i];
-            return contact ? (
-              <CourseShareItem
-                contact={contact}
-                first={i === 0}
-                last={i === contacts.length - 1}
-                onShare={onShare}
-              />
-            ) : null;
-          }}
-        />
+        <div className={styles.list} ref={list}>
+          <MySliverChildBuilderDelegate
+            childCount={contacts.length}
+            onLayout={() => {}}
+            scrollParent={() => list.current}
+            builder={(i) => {
+              const contact = contacts[i];
+              return contact ? (
+                <CourseShareItem
+                  contact={contact}
+                  first={i === 0}
+                  last={i === contacts.length - 1}
+                  onShare={(c) => logic.confirm(c)}
+                />
+              ) : null;
+            }}
+          />
+        </div>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { appNavigator } from '../../../framework/navigator';
 import { useRouteArgs } from '../../../framework/route-context';
@@ -10,7 +10,6 @@ import { AppBarGenerator } from '../../../ui/app-bar/app-bar-generator';
 import { CircularAvatar } from '../../../ui/controls/circular-avatar';
 import { showRqCyanBgDialogEmpty } from '../../../ui/dialog/cyan-bg-dialogs';
 import { MySliverChildBuilderDelegate } from '../../../ui/list';
-import { useScrollParent } from '../../../ui/list/use-scroll-parent';
 import { DefaultPage } from '../../../ui/list/default-page';
 import { argb } from '../../../ui/theme/color';
 import emptyPicture from '../assets/app/evaluation/quesheng_no_share_person.svg';
@@ -78,31 +77,27 @@ export function EvaluationSharePersonPage({
     () => new EvaluationSharePersonLogic(args, made, nav),
   );
   const { contacts, isEmpty } = logic.state;
-  // The list is built once the card it scrolls in is known, so nothing reads styles up the
-  // tree to find it.
-  const [card, setCard] = useScrollParent<HTMLDivElement>();
+  const card = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="evaluation-share-person">
       {AppBarGenerator.titleBar(SHARE_PERSON_TITLE, { backgroundColor: argb(0xfff7f7f7) })}
-      <div className={styles.card} ref={setCard}>
+      <div className={styles.card} ref={card}>
         {contacts.length > 0 || !isEmpty ? (
-          card && (
-            <MySliverChildBuilderDelegate
-              childCount={contacts.length}
-              onLayout={() => {}}
-              scrollParent={() => card}
-              builder={(i) => {
-                const item = contacts[i];
-                if (!item) return <div />;
-                return (
-                  <EvaluationSharePersonItem
-                    item={item}
-                    onTap={() => logic.tapRow(item, showShareDialog)}
-                  />
-                );
-              }}
-            />
-          )
+          <MySliverChildBuilderDelegate
+            childCount={contacts.length}
+            onLayout={() => {}}
+            scrollParent={() => card.current}
+            builder={(i) => {
+              const item = contacts[i];
+              if (!item) return <div />;
+              return (
+                <EvaluationSharePersonItem
+                  item={item}
+                  onTap={() => logic.tapRow(item, showShareDialog)}
+                />
+              );
+            }}
+          />
         ) : (
           <DefaultPage
             image={emptyPicture}
