@@ -58,7 +58,12 @@ export function FollowScrollList(props: FollowScrollListProps) {
         {header}
         {count === 0 && empty}
         {count > 0 && (
-          <MySliverChildBuilderDelegate builder={row} childCount={count} onLayout={onLayout} />
+          <MySliverChildBuilderDelegate
+            builder={row}
+            childCount={count}
+            onLayout={onLayout}
+            scrollParent={scrollElement}
+          />
         )}
         <div ref={footerBox}>
           {count > 0 || footer === 'failed' ? (

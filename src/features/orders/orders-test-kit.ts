@@ -1,6 +1,7 @@
 import { BaseResp } from '../../core/api/base-resp';
 import type { OrdersDeps } from './orders-deps';
 import { HVOrderListModel, RQOrderListItemModel } from './rq-order-list-item-model';
+import '../../ui/list/list-test-kit';
 
 // Test support for the order screens: orders from JSON and recording deps.
 

@@ -14,6 +14,7 @@ import { QUICK_LINKS_PATH, REC_LIST_PATH } from './package-main-logic';
 import { memoryShopDeps, offline, ok, rowJson } from './package-shop-test-kit';
 import { PackageItemWidget } from './package-tiles';
 import { TextLimitDisplayView } from './text-limit-display-view';
+import '../../ui/list/list-test-kit';
 
 let mounted: TestRoot | undefined;
 

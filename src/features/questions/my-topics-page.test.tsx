@@ -8,6 +8,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import type { MyTopicOrder } from './model/my-topic-order-model';
 import { MyTopicsPage } from './my-topics-page';
 import { myOrder, myPage, ok, ScriptedApi } from './questions-test-kit';
+import { watchScrollerLookups } from '../../ui/list/list-test-kit';
 
 let mounted: TestRoot;
 beforeEach(() => {
@@ -48,6 +49,19 @@ async function show(api: ScriptedApi, publishResult: unknown = undefined) {
 const rows = () => [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="my-topic-row"]')];
 
 describe('MyTopicsPage', () => {
+  it('its rows go in handed their scroller, with no style read up the tree', async () => {
+    const reads = watchScrollerLookups(mounted.host);
+    const api = new ScriptedApi();
+    api.myList = async () => [
+      ok,
+      { has_more: false, next_page_token: '', list: [myOrder('q1'), myOrder('q2')] },
+    ];
+    await show(api);
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    expect(reads.count()).toBe(0);
+    reads.restore();
+  });
+
   it('shows price and counts; a tap opens the detail and records it', async () => {
     const api = new ScriptedApi();
     api.myList = async () => [

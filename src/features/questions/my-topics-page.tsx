@@ -120,6 +120,7 @@ function TopicList({
         <MySliverChildBuilderDelegate
           childCount={orders.length}
           onLayout={onLayout}
+          scrollParent={scrollElement}
           builder={(index) => {
             const order = orders[index];
             return (

@@ -7,6 +7,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { QuestionListData } from '../../models/payload/question/question-list-data';
 import { ok, ScriptedApi, testDeps } from './questions-test-kit';
 import { RQAskAnswerListPage } from './rq-ask-answer-list-page';
+import { watchScrollerLookups } from '../../ui/list/list-test-kit';
 
 let mounted: TestRoot;
 beforeEach(() => {
@@ -63,6 +64,14 @@ async function show(counselor: boolean, free = false) {
 const rows = () => [...mounted.host.querySelectorAll<HTMLElement>('[data-testid="question-row"]')];
 
 describe('RQAskAnswerListPage', () => {
+  it('its rows go in handed their scroller, with no style read up the tree', async () => {
+    const reads = watchScrollerLookups(mounted.host);
+    await show(false, true);
+    expect(rows()).toHaveLength(2);
+    expect(reads.count()).toBe(0);
+    reads.restore();
+  });
+
   it('a customer sees price, free mark, own mark and the free publish button; a row tap opens the detail', async () => {
     const { opened, records, routes } = await show(false, true);
     const [own, other] = rows();

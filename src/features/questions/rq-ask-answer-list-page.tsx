@@ -138,6 +138,7 @@ function QuestionList({
           <MySliverChildBuilderDelegate
             childCount={questions.length}
             onLayout={onLayout}
+            scrollParent={scrollElement}
             builder={(index) => {
               const item = questions[index];
               return (

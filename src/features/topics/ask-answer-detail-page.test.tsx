@@ -7,6 +7,7 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { RouteContext } from '../../framework/route-context';
 import { AskAnswerDetailPage } from './ask-answer-detail-page';
 import { comment, okResult, ScriptedTopicsApi, topicsTestDeps } from './topics-test-kit';
+import { watchScrollerLookups } from '../../ui/list/list-test-kit';
 
 let mounted: TestRoot;
 beforeEach(() => {
@@ -65,6 +66,13 @@ function type(text: string) {
 }
 
 describe('AskAnswerDetailePage', () => {
+  it('its reply rows go in handed their scroller, with no style read up the tree', async () => {
+    const reads = watchScrollerLookups(mounted.host);
+    await show({ uid: 8 });
+    expect(reads.count()).toBe(0);
+    reads.restore();
+  });
+
   it('the author taps a row to reply to it; a tap elsewhere drops the target', async () => {
     await show({ uid: 7 });
     expect(q('topic-input-bar')?.closest('[hidden]')).toBeNull();

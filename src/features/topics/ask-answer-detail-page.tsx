@@ -162,6 +162,7 @@ function TopicList({
           <MySliverChildBuilderDelegate
             childCount={commentList.length}
             onLayout={onLayout}
+            scrollParent={scrollElement}
             builder={(index) => {
               const item = commentList[index];
               return (

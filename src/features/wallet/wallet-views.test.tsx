@@ -15,6 +15,7 @@ import { HVWalletController } from './hv-wallet-controller';
 import { barPriceParts } from './wallet-widgets';
 import { PRODUCTS, walletTestKit } from './wallet-test-kit';
 import { COIN_FLOW_ROUTE } from './wallet-routes';
+import '../../ui/list/list-test-kit';
 
 let root: TestRoot | undefined;
 beforeEach(() => {

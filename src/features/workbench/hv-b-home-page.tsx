@@ -147,6 +147,7 @@ export function HVBHomePage({ create, actions = workbenchActions }: HVBHomePageP
                       key={currentTab.name}
                       childCount={count}
                       onLayout={onListLayout}
+                      scrollParent={root}
                       builder={(index) => {
                         if (isVisit) {
                           const item = controller.state.visitItems[index];

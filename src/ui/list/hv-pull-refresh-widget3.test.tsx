@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, createRef } from 'react';
+import { act, createRef, Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { RefreshHomeDataEvent } from '../../core/events/app-events';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
+import { watchScrollerLookups } from './list-test-kit';
 import { HVPullRefreshWidget3, type PullRefreshHandle } from './hv-pull-refresh-widget3';
 import { LoadFailure } from '../../core/http/result';
 import { LoadMoreFooter } from './load-more-footer';
@@ -67,6 +68,50 @@ describe('HVPullRefreshWidget3', () => {
     expect(refreshes).toBe(2);
     await act(async () => release());
     expect(mounted.host.querySelector('[data-testid="pull-refresh-header"]')).toBeNull();
+  });
+});
+
+describe('HVPullRefreshWidget3 opening', () => {
+  it('hands its list the scroller, which reads no styles, and measures its room while the first page loads', async () => {
+    const items: string[] = [];
+    // The rows in the page at each commit once the list's box is there.
+    const rowsWithList: number[] = [];
+    const reads = watchScrollerLookups(mounted.host);
+    let answer!: () => void;
+    await act(async () =>
+      mounted.root.render(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 30 }}>
+          <Profiler
+            id="list"
+            onRender={() => {
+              if (mounted.host.querySelector('[data-testid="virtuoso-item-list"]'))
+                rowsWithList.push(mounted.host.querySelectorAll('p').length);
+            }}
+          >
+            <HVPullRefreshWidget3
+              enablePullDown
+              bus={new AppEventBus()}
+              itemBuilder={(i) => <p>{items[i]}</p>}
+              itemCount={() => items.length}
+              hasMore={() => false}
+              onRefresh={() => new Promise<void>((r) => (answer = r))}
+              onLoad={async () => {}}
+            />
+          </Profiler>
+        </VirtuosoMockContext.Provider>,
+      ),
+    );
+    // The list is in while the first page loads, with its room measured.
+    expect(rowsWithList.length).toBeGreaterThan(0);
+    expect(rowsWithList.every((n) => n === 0)).toBe(true);
+    const before = rowsWithList.length;
+    await act(async () => {
+      items.push('第一条', '第二条');
+      answer();
+    });
+    expect(rowsWithList.slice(before).at(-1)).toBe(2);
+    expect(reads.count()).toBe(0);
+    reads.restore();
   });
 });
 

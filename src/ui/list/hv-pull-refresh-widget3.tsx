@@ -64,6 +64,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
   const footerBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const lastLaidOut = useRef(-1);
+  const scrollElement = useCallback(() => scroller.current, []);
 
   useLayoutEffect(() => {
     logic.setSource(props);
@@ -120,6 +121,7 @@ export function HVPullRefreshWidget3(props: HVPullRefreshWidget3Props) {
             builder={itemBuilder}
             childCount={itemCount()}
             onLayout={onLayout}
+            scrollParent={scrollElement}
           />
         )}
         <div ref={footerBox}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, Profiler } from 'react';
+import { act, Profiler, useRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { mountRoot } from '../../framework/render-test-kit';
@@ -63,4 +63,40 @@ describe('MySliverChildBuilderDelegate', () => {
     styles.mockRestore();
     unmount();
   });
+  it.each([
+    ['attached in the same commit', true, 0],
+    ['never attached', false, 1],
+  ])(
+    'with a scroll container handed in but %s, it goes in with the rows and looks up the tree %i times',
+    async (_, attached, lookups) => {
+      const { host, root, unmount } = mountRoot();
+      globalThis.ResizeObserver ??= class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      } as unknown as typeof ResizeObserver;
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      const Page = () => {
+        // The container goes in with the list, so it is not attached as the list first renders.
+        const box = useRef<HTMLDivElement>(null);
+        return (
+          <div ref={attached ? box : undefined} style={{ overflowY: 'auto' }}>
+            <MySliverChildBuilderDelegate
+              childCount={2000}
+              builder={(i) => <p>条目 {i}</p>}
+              onLayout={() => {}}
+              sizing={{ defaultItemHeight: 30, initialItemCount: 2 }}
+              scrollParent={() => box.current}
+            />
+          </div>
+        );
+      };
+      await act(async () => root.render(<Page />));
+      expect(host.querySelectorAll('p')).toHaveLength(2);
+      // A look up the tree reads the styles of each box around the list.
+      expect(styles.mock.calls.length > 0 ? 1 : 0).toBe(lookups);
+      styles.mockRestore();
+      unmount();
+    },
+  );
 });

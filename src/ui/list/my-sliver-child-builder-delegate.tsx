@@ -26,7 +26,11 @@ export interface MySliverChildBuilderDelegateProps {
 }
 
 /** Where the list scrolls: a container around it, or the page itself. */
-type ScrollHost = { readonly parent: HTMLElement | undefined };
+type ScrollHost = {
+  readonly parent: HTMLElement | undefined;
+  /** The list's box, while a container handed in is not attached yet. */
+  readonly waitingIn?: HTMLElement;
+};
 
 /**
  * A list's children built by index, only those on screen (rows of any
@@ -50,12 +54,26 @@ export function MySliverChildBuilderDelegate({
   // A look up the tree reads computed styles, which forces a style recalc of the page being
   // committed, and the rows then wait for a second render: a container handed in spares both.
   const given = scrollParent?.() ?? undefined;
-  const host = given ? { parent: given } : found;
+  const host = given ? { parent: given } : found?.waitingIn ? undefined : found;
 
-  // The container is known once the box is in the document; the rows wait for it.
+  // The container is known once the box is in the document; the rows wait for it. One handed
+  // in that goes into the page with the list is attached by the end of this commit, and the
+  // list reads it as it renders again.
+  const handed = useRef(scrollParent);
+  useLayoutEffect(() => {
+    handed.current = scrollParent;
+  });
   const box = useCallback((el: HTMLDivElement | null) => {
-    if (el) setFound({ parent: scrollParentOf(el) });
+    if (el)
+      setFound(
+        handed.current ? { parent: undefined, waitingIn: el } : { parent: scrollParentOf(el) },
+      );
   }, []);
+  // Handed in, yet not there after that commit: look up the tree after all.
+  const lost = found?.waitingIn !== undefined && !given ? found.waitingIn : undefined;
+  useLayoutEffect(() => {
+    if (lost) setFound({ parent: scrollParentOf(lost) });
+  }, [lost]);
 
   const rangeChanged = useCallback(({ startIndex, endIndex }: ListRange) => {
     if (endIndex < startIndex) return;

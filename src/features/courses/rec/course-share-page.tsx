@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { useController } from '../../../framework/use-controller';
 import { useRouteArgs } from '../../../framework/route-context';
@@ -53,6 +54,7 @@ export function CourseSharePage({ deps }: { readonly deps?: CourseRecDeps } = {}
     () => new CourseShareLogic(courseOf(args), deps ?? courseRecDeps()),
   );
   const contacts = logic.state.contacts;
+  const list = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page}>
       {AppBarGenerator.titleBar('分享', { backgroundColor: hexToColor('#F7F7F7') })}
@@ -62,10 +64,11 @@ export function CourseSharePage({ deps }: { readonly deps?: CourseRecDeps } = {}
           <span>暂无联系人~</span>
         </div>
       ) : (
-        <div className={styles.list}>
+        <div className={styles.list} ref={list}>
           <MySliverChildBuilderDelegate
             childCount={contacts.length}
             onLayout={() => {}}
+            scrollParent={() => list.current}
             builder={(i) => {
               const contact = contacts[i];
               return contact ? (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ContactItem } from '../../../core/chat/contact-item';
 import { appNavigator } from '../../../framework/navigator';
 import { useRouteArgs } from '../../../framework/route-context';
@@ -77,14 +77,16 @@ export function EvaluationSharePersonPage({
     () => new EvaluationSharePersonLogic(args, made, nav),
   );
   const { contacts, isEmpty } = logic.state;
+  const card = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="evaluation-share-person">
       {AppBarGenerator.titleBar(SHARE_PERSON_TITLE, { backgroundColor: argb(0xfff7f7f7) })}
-      <div className={styles.card}>
+      <div className={styles.card} ref={card}>
         {contacts.length > 0 || !isEmpty ? (
           <MySliverChildBuilderDelegate
             childCount={contacts.length}
             onLayout={() => {}}
+            scrollParent={() => card.current}
             builder={(i) => {
               const item = contacts[i];
               if (!item) return <div />;

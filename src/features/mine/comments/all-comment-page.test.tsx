@@ -7,6 +7,7 @@ import { appNavigator, defineRoute } from '../../../framework/navigator';
 import { mountDialogStage, type DialogStage } from '../../../ui/dialog/dialog-test-kit';
 import { AllCommentLogic } from './all-comment-logic';
 import { AllCommentPage } from './all-comment-page';
+import '../../../ui/list/list-test-kit';
 
 let stage: DialogStage | undefined;
 afterEach(() => {

@@ -239,6 +239,7 @@ export function CounselorPersonalHomePage({
               <MySliverChildBuilderDelegate
                 childCount={topicList.length}
                 onLayout={() => {}}
+                scrollParent={() => scrollRef.current}
                 builder={(i) => {
                   const item = topicList[i];
                   if (!item) return null;
