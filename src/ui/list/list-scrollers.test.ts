@@ -6,7 +6,7 @@ import { expect, it } from 'vitest';
 const SRC = join(import.meta.dirname, '../..');
 const LIST = 'MySliverChildBuilderDelegate';
 // Still finding their scroller on their own.
-const NOT_YET = ['features/home/listener-list/hv-listener-list.tsx'];
+const NOT_YET: string[] = [];
 
 /** Every place a view builds the list, and whether it hands the list its scroller. */
 function listsIn(file: string): { at: string; handed: boolean }[] {

@@ -107,6 +107,7 @@ export function HVListenerList({ deps }: { deps?: () => HVListenerDeps } = {}) {
               {listeners.length > 0 && (
                 <MySliverChildBuilderDelegate
                   childCount={listeners.length}
+                  scrollParent={scrollElement}
                   onLayout={onLayout}
                   builder={(index) => {
                     const info = logic.state.listeners[index];
