@@ -23,6 +23,17 @@ export const STEP_MODULES = [
   'src/features/quick-ordering/downlink-utils.ts',
 ];
 
+/** The feature areas' installs, as the install of them all imports them. */
+function installedAreas() {
+  const installs = readFileSync(
+    new URL('../src/shell/wiring/features.ts', import.meta.url),
+    'utf8',
+  );
+  return [...installs.matchAll(/from '\.\.\/\.\.\/features\/([^']+)'/g)].map(
+    (m) => `src/features/${m[1]}/index.ts`,
+  );
+}
+
 /**
  * Modules outside the login page's path: the wiring behind its own gates
  * (IM with chat and push, media, voice, payments), what steps load within
@@ -77,28 +88,7 @@ export const LATER_MODULES = [
   'src/ui/work/work-util.ts',
   // The feature areas' routes and seams are installed after the first page.
   'src/shell/wiring/features.ts',
-  'src/features/home/index.ts',
-  'src/features/messages/index.ts',
-  'src/features/chat/index.ts',
-  'src/features/packages/index.ts',
-  'src/features/package-shop/index.ts',
-  'src/features/orders/index.ts',
-  'src/features/appointments/index.ts',
-  'src/features/quick-ordering/index.ts',
-  'src/features/questions/index.ts',
-  'src/features/topics/index.ts',
-  'src/features/evaluation/index.ts',
-  'src/features/workbench/index.ts',
-  'src/features/profiles/index.ts',
-  'src/features/customer-tools/index.ts',
-  'src/features/chat/message-list/index.ts',
-  'src/features/chat-cards/index.ts',
-  'src/features/price/index.ts',
-  'src/features/mine/index.ts',
-  'src/features/courses/index.ts',
-  'src/features/follow/index.ts',
-  'src/features/bottles/index.ts',
-  'src/features/wallet/index.ts',
+  ...installedAreas(),
 ];
 
 /**

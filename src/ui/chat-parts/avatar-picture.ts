@@ -1,3 +1,5 @@
+import { cssUrl } from '../render/css-url';
+
 /**
  * A class per avatar address that paints the picture as its element's
  * background. Rows of long lists come and go while scrolling; with one rule
@@ -7,13 +9,6 @@
  */
 const classes = new Map<string, string>();
 let sheet: HTMLStyleElement | undefined;
-
-// Inside a quoted CSS url(): quotes, backslashes and line breaks as hex escapes.
-const cssString = (text: string): string =>
-  `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-
-/** A CSS `url()` of `url`, safe whatever the address holds. */
-export const cssUrl = (url: string): string => `url(${cssString(url)})`;
 
 /** The class showing the picture at `url`; "" for none. */
 export function avatarPictureClass(url: string): string {

@@ -7,7 +7,7 @@ import { GotoUtil } from '../../../shell/navigation/goto-util';
 import { RouteManager } from '../../../shell/navigation/route-manager';
 import { userRouter } from '../../../shell/routers/user-router';
 import { CircleAudioPlayerWidget } from '../../../ui/audio/circle-audio-player-widget';
-import { cssUrl } from '../../../ui/chat-parts/avatar-picture';
+import { cssUrl } from '../../../ui/render/css-url';
 import { argb, colorToCss } from '../../../ui/theme/color';
 import { HOME_SOURCE, homeTracker, type HomeTracker } from '../home-deps';
 import styles from './home-list-item-widget.module.css';
