@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect, type DependencyList } from 'react';
 import { ListenerSet } from './listener-set';
 
 /**
@@ -41,3 +41,20 @@ export class StartGate {
 
 /** The gate of the view around; none: controllers start as soon as their view has drawn. */
 export const StartGateContext = createContext<StartGate | null>(null);
+
+/**
+ * An effect a view starts with (a request of its own), run when the view's gate opens, in
+ * turn with its controllers' ready; at once without a gate.
+ */
+export function useStartEffect(start: () => void, deps: DependencyList): void {
+  const gate = useContext(StartGateContext);
+  useEffect(
+    () => {
+      if (gate) return gate.whenOpen(start);
+      start();
+    },
+    // the caller's deps are the effect's
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gate, ...deps],
+  );
+}

@@ -7,9 +7,13 @@ import { StartGateContext } from './start-gate';
 
 /**
  * Creates the screen's controller, registers it in the locator under its
- * class, runs init at once and ready after the first paint, and closes it
- * when the view goes away. The caller re-renders on full updates only: what a
- * controller publishes by update ids shows only in `useControllerSection` parts.
+ * class, runs init at once and ready a microtask after the view's effects, and
+ * closes it when the view goes away. A render React does synchronously (a
+ * route's push: the navigator's stack is a sync store) runs those effects
+ * before the frame is drawn, so ready's work comes ahead of the view's first
+ * frame unless a `StartAfterFirstFrame` holds it. The caller re-renders on
+ * full updates only: what a controller publishes by update ids shows only in
+ * `useControllerSection` parts.
  * Under a closed `StartGate` (a view built ahead of its first show) ready waits for the gate.
  */
 export function useController<S extends object, C extends Controller<S>>(

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/route-context';
+import { StartAfterFirstFrame } from '../../framework/start-after-first-frame';
 import { useController } from '../../framework/use-controller';
 import { Log } from '../../core/log/log';
 import { RoundCheckBox } from '../../ui/controls/round-check-box';
@@ -24,8 +25,19 @@ import styles from './login-page.module.css';
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 4;
 
-/** The page of "/login": SMS sign-in, the host's one-key page again, and WeChat. */
+/**
+ * The page of "/login": SMS sign-in, the host's one-key page again, and WeChat. Its requests
+ * and logging start once its first frame is drawn, not in the task that draws it.
+ */
 export function LoginPage() {
+  return (
+    <StartAfterFirstFrame>
+      <LoginPageView />
+    </StartAfterFirstFrame>
+  );
+}
+
+function LoginPageView() {
   const login = useController(LoginController, () => new LoginController());
   const page = useController(LoginPageController, () => new LoginPageController(login));
   const { phone, smsCode, agreed, phoneFocused, countdown } = login.state;

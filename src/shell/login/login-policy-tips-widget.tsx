@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { locator } from '../../framework/locator';
+import { useStartEffect } from '../../framework/start-gate';
 import { HVConfigController } from '../controllers/hv-config-controller';
 import styles from './login-page.module.css';
 
@@ -10,8 +11,8 @@ function useConfigController(): HVConfigController {
     if (found && !found.isClosed) return found;
     return locator.put(HVConfigController, new HVConfigController());
   });
-  // Once per opening of the page, not on every render.
-  useEffect(() => void config.getH5Config(), [config]);
+  // Once per opening of the page, not on every render; with the page's other requests.
+  useStartEffect(() => void config.getH5Config(), [config]);
   return config;
 }
 
