@@ -5,11 +5,19 @@ import type { HomeUserRole } from '../../core/home/home-seams';
  * (registered here when none is). Its code loads on the first question. No
  * model at all rejects, so the home offers its retry.
  */
+let registry: typeof import('./user-controller-registry') | undefined;
+
+/** The registry's code; once in, a question no longer waits for a module load to leave. */
+export function loadUserControllerRegistry(): Promise<typeof import('./user-controller-registry')> {
+  if (registry) return Promise.resolve(registry);
+  return import('./user-controller-registry').then((m) => (registry = m));
+}
+
 export function userControllerRole(): HomeUserRole {
   let userType = 0;
   return {
     async isMyBrole() {
-      const { sharedUserController } = await import('./user-controller-registry');
+      const { sharedUserController } = await loadUserControllerRegistry();
       const controller = sharedUserController();
       const counselor = await controller.isMyBrole();
       const profile = controller.userProfile;
