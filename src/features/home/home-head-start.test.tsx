@@ -102,6 +102,14 @@ describe("the customer home's head start", () => {
     expect(t.api.calls).toEqual(['consult_question_list', 'filter_condition']);
   });
 
+  it("passes the page's other requests through", async () => {
+    const taken = new HomeHeadStart(t.api, t.deps.filterCache).over(t.api);
+    await taken.closeMyCounselorsData();
+    await taken.exposure([7]);
+    expect(t.api.calls).toContain('my_counselor_close');
+    expect(t.api.exposures).toEqual([[7]]);
+  });
+
   it('a request the page asked for first is not sent again', async () => {
     const api = new MemoryHomeApi();
     const cache = { filterData: HomeFilterConditionData.defaultValue };

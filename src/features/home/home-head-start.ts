@@ -55,7 +55,8 @@ export class HomeHeadStart {
   /** `api` with the opening requests answered from the head start, once each. */
   over(api: CHomeApi): CHomeApi {
     return {
-      ...api,
+      closeMyCounselorsData: () => api.closeMyCounselorsData(),
+      exposure: (peerIds) => api.exposure(peerIds),
       consultGuideComplete: () =>
         this.take('consultGuideComplete', [], () => api.consultGuideComplete()),
       filterConditionRequest: (holder) =>
