@@ -1,10 +1,5 @@
 import type { HomeUserRole } from '../../core/home/home-seams';
 
-/**
- * The home's role question answered by the registered `UserController`
- * (registered here when none is). Its code loads on the first question. No
- * model at all rejects, so the home offers its retry.
- */
 let registry: typeof import('./user-controller-registry') | undefined;
 
 /** The registry's code; once in, a question no longer waits for a module load to leave. */
@@ -13,6 +8,11 @@ export function loadUserControllerRegistry(): Promise<typeof import('./user-cont
   return import('./user-controller-registry').then((m) => (registry = m));
 }
 
+/**
+ * The home's role question answered by the registered `UserController`
+ * (registered here when none is). Its code loads on the first question. No
+ * model at all rejects, so the home offers its retry.
+ */
 export function userControllerRole(): HomeUserRole {
   let userType = 0;
   return {
