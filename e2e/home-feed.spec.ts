@@ -205,6 +205,41 @@ test("the feed's first cards come in the same change of the page as its list", a
   ).toBe(2);
 });
 
+test("the home's start requests leave before its page is built, and each once", async ({
+  page,
+  request,
+}) => {
+  // When the customer home's page enters the document, and when its first request left.
+  await page.addInitScript(() => {
+    const w = window as Window & { __homeInPage?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="c-home-page"]')) return;
+      w.__homeInPage = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page, request);
+  const { inPage, firstLeft } = await page.evaluate(() => ({
+    inPage: (window as Window & { __homeInPage?: number }).__homeInPage ?? -1,
+    firstLeft:
+      performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.includes('/user_consult_question_list/get'))?.startTime ?? -1,
+  }));
+  expect(firstLeft).toBeGreaterThan(0);
+  expect(firstLeft).toBeLessThan(inPage);
+  const paths = [
+    '/api/v1/user/user/user_consult_question_list/get',
+    FILTERS,
+    BANNERS,
+    REC_LIST,
+    `${FEED}/search/placeholder/get`,
+    `${FEED}/my_counselor/get`,
+  ];
+  const sent = await Promise.all(paths.map(async (p) => (await sentAt(request, p)).length));
+  expect(sent).toEqual(paths.map(() => 1));
+});
+
 test('until the first answers the home keeps their room: no empty-feed text, and nothing moves when they come', async ({
   page,
   request,

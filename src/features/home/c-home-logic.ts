@@ -21,6 +21,7 @@ import { QuickFilter } from '../../models/recommend/sort-condition';
 import type { LoadStatus } from '../../ui/list/load-status';
 import { PagedList, type Page } from '../../ui/list/paged-list';
 import { CONSULT_GUIDE_COVER_ROUTE, CONSULT_GUIDE_RECOMMEND_ROUTE } from './consult-guide-hook';
+import { choiceOfDefinitions, feedRequestArgs } from './feed-request';
 import { HOME_SOURCE, type CHomeDeps } from './home-deps';
 
 /** A feed page with the request that asked for it, for the duplicate report. */
@@ -174,10 +175,7 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
   async getDefaultFilterCondition(): Promise<void> {
     const filterData = await this.deps.api.filterConditionRequest(this.deps.filterCache);
     if (this.isClosed) return;
-    const selectModel = this.state.selectModel.with({
-      besetConditionId: filterData.besetCondition.conditionId,
-      priceConditionId: filterData.priceCondition.conditionId,
-    });
+    const selectModel = choiceOfDefinitions(this.state.selectModel, filterData);
     // Shown with the banners by the start's one update, after the feed request left.
     this.writeState({ filterData, selectModel });
   }
@@ -247,16 +245,9 @@ export class CHomeLogic extends Controller<CHomeLogicState> {
    * without a token to ask for the next one is the last one.
    */
   private async fetchPage(pageToken: string): Promise<FeedPage | LoadFailure> {
-    const model = this.state.selectModel;
-    const filters = model.selectFilters;
-    const sortConditionId = model.sortConditionId;
-    const answer = await this.deps.api.getCRecommendListen(
-      sortConditionId,
-      filters,
-      pageToken,
-      model.quickFilter.filterId,
-      0,
-    );
+    const args = feedRequestArgs(this.state.selectModel, pageToken);
+    const [sortConditionId, filters] = args;
+    const answer = await this.deps.api.getCRecommendListen(...args);
     if (answer instanceof LoadFailure) return answer;
     return {
       rows: answer.list,

@@ -39,6 +39,7 @@ import { FilterMenuSort } from './filter/filter-menu-sort';
 import { FilterMenuWrapper } from './filter/filter-menu-wrapper';
 import { HomeFilterMenu } from './filter/home-filter-menu';
 import { preloadPriceSlider } from './filter/price-slider-content';
+import type { HomeHeadStart } from './home-head-start';
 import { cHomeDeps, HOME_SOURCE, type CHomeDeps, type HomeTracker } from './home-deps';
 import { HomeQuickMenuWidget } from './home-quick-menu-widget';
 import type { HomeScrollController } from './home-scroll-controller';
@@ -64,6 +65,8 @@ export interface CHomePageProps {
   readonly scroller: HomeScrollController;
   /** Tests hand in their own deps. */
   readonly deps?: () => CHomeDeps;
+  /** The start's requests, sent before the page was built. */
+  readonly opening?: HomeHeadStart;
 }
 
 // A rebuild of the page would count as a fresh view of the first banner.
@@ -83,8 +86,12 @@ const openTests = () => RouteManager.getInstance().toPage(MEASURE_LIST_ROUTE);
 const openChat = (uid: number) => void GotoUtil.gotoChatDetailPage(String(uid));
 
 /** The customer home: search, banners, quick links and menu, my counsellors, the filter bar and the feed. */
-export function CHomePage({ scroller, deps = cHomeDeps }: CHomePageProps) {
-  const [homeDeps] = useState(deps);
+export function CHomePage({ scroller, deps = cHomeDeps, opening }: CHomePageProps) {
+  // The first calls of the start's requests take the answers already on their way.
+  const [homeDeps] = useState(() => {
+    const made = deps();
+    return opening ? { ...made, api: opening.over(made.api) } : made;
+  });
   const tracker = homeDeps.tracker;
   const logic = useController(CHomeLogic, () => {
     const made = new CHomeLogic(homeDeps);

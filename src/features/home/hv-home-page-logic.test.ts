@@ -4,6 +4,8 @@ import { HomeScrollEvent, RefreshHomeDataEvent } from '../../core/events/app-eve
 import type { HomeUserRole } from '../../core/home';
 import { MainTabItem } from '../../models/enums';
 import { BottomTabInfo, type TabChangeListener } from '../../shell/navigation/hv-navigator';
+import type { HomeHeadStart } from './home-head-start';
+import { RoleAsk } from './home-role-ask';
 import { flush } from './home-test-kit';
 import { HVHomePageLogic, type HomeTabScroller } from './hv-home-page-logic';
 
@@ -111,5 +113,82 @@ describe('taps on the home tab', () => {
     tap(MainTabItem.home);
     await flush();
     expect(fired).toEqual(['scroll:42']);
+  });
+});
+
+describe('the role asked as the tab shell opened', () => {
+  const headStart = (log: string[]) => () => {
+    log.push('open');
+    return { drop: () => log.push('drop') } as unknown as HomeHeadStart;
+  };
+  function made(r: ReturnType<typeof role>, log: string[], early?: RoleAsk) {
+    logic = new HVHomePageLogic({
+      role: r.probe,
+      earlyRoleAsk: early && (() => early),
+      openCustomerHome: headStart(log),
+      tabs: { addTabChangeListener: () => {} },
+      events,
+      scroller,
+    });
+    logic.init();
+  }
+
+  it('is waited for, not asked again; a customer answer starts the head start the page takes', async () => {
+    const log: string[] = [];
+    let answer: () => void = () => {};
+    const early = new RoleAsk(
+      {
+        isMyBrole: () => new Promise<boolean>((done) => (answer = () => done(false))),
+        userType: 1,
+      },
+      headStart(log),
+    );
+    const r = role([1]);
+    made(r, log, early);
+    logic.ready();
+    await flush();
+    expect(logic.state.phase).toBe('waiting');
+    answer();
+    await flush();
+    expect(logic.state).toEqual({ phase: 'ready', userType: 1 });
+    expect(r.asked()).toBe(0);
+    expect(log).toEqual(['open']);
+    expect(logic.opening).toBeDefined();
+    logic.close();
+    expect(log).toEqual(['open', 'drop']);
+  });
+
+  it.each([
+    { userType: 2, opens: [] },
+    { userType: 0, opens: [] },
+    { userType: 1, opens: ['open'] },
+  ])('asked by the page, user type $userType opens $opens', async ({ userType, opens }) => {
+    const log: string[] = [];
+    const r = role([userType]);
+    made(r, log);
+    logic.ready();
+    await flush();
+    expect(r.asked()).toBe(1);
+    expect(log).toEqual(opens);
+  });
+
+  it('a failed answer opens nothing and the retry asks afresh', async () => {
+    const log: string[] = [];
+    const early = new RoleAsk(
+      { isMyBrole: () => Promise.reject(new Error('x')), userType: 0 },
+      headStart(log),
+    );
+    await early.answer;
+    const r = role([1]);
+    made(r, log, early);
+    expect(logic.state.phase).toBe('failed');
+    logic.ready();
+    await flush();
+    expect(r.asked()).toBe(0);
+    logic.retry();
+    await flush();
+    expect(r.asked()).toBe(1);
+    expect(logic.state.phase).toBe('ready');
+    expect(log).toEqual(['open']);
   });
 });

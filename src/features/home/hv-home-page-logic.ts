@@ -4,6 +4,8 @@ import type { HomeUserRole } from '../../core/home';
 import { Controller } from '../../framework/controller';
 import { MainTabItem } from '../../models/enums';
 import type { TabChangeListener } from '../../shell/navigation/hv-navigator';
+import type { HomeHeadStart } from './home-head-start';
+import { RoleAsk } from './home-role-ask';
 
 export type HomeRolePhase = 'waiting' | 'failed' | 'ready';
 
@@ -23,6 +25,10 @@ export interface HomeTabScroller {
 
 export interface HVHomePageDeps {
   role: () => HomeUserRole;
+  /** The role asked as the tab shell opened, for the first ask to take over; none by default. */
+  earlyRoleAsk?: () => RoleAsk | null;
+  /** Starts the customer home's requests on a customer's answer; none by default. */
+  openCustomerHome?: () => HomeHeadStart;
   tabs: { addTabChangeListener(listener: TabChangeListener): void };
   events: AppEventBus;
   scroller: HomeTabScroller;
@@ -36,12 +42,26 @@ export interface HVHomePageDeps {
 export class HVHomePageLogic extends Controller<HVHomePageState> {
   private homeSelections = 0;
   private asked = 0;
+  private early: RoleAsk | null = null;
+  /** The customer home's requests on their way, for the page it shows to take over. */
+  opening: HomeHeadStart | undefined;
 
   constructor(private readonly deps: HVHomePageDeps) {
     super({ phase: 'waiting', userType: 0 });
   }
 
   protected override onInit(): void {
+    this.keep(() => {
+      this.early?.drop();
+      this.opening?.drop();
+    });
+    // An answer already in is shown in the first draw: there is nothing to wait for.
+    this.early = this.deps.earlyRoleAsk?.() ?? null;
+    if (this.early?.settled !== undefined) {
+      this.asked = 1;
+      this.apply(this.early);
+      this.early = null;
+    }
     // The navigator keeps its listeners until the tab shell clears them.
     this.deps.tabs.addTabChangeListener((current) => {
       if (!this.isClosed) this.onTabChange(current.page);
@@ -54,7 +74,7 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
   }
 
   protected override onReady(): void {
-    void this.askRole();
+    if (this.asked === 0) void this.askRole();
   }
 
   /** "重试" after the role could not be learned. */
@@ -66,15 +86,19 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
     const asked = ++this.asked;
     // The first ask finds the page already waiting: no draw for nothing.
     if (this.state.phase !== 'waiting') this.setState({ phase: 'waiting' });
-    const role = this.deps.role();
-    let ok = true;
-    try {
-      await role.isMyBrole();
-    } catch {
-      ok = false;
-    }
-    if (this.isClosed || asked !== this.asked) return;
-    this.setState(ok ? { phase: 'ready', userType: role.userType } : { phase: 'failed' });
+    const ask = this.early ?? new RoleAsk(this.deps.role(), this.deps.openCustomerHome);
+    this.early = null;
+    await ask.answer;
+    if (this.isClosed || asked !== this.asked) return ask.drop();
+    this.apply(ask);
+  }
+
+  private apply(ask: RoleAsk): void {
+    this.opening?.drop();
+    this.opening = ask.opening;
+    this.setState(
+      ask.settled ? { phase: 'ready', userType: ask.role.userType } : { phase: 'failed' },
+    );
   }
 
   private onTabChange(page: unknown): void {

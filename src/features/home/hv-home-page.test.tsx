@@ -5,6 +5,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import type { HomeUserRole } from '../../core/home';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { setCounselorHome } from '../../shell/main-tab/counselor-home';
+import { RoleAsk } from './home-role-ask';
 import { flush } from './home-test-kit';
 import { HVHomePage, ROLE_FAILED_TEXT } from './hv-home-page';
 
@@ -79,6 +80,31 @@ describe('HVHomePage', () => {
     });
     expect(commits).toBe(2);
     expect(mounted.host.querySelector('[data-testid="home-empty"]')).not.toBeNull();
+  });
+
+  it('an ask the tab shell started is taken over: answered, the first draw shows its home', async () => {
+    let asks = 0;
+    const role = (): HomeUserRole => (asks++, { isMyBrole: async () => false, userType: 0 });
+    const early = new RoleAsk(role());
+    await early.answer;
+    let commits = 0;
+    const deps = {
+      role,
+      earlyRoleAsk: () => early,
+      tabs: { addTabChangeListener: () => {} },
+      events: new AppEventBus(),
+    };
+    await act(async () => {
+      mounted.render(
+        <Profiler id="home" onRender={() => commits++}>
+          <HVHomePage deps={deps} />
+        </Profiler>,
+      );
+      await flush();
+    });
+    expect(commits).toBe(1);
+    expect(mounted.host.querySelector('[data-testid="home-empty"]')).not.toBeNull();
+    expect(asks).toBe(1);
   });
 
   it('a counsellor gets the counsellor home slot', async () => {

@@ -7,14 +7,22 @@ import { HVNavigator } from '../../shell/navigation/hv-navigator';
 import { DefaultPage } from '../../ui/list/default-page';
 import errorPicture from './assets/images/main/icon_error.svg';
 import { CHomePage } from './c-home-page';
+import { HomeHeadStart } from './home-head-start';
+import { takeEarlyRoleAsk, USER_TYPE_CUSTOMER } from './home-role-ask';
 import { HomeScrollController } from './home-scroll-controller';
+import { cHomeDeps } from './home-deps';
 import { signedInUserRole } from './home-user-role';
 import { HVHomePageLogic, type HVHomePageDeps } from './hv-home-page-logic';
 import styles from './hv-home-page.module.css';
 
 export const ROLE_FAILED_TEXT = '晨星失神了,请稍后在试';
-const USER_TYPE_CUSTOMER = 1;
 const USER_TYPE_COUNSELOR = 2;
+
+/** The customer home's requests, sent for the page to take over once built. */
+export function openCustomerHome(): HomeHeadStart {
+  const { api, filterCache } = cHomeDeps();
+  return new HomeHeadStart(api, filterCache);
+}
 
 /** The home tab: the customer home, the counsellor's home, or nothing, by the user's role. */
 export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
@@ -24,6 +32,8 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
     () =>
       new HVHomePageLogic({
         role: () => homeUserRole() ?? signedInUserRole(),
+        earlyRoleAsk: takeEarlyRoleAsk,
+        openCustomerHome,
         tabs: HVNavigator.getInstance(),
         events: appEventBus,
         scroller,
@@ -43,6 +53,7 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
     );
   }
   if (userType === USER_TYPE_COUNSELOR) return <>{counselorHome().content?.(scroller) ?? null}</>;
-  if (userType === USER_TYPE_CUSTOMER) return <CHomePage scroller={scroller} />;
+  if (userType === USER_TYPE_CUSTOMER)
+    return <CHomePage scroller={scroller} opening={logic.opening} />;
   return <div className={styles.blank} data-testid="home-empty" />;
 }

@@ -73,6 +73,39 @@ describe('tabs by role', () => {
 });
 
 describe('start', () => {
+  it("opens the first tab's page before the badges ask and once the role's tabs are known; closing drops it", async () => {
+    const kit = shellKit();
+    const answer = holdUser(kit);
+    kit.deps.openFirstTab = (item) => {
+      kit.events.push(`open:${item.name}`);
+      return () => kit.events.push(`drop:${item.name}`);
+    };
+    const { shell } = await open(kit);
+    expect(kit.events.filter((e) => e.startsWith('open:'))).toEqual([]);
+    answer(userOfType(1));
+    await settle();
+    const opened = kit.events.indexOf('open:home');
+    expect(opened).toBeGreaterThanOrEqual(0);
+    const firstRequest = kit.events.findIndex((e) => /^(GET|POST) /.test(e));
+    expect(firstRequest === -1 || opened < firstRequest).toBe(true);
+    expect(kit.events.filter((e) => e.startsWith('open:'))).toHaveLength(1);
+    shell.close();
+    expect(kit.events).toContain('drop:home');
+  });
+
+  it('opens nothing when the model cannot be had', async () => {
+    const kit = shellKit();
+    const answer = holdUser(kit);
+    kit.deps.openFirstTab = (item) => {
+      kit.events.push(`open:${item.name}`);
+      return () => {};
+    };
+    await open(kit);
+    answer(undefined);
+    await settle();
+    expect(kit.events.filter((e) => e.startsWith('open:'))).toEqual([]);
+  });
+
   it('starts the crash reporter, the heartbeat and the first tab reports, firing no switch', async () => {
     const kit = shellKit();
     const switched: MainTabItem[] = [];

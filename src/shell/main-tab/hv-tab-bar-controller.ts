@@ -121,9 +121,11 @@ export class HVTabBarController extends Controller<HVTabBarState> {
     }
     const isCounselor = userTypeOf(model) === USER_TYPE_COUNSELOR;
     const { deps } = this;
+    const tabItems = tabsOfRole(isCounselor);
+    // The first tab's requests leave now, while the shell and the tab's page are built.
+    if (deps.openFirstTab) this.keep(deps.openFirstTab(tabItems[0]!));
     this.contactListModel = deps.sessionListModel();
     this.tabbarModel = new HVTabbarModel(this.contactListModel, tabbarModelDeps(deps, isCounselor));
-    const tabItems = tabsOfRole(isCounselor);
     this.setState({
       phase: 'ready',
       tabItems,

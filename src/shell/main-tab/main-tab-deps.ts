@@ -32,7 +32,7 @@ import { webLifecycle } from './app-lifecycle';
 import type { HVTabbarModelDeps } from './hv-tabbar-model';
 import { installedMainTabDeps } from './main-tab-install';
 import type { MainTabShellDeps } from './main-tab-shell-deps';
-import { preloadTabWhenIdle } from './main-tab-pages';
+import { openMainTabPage, preloadTabWhenIdle } from './main-tab-pages';
 import { createSessionListModel } from './session-list-model';
 import { unreadSource } from './unread-source';
 
@@ -96,6 +96,7 @@ function appDeps(): MainTabShellDeps {
     voiceDialCancel: (roomId) => ApiManager.voiceDialCancel(roomId),
     tabShellStarted,
     preloadInBackground: preloadTabWhenIdle,
+    openFirstTab: openMainTabPage,
     appInactive: () => PayTrackingUtil.appInactive(),
     setForeground: setAppInForeground,
     host: new HostMessage(),

@@ -20,6 +20,7 @@ export type MainTabPage = (context: MainTabPageContext) => ReactNode;
 const pages = new Map<MainTabItem, MainTabPage>();
 const preloads = new Map<MainTabItem, () => Promise<void>>();
 const builtAhead = new Set<MainTabItem>();
+const openers = new Map<MainTabItem, () => () => void>();
 // A page built ahead waits for a quiet moment: the page at rest from scrolling, then an idle
 // period this long (not while a page draws), waited for at most this long; a page that keeps
 // scrolling gets it after the hold.
@@ -34,6 +35,12 @@ export interface MainTabPageOptions {
    * step (the requests) waits for the show.
    */
   readonly buildAhead?: boolean;
+  /**
+   * Sends what the page asks for as it opens, whatever happens on it, as the shell opens with
+   * it as the first tab, for the page to take over once built. Returns the drop of what is
+   * not taken.
+   */
+  readonly open?: () => () => void;
 }
 const listeners = new ListenerSet();
 
@@ -54,6 +61,8 @@ export function setMainTabPage(
   else preloads.delete(item);
   if (options.buildAhead && preload) builtAhead.add(item);
   else builtAhead.delete(item);
+  if (options.open) openers.set(item, options.open);
+  else openers.delete(item);
   listeners.emit();
 }
 
@@ -83,6 +92,11 @@ export function preloadTabWhenIdle(
       });
     });
   });
+}
+
+/** Starts a first tab's opening requests (see `open`); the function returned drops them. */
+export function openMainTabPage(item: MainTabItem): () => void {
+  return openers.get(item)?.() ?? (() => {});
 }
 
 export function mainTabPage(item: MainTabItem): MainTabPage | undefined {

@@ -59,6 +59,8 @@ export interface MainTabShellDeps {
    * quiet moment.
    */
   preloadInBackground: (item: MainTabItem, buildAhead: () => void, codeIn?: () => void) => void;
+  /** Starts the first tab's opening requests ahead of its page; returns their drop. */
+  openFirstTab?: (item: MainTabItem) => () => void;
   /** A payment that made the app inactive is no longer reported as never opened. */
   appInactive: () => void;
   setForeground: (value: boolean) => void;
