@@ -52,7 +52,8 @@ let early: RoleAsk | null = null;
 
 /**
  * Asks the home tab's role as the tab shell opens, before the tab's page is built; the page's
- * first ask takes it over (`takeEarlyRoleAsk`). The function returned drops an ask not taken.
+ * first ask takes it over (`earlyRoleAsk`, then `claimEarlyRoleAsk`). The function returned
+ * drops an ask not claimed.
  */
 export function askRoleEarly(openCustomerHome: OpenCustomerHome): () => void {
   const ask = new RoleAsk(homeUserRole() ?? signedInUserRole(), openCustomerHome);
@@ -65,8 +66,14 @@ export function askRoleEarly(openCustomerHome: OpenCustomerHome): () => void {
   };
 }
 
-export function takeEarlyRoleAsk(): RoleAsk | null {
-  const ask = early;
-  early = null;
-  return ask;
+/**
+ * The ask in waiting, left in place: a page drawn in a render React throws away (a part of it
+ * still loading its code) sees it too, and only the page that stays claims it.
+ */
+export function earlyRoleAsk(): RoleAsk | null {
+  return early;
+}
+
+export function claimEarlyRoleAsk(ask: RoleAsk): void {
+  if (early === ask) early = null;
 }

@@ -172,6 +172,34 @@ describe('the role asked as the tab shell opened', () => {
     expect(log).toEqual(opens);
   });
 
+  it('a page drawn in a render thrown away leaves the ask to the page that stays', async () => {
+    const log: string[] = [];
+    const early = new RoleAsk({ isMyBrole: async () => false, userType: 1 }, headStart(log));
+    await early.answer;
+    let slot: RoleAsk | null = early;
+    const r = role([1]);
+    const page = () =>
+      new HVHomePageLogic({
+        role: r.probe,
+        earlyRoleAsk: () => slot,
+        claimRoleAsk: (ask) => void (slot === ask && (slot = null)),
+        openCustomerHome: headStart(log),
+        tabs: { addTabChangeListener: () => {} },
+        events,
+        scroller,
+      });
+    // React built the page, then threw the render away: no ready, no close.
+    page().init();
+    logic = page();
+    logic.init();
+    expect(logic.state).toEqual({ phase: 'ready', userType: 1 });
+    logic.ready();
+    await flush();
+    expect(r.asked()).toBe(0);
+    expect(slot).toBeNull();
+    expect(log).toEqual(['open']);
+  });
+
   it('a failed answer opens nothing and the retry asks afresh', async () => {
     const log: string[] = [];
     const early = new RoleAsk(

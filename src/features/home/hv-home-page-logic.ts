@@ -25,8 +25,12 @@ export interface HomeTabScroller {
 
 export interface HVHomePageDeps {
   role: () => HomeUserRole;
-  /** The role asked as the tab shell opened, for the first ask to take over; none by default. */
+  /**
+   * The role asked as the tab shell opened, for the first ask to take over (`claimRoleAsk` once
+   * the page is ready); none by default.
+   */
   earlyRoleAsk?: () => RoleAsk | null;
+  claimRoleAsk?: (ask: RoleAsk) => void;
   /** Starts the customer home's requests on a customer's answer; none by default. */
   openCustomerHome?: () => HomeHeadStart;
   tabs: { addTabChangeListener(listener: TabChangeListener): void };
@@ -43,6 +47,8 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
   private homeSelections = 0;
   private asked = 0;
   private early: RoleAsk | null = null;
+  /** The ask whose answer the page shows. */
+  private shown: RoleAsk | undefined;
   /** The customer home's requests on their way, for the page it shows to take over. */
   opening: HomeHeadStart | undefined;
 
@@ -55,13 +61,10 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
       this.early?.drop();
       this.opening?.drop();
     });
-    // An answer already in is shown in the first draw: there is nothing to wait for.
+    // An answer already in is shown in the first draw: there is nothing to wait for. Init runs
+    // in the page's render, which React may throw away: the ask is claimed once ready.
     this.early = this.deps.earlyRoleAsk?.() ?? null;
-    if (this.early?.settled !== undefined) {
-      this.asked = 1;
-      this.apply(this.early);
-      this.early = null;
-    }
+    if (this.early?.settled !== undefined) this.apply(this.early);
     // The navigator keeps its listeners until the tab shell clears them.
     this.deps.tabs.addTabChangeListener((current) => {
       if (!this.isClosed) this.onTabChange(current.page);
@@ -74,7 +77,11 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
   }
 
   protected override onReady(): void {
-    if (this.asked === 0) void this.askRole();
+    const early = this.early;
+    if (early) this.deps.claimRoleAsk?.(early);
+    if (!early || early !== this.shown) return void this.askRole();
+    this.asked = 1;
+    this.early = null;
   }
 
   /** "重试" after the role could not be learned. */
@@ -94,6 +101,7 @@ export class HVHomePageLogic extends Controller<HVHomePageState> {
   }
 
   private apply(ask: RoleAsk): void {
+    this.shown = ask;
     this.opening?.drop();
     this.opening = ask.opening;
     this.setState(

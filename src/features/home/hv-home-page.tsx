@@ -8,7 +8,7 @@ import { DefaultPage } from '../../ui/list/default-page';
 import errorPicture from './assets/images/main/icon_error.svg';
 import { CHomePage } from './c-home-page';
 import { HomeHeadStart } from './home-head-start';
-import { takeEarlyRoleAsk, USER_TYPE_CUSTOMER } from './home-role-ask';
+import { claimEarlyRoleAsk, earlyRoleAsk, USER_TYPE_CUSTOMER } from './home-role-ask';
 import { HomeScrollController } from './home-scroll-controller';
 import { cHomeDeps } from './home-deps';
 import { signedInUserRole } from './home-user-role';
@@ -32,7 +32,8 @@ export function HVHomePage({ deps }: { deps?: Partial<HVHomePageDeps> } = {}) {
     () =>
       new HVHomePageLogic({
         role: () => homeUserRole() ?? signedInUserRole(),
-        earlyRoleAsk: takeEarlyRoleAsk,
+        earlyRoleAsk,
+        claimRoleAsk: claimEarlyRoleAsk,
         openCustomerHome,
         tabs: HVNavigator.getInstance(),
         events: appEventBus,
