@@ -9,12 +9,9 @@ import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { MainTabItem } from '../../models/enums';
 import { MyCounselorsData } from '../../models/payload/home/my-counselors-data';
 import { SearchHintData } from '../../models/payload/home/search-hint-data';
-import { MemoryAudio } from '../../platform/audio/memory';
-import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
-import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
 import { CHomePage } from './c-home-page';
 import { HomeScrollController } from './home-scroll-controller';
-import { flush, ok, page, testHomeDeps, type TestHome } from './home-test-kit';
+import { flush, ok, page, testHomeDeps, type TestHome, quietCircleAudio } from './home-test-kit';
 
 // How often each section of the home is drawn; each draws as it really does.
 const { draws, counted } = vi.hoisted(() => {
@@ -56,11 +53,7 @@ let t: TestHome;
 
 beforeEach(() => {
   captureLog();
-  configureCircleAudio({
-    player: new AppAudioPlayer(new MemoryAudio()),
-    getFile: async () => {},
-    lifecycle: { subscribe: () => () => {} },
-  });
+  quietCircleAudio();
   draws.clear();
   t = testHomeDeps();
   mounted = mountRoot();

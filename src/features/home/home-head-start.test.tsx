@@ -5,13 +5,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core/log/log-capture';
 import { mountRoot, type TestRoot } from '../../framework/render-test-kit';
 import { HomeFilterConditionData } from '../../models/payload/home/home-filter-condition-data';
-import { MemoryAudio } from '../../platform/audio/memory';
-import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
-import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
 import { CHomePage } from './c-home-page';
 import { HomeHeadStart } from './home-head-start';
 import { HomeScrollController } from './home-scroll-controller';
-import { flush, MemoryHomeApi, page, testHomeDeps, type TestHome } from './home-test-kit';
+import {
+  flush,
+  MemoryHomeApi,
+  page,
+  testHomeDeps,
+  type TestHome,
+  quietCircleAudio,
+} from './home-test-kit';
 
 const START_CALLS = [
   'consult_question_list',
@@ -27,11 +31,7 @@ let t: TestHome;
 
 beforeEach(() => {
   captureLog();
-  configureCircleAudio({
-    player: new AppAudioPlayer(new MemoryAudio()),
-    getFile: async () => {},
-    lifecycle: { subscribe: () => () => {} },
-  });
+  quietCircleAudio();
   t = testHomeDeps();
   mounted = mountRoot();
 });

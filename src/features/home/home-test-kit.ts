@@ -16,6 +16,9 @@ import { ListenerModel } from '../../models/home/listener-model';
 import type { ConsultGuideHook } from './consult-guide-hook';
 import type { TrackInfo } from '../../core/track/tracker';
 import type { CHomeApi, CHomeDeps } from './home-deps';
+import { MemoryAudio } from '../../platform/audio/memory';
+import { AppAudioPlayer } from '../../ui/audio/app-audio-player';
+import { configureCircleAudio } from '../../ui/audio/circle-audio-deps';
 
 // jsdom has no ResizeObserver; the feed's list watches the home's scroller with one.
 globalThis.ResizeObserver ??= class {
@@ -23,6 +26,15 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 } as unknown as typeof ResizeObserver;
+
+/** The cards' voice players on a memory audio that plays nothing and never hears the app leave. */
+export function quietCircleAudio(audio = new MemoryAudio()): void {
+  configureCircleAudio({
+    player: new AppAudioPlayer(audio),
+    getFile: async () => {},
+    lifecycle: { subscribe: () => () => {} },
+  });
+}
 
 export const ok = new BaseResp(0, '');
 export const failed = new BaseResp(-1002, '网络异常');

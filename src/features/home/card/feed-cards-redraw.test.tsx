@@ -6,24 +6,17 @@ import { captureLog } from '../../../core/log/log-capture';
 import { locator } from '../../../framework/locator';
 import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import type { ListenerInfo } from '../../../models/home/listener-info';
-import { MemoryAudio } from '../../../platform/audio/memory';
-import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
-import { configureCircleAudio } from '../../../ui/audio/circle-audio-deps';
 import { CHomeLogic } from '../c-home-logic';
 import { CHomePage } from '../c-home-page';
 import { HomeScrollController } from '../home-scroll-controller';
-import { flush, page, testHomeDeps, type TestHome } from '../home-test-kit';
+import { flush, page, testHomeDeps, type TestHome, quietCircleAudio } from '../home-test-kit';
 
 let mounted: TestRoot;
 let t: TestHome;
 
 beforeEach(() => {
   captureLog();
-  configureCircleAudio({
-    player: new AppAudioPlayer(new MemoryAudio()),
-    getFile: async () => {},
-    lifecycle: { subscribe: () => () => {} },
-  });
+  quietCircleAudio();
   t = testHomeDeps();
   t.api.feed = (call) => (call.pageToken === '' ? page([1, 2, 3], 'p2') : page([4, 5], ''));
   mounted = mountRoot();

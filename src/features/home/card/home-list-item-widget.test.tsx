@@ -6,11 +6,9 @@ import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import { FilterConditionSelectModel } from '../../../models/home/filter-condition-select-model';
 import { ListenerInfo } from '../../../models/home/listener-info';
 import { MemoryAudio } from '../../../platform/audio/memory';
-import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
-import { configureCircleAudio } from '../../../ui/audio/circle-audio-deps';
 import type { TrackInfo } from '../../../core/track/tracker';
 import type { HomeTracker } from '../home-deps';
-import { listenerJson } from '../home-test-kit';
+import { listenerJson, quietCircleAudio } from '../home-test-kit';
 import { HomeListItemWidget } from './home-list-item-widget';
 
 let mounted: TestRoot;
@@ -37,11 +35,7 @@ beforeEach(() => {
   captureLog();
   opened = [];
   clicks = [];
-  configureCircleAudio({
-    player: new AppAudioPlayer(new MemoryAudio({ defaultClip: { duration: 5000 } })),
-    getFile: async () => {},
-    lifecycle: { subscribe: () => () => {} },
-  });
+  quietCircleAudio(new MemoryAudio({ defaultClip: { duration: 5000 } }));
   mounted = mountRoot();
 });
 afterEach(() => mounted.unmount());

@@ -11,10 +11,7 @@ import { NavigatorView } from '../../../framework/navigator-view';
 import { mountRoot, type TestRoot } from '../../../framework/render-test-kit';
 import type { ListenerModel } from '../../../models/home/listener-model';
 import { BannersData } from '../../../models/payload/home/banners-data';
-import { MemoryAudio } from '../../../platform/audio/memory';
-import { AppAudioPlayer } from '../../../ui/audio/app-audio-player';
-import { configureCircleAudio } from '../../../ui/audio/circle-audio-deps';
-import { flush, page } from '../home-test-kit';
+import { flush, page, quietCircleAudio } from '../home-test-kit';
 import type { HVListenerDeps } from './hv-listener-controller';
 import { HVListenerList } from './hv-listener-list';
 import { LISTENER_LIST_ROUTE } from './listener-list-routes';
@@ -39,11 +36,7 @@ const deps = (): HVListenerDeps => ({
 
 beforeEach(() => {
   captureLog();
-  configureCircleAudio({
-    player: new AppAudioPlayer(new MemoryAudio()),
-    getFile: async () => {},
-    lifecycle: { subscribe: () => () => {} },
-  });
+  quietCircleAudio();
   answers = [];
   tokens = [];
   appNavigator.setRoutes({
